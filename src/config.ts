@@ -1,0 +1,40 @@
+// Settings of the build. The API host and the two signature texts come from the
+// environment at build time (EXPO_PUBLIC_*), never from literals in the code.
+export interface AppConfig {
+  /** host[:port] of the API server, without scheme */
+  apiHost: string;
+  /** 3-character text put before the seconds in the request signature */
+  signaturePrefix: string;
+  /** 11-character text put after the seconds in the request signature */
+  signatureSuffix: string;
+  /** how many times one call repeats itself after a 302 */
+  redirectBound: number;
+}
+
+function readNumber(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text !== undefined && text !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
+const config: AppConfig = {
+  apiHost: process.env.EXPO_PUBLIC_API_HOST ?? '',
+  signaturePrefix: process.env.EXPO_PUBLIC_SIGNATURE_PREFIX ?? '',
+  signatureSuffix: process.env.EXPO_PUBLIC_SIGNATURE_SUFFIX ?? '',
+  redirectBound: readNumber(process.env.EXPO_PUBLIC_REDIRECT_BOUND, 3),
+};
+
+export function getConfig(): Readonly<AppConfig> {
+  return config;
+}
+
+/** Replaces some settings at run time (tests point the app at a local demo store). */
+export function configure(patch: Partial<AppConfig>): void {
+  Object.assign(config, patch);
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
+
+/** "https://" + host; plain http only for a loopback host such as the demo store. */
+export function apiBaseUrl(host: string = config.apiHost): string {
+  return `${LOOPBACK.test(host) ? 'http' : 'https'}://${host}`;
+}

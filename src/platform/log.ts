@@ -1,0 +1,42 @@
+// The app's debug log: debug prints only, no file and no levels. Tests read
+// the sink to check what was (and was not) printed.
+type Sink = (line: string) => void;
+
+const lines: string[] = [];
+let echo = typeof process === 'undefined' || process.env.NODE_ENV !== 'test';
+
+export function debugPrint(...parts: unknown[]): void {
+  const line = parts.map((p) => (typeof p === 'string' ? p : describe(p))).join(' ');
+  lines.push(line);
+  if (lines.length > 2000) lines.splice(0, lines.length - 2000);
+  for (const s of sinks) s(line);
+  if (echo) console.log(line);
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+const sinks = new Set<Sink>();
+
+export const debugLog = {
+  /** every line printed since the last clear */
+  lines(): readonly string[] {
+    return lines;
+  },
+  clear(): void {
+    lines.length = 0;
+  },
+  subscribe(sink: Sink): () => void {
+    sinks.add(sink);
+    return () => sinks.delete(sink);
+  },
+  setEcho(on: boolean): void {
+    echo = on;
+  },
+};

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { debugPrint } from './log';
+import { secureGet, secureKeys, secureSet } from './secure_store';
+
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+
+const containers = new Map<string, Map<string, Json>>();
+let pending: Promise<unknown> = Promise.resolve();
+
+function prefix(name: string): string {
+  return `${name}/`;
+}
+
+function save(job: () => Promise<unknown>): void {
+  // Saves run one after another so the device ends with the last value written.
+  pending = pending.then(job).catch((e: unknown) => debugPrint('LocalStore save failed:', e));
+}
+
+/**
+ * The local key-value store: a named container opened once at start, then read
+ * synchronously; a write changes the value in memory at once and is saved in the
+ * background.
+ */
+export class LocalStore {
+  private constructor(
+    readonly name: string,
+    private readonly values: Map<string, Json>,
+  ) {}
+
+  /** Loads the container into memory; awaited once at start-up. */
+  static async open(name = 'X'): Promise<LocalStore> {
+    const existing = containers.get(name);
+    if (existing) return new LocalStore(name, existing);
+    const values = new Map<string, Json>();
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix(name)));
+    for (const [k, v] of await AsyncStorage.multiGet(keys)) {
+      if (v === null) continue;
+      try {
+        values.set(k.slice(prefix(name).length), JSON.parse(v) as Json);
+      } catch {
+        // a damaged value reads as absent
+      }
+    }
+    for (const key of secureKeys) {
+      const v = await secureGet(key);
+      if (v !== null) values.set(key, v);
+    }
+    containers.set(name, values);
+    return new LocalStore(name, values);
+  }
+
+  /** A handle on an opened container. */
+  static box(name = 'X'): LocalStore {
+    const values = containers.get(name);
+    if (!values) throw new Error(`LocalStore "${name}" is not open`);
+    return new LocalStore(name, values);
+  }
+
+  read(key: string): Json | null {
+    return this.values.has(key) ? (this.values.get(key) as Json) : null;
+  }
+
+  write(key: string, value: Json): void {
+    if (value === null || value === undefined) return this.remove(key);
+    this.values.set(key, value);
+    const storageKey = prefix(this.name) + key;
+    if (secureKeys.includes(key) && typeof value === 'string') save(() => secureSet(key, value));
+    else save(() => AsyncStorage.setItem(storageKey, JSON.stringify(value)));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    const storageKey = prefix(this.name) + key;
+    if (secureKeys.includes(key)) save(() => secureSet(key, null));
+    else save(() => AsyncStorage.removeItem(storageKey));
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Resolves once every save started so far has reached the device. */
+  static flush(): Promise<void> {
+    return pending.then(() => undefined);
+  }
+
+  /** Forgets opened containers (tests simulate a restart with it). */
+  static closeAll(): void {
+    containers.clear();
+  }
+}
