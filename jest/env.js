@@ -1,4 +1,3 @@
-'use strict';
 // React Native's test environment, keeping Node's own fetch family so that
 // controller tests can speak real HTTP to the demo store.
 const RNEnv = require('@react-native/jest-preset/jest/react-native-env.js');

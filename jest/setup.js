@@ -1,5 +1,4 @@
 /* global jest */
-'use strict';
 
 // Expo's runtime swaps in its own fetch whose native half is a stub here.
 const keep = globalThis.__nodeFetch;
@@ -10,5 +9,34 @@ for (const key of Object.keys(keep)) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Phones draw random bytes through expo-crypto; here the engine's Web Crypto stands in.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (array) => {
+    if (!globalThis.crypto || typeof globalThis.crypto.getRandomValues !== 'function') {
+      throw new Error('No secure random source (crypto.getRandomValues) on this platform');
+    }
+    return globalThis.crypto.getRandomValues(array);
+  },
+}));
+
+// A keychain stand-in that keeps values for the test file's life.
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    getItemAsync: async (key) => (values.has(key) ? values.get(key) : null),
+    setItemAsync: async (key, value) => {
+      values.set(key, value);
+    },
+    deleteItemAsync: async (key) => {
+      values.delete(key);
+    },
+  };
+});

@@ -61,7 +61,10 @@ export class LocalStore {
   }
 
   write(key: string, value: Json): void {
-    if (value === null || value === undefined) return this.remove(key);
+    if (value === null || value === undefined) {
+      this.remove(key);
+      return;
+    }
     this.values.set(key, value);
     const storageKey = prefix(this.name) + key;
     if (secureKeys.includes(key) && typeof value === 'string') save(() => secureSet(key, value));

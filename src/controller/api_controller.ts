@@ -1,0 +1,185 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { getConfig } from '../config';
+import { Utils } from '../helper/utils';
+import { isJsonMap, JsonKindError, type JsonMap } from '../models/json';
+import { type ConnectionKind, type ConnectivityMonitor, getConnectivity } from '../platform/connectivity';
+import { GetxController } from '../platform/get';
+import type { FieldValue, FilePart, HttpClient } from '../platform/http';
+import { debugPrint } from '../platform/log';
+import { BasePresenter } from '../presenter/base_presenter';
+import { ApiClient } from '../services/api_client';
+
+/** How a controller's error handler reports a failed request. */
+export type ErrorForm = 'toast' | 'busy' | 'print' | 'toast-error';
+
+interface Envelope {
+  code?: number;
+  message?: string;
+}
+
+export interface ApiCall<E extends Envelope, R> {
+  /** the controller method, for error prints that name it */
+  method: string;
+  path: string;
+  fields?: Record<string, FieldValue> | ReadonlyArray<readonly [string, FieldValue]>;
+  files?: readonly FilePart[];
+  envelope: (m: JsonMap) => E;
+  /** the answer of HTTP 200, once the envelope is read (and its code passed, when tested) */
+  onOk: (envelope: E) => R | Promise<R>;
+  /** 'toast': a code other than 200 shows the envelope's message; 'silent': shows nothing */
+  codeTest?: 'toast' | 'silent';
+  /** 'repeat' sends the request again (within the bound); 'reset' only renews the client */
+  on302: 'repeat' | 'reset';
+  /** the toast of any other status below 500 */
+  otherStatusToast: string | null;
+  /** 'set': busy while out (default); 'clear': only cleared at the answer; 'none' */
+  busy?: 'set' | 'clear' | 'none';
+  /** the answer did not give a result (a refused code, another status, a 302 without repeat, a failure) */
+  onNoResult?: () => void;
+  /** runs after every answer branch, before the busy flag is cleared */
+  onAnswered?: () => void;
+}
+
+export function connectionText(kind: ConnectionKind): string {
+  return kind;
+}
+
+/**
+ * The road of a request, shared by every feature controller: the signed form,
+ * the answer handler (200, 302 reset, other statuses), the error handler, the
+ * busy flag and the connectivity watch. Subclasses state only their deviations.
+ */
+export abstract class ApiController extends GetxController {
+  isLoading = false;
+  connectionStatus = 'Unknown';
+  connectivityMonitor: ConnectivityMonitor | null = null;
+
+  /** the error handler's form of this controller */
+  protected abstract readonly errorForm: ErrorForm;
+  /** print the failed method's name before the error */
+  protected readonly namesFailedMethod: boolean = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      connectionStatus: observable,
+      setLoading: action,
+    });
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** the HTTP client of one request; controllers that keep one override this */
+  protected clientFor(): HttpClient {
+    return ApiClient.getClient();
+  }
+
+  /** after a 302: close the client (requests under way finish); the next request takes a new one */
+  resetConnection(client?: HttpClient): void {
+    client?.close();
+  }
+
+  catchErrorApi(error: unknown, method?: string): void {
+    const text =
+      error instanceof Error
+        ? `${error.name === 'Error' ? '' : `${error.name}: `}${error.message}`
+        : String(error);
+    if (this.namesFailedMethod && method) debugPrint(`${method}() : `);
+    debugPrint(`Exception ${text}`);
+    switch (this.errorForm) {
+      case 'toast':
+        Utils.showToast('Terjadi kesalahan');
+        this.setLoading(false);
+        break;
+      case 'busy':
+        this.setLoading(false);
+        break;
+      case 'toast-error':
+        Utils.showToast(`Terjadi kesalahan, exception: ${text}`);
+        this.setLoading(false);
+        break;
+      case 'print':
+        break;
+    }
+  }
+
+  /** Sends one call and handles its answer; never throws. */
+  protected async send<E extends Envelope, R>(call: ApiCall<E, R>, repeat = 0): Promise<R | undefined> {
+    const busy = call.busy ?? 'set';
+    if (busy === 'set') this.setLoading(true);
+    const presenter = new BasePresenter();
+    const own = Array.isArray(call.fields) ? call.fields : Object.entries(call.fields ?? {});
+    for (const [k, v] of own) presenter.params.set(k, v);
+    const client = this.clientFor();
+    let result: R | undefined;
+    try {
+      const res = await client.post(ApiClient.url(call.path), [...presenter.headers], {
+        fields: [...presenter.params],
+        files: call.files,
+      });
+      if (res.status === 200) {
+        if (!isJsonMap(res.data)) throw new JsonKindError('the answer is not a JSON object');
+        const envelope = call.envelope(res.data);
+        if (call.codeTest && envelope.code !== 200) {
+          if (call.codeTest === 'toast') Utils.showToast(envelope.message ?? '');
+          call.onNoResult?.();
+        } else {
+          result = await call.onOk(envelope);
+        }
+      } else if (res.status === 302 && (call.on302 === 'reset' || repeat < getConfig().redirectBound)) {
+        this.resetConnection(client);
+        if (call.on302 === 'repeat') result = await this.send(call, repeat + 1);
+        else call.onNoResult?.();
+      } else {
+        if (call.otherStatusToast !== null) Utils.showToast(call.otherStatusToast);
+        call.onNoResult?.();
+      }
+      call.onAnswered?.();
+      if (busy !== 'none') this.setLoading(false);
+      return result;
+    } catch (e) {
+      call.onNoResult?.();
+      this.catchErrorApi(e, call.method);
+      return undefined;
+    }
+  }
+
+  /**
+   * Checks the connection once and then follows its changes for the rest of the
+   * run. `onOnline` reloads the controller's start data on Wi-Fi or mobile;
+   * without it the kind is recorded as text.
+   */
+  protected watchConnectivity(onOnline?: () => void): void {
+    const monitor = getConnectivity();
+    this.connectivityMonitor = monitor;
+    const update = (kind: ConnectionKind) => this._updateConnectionStatus(kind, onOnline);
+    void this.initConnectivity(monitor, update);
+    monitor.onConnectivityChanged(update);
+  }
+
+  protected async initConnectivity(
+    monitor: ConnectivityMonitor,
+    update: (k: ConnectionKind) => void,
+  ): Promise<void> {
+    let result: ConnectionKind = 'none';
+    try {
+      result = await monitor.checkConnectivity();
+    } catch (e) {
+      debugPrint(e instanceof Error ? e.message : String(e));
+    }
+    update(result);
+  }
+
+  protected _updateConnectionStatus(kind: ConnectionKind, onOnline?: () => void): void {
+    if ((kind === 'wifi' || kind === 'mobile') && onOnline) {
+      onOnline();
+      return;
+    }
+    runInAction(() => {
+      this.connectionStatus = kind === 'other' ? 'Failed to get connectivity.' : connectionText(kind);
+    });
+  }
+}

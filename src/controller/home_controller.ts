@@ -1,0 +1,222 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { ResponseFlashSale } from '../models/flash_sale/respon_flash_sale';
+import { InfoToko } from '../models/info_toko';
+import { Kategori } from '../models/kategori';
+import { Produk } from '../models/produk';
+import { ResponseApi } from '../models/response/response_api';
+import { ResponseListApi } from '../models/response/response_list_api';
+import { SlideShow } from '../models/slideshow';
+import { Get } from '../platform/get';
+import type { HttpClient } from '../platform/http';
+import { debugPrint } from '../platform/log';
+import { appendOffsetPage, PagingController } from '../platform/paging';
+import { LocalStore } from '../platform/storage';
+import { ApiClient } from '../services/api_client';
+import { MainScreen } from '../views/buyer/main_screen';
+import { ApiController, type ErrorForm } from './api_controller';
+
+/**
+ * The store-wide data from the first screen on: store profile, categories,
+ * slides, flash sale, and the home and favourites grids. Its start chain takes
+ * the app from the splash screen to the main screen and runs again at every
+ * change of the connection to Wi-Fi or mobile.
+ */
+export class HomeController extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast';
+
+  listKategori: Kategori[] = [];
+  listSlideShow: SlideShow[] = [];
+  dataFlashSale = new ResponseFlashSale();
+  infoToko = new InfoToko();
+  client: HttpClient = ApiClient.getClient();
+  readonly pagingController = new PagingController<number, Produk>(0);
+  pageCount = 0;
+  readonly pagingFavController = new PagingController<number, Produk>(0);
+  pageFavCount = 0;
+
+  static get to(): HomeController {
+    return Get.find(HomeController);
+  }
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      listKategori: observableShallow,
+      listSlideShow: observableShallow,
+      dataFlashSale: observableRef,
+      infoToko: observableRef,
+      pageCount: observable,
+      pageFavCount: observable,
+      setPageCount: action,
+      setPageFavCount: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.watchConnectivity(() => this.startChain());
+  }
+
+  setPageCount(n: number): void {
+    this.pageCount = n;
+  }
+
+  setPageFavCount(n: number): void {
+    this.pageFavCount = n;
+  }
+
+  protected override clientFor(): HttpClient {
+    return this.client;
+  }
+
+  /** renews the kept client; requests under way on the old one finish */
+  override resetConnection(): void {
+    this.client.close();
+    this.client = ApiClient.getClient();
+  }
+
+  private startChain(): void {
+    void this.getInfoToko();
+    void this.getSlideShow();
+  }
+
+  getInfoToko(): Promise<void> {
+    return this.send({
+      method: 'getInfoToko',
+      path: '/api/client/toko',
+      envelope: ResponseApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseApi) => {
+        const info = InfoToko.fromJson(res.data ?? {});
+        this.infoToko = info;
+        storeProfile(info);
+        void this.getAllKategori();
+      }),
+    }).then(() => undefined);
+  }
+
+  getAllKategori(): Promise<void> {
+    return this.send({
+      method: 'getAllKategori',
+      path: '/api/client/kategori-produk',
+      envelope: ResponseListApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseListApi) => {
+        this.listKategori = [];
+        // element by element: a bad element leaves those read before it
+        for (const e of res.data ?? []) this.listKategori.push(Kategori.fromJson(e));
+        this.openMainScreen();
+      }),
+    }).then(() => undefined);
+  }
+
+  /**
+   * A new main screen in place of the splash screen. When the chain reruns on a
+   * later page, that page stays: replacing a half-filled form or the checkout
+   * would throw away what the buyer was doing.
+   */
+  private openMainScreen(): void {
+    if (Get.currentRoute === '/') void Get.off(MainScreen);
+  }
+
+  getSlideShow(): Promise<void> {
+    return this.send({
+      method: 'getSlideShow',
+      path: '/api/client/toko/slide-show',
+      envelope: ResponseListApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseListApi) => {
+        this.listSlideShow = [];
+        for (const e of res.data ?? []) this.listSlideShow.push(SlideShow.fromJson(e));
+        void this.getFlashSale();
+      }),
+    }).then(() => undefined);
+  }
+
+  getFlashSale(): Promise<void> {
+    return this.send({
+      method: 'getFlashSale',
+      path: '/api/client/flash-sale',
+      envelope: ResponseApi.fromJson,
+      codeTest: 'silent',
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseApi) => {
+        this.dataFlashSale = ResponseFlashSale.fromJson(res.data ?? {});
+      }),
+    }).then(() => undefined);
+  }
+
+  getAllProduk(pageKey: number): Promise<void> {
+    debugPrint(`page: ${this.pageCount}`);
+    return this.pageRequest(
+      'getAllProduk',
+      '/api/client/produk',
+      pageKey,
+      this.pagingController,
+      'pageCount',
+    );
+  }
+
+  getAllFavoriteProduk(pageKey: number): Promise<void> {
+    return this.pageRequest(
+      'getAllFavoriteProduk',
+      '/api/client/produk-favorit',
+      pageKey,
+      this.pagingFavController,
+      'pageFavCount',
+    );
+  }
+
+  private pageRequest(
+    method: string,
+    path: string,
+    pageKey: number,
+    paging: PagingController<number, Produk>,
+    counter: 'pageCount' | 'pageFavCount',
+  ): Promise<void> {
+    return this.send({
+      method,
+      path,
+      fields: { page: this[counter] },
+      envelope: ResponseListApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      busy: method === 'getAllProduk' ? 'clear' : 'set',
+      onNoResult: () => paging.endRequestWithoutPage(),
+      onOk: action((res: ResponseListApi) => {
+        // the whole page is read before anything is appended
+        const items = (res.data ?? []).map((e) => Produk.fromJson(e));
+        const next = appendOffsetPage(paging, pageKey, items);
+        if (next !== null && counter === 'pageCount') debugPrint(`next page: ${next}`);
+        this[counter] += 10;
+      }),
+    }).then(() => undefined);
+  }
+}
+
+/** Writes the store profile where the other screens read it. */
+function storeProfile(info: InfoToko): void {
+  const box = LocalStore.box('X');
+  const put = (key: string, value: string | number | undefined) => {
+    if (value === undefined) box.remove(key);
+    else box.write(key, value);
+  };
+  put('namaPerusahaan', info.namaPerusahaan);
+  put('logoPerusahaanUrl', info.logoPerusahaanUrl);
+  put('emailPerusahaan', info.email);
+  put('alamatLengkap', info.alamatLengkap);
+  put('jamOperasional', info.jamOperasional);
+  put('displayNomorTelepon', info.displayNomorTelepon);
+  put('colorTheme', info.activeColor);
+  // without a displayed phone there is nothing to link to: store it empty
+  put('noHPToko', (info.displayNomorTelepon ?? '').replaceAll('+', ''));
+  put('modulDeposit', info.modulDeposit);
+  const google = info.sosialMedia?.google;
+  if (google) put('google_client_id', google.clientId);
+  const facebook = info.sosialMedia?.facebook;
+  if (facebook) put('facebook_client_id', facebook.clientId);
+}

@@ -1,0 +1,81 @@
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NotifikasiController } from './controller/notifikasi_controller';
+import { ThemeController } from './controller/theme_controller';
+import { ThemeConstants } from './helper/theme_const';
+import { Utils } from './helper/utils';
+import { installPlatformConnectivity } from './platform/connectivity_impl';
+import { type CrashReports, platformCrashReports } from './platform/crash_reports';
+import { type DeviceServices, platformDevice } from './platform/device';
+import { Get, GetMaterialApp } from './platform/get';
+import { MyHttpOverrides } from './platform/http';
+import { debugPrint } from './platform/log';
+import { LocalStore } from './platform/storage';
+import { ToastHost } from './platform/toast_host';
+import { appRoutes } from './routes';
+import { SplashScreen } from './views/buyer/splash_screen';
+
+export interface StartDeps {
+  device: DeviceServices;
+  crash: CrashReports;
+}
+
+/** Opens when start-up has finished; the root component shows the app from then on. */
+export const startGate = observable.box(false);
+
+/** The start-up sequence; completes once the orientation lock has been asked for. */
+export async function main(
+  deps: StartDeps = { device: platformDevice, crash: platformCrashReports },
+): Promise<void> {
+  const box = await LocalStore.open('X');
+  if (box.read('sessionId') === null) box.write('sessionId', Utils.getRandString());
+  let timezone = '';
+  try {
+    timezone = await deps.device.localTimezone();
+    debugPrint(timezone);
+  } catch {
+    debugPrint('Could not get the local timezone');
+  }
+  box.write('timezone', timezone);
+  installPlatformConnectivity();
+  await deps.crash.initialize();
+  await deps.crash.setCollectionEnabled(true);
+  const start = action(() => {
+    MyHttpOverrides.install(new MyHttpOverrides(2));
+    startGate.set(true);
+  });
+  // a platform that cannot lock the orientation (a desktop browser) still starts
+  void deps.device.lockPortrait().then(start, (e: unknown) => {
+    debugPrint('Could not lock the orientation', e);
+    start();
+  });
+}
+
+/** The root component registered with the platform; empty until start-up is done. */
+export const Root = observer(function Root(): React.ReactElement {
+  return startGate.get() ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+});
+
+/** The root view: the app-wide controllers, push messaging and the navigator. */
+export function MyApp(): React.ReactElement {
+  useState(() => {
+    Get.put(new ThemeController());
+    Get.put(new NotifikasiController());
+    return null;
+  });
+  return (
+    <SafeAreaProvider>
+      <GetMaterialApp
+        title="Tokova"
+        home={() => <SplashScreen />}
+        routes={appRoutes}
+        theme={ThemeConstants.lightTheme}
+      />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,124 @@
+import { type ComponentType, createElement, type ReactElement } from 'react';
+import { createGetCore, type GetCore, type GetCoreOptions } from './core';
+import type { GetPage as CoreGetPage, GetNavigator, NavOptions, RouteEntry } from './navigator';
+import type { Ctor, PutOptions, Registry } from './registry';
+
+/** A row of the app's route table. */
+export type GetPage = CoreGetPage<ReactElement>;
+
+/** Props may be left out only when every prop is optional. */
+type PageArgs<P> =
+  Partial<P> extends P ? [props?: P, options?: NavOptions] : [props: P, options?: NavOptions];
+
+function componentName(kind: unknown): string {
+  if (typeof kind === 'function') {
+    const named = kind as { displayName?: string; name: string };
+    return named.displayName || named.name;
+  }
+  if (typeof kind === 'object' && kind !== null) {
+    // memo (observer) and forwardRef wrappers carry the component inside
+    const wrapper = kind as { displayName?: unknown; type?: unknown; render?: unknown };
+    if (typeof wrapper.displayName === 'string' && wrapper.displayName !== '') return wrapper.displayName;
+    return componentName(wrapper.type ?? wrapper.render);
+  }
+  return '';
+}
+
+/** The route name of a page opened without one: "/" + the name of its kind, "/MainScreen". */
+export function kindRouteName(kind: object): string {
+  return `/${componentName(kind) || 'AnonymousPage'}`;
+}
+
+let core: GetCore<ReactElement> = createGetCore<ReactElement>();
+
+/** The app's one registry of controllers and one navigator. */
+export const Get = {
+  put<T extends object>(instance: T, options?: PutOptions): T {
+    return core.registry.put(instance, options);
+  },
+  lazyPut<T extends object>(type: Ctor<T>, factory: () => T, options?: PutOptions): void {
+    core.registry.lazyPut(type, factory, options);
+  },
+  find<T extends object>(type: Ctor<T>): T {
+    return core.registry.find(type);
+  },
+  isRegistered<T extends object>(type: Ctor<T>): boolean {
+    return core.registry.isRegistered(type);
+  },
+  delete<T extends object>(type: Ctor<T>): boolean {
+    return core.registry.delete(type);
+  },
+
+  toNamed<T = unknown>(path: string, options?: NavOptions): Promise<T | undefined> {
+    return core.navigator.toNamed<T>(path, options);
+  },
+  offNamed<T = unknown>(path: string, options?: NavOptions): Promise<T | undefined> {
+    return core.navigator.offNamed<T>(path, options);
+  },
+  offAllNamed<T = unknown>(path: string, options?: NavOptions): Promise<T | undefined> {
+    return core.navigator.offAllNamed<T>(path, options);
+  },
+  /** Opens a page of `kind` without a route name; it is named "/" + the kind's name. */
+  to<P extends object, T = unknown>(
+    kind: ComponentType<P>,
+    ...[props, options]: PageArgs<P>
+  ): Promise<T | undefined> {
+    return core.navigator.to<T>(kindRouteName(kind), () => createElement(kind, props), options);
+  },
+  off<P extends object, T = unknown>(
+    kind: ComponentType<P>,
+    ...[props, options]: PageArgs<P>
+  ): Promise<T | undefined> {
+    return core.navigator.off<T>(kindRouteName(kind), () => createElement(kind, props), options);
+  },
+  /** Closes the top page, dialog or sheet; false when only one entry is left. */
+  back(result?: unknown): boolean {
+    return core.navigator.back(result);
+  },
+  dialog<T = unknown>(
+    element: ReactElement,
+    options?: { barrierDismissible?: boolean },
+  ): Promise<T | undefined> {
+    return core.navigator.dialog<T>(element, options);
+  },
+  bottomSheet<T = unknown>(
+    element: ReactElement,
+    options?: { isDismissible?: boolean },
+  ): Promise<T | undefined> {
+    return core.navigator.bottomSheet<T>(element, options);
+  },
+
+  /** the arguments of the top page */
+  get arguments(): unknown {
+    return core.navigator.current.arguments;
+  },
+  /** the path and query parameters of the top page */
+  get parameters(): Readonly<Record<string, string>> {
+    return core.navigator.current.parameters;
+  },
+  /** the path of the top page, as it was opened */
+  get currentRoute(): string {
+    return core.navigator.currentRoute;
+  },
+  get stack(): readonly RouteEntry[] {
+    return core.navigator.stack;
+  },
+  get isDialogOpen(): boolean {
+    return core.navigator.isDialogOpen;
+  },
+  get isBottomSheetOpen(): boolean {
+    return core.navigator.isBottomSheetOpen;
+  },
+
+  get navigator(): GetNavigator<ReactElement> {
+    return core.navigator;
+  },
+  get registry(): Registry {
+    return core.registry;
+  },
+  /** Tests: closes every controller and starts over with a fresh registry and navigator. */
+  reset(options?: GetCoreOptions): void {
+    core.registry.clear();
+    core = createGetCore<ReactElement>(options);
+  },
+};

@@ -1,0 +1,19 @@
+export { GetxController } from './controller';
+export { createGetCore, type GetCore, type GetCoreOptions, type ManualFrames, manualFrames } from './core';
+export { Get, type GetPage, kindRouteName } from './get';
+export {
+  type Bindings,
+  type EntryKind,
+  type FrameScheduler,
+  GetNavigator,
+  type GetPage as CoreGetPage,
+  matchPath,
+  type NavOptions,
+  nextFrame,
+  type PageTable,
+  type RouteEntry,
+  type RouteInfo,
+} from './navigator';
+export * from './observable';
+export { type Ctor, type PutOptions, Registry, type Tie } from './registry';
+export { GetMaterialApp, type GetMaterialAppProps, type GetTheme, useRoute } from './renderer';

@@ -1,0 +1,154 @@
+import type React from 'react';
+import { createContext, memo, useContext, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Get, type GetPage } from './get';
+import type { GetNavigator, RouteEntry, RouteInfo } from './navigator';
+
+type Navigator = GetNavigator<React.ReactElement>;
+
+/** the colours the frame itself uses; the app's theme object may carry more */
+export interface GetTheme {
+  scaffoldBackgroundColor?: string;
+}
+
+export interface GetMaterialAppProps {
+  /** the page of "/" */
+  home: () => React.ReactElement;
+  routes?: readonly GetPage[];
+  /** the browser tab's title on the web */
+  title?: string;
+  theme?: GetTheme;
+}
+
+const RouteContext = createContext<RouteInfo | undefined>(undefined);
+
+/** The route of the page this component is drawn in (undefined outside the navigator). */
+export function useRoute(): RouteInfo | undefined {
+  return useContext(RouteContext);
+}
+
+/** A token that changes at every render of the app frame: its pages are built again then. */
+type Epoch = object;
+
+/** Builds one page entry; rendered again only when the app frame renders. */
+const PageHost = memo(function PageHost(props: { nav: Navigator; entry: RouteEntry; epoch: Epoch }) {
+  const { nav, entry } = props;
+  const element = nav.build(entry);
+  useEffect(() => () => nav.unmounted(entry), [nav, entry]);
+  return <RouteContext.Provider value={entry}>{element}</RouteContext.Provider>;
+});
+
+/** A dialog (centred) or a bottom sheet over a dim barrier; route hooks inside see the page below. */
+const Overlay = memo(function Overlay(props: {
+  nav: Navigator;
+  entry: RouteEntry;
+  page: RouteInfo | undefined;
+  epoch: Epoch;
+}) {
+  const { nav, entry, page } = props;
+  const sheet = entry.kind === 'bottomSheet';
+  const element = nav.build(entry);
+  useEffect(() => () => nav.unmounted(entry), [nav, entry]);
+  const dismiss = () => {
+    if (nav.stack[nav.stack.length - 1] === entry) nav.back();
+  };
+  return (
+    // modal for screen readers: the pages below are out of reach while it shows
+    <View
+      style={[StyleSheet.absoluteFill, sheet ? styles.sheetLayer : styles.dialogLayer]}
+      accessibilityViewIsModal
+      onAccessibilityEscape={entry.dismissible ? dismiss : undefined}
+    >
+      {entry.dismissible ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          testID={sheet ? 'get-sheet-barrier' : 'get-dialog-barrier'}
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.barrier]} />
+      )}
+      <View style={sheet ? styles.sheet : styles.dialog}>
+        <RouteContext.Provider value={page}>{element}</RouteContext.Provider>
+      </View>
+    </View>
+  );
+});
+
+function Stack(props: { nav: Navigator; epoch: Epoch; background: string | undefined }) {
+  const { nav, epoch, background } = props;
+  const stack = useSyncExternalStore(nav.subscribe, nav.getStack, nav.getStack);
+  let topPage = 0;
+  stack.forEach((entry, i) => {
+    if (entry.kind === 'page') topPage = i;
+  });
+  let page: RouteInfo | undefined;
+  return (
+    <View style={styles.fill}>
+      {stack.map((entry, i) => {
+        if (entry.kind !== 'page') {
+          return <Overlay key={entry.id} nav={nav} entry={entry} page={page} epoch={epoch} />;
+        }
+        page = entry;
+        const hidden = i < topPage;
+        return (
+          <View
+            key={entry.id}
+            style={[
+              styles.page,
+              background !== undefined && { backgroundColor: background },
+              hidden && styles.hidden,
+            ]}
+            importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+          >
+            <PageHost nav={nav} entry={entry} epoch={epoch} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The app frame: the page stack of `Get`, with dialogs and sheets above it. */
+export function GetMaterialApp({ home, routes = [], title, theme }: GetMaterialAppProps): React.ReactElement {
+  const nav = Get.navigator;
+  nav.setTable({ home, routes, notFound: (path) => <NotFoundPage path={path} /> });
+
+  useEffect(() => {
+    if (title !== undefined && typeof document !== 'undefined') document.title = title;
+  }, [title]);
+
+  useEffect(() => {
+    // true keeps the app open; with one entry left the platform handles back
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Get.back());
+    return () => sub.remove();
+  }, []);
+
+  // a new token per render: when the frame renders, every page is built again
+  return <Stack nav={nav} epoch={{}} background={theme?.scaffoldBackgroundColor} />;
+}
+
+function NotFoundPage({ path }: { path: string }): React.ReactElement {
+  return (
+    <View style={styles.notFound} testID="get-not-found">
+      <Text style={styles.notFoundTitle}>Halaman tidak ditemukan</Text>
+      <Text style={styles.notFoundPath}>{path}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+  hidden: { display: 'none', pointerEvents: 'none' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogLayer: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { maxWidth: '100%' },
+  sheetLayer: { justifyContent: 'flex-end' },
+  sheet: { width: '100%' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFoundTitle: { fontSize: 18, fontWeight: '600', color: '#212121' },
+  notFoundPath: { marginTop: 8, fontSize: 14, color: '#757575' },
+});

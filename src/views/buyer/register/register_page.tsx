@@ -1,0 +1,6 @@
+import type React from 'react';
+import { PlaceholderPage } from '../placeholder/placeholder_page';
+
+export function RegisterPage(): React.ReactElement {
+  return <PlaceholderPage title="Register" />;
+}

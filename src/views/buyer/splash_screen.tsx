@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CartController } from '../../controller/cart_controller';
+import { HomeController } from '../../controller/home_controller';
+import { SearchController } from '../../controller/search_controller';
+import { TransaksiController } from '../../controller/transaksi_controller';
+import { Get } from '../../platform/get';
+import { LoadingProcess } from '../widgets/loading_process';
+
+/** Registers the controllers the main screen's tabs need (each once) and syncs the badge. */
+export function registerTabControllers(): void {
+  Get.put(new SearchController());
+  Get.put(new TransaksiController());
+  const cart = Get.put(new CartController());
+  cart.setCartBadgeCount(cart.cartCount);
+}
+
+/**
+ * The first page: its home controller loads the start data; once the store
+ * profile is in it prepares the tabs and waits for the main screen.
+ */
+export const SplashScreen = observer(function SplashScreen(): React.ReactElement {
+  const [home] = useState(() => Get.put(new HomeController()));
+  const ready = !home.isLoading && home.infoToko.namaPerusahaan !== undefined;
+  useEffect(() => {
+    if (ready) registerTabControllers();
+  });
+  if (!ready) return <LoadingProcess />;
+  return (
+    <View style={styles.page} testID="splash-preparing">
+      <Text>Sedang mempersiapkan data...</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FCFCFF' },
+});
