@@ -195,7 +195,15 @@ describe('controller lifetime', () => {
 
   it('lets the replacing page find the replaced page controllers, then closes them', () => {
     const seen: AController[] = [];
-    const h = setup([{ name: '/reads-a', page: () => (seen.push(h.registry.find(AController)), 'reads a') }]);
+    const h = setup([
+      {
+        name: '/reads-a',
+        page: () => {
+          seen.push(h.registry.find(AController));
+          return 'reads a';
+        },
+      },
+    ]);
     void h.navigator.toNamed('/a');
     h.buildTop();
     const a = h.registry.put(new AController());
@@ -468,7 +476,10 @@ describe('navigation', () => {
       {
         name: '/bound',
         binding: () => order.push('binding'),
-        page: () => (order.push('page'), 'bound'),
+        page: () => {
+          order.push('page');
+          return 'bound';
+        },
       },
     ]);
     void h.navigator.toNamed('/bound');

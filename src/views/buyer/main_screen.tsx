@@ -81,6 +81,7 @@ export const MainScreen = observer(function MainScreen(): React.ReactElement {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             testID={`tab-${i}`}
             onPress={() => navigationTapped(i)}
             android_ripple={{ borderless: true }}

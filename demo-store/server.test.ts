@@ -1,0 +1,508 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type DemoStore, type Fault, startDemoStore } from './server';
+
+// The signature as the app's backend defines it, computed here on its own.
+const PREFIX = 'tst';
+const SUFFIX = 'test-suffix';
+const hex = (alg: string, text: string) => createHash(alg).update(text, 'utf8').digest('hex');
+function sign(seconds: number, prefix = PREFIX, suffix = SUFFIX) {
+  const n1 = hex('sha256', hex('sha1', `${prefix}${seconds}${suffix}`));
+  const v1 = hex('sha256', hex('sha1', n1));
+  const n2 = hex('sha256', [...v1].reverse().join(''));
+  const v2 = hex('sha256', hex('sha1', n2));
+  return { n1, v1, n2, v2 };
+}
+
+const CLOCK = 1_750_000_000_400; // ms; the store's clock, fixed
+const SECONDS = Math.floor(CLOCK / 1000);
+const SESSION = '1750000000-AbCdEf1';
+
+interface Call {
+  fields?: [string, string][];
+  file?: { field: string; blob: Blob; filename: string };
+  session?: string | null;
+  mobile?: string;
+  /** seconds from the store's clock the signature is made for */
+  skew?: number;
+  prefix?: string;
+  header?: 'drop' | 'wrong';
+  field?: 'drop' | 'wrong';
+}
+
+function form(c: Call = {}): { headers: [string, string][]; body: FormData } {
+  const s = sign(SECONDS + (c.skew ?? 0), c.prefix);
+  const body = new FormData();
+  if (c.session !== null) body.append('session_id', c.session ?? SESSION);
+  body.append('is_mobile_request', c.mobile ?? '1');
+  if (c.field !== 'drop') body.append(s.n2, c.field === 'wrong' ? s.v1 : s.v2);
+  for (const [k, v] of c.fields ?? []) body.append(k, v);
+  if (c.file) body.append(c.file.field, c.file.blob, c.file.filename);
+  const headers: [string, string][] = [['timezone', 'Asia/Jakarta']];
+  if (c.header !== 'drop') headers.push([s.n1, c.header === 'wrong' ? s.v2 : s.v1]);
+  headers.push(['Accept', 'application/json']);
+  return { headers, body };
+}
+
+let store: DemoStore;
+let root: string;
+let dist: string;
+
+async function post(p: string, c: Call = {}): Promise<Response> {
+  const { headers, body } = form(c);
+  return fetch(store.url + p, { method: 'POST', headers, body, redirect: 'manual' });
+}
+
+type Envelope = { code: unknown; message?: string; data?: unknown };
+async function api(p: string, c: Call = {}): Promise<{ status: number; body: Envelope }> {
+  const res = await post(p, c);
+  return { status: res.status, body: (await res.json()) as Envelope };
+}
+
+type Row = Record<string, unknown>;
+const rows = (e: Envelope) => e.data as Row[];
+const map = (e: Envelope) => e.data as Row;
+
+async function control(p: string, input?: unknown): Promise<Response> {
+  return fetch(`${store.url}/__control/${p}`, {
+    method: input === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: input === undefined ? undefined : JSON.stringify(input),
+  });
+}
+
+/** A signed POST through node:http, to send a Host header of our own. */
+async function postWithHost(p: string, host: string): Promise<Envelope> {
+  const { headers, body } = form();
+  const req = new Request('http://placeholder/', { method: 'POST', body });
+  const bytes = Buffer.from(await req.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const r = http.request(
+      {
+        host: '127.0.0.1',
+        port: store.port,
+        path: p,
+        method: 'POST',
+        headers: {
+          ...Object.fromEntries(headers),
+          Host: host,
+          'Content-Type': req.headers.get('content-type') ?? '',
+          'Content-Length': String(bytes.length),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Envelope));
+      },
+    );
+    r.on('error', reject);
+    r.end(bytes);
+  });
+}
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'demo-store-'));
+  dist = path.join(root, 'dist');
+  mkdirSync(dist);
+  writeFileSync(path.join(root, 'secret.txt'), 'not for the web');
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>web build</title>');
+  writeFileSync(path.join(dist, 'app.js'), 'console.log(1);');
+  store = await startDemoStore({
+    port: 0,
+    signaturePrefix: PREFIX,
+    signatureSuffix: SUFFIX,
+    distDir: dist,
+    now: () => CLOCK,
+  });
+});
+
+afterAll(async () => {
+  await store.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  store.reset();
+  store.clearFaults();
+  store.clearRequests();
+  store.setDelay(0);
+});
+
+describe('signature and session checks', () => {
+  it.each([-2, 0, 1])('accepts a signature made %i s from the store clock', async (skew) => {
+    const { status, body } = await api('/api/client/toko', { skew });
+    expect(status).toBe(200);
+    expect(map(body).nama_perusahaan).toBe('Toko Sumber Rejeki');
+  });
+
+  it.each<[string, Call]>([
+    ['a signature 3 s old', { skew: -3 }],
+    ['a signature 2 s ahead', { skew: 2 }],
+    ['other signature texts', { prefix: 'xyz' }],
+    ['a wrong header value', { header: 'wrong' }],
+    ['no signature header', { header: 'drop' }],
+    ['a wrong field value', { field: 'wrong' }],
+    ['no signature field', { field: 'drop' }],
+    ['a session id of 9 digits', { session: '175000000-AbCdEf1' }],
+    ['a session id with a symbol', { session: '1750000000-AbC_Ef1' }],
+    ['no session id', { session: null }],
+    ['is_mobile_request 0', { mobile: '0' }],
+  ])('refuses %s with 403 and runs nothing', async (_name, call) => {
+    const fields: [string, string][] = [
+      ['id', '1'],
+      ['jumlah_beli', '1'],
+    ];
+    const { status, body } = await api('/api/client/order/add-to-cart', { ...call, fields });
+    expect(status).toBe(403);
+    expect(body).toEqual({ code: 403, message: 'Akses ditolak' });
+    expect(store.state.carts).toEqual({});
+  });
+});
+
+describe('recorded requests', () => {
+  it('keeps header order, field order and file parts', async () => {
+    // bytes that look like a line break and a boundary start
+    const png = new Uint8Array(300).map((_, i) => [0x0d, 0x0a, 0x2d, 0x2d][i % 4]);
+    const fields: [string, string][] = [
+      ['catatan', 'Kirim pagi ya ☀\r\nterima kasih'],
+      ['page', '0'],
+      ['catatan', 'kedua'],
+    ];
+    const file = { field: 'foto', blob: new Blob([png], { type: 'image/png' }), filename: 'struk.png' };
+    expect((await post('/api/client/toko', { fields, file })).status).toBe(200);
+
+    const s = sign(SECONDS);
+    const [rec] = store.requests;
+    expect(rec.method).toBe('POST');
+    expect(rec.path).toBe('/api/client/toko');
+    const appHeaders = rec.headers.filter(([n]) => ['timezone', s.n1, 'accept'].includes(n.toLowerCase()));
+    expect(appHeaders).toEqual([
+      ['timezone', 'Asia/Jakarta'],
+      [s.n1, s.v1],
+      ['Accept', 'application/json'],
+    ]);
+    expect(rec.fields).toEqual([
+      ['session_id', SESSION],
+      ['is_mobile_request', '1'],
+      [s.n2, s.v2],
+      ...fields,
+    ]);
+    expect(rec.files).toEqual([
+      { field: 'foto', filename: 'struk.png', contentType: 'image/png', size: 300 },
+    ]);
+    expect(rec.status).toBe(200);
+    expect(rec.answeredAt).toBeGreaterThanOrEqual(rec.at);
+
+    const listed = (await (await control('requests')).json()) as unknown[];
+    expect(listed).toEqual(JSON.parse(JSON.stringify(store.requests)));
+  });
+
+  it('answers a POST that is not multipart with 400 and records it', async () => {
+    const res = await fetch(`${store.url}/api/client/toko`, { method: 'POST', body: 'page=0' });
+    expect(res.status).toBe(400);
+    expect(store.requests.map((r) => [r.path, r.fields])).toEqual([['/api/client/toko', []]]);
+  });
+});
+
+describe('faults', () => {
+  const TOKO = '/api/client/toko';
+
+  it.each<[Fault, (res: Response) => Promise<void>]>([
+    [
+      { kind: '302' },
+      async (res) => {
+        expect(res.status).toBe(302);
+        expect(res.headers.get('location')).toBe(TOKO);
+      },
+    ],
+    [{ kind: '404' }, async (res) => expect(res.status).toBe(404)],
+    [{ kind: '503' }, async (res) => expect(res.status).toBe(503)],
+    [
+      { kind: 'not-json' },
+      async (res) => {
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).not.toMatch(/json/);
+        const text = await res.text();
+        expect(() => JSON.parse(text)).toThrow();
+      },
+    ],
+    [
+      { kind: 'wrong-kind' },
+      async (res) => {
+        const body = (await res.json()) as Envelope;
+        expect(body.code).toBe('200');
+        expect(map(body).nama_perusahaan).toBe('Toko Sumber Rejeki');
+      },
+    ],
+    [
+      { kind: 'code', code: 404 },
+      async (res) => {
+        expect(res.status).toBe(200);
+        expect(((await res.json()) as Envelope).code).toBe(404);
+      },
+    ],
+  ])('%o answers its way on its path only', async (fault, check) => {
+    store.fault(TOKO, fault);
+    await check(await post(TOKO));
+    expect((await api('/api/client/kategori-produk')).body.code).toBe(200);
+  });
+
+  it('uses up faults with times in the order they were set; one without times stays', async () => {
+    const statuses = async (n: number) => {
+      const out: number[] = [];
+      for (let i = 0; i < n; i++) out.push((await post(TOKO)).status);
+      return out;
+    };
+    store.fault(TOKO, { kind: '302', times: 1 });
+    store.fault(TOKO, { kind: '503', times: 2 });
+    expect(await statuses(4)).toEqual([302, 503, 503, 200]);
+
+    store.fault(TOKO, { kind: '404' });
+    expect(await statuses(3)).toEqual([404, 404, 404]);
+    store.clearFaults();
+    expect(await statuses(1)).toEqual([200]);
+  });
+
+  it('delays by a fault and by the store-wide delay', async () => {
+    store.fault(TOKO, { kind: 'delay', ms: 300, times: 1 });
+    let started = Date.now();
+    const { body } = await api(TOKO);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(body.code).toBe(200);
+
+    started = Date.now();
+    await api(TOKO);
+    expect(Date.now() - started).toBeLessThan(250);
+
+    store.setDelay(250);
+    started = Date.now();
+    await api('/api/client/kategori-produk');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+  });
+
+  it('is steered over HTTP through /__control/', async () => {
+    expect((await control('fault', { path: TOKO, kind: '503', times: 1 })).status).toBe(200);
+    expect((await post(TOKO)).status).toBe(503);
+    expect((await post(TOKO)).status).toBe(200);
+
+    expect((await control('fault', { path: TOKO, kind: 'teapot' })).status).toBe(400);
+    expect((await control('fault', { path: TOKO, kind: '404', times: 0 })).status).toBe(400);
+
+    await control('fault', { path: TOKO, kind: '404' });
+    await control('clear-faults', {});
+    expect((await post(TOKO)).status).toBe(200);
+
+    await control('clear-requests', {});
+    expect(store.requests).toEqual([]);
+  });
+});
+
+describe('catalogue', () => {
+  it.each([
+    [0, 10, 1],
+    [10, 10, 11],
+    [40, 6, 41],
+    [46, 0, undefined],
+    [100, 0, undefined],
+  ])('product page at offset %i has %i items from id %s', async (page, count, firstId) => {
+    const { body } = await api('/api/client/produk', { fields: [['page', String(page)]] });
+    expect(rows(body)).toHaveLength(count);
+    expect(rows(body)[0]?.id).toBe(firstId);
+  });
+
+  it('pages the favourites and keeps each session its own', async () => {
+    const page = async (offset: number, session = SESSION) =>
+      rows((await api('/api/client/produk-favorit', { session, fields: [['page', String(offset)]] })).body);
+    expect((await page(0)).length).toBe(10);
+    expect((await page(10)).length).toBe(2);
+
+    const first = (await page(0))[0].id;
+    const { body } = await api('/api/client/produk/favorite', { fields: [['id', String(first)]] });
+    expect(body).toMatchObject({ code: 200, message: 'Produk dihapus dari favorit' });
+    expect((await page(10)).length).toBe(1);
+    expect((await page(10, '1750000000-Zz9Zz9Z')).length).toBe(2);
+  });
+
+  it('runs a flash sale that ends within a day, with whole numbers in its products', async () => {
+    const data = map((await api('/api/client/flash-sale')).body);
+    const period = data.data as Row;
+    const end = Date.parse(String(period.waktu_selesai));
+    expect(end).toBeGreaterThan(CLOCK);
+    expect(end - CLOCK).toBeLessThan(24 * 3600_000);
+    const items = data.daftarFlashSaleDetail as Row[];
+    const products = items.map((i) => i.produk as Row);
+    expect(items).toHaveLength(6);
+    expect(products.some((p) => String(p.nama).length === 16)).toBe(true);
+    expect(products.some((p) => p.stok === 5)).toBe(true);
+    for (const p of products) {
+      for (const key of ['id', 'stok', 'is_unlimited', 'diskon', 'is_aktif', 'free_ongkir_id', 'rating']) {
+        expect(Number.isInteger(p[key])).toBe(true);
+      }
+    }
+  });
+
+  it('answers the product page and refuses an unknown product', async () => {
+    const detail = map((await api('/api/client/produk/detail', { fields: [['produk_id', '7']] })).body);
+    expect(detail).toMatchObject({ id: 7, is_varian_aktif: 1, rating: 4.7 });
+    expect(Object.keys(detail)).toHaveLength(48);
+    const review = map((await api('/api/client/produk/review', { fields: [['produk_id', '7']] })).body);
+    expect((review.listReview as Row[]).length).toBe(detail.jumlah_review);
+
+    expect((await api('/api/client/produk/detail', { fields: [['produk_id', '999']] })).status).toBe(404);
+  });
+});
+
+describe('cart', () => {
+  const add = (id: string, jumlah: string, varian?: string, session = SESSION) =>
+    api('/api/client/order/add-to-cart', {
+      session,
+      fields: [
+        ['id', id],
+        ...(varian ? [['varian', varian] as [string, string]] : []),
+        ['jumlah_beli', jumlah],
+      ],
+    });
+  const cart = async (session = SESSION) =>
+    map((await api('/api/client/order/get-cart-item', { session })).body);
+  const lines = async (session = SESSION) => (await cart(session)).dataKeranjang as Row[];
+
+  it('adds lines, raises the quantity of the same one, for that session only', async () => {
+    expect((await add('7', '2', '702')).body).toMatchObject({ code: 200 });
+    await add('7', '1', '702');
+    await add('26', '6');
+
+    const c = await cart();
+    expect(c.dataKeranjang).toEqual([
+      expect.objectContaining({ key: '7-702', jumlah: 3, varian: '200 gram', subtotal: 'Rp 72.000' }),
+      expect.objectContaining({ key: '26', jumlah: 6, harga_satuan: 'Rp 36.000', subtotal: 'Rp 216.000' }),
+    ]);
+    expect(c.totalHarga).toEqual({ total: 288_000, totalFormatted: 'Rp 288.000' });
+    expect(Object.keys(c.pengirimanOption as Row)).toEqual(['dikirim', 'ambil_ditoko']);
+    expect(await lines('1750000000-Zz9Zz9Z')).toEqual([]);
+
+    store.reset();
+    expect(await lines()).toEqual([]);
+  });
+
+  it.each([
+    ['a variant product without its variant', ['7', '1'], 400],
+    ['more than the stock', ['9', '6'], 400],
+    ['a product without a price', ['42', '1'], 400],
+    ['a quantity of 0', ['1', '0'], 400],
+    ['an unknown product', ['999', '1'], 404],
+  ])('refuses %s with an envelope code', async (_name, [id, jumlah], code) => {
+    const { status, body } = await add(id, jumlah);
+    expect([status, body.code]).toEqual([200, code]);
+    expect(await lines()).toEqual([]);
+  });
+
+  it('changes, annotates, hands over and removes the line it is given', async () => {
+    await add('3', '1');
+    await add('26', '1');
+    const line = (fields: [string, string][], p: string) => api(`/api/client/order/${p}`, { fields });
+
+    expect(
+      (
+        await line(
+          [
+            ['key', '3'],
+            ['jumlah', '4'],
+          ],
+          'update-jumlah-beli',
+        )
+      ).body.code,
+    ).toBe(200);
+    await line(
+      [
+        ['key', '3'],
+        ['catatan', 'yang baru'],
+      ],
+      'save-catatan',
+    );
+    expect(
+      (
+        await line(
+          [
+            ['key', '3'],
+            ['status', 'ambil_ditoko'],
+          ],
+          'update-pengiriman',
+        )
+      ).body.code,
+    ).toBe(200);
+    // product 26 cannot be picked up at the store
+    expect(
+      (
+        await line(
+          [
+            ['key', '26'],
+            ['status', 'ambil_ditoko'],
+          ],
+          'update-pengiriman',
+        )
+      ).body.code,
+    ).toBe(400);
+    expect(await lines()).toEqual([
+      expect.objectContaining({ key: '3', jumlah: 4, catatan: 'yang baru', pengiriman: 'ambil_ditoko' }),
+      expect.objectContaining({ key: '26', pengiriman: 'dikirim' }),
+    ]);
+
+    await line([['key', '3']], 'remove-item');
+    expect((await lines()).map((l) => l.key)).toEqual(['26']);
+  });
+});
+
+describe('static files and images', () => {
+  it.each([
+    ['/app.js', 200, /javascript/, 'console.log(1);'],
+    ['/', 200, /html/, 'web build'],
+    ['/detail-produk/12', 200, /html/, 'web build'],
+    ['/missing.js', 404, /text/, 'Not Found'],
+  ])('GET %s gives %i', async (p, status, type, text) => {
+    const res = await fetch(store.url + p);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(type);
+    expect(await res.text()).toContain(text);
+  });
+
+  it.each(['/..%2Fsecret.txt', '/%2e%2e/secret.txt', '/..%5Csecret.txt'])(
+    'serves nothing outside the build: %s',
+    async (p) => {
+      const status = await new Promise<number>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port: store.port, path: p }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          })
+          .on('error', reject);
+      });
+      expect(status).toBe(404);
+    },
+  );
+
+  it('says to run the web export when there is no build', async () => {
+    const bare = await startDemoStore({ distDir: path.join(dist, 'absent') });
+    try {
+      expect(await (await fetch(`${bare.url}/`)).text()).toContain('npm run export:web');
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it('builds image addresses from the Host the client used, and serves them', async () => {
+    const toko = map(await postWithHost('/api/client/toko', 'toko.test:4321'));
+    expect(toko.logo_perusahaan_url).toBe('http://toko.test:4321/img/logo.svg');
+    const produk = rows(await postWithHost('/api/client/produk', 'toko.test:4321'));
+    expect(produk[0].url_thumbnail_watermark).toBe('http://toko.test:4321/img/produk/1.svg');
+
+    const own = rows((await api('/api/client/produk')).body)[0];
+    const img = await fetch(String(own.url_thumbnail_watermark));
+    expect(img.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await img.text()).toContain(String(own.nama));
+    expect((await fetch(`${store.url}/img/produk/999.svg`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,504 @@
+import { promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { ApiAnswer, UploadedFile } from './envelope';
+import { createState, type DemoState, type JsonObject, withBase } from './fixtures';
+import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from './multipart';
+import { apiRoutes } from './routes';
+import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
+import { isSigned, SESSION_ID } from './signature';
+import { imageFor } from './svg';
+
+export type { DemoState } from './fixtures';
+
+export type FaultKind = '302' | '404' | '503' | 'not-json' | 'wrong-kind' | 'delay' | 'code';
+
+export interface Fault {
+  kind: FaultKind;
+  /** how many requests it answers; forever when left out */
+  times?: number;
+  /** for 'delay' (default 1000) */
+  ms?: number;
+  /** the envelope code for 'code' (default 500) */
+  code?: number;
+}
+
+export interface RecordedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** the path without its query */
+  path: string;
+  /** as they arrived, names as the client wrote them */
+  headers: [string, string][];
+  /** the text parts of a multipart body, in body order */
+  fields: [string, string][];
+  files: RecordedFile[];
+  /** ms since 1970 when the request arrived */
+  at: number;
+  /** ms since 1970 when the answer was written */
+  answeredAt?: number;
+  status?: number;
+}
+
+export interface DemoStoreOptions {
+  port?: number;
+  host?: string;
+  signaturePrefix?: string;
+  signatureSuffix?: string;
+  /** the web build; `<repo>/dist` unless given */
+  distDir?: string;
+  /** added to every /api answer */
+  delayMs?: number;
+  /** one line per request (method, path, status, time) */
+  log?: boolean;
+  /** the server's clock in ms, for the signature window and the flash sale */
+  now?: () => number;
+}
+
+export interface DemoStore {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  /** 127.0.0.1:PORT, what the app's apiHost setting takes */
+  host: string;
+  port: number;
+  /** live list, oldest first */
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  /** Faults on one path apply in the order they were set; one with `times` is used up, then the next applies. */
+  fault(path: string, f: Fault): void;
+  clearFaults(): void;
+  setDelay(ms: number): void;
+  /** the in-memory store; handlers read it at every request */
+  state: DemoState;
+  /** back to the fixtures */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const FAULT_KINDS: ReadonlySet<string> = new Set([
+  '302',
+  '404',
+  '503',
+  'not-json',
+  'wrong-kind',
+  'delay',
+  'code',
+]);
+const MAX_BODY = 25 * 1024 * 1024;
+const MAX_RECORDED = 10_000;
+const REFUSED: JsonObject = { code: 403, message: 'Akses ditolak' };
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+};
+
+const NO_BUILD_PAGE =
+  '<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Demo store</title></head>' +
+  '<body style="font-family:sans-serif;max-width:40em;margin:3em auto">' +
+  '<h1>The demo store is running</h1><p>The web build is missing. Run the web export first:</p>' +
+  '<pre>npm run export:web</pre><p>then restart the demo store (or run <code>npm run demo</code>).</p>' +
+  '</body></html>';
+
+export function checkFault(f: Fault): Fault {
+  if (!FAULT_KINDS.has(f.kind)) throw new TypeError(`unknown fault kind: ${String(f.kind)}`);
+  if (f.times !== undefined && !(Number.isInteger(f.times) && f.times >= 1)) {
+    throw new TypeError('times must be a whole number of at least 1');
+  }
+  if (f.ms !== undefined && !(Number.isFinite(f.ms) && f.ms >= 0))
+    throw new TypeError('ms must be 0 or more');
+  if (f.code !== undefined && !Number.isInteger(f.code)) throw new TypeError('code must be a whole number');
+  return { kind: f.kind, times: f.times, ms: f.ms, code: f.code };
+}
+
+function headerPairs(raw: readonly string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i], raw[i + 1]]);
+  return out;
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new RangeError('body too large'));
+        req.destroy();
+      } else {
+        chunks.push(c);
+      }
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The address the client used, for absolute image URLs that work on any port. */
+function baseOf(req: http.IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  return host && /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : fallback;
+}
+
+function send(
+  res: http.ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  extra: Record<string, string> = {},
+  head = false,
+): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(head ? undefined : body);
+}
+
+const CORS = { 'Access-Control-Allow-Origin': '*' };
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
+  send(res, status, JSON.stringify(body), 'application/json; charset=utf-8', CORS);
+}
+
+export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoStore> {
+  const prefix = opts.signaturePrefix ?? DEMO_SIGNATURE_PREFIX;
+  const suffix = opts.signatureSuffix ?? DEMO_SIGNATURE_SUFFIX;
+  const distDir = path.resolve(opts.distDir ?? path.join(__dirname, '..', 'dist'));
+  const bindHost = opts.host ?? '127.0.0.1';
+  const now = opts.now ?? Date.now;
+  const state = createState();
+  const requests: RecordedRequest[] = [];
+  const faults = new Map<string, { fault: Fault; left: number }[]>();
+  const timers = new Set<NodeJS.Timeout>();
+  let delayMs = opts.delayMs ?? 0;
+  let fallbackBase = '';
+
+  const sleep = (ms: number) =>
+    ms <= 0
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          const t = setTimeout(() => {
+            timers.delete(t);
+            resolve();
+          }, ms);
+          timers.add(t);
+        });
+
+  function addFault(p: string, f: Fault): void {
+    const fault = checkFault(f);
+    const list = faults.get(p) ?? [];
+    list.push({ fault, left: fault.times ?? Number.POSITIVE_INFINITY });
+    faults.set(p, list);
+  }
+
+  function takeFault(p: string): Fault | undefined {
+    const list = faults.get(p);
+    const first = list?.[0];
+    if (!list || !first) return undefined;
+    first.left -= 1;
+    if (first.left <= 0) list.shift();
+    return first.fault;
+  }
+
+  function setDelay(ms: number): void {
+    if (!(Number.isFinite(ms) && ms >= 0)) throw new TypeError('delay must be 0 or more');
+    delayMs = ms;
+  }
+
+  function reset(): void {
+    Object.assign(state, createState());
+  }
+
+  /** Answers a fault that replaces the whole answer; false for the kinds that change it. */
+  function answerFault(res: http.ServerResponse, p: string, f: Fault): boolean {
+    switch (f.kind) {
+      case '302':
+        send(res, 302, 'Found', 'text/plain; charset=utf-8', { Location: p, ...CORS });
+        return true;
+      case '404':
+        sendJson(res, 404, { code: 404, message: 'Halaman tidak ditemukan' });
+        return true;
+      case '503':
+        send(res, 503, '<html><body><h1>503 Service Unavailable</h1></body></html>', 'text/html', CORS);
+        return true;
+      case 'not-json':
+        send(res, 200, '<html><body>Sedang dalam perbaikan</body></html>', 'text/html; charset=utf-8', CORS);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  function runApi(p: string, record: RecordedRequest, files: UploadedFile[]): ApiAnswer {
+    if (!isSigned(record.headers, record.fields, prefix, suffix, now()))
+      return { status: 403, body: REFUSED };
+    const first = (name: string) => record.fields.find(([n]) => n === name)?.[1];
+    const sessionId = first('session_id') ?? '';
+    if (!SESSION_ID.test(sessionId) || first('is_mobile_request') !== '1')
+      return { status: 403, body: REFUSED };
+    const handler = apiRoutes[p];
+    if (!handler) return { status: 404, body: { code: 404, message: 'Alamat API tidak dikenal' } };
+    return handler({ path: p, fields: record.fields, files, sessionId, state, now: now() });
+  }
+
+  async function handleApi(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    p: string,
+    record: RecordedRequest,
+  ): Promise<void> {
+    let files: UploadedFile[] = [];
+    let refusal: ApiAnswer | null = null;
+    if (req.method !== 'POST') {
+      refusal = { status: 405, body: { code: 405, message: 'Gunakan POST' } };
+      req.resume();
+    } else {
+      const boundary = boundaryOf(req.headers['content-type']);
+      const body = await readBody(req);
+      if (boundary === null) {
+        refusal = {
+          status: 400,
+          body: { code: 400, message: 'Permintaan harus berupa multipart/form-data' },
+        };
+      } else {
+        try {
+          const parts: MultipartPart[] = parseMultipart(body, boundary);
+          for (const part of parts) {
+            if (part.filename === undefined) {
+              record.fields.push([part.name, part.data.toString('utf8')]);
+            } else {
+              const file = { field: part.name, filename: part.filename, contentType: part.contentType ?? '' };
+              record.files.push({ ...file, size: part.data.length });
+              files.push({ ...file, data: part.data });
+            }
+          }
+        } catch (e) {
+          if (!(e instanceof MultipartError)) throw e;
+          record.fields = [];
+          record.files = [];
+          files = [];
+          refusal = { status: 400, body: { code: 400, message: 'Isi permintaan tidak terbaca' } };
+        }
+      }
+    }
+
+    await sleep(delayMs);
+    const f = takeFault(p);
+    if (f && answerFault(res, p, f)) return;
+    if (f?.kind === 'delay') await sleep(f.ms ?? 1000);
+
+    const answer = refusal ?? runApi(p, record, files);
+    let body: JsonObject = answer.body;
+    if (answer.status === 200 && f?.kind === 'wrong-kind') body = { ...body, code: '200' };
+    if (answer.status === 200 && f?.kind === 'code') {
+      body = { ...body, code: f.code ?? 500, message: 'Permintaan tidak dapat diproses' };
+    }
+    sendJson(res, answer.status, withBase(body, baseOf(req, fallbackBase)));
+  }
+
+  async function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, p: string): Promise<void> {
+    const head = req.method === 'HEAD';
+    if (req.method !== 'GET' && !head) {
+      send(res, 405, 'Method Not Allowed', 'text/plain; charset=utf-8', { Allow: 'GET, HEAD' });
+      return;
+    }
+    if (p.startsWith('/img/')) {
+      const svg = imageFor(p, state);
+      if (svg === null) send(res, 404, 'Not Found', 'text/plain; charset=utf-8', {}, head);
+      else send(res, 200, svg, 'image/svg+xml', {}, head);
+      return;
+    }
+    let rel: string;
+    try {
+      rel = decodeURIComponent(p);
+    } catch {
+      send(res, 400, 'Bad Request', 'text/plain; charset=utf-8', {}, head);
+      return;
+    }
+    const file = path.resolve(distDir, `.${rel}`);
+    if (file.startsWith(distDir + path.sep)) {
+      const stat = await fs.stat(file).catch(() => null);
+      if (stat?.isFile()) {
+        const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+        send(res, 200, await fs.readFile(file), type, {}, head);
+        return;
+      }
+    }
+    if (p === '/favicon.ico') {
+      send(res, 200, imageFor('/img/favicon.svg', state) ?? '', 'image/svg+xml', {}, head);
+      return;
+    }
+    // a file that is not there is missing; any other path is one of the app's routes
+    if (path.extname(rel) !== '') {
+      send(res, 404, 'Not Found', 'text/plain; charset=utf-8', {}, head);
+      return;
+    }
+    const index = await fs.readFile(path.join(distDir, 'index.html')).catch(() => null);
+    if (index) send(res, 200, index, 'text/html; charset=utf-8', {}, head);
+    else send(res, 200, NO_BUILD_PAGE, 'text/html; charset=utf-8', {}, head);
+  }
+
+  async function handleControl(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    p: string,
+  ): Promise<void> {
+    const text = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    let input: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = text.trim() === '' ? {} : JSON.parse(text);
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+        input = parsed as Record<string, unknown>;
+      }
+    } catch {
+      sendJson(res, 400, { ok: false, error: 'body is not JSON' });
+      return;
+    }
+    try {
+      const route = `${req.method} ${p}`;
+      switch (route) {
+        case 'GET /__control/requests':
+          sendJson(res, 200, requests);
+          return;
+        case 'GET /__control/state':
+          sendJson(res, 200, state);
+          return;
+        case 'POST /__control/fault': {
+          if (typeof input.path !== 'string') throw new TypeError('path is required');
+          const { path: faultPath, ...rest } = input;
+          addFault(faultPath, rest as unknown as Fault);
+          break;
+        }
+        case 'POST /__control/clear-faults':
+          faults.clear();
+          break;
+        case 'POST /__control/delay':
+          setDelay(Number(input.ms));
+          break;
+        case 'POST /__control/clear-requests':
+          requests.length = 0;
+          break;
+        case 'POST /__control/reset':
+          reset();
+          break;
+        default:
+          sendJson(res, 404, { ok: false, error: `no control ${route}` });
+          return;
+      }
+      sendJson(res, 200, { ok: true });
+    } catch (e) {
+      sendJson(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
+    }
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const p = new URL(req.url ?? '/', 'http://demo.invalid').pathname;
+    if (p.startsWith('/__control/')) return handleControl(req, res, p);
+    if (req.method === 'OPTIONS') {
+      // the app served from another origin (a dev server) asks first
+      send(res, 204, '', 'text/plain', {
+        ...CORS,
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Max-Age': '600',
+      });
+      return;
+    }
+
+    const record: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: p,
+      headers: headerPairs(req.rawHeaders),
+      fields: [],
+      files: [],
+      at: now(),
+    };
+    requests.push(record);
+    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
+    res.on('finish', () => {
+      record.answeredAt = now();
+      record.status = res.statusCode;
+      if (opts.log)
+        console.log(`${record.method} ${p} ${res.statusCode} ${record.answeredAt - record.at} ms`);
+    });
+
+    if (p.startsWith('/api/')) return handleApi(req, res, p, record);
+    const f = takeFault(p);
+    if (f && answerFault(res, p, f)) return;
+    if (f?.kind === 'delay') await sleep(f.ms ?? 1000);
+    return handleStatic(req, res, p);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      // never echo the request: it carries the session id and the signature
+      if (opts.log) console.log(`demo store: ${e instanceof Error ? e.name : 'error'} on ${req.method}`);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'Kesalahan pada server demo' });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, bindHost, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = bindHost === '0.0.0.0' || bindHost === '::' ? '127.0.0.1' : bindHost;
+  const host = `${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  fallbackBase = `http://${host}`;
+
+  return {
+    url: fallbackBase,
+    host,
+    port,
+    requests,
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    fault: addFault,
+    clearFaults: () => faults.clear(),
+    setDelay,
+    state,
+    reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close((e) => (e ? reject(e) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import type { DemoStore } from '../demo-store/server';
+import { newPhonePage, screenshot } from './harness';
+
+export interface JourneyContext {
+  browser: Browser;
+  store: DemoStore;
+}
+
+type Journey = (ctx: JourneyContext) => Promise<void>;
+
+const STORE_NAME_TIMEOUT = 20_000;
+
+/** The browser's connection, steered by hand: navigator.onLine and its events. */
+// Scripts go to the page as text: the test runner's transpiler would wrap
+// functions in helpers the page does not have.
+async function withSwitchableConnection(page: Page, online: boolean): Promise<void> {
+  await page.addInitScript(
+    `window.__online = ${online ? 'true' : 'false'};
+     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => window.__online, configurable: true });`,
+  );
+}
+
+async function setConnection(page: Page, online: boolean): Promise<void> {
+  await page.evaluate(
+    `window.__online = ${online ? 'true' : 'false'}; window.dispatchEvent(new Event('${online ? 'online' : 'offline'}'));`,
+  );
+}
+
+function apiPaths(store: DemoStore): string[] {
+  return store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
+}
+
+async function openApp(ctx: JourneyContext): Promise<Page> {
+  const page = await newPhonePage(ctx.browser);
+  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
+  return page;
+}
+
+export const journeys: Record<string, Journey> = {
+  async 'start: splash, then the main screen with the store name and four tabs'(ctx) {
+    const { store } = ctx;
+    // hold the categories back so the "preparing" step can be seen
+    store.fault('/api/client/kategori-produk', { kind: 'delay', ms: 1500, times: 1 });
+    const page = await openApp(ctx);
+    await page.goto(store.url);
+    await page.getByText('Sedang mempersiapkan data...').waitFor({ timeout: STORE_NAME_TIMEOUT });
+    await screenshot(page, 'splash-preparing');
+    const name = String(store.state.infoToko.nama_perusahaan);
+    await page.getByText(name, { exact: true }).first().waitFor({ timeout: STORE_NAME_TIMEOUT });
+    await screenshot(page, 'main-home');
+
+    const paths = apiPaths(store);
+    const at = (p: string) => paths.indexOf(p);
+    assert.deepEqual(
+      new Set(paths.slice(0, 2)),
+      new Set(['/api/client/toko', '/api/client/toko/slide-show']),
+    );
+    assert.ok(at('/api/client/kategori-produk') > at('/api/client/toko'));
+    assert.ok(at('/api/client/flash-sale') > at('/api/client/toko/slide-show'));
+    const tokoAnswered = store.requests.find((r) => r.path === '/api/client/toko')?.answeredAt ?? 0;
+    const kategori = store.requests.find((r) => r.path === '/api/client/kategori-produk');
+    assert.ok(
+      kategori && kategori.at >= tokoAnswered,
+      'categories asked for only after the store profile answered',
+    );
+
+    for (const i of [0, 1, 2, 3]) assert.equal(await page.getByTestId(`tab-${i}`).count(), 1);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('page-Cari Produk').waitFor();
+    await screenshot(page, 'tab-search');
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('page-Login').waitFor();
+    await screenshot(page, 'tab-orders-signed-out');
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('page-Login').waitFor();
+    await page.getByTestId('tab-0').click();
+    await page.getByText(name, { exact: true }).first().waitFor();
+    await page.context().close();
+  },
+
+  async 'offline start waits on the splash; going online opens one main screen'(ctx) {
+    const { store } = ctx;
+    const page = await openApp(ctx);
+    await withSwitchableConnection(page, false);
+    await page.goto(store.url);
+    await page.getByLabel('Memuat').first().waitFor({ timeout: STORE_NAME_TIMEOUT });
+    await page.waitForTimeout(1000);
+    assert.deepEqual(apiPaths(store), [], 'no request while offline');
+    await screenshot(page, 'offline-splash');
+
+    await setConnection(page, true);
+    const name = String(store.state.infoToko.nama_perusahaan);
+    await page.getByText(name, { exact: true }).first().waitFor({ timeout: STORE_NAME_TIMEOUT });
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('page-Login').waitFor();
+
+    // a later change of the connection leaves the page where it is
+    store.clearRequests();
+    await setConnection(page, false);
+    await setConnection(page, true);
+    await page.waitForTimeout(1500);
+    assert.ok(apiPaths(store).includes('/api/client/toko'), 'the start chain ran again');
+    await page.getByTestId('page-Login').waitFor();
+    assert.equal(await page.getByTestId('tab-2').getAttribute('aria-selected'), 'true');
+    await page.context().close();
+  },
+};

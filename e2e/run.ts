@@ -1,0 +1,45 @@
+// Runs the browser journeys against the web build (dist/) and the demo store.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { startDemoStore } from '../demo-store/server';
+import { ARTIFACTS, launchBrowser } from './harness';
+import { journeys } from './journeys';
+
+async function run(): Promise<void> {
+  const port = Number(process.env.DEMO_PORT ?? 8090);
+  const store = await startDemoStore({
+    port,
+    signaturePrefix: process.env.EXPO_PUBLIC_SIGNATURE_PREFIX ?? 'dmo',
+    signatureSuffix: process.env.EXPO_PUBLIC_SIGNATURE_SUFFIX ?? 'demo-suffix',
+    distDir: path.resolve(__dirname, '..', 'dist'),
+  });
+  let browser: Browser | null = null;
+  let passed = 0;
+  let failed = 0;
+  try {
+    browser = await launchBrowser();
+    for (const [name, journey] of Object.entries(journeys)) {
+      store.reset();
+      store.clearFaults();
+      store.clearRequests();
+      const started = Date.now();
+      try {
+        await journey({ browser, store });
+        passed += 1;
+        console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed += 1;
+        console.log(`  ✗ ${name}\n${e instanceof Error ? e.stack : String(e)}`);
+      }
+    }
+  } finally {
+    await browser?.close();
+    await store.close();
+  }
+  writeFileSync(path.join(ARTIFACTS, 'e2e.json'), JSON.stringify({ passed, failed }));
+  console.log(`browser journeys: ${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+void run();

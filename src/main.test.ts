@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { main, startGate } from './main';
+import type { DeviceServices } from './platform/device';
+import { debugLog } from './platform/log';
+import { LocalStore } from './platform/storage';
+
+jest.mock('./platform/crash_reports', () => ({
+  platformCrashReports: { initialize: async () => {}, setCollectionEnabled: async () => {} },
+}));
+
+function device(zone: string | Error): DeviceServices & { locked: number } {
+  return {
+    locked: 0,
+    async localTimezone() {
+      if (zone instanceof Error) throw zone;
+      return zone;
+    },
+    async lockPortrait() {
+      this.locked += 1;
+    },
+  };
+}
+
+const crash = {
+  initialize: jest.fn(async () => {}),
+  setCollectionEnabled: jest.fn(async (_on: boolean) => {}),
+};
+
+/** a restart: memory is gone, the device storage stays */
+async function restart(): Promise<void> {
+  await LocalStore.flush();
+  LocalStore.closeAll();
+  startGate.set(false);
+}
+
+describe('start-up', () => {
+  beforeEach(async () => {
+    await restart();
+    await AsyncStorage.clear();
+    debugLog.clear();
+  });
+
+  it('creates the session id once and writes the time zone at every start', async () => {
+    await main({ device: device('Asia/Jakarta'), crash });
+    const first = LocalStore.box('X').read('sessionId');
+    expect(first).toMatch(/^\d{10}-[A-Za-z0-9]{7}$/);
+    expect(LocalStore.box('X').read('timezone')).toBe('Asia/Jakarta');
+
+    await restart();
+    await main({ device: device('Asia/Makassar'), crash });
+    expect(LocalStore.box('X').read('sessionId')).toBe(first);
+    expect(LocalStore.box('X').read('timezone')).toBe('Asia/Makassar');
+    expect(crash.setCollectionEnabled).toHaveBeenLastCalledWith(true);
+  });
+
+  it('keeps an empty zone when the platform cannot tell it', async () => {
+    await main({ device: device(new Error('no zone')), crash });
+    expect(LocalStore.box('X').read('timezone')).toBe('');
+    expect(debugLog.lines()).toContain('Could not get the local timezone');
+  });
+
+  it('starts the root view once the orientation is locked, and also where it cannot be', async () => {
+    const d = device('UTC');
+    await main({ device: d, crash });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(d.locked).toBe(1);
+    expect(startGate.get()).toBe(true);
+
+    await restart();
+    const desktop = {
+      ...device('UTC'),
+      lockPortrait: async () => Promise.reject(new Error('not supported')),
+    };
+    await main({ device: desktop, crash });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(startGate.get()).toBe(true);
+  });
+
+  it('never prints the session id', async () => {
+    await main({ device: device('Asia/Jakarta'), crash });
+    const id = String(LocalStore.box('X').read('sessionId'));
+    expect(debugLog.lines().join('\n')).not.toContain(id);
+  });
+});

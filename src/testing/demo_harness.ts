@@ -1,0 +1,55 @@
+// Test wiring: the app's settings pointed at an in-process demo store, a fresh
+// registry and navigator, a hand-driven connection and empty logs.
+import { type DemoStore, startDemoStore } from '../../demo-store/server';
+import { configure } from '../config';
+import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
+import { Get } from '../platform/get';
+import { debugLog } from '../platform/log';
+import { LocalStore } from '../platform/storage';
+import { toastLog } from '../platform/toast';
+
+const PREFIX = 'tst';
+const SUFFIX = 'test-suffix';
+export const TEST_SESSION_ID = '1700000000-Tst4567';
+
+export interface Harness {
+  store: DemoStore;
+  net: FakeConnectivity;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const store = await startDemoStore({ port: 0, signaturePrefix: PREFIX, signatureSuffix: SUFFIX });
+  configure({ apiHost: store.host, signaturePrefix: PREFIX, signatureSuffix: SUFFIX, redirectBound: 3 });
+  await LocalStore.open('X');
+  const net = new FakeConnectivity('none');
+  return { store, net };
+}
+
+/** Before each test: a clean app state over the same demo store. */
+export function resetApp(h: Harness, connection: FakeConnectivity['current'] = 'none'): void {
+  h.store.reset();
+  h.store.clearFaults();
+  h.store.clearRequests();
+  h.net = new FakeConnectivity(connection);
+  setConnectivity(h.net);
+  Get.reset();
+  const box = LocalStore.box('X');
+  for (const key of box.keys()) box.remove(key);
+  box.write('sessionId', TEST_SESSION_ID);
+  box.write('timezone', 'Asia/Jakarta');
+  toastLog.clear();
+  debugLog.clear();
+}
+
+export function apiPaths(store: DemoStore): string[] {
+  return store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
+}
+
+/** Waits until the condition holds (answers arrive asynchronously). */
+export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
