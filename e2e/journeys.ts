@@ -93,6 +93,7 @@ export const journeys: Record<string, Journey> = {
     await setConnection(page, true);
     const name = String(store.state.infoToko.nama_perusahaan);
     await page.getByText(name, { exact: true }).first().waitFor({ timeout: STORE_NAME_TIMEOUT });
+    assert.equal(await page.getByTestId('home-title').count(), 1, 'exactly one main screen');
     await page.getByTestId('tab-2').click();
     await page.getByTestId('page-Login').waitFor();
 

@@ -1,8 +1,8 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotifikasiController } from './controller/notifikasi_controller';
 import { ThemeController } from './controller/theme_controller';
@@ -14,6 +14,8 @@ import { type DeviceServices, platformDevice } from './platform/device';
 import { Get, GetMaterialApp } from './platform/get';
 import { MyHttpOverrides } from './platform/http';
 import { debugPrint } from './platform/log';
+import { getPush } from './platform/push/push';
+import { setupPush } from './platform/push/setup_push';
 import { LocalStore } from './platform/storage';
 import { ToastHost } from './platform/toast_host';
 import { appRoutes } from './routes';
@@ -67,6 +69,18 @@ export function MyApp(): React.ReactElement {
     Get.put(new NotifikasiController());
     return null;
   });
+  const [token, setToken] = useState('');
+  useEffect(() => {
+    setupPush({
+      push: getPush(),
+      platform: Platform.OS,
+      onToken: (t) => {
+        setToken(t);
+        LocalStore.box('X').write('fcm_id', t);
+      },
+    });
+  }, []);
+  debugPrint(`token: ${token}`);
   return (
     <SafeAreaProvider>
       <GetMaterialApp

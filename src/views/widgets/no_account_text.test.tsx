@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Get, GetMaterialApp } from '../../platform/get';
 import { LocalStore } from '../../platform/storage';
 import { NoAccountText } from './no_account_text';
 
@@ -21,5 +23,20 @@ describe('NoAccountText', () => {
     render(<NoAccountText onRegister={onRegister} />);
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));
     expect(onRegister).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NoAccountText without an action', () => {
+  it('opens the registration route', () => {
+    Get.reset();
+    render(
+      <GetMaterialApp
+        home={() => <NoAccountText />}
+        routes={[{ name: '/register', page: () => <Text>Halaman daftar</Text> }]}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('no-account-register'));
+    expect(screen.getByText('Halaman daftar')).toBeOnTheScreen();
+    expect(Get.currentRoute).toBe('/register');
   });
 });

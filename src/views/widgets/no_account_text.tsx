@@ -2,14 +2,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressedDim } from '../../helper/on_pressed';
 import { scaleY } from '../../helper/size_config';
 import { ThemeConstants } from '../../helper/theme_const';
+import { Get } from '../../platform/get';
 
 export interface NoAccountTextProps {
-  /** opens the registration page ("/register") */
+  /** what "Register" does; opens the registration page ("/register") by default */
   onRegister?: () => void;
 }
 
 /** "Belum punya akun? Register", with "Register" opening the registration. */
-export function NoAccountText({ onRegister }: NoAccountTextProps) {
+export function NoAccountText({ onRegister = openRegister }: NoAccountTextProps) {
   const fontSize = scaleY(14);
   return (
     <View style={styles.row}>
@@ -17,7 +18,6 @@ export function NoAccountText({ onRegister }: NoAccountTextProps) {
       <Pressable
         testID="no-account-register"
         onPress={onRegister}
-        disabled={onRegister === undefined}
         accessibilityRole="link"
         accessibilityLabel="Register"
         style={({ pressed }) => pressedDim(pressed)}
@@ -26,6 +26,10 @@ export function NoAccountText({ onRegister }: NoAccountTextProps) {
       </Pressable>
     </View>
   );
+}
+
+function openRegister(): void {
+  void Get.toNamed('/register');
 }
 
 const styles = StyleSheet.create({
