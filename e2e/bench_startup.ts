@@ -56,7 +56,9 @@ async function bench(): Promise<void> {
         ),
       );
       const origin = Number(await page.evaluate('performance.timeOrigin'));
-      const before = store.requests.filter((r) => r.path.startsWith('/api/') && r.at <= origin + mainMs).length;
+      const before = store.requests.filter(
+        (r) => r.path.startsWith('/api/') && r.at <= origin + mainMs,
+      ).length;
       main.push(mainMs);
       firstFrame.push(paint);
       requests.push(before);
@@ -72,7 +74,9 @@ async function bench(): Promise<void> {
   const f = median(firstFrame);
   console.log(`runs: ${RUNS}, API delay: ${DELAY_MS} ms`);
   console.log(`navigation → first frame (median): ${f.toFixed(0)} ms`);
-  console.log(`navigation → main screen (median): ${m.toFixed(0)} ms (min ${Math.min(...main).toFixed(0)}, max ${Math.max(...main).toFixed(0)})`);
+  console.log(
+    `navigation → main screen (median): ${m.toFixed(0)} ms (min ${Math.min(...main).toFixed(0)}, max ${Math.max(...main).toFixed(0)})`,
+  );
   console.log(`API requests before the main screen: ${median(requests)}`);
   console.log(`web bundle: ${bundle.length} file(s), ${(gzip / 1024).toFixed(0)} KiB gzip`);
   console.log(`ratio (main − first frame) / (2 × delay): ${((m - f) / (2 * DELAY_MS)).toFixed(2)}`);

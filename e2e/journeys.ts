@@ -107,4 +107,61 @@ export const journeys: Record<string, Journey> = {
     assert.equal(await page.getByTestId('tab-2').getAttribute('aria-selected'), 'true');
     await page.context().close();
   },
+
+  async 'home page: slides, ticking countdown, categories, paged grid, product and bell'(ctx) {
+    const { store } = ctx;
+    const page = await openApp(ctx);
+    await page.goto(store.url);
+    await page.getByTestId('home-title').waitFor({ timeout: STORE_NAME_TIMEOUT });
+    // the pop-up image comes a second after the home tab shows; close it first
+    await page.getByTestId('popup-image').waitFor({ timeout: 5000 });
+    await screenshot(page, 'home-popup');
+    await page.getByTestId('popup-close').click();
+    await page.getByTestId('popup-image').waitFor({ state: 'detached' });
+
+    await page.getByTestId('home-carousel').waitFor();
+    await page.getByTestId('flash-sale-header').waitFor();
+    const seconds = () => page.getByTestId('timer-seconds-value').innerText();
+    const before = await seconds();
+    await page.waitForTimeout(1300);
+    assert.notEqual(await seconds(), before, 'the countdown ticks');
+    await page.getByTestId('kategori-chips').waitFor();
+    const firstName = String(store.state.kategori[0].nama);
+    await page.getByText(firstName, { exact: true }).first().waitFor();
+    await page.locator('[data-testid^="produk-card-"]').first().waitFor();
+    await screenshot(page, 'home');
+
+    const pages = () =>
+      store.requests
+        .filter((r) => r.path === '/api/client/produk')
+        .map((r) => r.fields.find(([n]) => n === 'page')?.[1]);
+    await page.waitForTimeout(800);
+    const asked = pages().length;
+    // the grid asks a page ahead at most, not the whole catalogue of 46 products
+    assert.ok(asked >= 1 && asked <= 2, `pages asked before scrolling: ${pages()}`);
+    for (let i = 0; i < 15 && pages().length <= asked; i++) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
+    }
+    assert.deepEqual(
+      pages(),
+      ['0', '10', '20', '30', '40'].slice(0, pages().length),
+      'pages come in order, each once',
+    );
+    assert.ok(pages().length > asked, 'the next page comes as the buyer scrolls');
+    await screenshot(page, 'home-scrolled');
+
+    const card = page.locator('[data-testid^="produk-card-"]').first();
+    const id = (await card.getAttribute('data-testid'))?.replace('produk-card-', '');
+    await card.click();
+    await page.getByTestId(`page-Produk ${id}`).waitFor();
+    await screenshot(page, 'product-page');
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await page.getByTestId('home-title').filter({ visible: true }).waitFor();
+    await page.getByTestId('home-bell').filter({ visible: true }).click();
+    await page.getByText('Belum ada notifikasi').waitFor();
+    await screenshot(page, 'notifications-empty');
+    await page.context().close();
+  },
 };

@@ -107,3 +107,6 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });
+
+// opened by kind: the route name must survive minification
+MainScreen.displayName = 'MainScreen';

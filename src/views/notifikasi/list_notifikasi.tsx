@@ -1,12 +1,13 @@
 import type React from 'react';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NotifikasiController } from '../../controller/notifikasi_controller';
 import { StatefulWrapper } from '../../helper/statefulwrapper';
 import { ThemeConstants } from '../../helper/theme_const';
 import type { Notifikasi } from '../../models/notifikasi';
 import { Get } from '../../platform/get';
+import { PageAppBar } from '../widgets/page_app_bar';
 
 /**
  * The received notifications, oldest at the top. The list is read when the
@@ -19,19 +20,7 @@ export function ListNotifikasi(): React.ReactElement {
   return (
     <StatefulWrapper onInit={() => controller.markAsRead()}>
       <SafeAreaView style={styles.page}>
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Kembali"
-            onPress={() => Get.back()}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <Text style={styles.backText}>‹</Text>
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Notifikasi
-          </Text>
-        </View>
+        <PageAppBar title="Notifikasi" />
         {list.length === 0 ? (
           <View style={styles.empty}>
             <Text>Belum ada notifikasi</Text>
@@ -62,11 +51,6 @@ function NotifikasiCard({ item, storeColor }: { item: Notifikasi; storeColor: st
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FCFCFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-  backText: { fontSize: 28, color: '#000000' },
-  title: { fontSize: 18, fontWeight: '800', color: '#000000', marginLeft: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 8 },
   card: {
@@ -85,3 +69,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginVertical: 8 },
   caption: { fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
 });
+
+// opened by kind: the route name must survive minification
+ListNotifikasi.displayName = 'ListNotifikasi';

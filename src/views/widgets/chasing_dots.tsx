@@ -3,6 +3,9 @@ import { Animated, Easing, Platform, View } from 'react-native';
 import { ThemeConstants } from '../../helper/theme_const';
 
 const useNativeDriver = Platform.OS !== 'web';
+// an endless spinner must not hold back work that waits for animations to end
+// (the web list draws further rows only once running interactions are done)
+const isInteraction = false;
 
 export interface ChasingDotsProps {
   size?: number;
@@ -24,9 +27,14 @@ export function ChasingDots({
   const grow = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    const half = { duration: duration / 2, easing: Easing.inOut(Easing.ease), useNativeDriver };
+    const half = {
+      duration: duration / 2,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+      isInteraction,
+    };
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(turn, { toValue: 1, duration, easing: Easing.linear, useNativeDriver, isInteraction }),
     );
     const pulse = Animated.loop(
       Animated.sequence([
@@ -63,8 +71,11 @@ export function ChasingDots({
       style={{ width: size, height: size }}
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Animated.View style={[dotStyle, { top: 0, transform: [{ scale: grow }] }]} />
-        <Animated.View style={[dotStyle, { bottom: 0, transform: [{ scale: shrink }] }]} />
+        <Animated.View testID="chasing-dot" style={[dotStyle, { top: 0, transform: [{ scale: grow }] }]} />
+        <Animated.View
+          testID="chasing-dot"
+          style={[dotStyle, { bottom: 0, transform: [{ scale: shrink }] }]}
+        />
       </Animated.View>
     </View>
   );

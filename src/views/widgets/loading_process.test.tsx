@@ -21,7 +21,7 @@ describe('LoadingProcess', () => {
   it('draws its two dots in the store colour', () => {
     LocalStore.box('X').write('colorTheme', '#673AB7');
     render(<LoadingProcess />);
-    const dots = screen.getByLabelText('Memuat').children as unknown as { props: { style: unknown } }[];
+    const dots = screen.getAllByTestId('chasing-dot');
     expect(dots).toHaveLength(2);
     for (const dot of dots) {
       expect(StyleSheet.flatten(dot.props.style as never)).toMatchObject({ backgroundColor: '#673AB7FF' });

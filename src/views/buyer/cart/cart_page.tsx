@@ -8,3 +8,6 @@ export function CartPage(): React.ReactElement {
   useState(() => Get.put(new CartController()));
   return <PlaceholderPage title="Keranjang Anda" />;
 }
+
+// opened by kind: the route name must survive minification
+CartPage.displayName = 'CartPage';

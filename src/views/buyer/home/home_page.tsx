@@ -1,18 +1,44 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { action, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '../../../controller/cart_controller';
 import type { HomeController } from '../../../controller/home_controller';
+import { androidRipple, pressedDim } from '../../../helper/on_pressed';
 import { StatefulWrapper } from '../../../helper/statefulwrapper';
+import { ThemeConstants } from '../../../helper/theme_const';
+import { Utils } from '../../../helper/utils';
+import { CartDetail } from '../../../models/cart_detail';
+import type { Produk } from '../../../models/produk';
+import { Get } from '../../../platform/get';
+import type { PagingController } from '../../../platform/paging';
 import { LocalStore } from '../../../platform/storage';
+import { ListNotifikasi } from '../../notifikasi/list_notifikasi';
 import { IconBadge } from '../../widgets/icon_badge';
+import { CartPage } from '../cart/cart_page';
+import { PopupImage } from './components/popup_image';
+import { ProdukCard } from './components/produk_card';
+import { HomeHeader, useFullWidth } from './home_header';
+import { hookProdukGrid, retryBarOf, storedIndexPopup } from './home_paging';
+
+type ProdukPaging = PagingController<number, Produk>;
+
+const GAP = 10;
+const POPUP_DELAY_MS = 1000;
+const RETRY_BAR_MS = 4000;
 
 /** the app-bar title: the stored store name, or "" */
 export function namaPerusahaan(): string {
   const v = LocalStore.box('X').read('namaPerusahaan');
   return typeof v === 'string' ? v : '';
+}
+
+/** 2 columns below 600 wide, 3 from 600. */
+export function gridColumns(width: number): number {
+  return width < 600 ? 2 : 3;
 }
 
 const CartBadge = observer(function CartBadge() {
@@ -25,22 +51,216 @@ const CartBadge = observer(function CartBadge() {
   );
 });
 
-/** The home tab: app bar with the store name, the bell and the cart. */
-export function HomePage({ controller: _controller }: { controller: HomeController }): React.ReactElement {
+function openCart(): void {
+  // the cart page starts empty until its own load answers
+  CartController.to.setCartDetail(new CartDetail());
+  void Get.to(CartPage);
+}
+
+function AppBar() {
   return (
-    <StatefulWrapper onInit={() => void CartController.to.getAllCartItem()}>
+    <View style={styles.bar}>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="home-title">
+        {namaPerusahaan()}
+      </Text>
+      <Pressable
+        testID="home-bell"
+        onPress={() => void Get.to(ListNotifikasi)}
+        accessibilityRole="button"
+        accessibilityLabel="Notifikasi"
+        android_ripple={{ ...androidRipple, borderless: true }}
+        style={({ pressed }) => [styles.action, pressedDim(pressed)]}
+      >
+        <IconBadge
+          icon={<MaterialIcons name="notifications" size={24} color="#000000" />}
+          count=""
+          testID="bell-badge"
+        />
+      </Pressable>
+      <Pressable
+        testID="home-cart"
+        onPress={openCart}
+        accessibilityRole="button"
+        accessibilityLabel="Keranjang"
+        android_ripple={{ ...androidRipple, borderless: true }}
+        style={({ pressed }) => [styles.action, pressedDim(pressed)]}
+      >
+        <CartBadge />
+      </Pressable>
+    </View>
+  );
+}
+
+/** One grid cell; the third card from the end asks for the next page when it is drawn. */
+function GridCell(props: { produk: Produk; width: number; asksNextPage: boolean; paging: ProdukPaging }) {
+  const { produk, width, asksNextPage, paging } = props;
+  useEffect(() => {
+    if (asksNextPage) paging.requestNextPage();
+  }, [asksNextPage, paging]);
+  const id = produk.id;
+  return (
+    <View testID="grid-cell" style={{ width, aspectRatio: 11 / 17 }}>
+      <ProdukCard
+        produk={produk}
+        onPress={id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${id}`)}
+      />
+    </View>
+  );
+}
+
+const GridFooter = observer(function GridFooter({ paging }: { paging: ProdukPaging }) {
+  const status = paging.status;
+  if (status !== 'loadingFirstPage' && status !== 'ongoing') return null;
+  return (
+    // not ChasingDots: its endless Animated loop counts as a running interaction,
+    // which holds back the list's own render batches on the web
+    <View style={styles.footer}>
+      <ActivityIndicator
+        size="small"
+        color={ThemeConstants.getColorThemeCss()}
+        testID="grid-loading"
+        accessibilityLabel="Memuat"
+      />
+    </View>
+  );
+});
+
+const GridEmpty = observer(function GridEmpty({ paging }: { paging: ProdukPaging }) {
+  const status = paging.status;
+  if (status === 'noItemsFound') {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>Belum ada produk</Text>
+      </View>
+    );
+  }
+  if (status !== 'firstPageError') return null;
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>Produk gagal dimuat</Text>
+      <Pressable
+        onPress={action(() => paging.retryLastFailedRequest())}
+        accessibilityRole="button"
+        accessibilityLabel="Coba lagi"
+        android_ripple={androidRipple}
+        style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
+      >
+        <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The bar of a failed later page, with its "Retry"; it goes by itself after a few seconds. */
+const RetryBar = observer(function RetryBar({ paging }: { paging: ProdukPaging }) {
+  const flag = retryBarOf(paging);
+  const up = flag.get();
+  useEffect(() => {
+    if (!up) return;
+    const timer = setTimeout(
+      action(() => flag.set(false)),
+      RETRY_BAR_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [up, flag]);
+  if (!up) return null;
+  return (
+    <View style={styles.retryBar} pointerEvents="box-none">
+      {Utils.snackbarListview(
+        action(() => {
+          flag.set(false);
+          paging.retryLastFailedRequest();
+        }),
+      )}
+    </View>
+  );
+});
+
+/**
+ * The page's one scroll: the sections above the grid are its header, so the
+ * grid is virtualized within the page. Unlike a grid laid out at full height,
+ * which would load the whole catalogue at once, the next page is asked for as
+ * the buyer nears the end.
+ */
+const HomeBody = observer(function HomeBody({ controller }: { controller: HomeController }) {
+  const paging = controller.pagingController;
+  const width = useFullWidth();
+  const columns = gridColumns(width);
+  const cellWidth = (width - 2 * GAP - (columns - 1) * GAP) / columns;
+  const items = paging.itemList.slice();
+  const asker = Math.max(0, items.length - 3);
+
+  useEffect(() => {
+    if (paging.itemList.length === 0) paging.requestNextPage();
+  }, [paging]);
+
+  return (
+    <FlatList
+      // the column count cannot change on a live list
+      key={columns}
+      testID="home-scroll"
+      style={styles.list}
+      data={items}
+      numColumns={columns}
+      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+      columnWrapperStyle={styles.row}
+      ListHeaderComponent={<HomeHeader controller={controller} />}
+      ListFooterComponent={<GridFooter paging={paging} />}
+      ListEmptyComponent={<GridEmpty paging={paging} />}
+      renderItem={({ item, index }) => (
+        <GridCell produk={item} width={cellWidth} asksNextPage={index === asker} paging={paging} />
+      )}
+      onEndReached={() => paging.requestNextPage()}
+      onEndReachedThreshold={0.5}
+      // a few rows fill the first screen under the header; cards are drawn up to
+      // two screens ahead, so pages are asked for that far before the end
+      initialNumToRender={3}
+      windowSize={5}
+    />
+  );
+});
+
+/** Start actions, each time the page comes on screen. */
+function startActions(controller: HomeController, mounted: { current: boolean }): void {
+  void CartController.to.getAllCartItem();
+  const paging = controller.pagingController;
+  // The grid keeps its pages for the whole run while this page is built anew at
+  // every return to the tab: the offset sent goes on from the grid's next key
+  // instead of back to 0, so each request loads the page the grid asks for.
+  controller.setPageCount(paging.nextPageKey ?? controller.pageCount);
+  // a page that did not come is asked for again now that the grid is new
+  paging.releaseStalled();
+  hookProdukGrid(controller);
+  runInAction(() => retryBarOf(paging).set(false));
+
+  const popups = controller.infoToko.gambarPopup;
+  if (popups === undefined || popups.length === 0) return;
+  const index = storedIndexPopup(LocalStore.box('X').read('indexPopup'));
+  // not cleared at unmount (StrictMode's trial unmount would drop it): the mounted check covers a real one
+  setTimeout(() => {
+    if (!mounted.current || index === null || index < 0 || index >= popups.length) return;
+    const popup = popups[index];
+    void Get.dialog(
+      <PopupImage gambar={popup.gambar} targetUrl={popup.targetUrl} onClose={() => Get.back()} />,
+    );
+  }, POPUP_DELAY_MS);
+}
+
+/** The home tab: store name, bell and cart above slides, flash sale, categories and the product grid. */
+export function HomePage({ controller }: { controller: HomeController }): React.ReactElement {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (
+    <StatefulWrapper onInit={() => startActions(controller, mounted)}>
       <SafeAreaView style={styles.page} edges={['top']}>
-        <View style={styles.bar}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="home-title">
-            {namaPerusahaan()}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Notifikasi" style={styles.action}>
-            <IconBadge icon={<MaterialIcons name="notifications" size={24} color="#000000" />} count="" />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Keranjang" style={styles.action}>
-            <CartBadge />
-          </Pressable>
-        </View>
+        <AppBar />
+        <HomeBody controller={controller} />
+        <RetryBar paging={controller.pagingController} />
       </SafeAreaView>
     </StatefulWrapper>
   );
@@ -51,4 +271,12 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 20 },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: '#000000' },
   action: { marginLeft: 20 },
+  list: { flex: 1 },
+  row: { gap: GAP, paddingHorizontal: GAP, marginBottom: GAP },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  emptyText: { fontSize: 14, color: '#616161', textAlign: 'center' },
+  retry: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  retryText: { fontSize: 14, fontWeight: '600' },
+  retryBar: { position: 'absolute', left: 8, right: 8, bottom: 8 },
 });

@@ -12,3 +12,6 @@ export interface SearchPageProps {
 export function SearchPage({ showBack = true }: SearchPageProps): React.ReactElement {
   return <PlaceholderPage title="Cari Produk" showBack={showBack} />;
 }
+
+// opened by kind: the route name must survive minification
+SearchPage.displayName = 'SearchPage';

@@ -127,6 +127,7 @@ export function ProdukCard({ produk, onPress }: ProdukCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    flex: 1,
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     paddingBottom: 8,
