@@ -45,7 +45,11 @@ describe('the splash screen', () => {
     expect(Get.isRegistered(TransaksiController)).toBe(true);
     await toMainScreen();
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']);
+    // frames after the splash screen went, its registrations are still the same instances
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(Get.find(CartController)).toBe(cart);
+    expect(Get.find(SearchController)).toBe(search);
+    expect(cart.isClosed).toBe(false);
   });
 
   it('stays on the loading view when the store profile fails', async () => {
