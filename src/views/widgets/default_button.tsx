@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { androidRipple, pressedDim } from '../../helper/on_pressed';
 import { scaleY } from '../../helper/size_config';
 import { ThemeConstants } from '../../helper/theme_const';
@@ -7,12 +8,14 @@ export interface DefaultButtonProps {
   text: string;
   /** absent: the button is disabled (pass nothing while a request is out) */
   press?: () => void;
+  /** drawn before the text */
+  icon?: ReactNode;
   accessibilityLabel?: string;
   testID?: string;
 }
 
 /** The full-width button in the store colour. */
-export function DefaultButton({ text, press, accessibilityLabel, testID }: DefaultButtonProps) {
+export function DefaultButton({ text, press, icon, accessibilityLabel, testID }: DefaultButtonProps) {
   const disabled = press === undefined;
   return (
     <Pressable
@@ -30,6 +33,7 @@ export function DefaultButton({ text, press, accessibilityLabel, testID }: Defau
         pressedDim(pressed),
       ]}
     >
+      {icon !== undefined && <View style={styles.icon}>{icon}</View>}
       <Text style={[styles.text, { fontSize: scaleY(11) }]}>{text}</Text>
     </Pressable>
   );
@@ -40,9 +44,11 @@ const styles = StyleSheet.create({
     width: '100%',
     borderRadius: 10,
     overflow: 'hidden',
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  icon: { marginRight: 8 },
   disabled: { opacity: 0.5 },
   text: { color: '#FFFFFF' },
 });
