@@ -11,6 +11,7 @@ import { Utils } from './helper/utils';
 import { installPlatformConnectivity } from './platform/connectivity_impl';
 import { type CrashReports, platformCrashReports } from './platform/crash_reports';
 import { type DeviceServices, platformDevice } from './platform/device';
+import { loadAppFonts } from './platform/fonts';
 import { Get, GetMaterialApp } from './platform/get';
 import { MyHttpOverrides } from './platform/http';
 import { debugPrint } from './platform/log';
@@ -71,6 +72,7 @@ export function MyApp(): React.ReactElement {
   });
   const [token, setToken] = useState('');
   useEffect(() => {
+    void loadAppFonts();
     setupPush({
       push: getPush(),
       platform: Platform.OS,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import {
   getProportionateScreenHeight,
@@ -6,6 +6,7 @@ import {
   scaleX,
   scaleY,
 } from '../../helper/size_config';
+import { loadAppFonts } from '../../platform/fonts';
 import { debugLog } from '../../platform/log';
 import { LocalStore } from '../../platform/storage';
 import { CustomSurffixIcon } from './custom_surffix_icon';
@@ -95,6 +96,15 @@ describe('TitleText', () => {
     const title = screen.getByText('Produk Terlaris');
     expect(title.props.numberOfLines).toBe(2);
     expect(title).toHaveStyle({ fontSize: 20, color: '#212121FF', fontWeight: '800', textAlign: 'center' });
+  });
+
+  it('switches to the loaded Roboto face once the font is in', async () => {
+    render(<TitleText text="Flash Sale" />);
+    expect(screen.getByText('Flash Sale').props.style.fontFamily).toBeUndefined();
+    await act(() => loadAppFonts());
+    expect(screen.getByText('Flash Sale')).toHaveStyle({ fontFamily: 'Roboto_800ExtraBold' });
+    render(<TitleText text="Biasa" fontWeight="400" />);
+    expect(screen.getByText('Biasa').props.style.fontFamily).toBeUndefined();
   });
 });
 

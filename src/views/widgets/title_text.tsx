@@ -1,5 +1,7 @@
-import { Platform, Text, type TextStyle } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Text, type TextStyle } from 'react-native';
 import { type AppColor, colorCss } from '../../helper/hex_color';
+import { titleFontFamily } from '../../platform/fonts';
 
 export interface TitleTextProps {
   text: string;
@@ -10,12 +12,8 @@ export interface TitleTextProps {
   testID?: string;
 }
 
-// Roboto is Android's own sans-serif; elsewhere the system face stands in, as
-// the app ships no font file to load.
-const fontFamily = Platform.select({ android: 'Roboto', default: undefined });
-
-/** A title of at most two lines. */
-export function TitleText({
+/** A title of at most two lines, in Roboto once the font has loaded. */
+export const TitleText = observer(function TitleText({
   text,
   fontSize = 18,
   color = 0xff000000,
@@ -27,9 +25,15 @@ export function TitleText({
     <Text
       testID={testID}
       numberOfLines={2}
-      style={{ fontFamily, fontSize, color: colorCss(color), fontWeight, textAlign }}
+      style={{
+        fontFamily: titleFontFamily(fontWeight),
+        fontSize,
+        color: colorCss(color),
+        fontWeight,
+        textAlign,
+      }}
     >
       {text}
     </Text>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FakeLauncher, setLauncher } from '../../../../platform/launcher';
 import { debugLog } from '../../../../platform/log';
