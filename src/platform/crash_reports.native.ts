@@ -1,10 +1,8 @@
 import { getApp } from '@react-native-firebase/app';
 import { getCrashlytics, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
+import type { CrashReports } from './crash_reports_types';
 
-export interface CrashReports {
-  initialize(): Promise<void>;
-  setCollectionEnabled(on: boolean): Promise<void>;
-}
+export type { CrashReports };
 
 export const platformCrashReports: CrashReports = {
   // the native SDK initialises the default app from the bundled service files

@@ -1,8 +1,7 @@
-// Crash reports: the web build has none; phones use the native twin.
-export interface CrashReports {
-  initialize(): Promise<void>;
-  setCollectionEnabled(on: boolean): Promise<void>;
-}
+import type { CrashReports } from './crash_reports_types';
+
+// The web build has no crash reports; phones use the native twin.
+export type { CrashReports };
 
 export const platformCrashReports: CrashReports = {
   async initialize() {},
