@@ -40,10 +40,6 @@ export interface ApiCall<E extends Envelope, R> {
   onAnswered?: () => void;
 }
 
-export function connectionText(kind: ConnectionKind): string {
-  return kind;
-}
-
 /**
  * The road of a request, shared by every feature controller: the signed form,
  * the answer handler (200, 302 reset, other statuses), the error handler, the
@@ -179,7 +175,7 @@ export abstract class ApiController extends GetxController {
       return;
     }
     runInAction(() => {
-      this.connectionStatus = kind === 'other' ? 'Failed to get connectivity.' : connectionText(kind);
+      this.connectionStatus = kind === 'other' ? 'Failed to get connectivity.' : kind;
     });
   }
 }

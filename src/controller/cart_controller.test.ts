@@ -2,21 +2,10 @@ import { CartDetail } from '../models/cart_detail';
 import { Get } from '../platform/get';
 import { debugLog } from '../platform/log';
 import { toastLog } from '../platform/toast';
-import {
-  apiPaths,
-  type Harness,
-  resetApp,
-  startHarness,
-  TEST_SESSION_ID,
-  until,
-} from '../testing/demo_harness';
+import { apiPaths, resetApp, TEST_SESSION_ID, until, useDemoHarness } from '../testing/demo_harness';
 import { CartController } from './cart_controller';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.store.close());
+const h = useDemoHarness();
 beforeEach(() => resetApp(h));
 
 const cart = () => Get.put(new CartController());

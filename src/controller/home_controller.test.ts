@@ -3,21 +3,10 @@ import { Get } from '../platform/get';
 import { debugLog } from '../platform/log';
 import { LocalStore } from '../platform/storage';
 import { toastLog } from '../platform/toast';
-import {
-  apiPaths,
-  type Harness,
-  resetApp,
-  startHarness,
-  TEST_SESSION_ID,
-  until,
-} from '../testing/demo_harness';
+import { apiPaths, resetApp, TEST_SESSION_ID, until, useDemoHarness } from '../testing/demo_harness';
 import { HomeController } from './home_controller';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.store.close());
+const h = useDemoHarness();
 
 function home(): HomeController {
   return Get.put(new HomeController());

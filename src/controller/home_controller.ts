@@ -152,12 +152,14 @@ export class HomeController extends ApiController {
 
   getAllProduk(pageKey: number): Promise<void> {
     debugPrint(`page: ${this.pageCount}`);
+    // the home grid's request only clears the busy flag
     return this.pageRequest(
       'getAllProduk',
       '/api/client/produk',
       pageKey,
       this.pagingController,
       'pageCount',
+      'clear',
     );
   }
 
@@ -168,6 +170,7 @@ export class HomeController extends ApiController {
       pageKey,
       this.pagingFavController,
       'pageFavCount',
+      'set',
     );
   }
 
@@ -177,6 +180,7 @@ export class HomeController extends ApiController {
     pageKey: number,
     paging: PagingController<number, Produk>,
     counter: 'pageCount' | 'pageFavCount',
+    busy: 'set' | 'clear',
   ): Promise<void> {
     return this.send({
       method,
@@ -185,7 +189,7 @@ export class HomeController extends ApiController {
       envelope: ResponseListApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
-      busy: method === 'getAllProduk' ? 'clear' : 'set',
+      busy,
       onNoResult: () => paging.endRequestWithoutPage(),
       onOk: action((res: ResponseListApi) => {
         // the whole page is read before anything is appended

@@ -25,6 +25,19 @@ export async function startHarness(): Promise<Harness> {
   return { store, net };
 }
 
+/**
+ * One demo store for the test file: started before its first test, closed
+ * after its last. The harness is filled in once the store is up.
+ */
+export function useDemoHarness(): Harness {
+  const h = {} as Harness;
+  beforeAll(async () => {
+    Object.assign(h, await startHarness());
+  });
+  afterAll(() => h.store.close());
+  return h;
+}
+
 /** Before each test: a clean app state over the same demo store. */
 export function resetApp(h: Harness, connection: FakeConnectivity['current'] = 'none'): void {
   h.store.reset();

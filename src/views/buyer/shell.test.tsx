@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CartController } from '../../controller/cart_controller';
 import { HomeController } from '../../controller/home_controller';
@@ -8,15 +7,10 @@ import { CartDetail, DataKeranjang } from '../../models/cart_detail';
 import { Get, GetMaterialApp } from '../../platform/get';
 import { LocalStore } from '../../platform/storage';
 import { appRoutes } from '../../routes';
-import { type Harness, resetApp, startHarness } from '../../testing/demo_harness';
+import { resetApp, useDemoHarness } from '../../testing/demo_harness';
 import { SplashScreen } from './splash_screen';
 
-let h: Harness;
-beforeAll(async () => {
-  await MaterialIcons.loadFont();
-  h = await startHarness();
-});
-afterAll(() => h.store.close());
+const h = useDemoHarness();
 
 function App() {
   return <GetMaterialApp title="Tokova" home={() => <SplashScreen />} routes={appRoutes} />;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, FlatList } from 'react-native';
@@ -15,12 +14,11 @@ import { SlideShow } from '../../../models/slideshow';
 import { Get, GetMaterialApp } from '../../../platform/get';
 import { LocalStore } from '../../../platform/storage';
 import { appRoutes } from '../../../routes';
-import { type Harness, resetApp, startHarness } from '../../../testing/demo_harness';
+import { resetApp, useDemoHarness } from '../../../testing/demo_harness';
 import { MainScreen } from '../main_screen';
 import { SearchPage } from '../search/search_page';
 import { HomePage } from './home_page';
 
-let h: Harness;
 let home: HomeController;
 let cart: CartController;
 
@@ -29,11 +27,7 @@ function setWindowWidth(width: number): void {
   Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } });
 }
 
-beforeAll(async () => {
-  await MaterialIcons.loadFont();
-  h = await startHarness();
-});
-afterAll(() => h.store.close());
+const h = useDemoHarness();
 
 beforeEach(() => {
   setWindowWidth(375);
