@@ -2,10 +2,10 @@ import { CartDetail } from '../models/cart_detail';
 import { Get } from '../platform/get';
 import { debugLog } from '../platform/log';
 import { toastLog } from '../platform/toast';
-import { apiPaths, resetApp, TEST_SESSION_ID, until, useDemoHarness } from '../testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '../testing/demo_harness';
 import { CartController } from './cart_controller';
 
-const h = useDemoHarness();
+const h = demoHarnessForFile();
 beforeEach(() => resetApp(h));
 
 const cart = () => Get.put(new CartController());

@@ -3,10 +3,10 @@ import { Get } from '../platform/get';
 import { debugLog } from '../platform/log';
 import { LocalStore } from '../platform/storage';
 import { toastLog } from '../platform/toast';
-import { apiPaths, resetApp, TEST_SESSION_ID, until, useDemoHarness } from '../testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '../testing/demo_harness';
 import { HomeController } from './home_controller';
 
-const h = useDemoHarness();
+const h = demoHarnessForFile();
 
 function home(): HomeController {
   return Get.put(new HomeController());

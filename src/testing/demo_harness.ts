@@ -29,7 +29,7 @@ export async function startHarness(): Promise<Harness> {
  * One demo store for the test file: started before its first test, closed
  * after its last. The harness is filled in once the store is up.
  */
-export function useDemoHarness(): Harness {
+export function demoHarnessForFile(): Harness {
   const h = {} as Harness;
   beforeAll(async () => {
     Object.assign(h, await startHarness());

@@ -7,10 +7,10 @@ import { CartDetail, DataKeranjang } from '../../models/cart_detail';
 import { Get, GetMaterialApp } from '../../platform/get';
 import { LocalStore } from '../../platform/storage';
 import { appRoutes } from '../../routes';
-import { resetApp, useDemoHarness } from '../../testing/demo_harness';
+import { demoHarnessForFile, resetApp } from '../../testing/demo_harness';
 import { SplashScreen } from './splash_screen';
 
-const h = useDemoHarness();
+const h = demoHarnessForFile();
 
 function App() {
   return <GetMaterialApp title="Tokova" home={() => <SplashScreen />} routes={appRoutes} />;

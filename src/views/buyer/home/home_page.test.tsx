@@ -14,7 +14,7 @@ import { SlideShow } from '../../../models/slideshow';
 import { Get, GetMaterialApp } from '../../../platform/get';
 import { LocalStore } from '../../../platform/storage';
 import { appRoutes } from '../../../routes';
-import { resetApp, useDemoHarness } from '../../../testing/demo_harness';
+import { demoHarnessForFile, resetApp } from '../../../testing/demo_harness';
 import { MainScreen } from '../main_screen';
 import { SearchPage } from '../search/search_page';
 import { HomePage } from './home_page';
@@ -27,7 +27,7 @@ function setWindowWidth(width: number): void {
   Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } });
 }
 
-const h = useDemoHarness();
+const h = demoHarnessForFile();
 
 beforeEach(() => {
   setWindowWidth(375);
