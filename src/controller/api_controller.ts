@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { getConfig } from '../config';
-import { Utils } from '../helper/utils';
-import { isJsonMap, JsonKindError, type JsonMap } from '../models/json';
-import { type ConnectionKind, type ConnectivityMonitor, getConnectivity } from '../platform/connectivity';
-import { GetxController } from '../platform/get';
-import type { FieldValue, FilePart, HttpClient } from '../platform/http';
-import { debugPrint } from '../platform/log';
-import { BasePresenter } from '../presenter/base_presenter';
-import { ApiClient } from '../services/api_client';
+import { getConfig } from '@/config';
+import { Utils } from '@/helper/utils';
+import { isJsonMap, JsonKindError, type JsonMap } from '@/models/json';
+import { type ConnectionKind, type ConnectivityMonitor, getConnectivity } from '@/platform/connectivity';
+import { GetxController } from '@/platform/get';
+import type { FieldValue, FilePart, HttpClient } from '@/platform/http';
+import { debugPrint } from '@/platform/log';
+import { BasePresenter } from '@/presenter/base_presenter';
+import { ApiClient } from '@/services/api_client';
 
 /** How a controller's error handler reports a failed request. */
 export type ErrorForm = 'toast' | 'busy' | 'print' | 'toast-error';

@@ -1,8 +1,8 @@
-import { CartDetail } from '../models/cart_detail';
-import { Get } from '../platform/get';
-import { debugLog } from '../platform/log';
-import { toastLog } from '../platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '../testing/demo_harness';
+import { CartDetail } from '@/models/cart_detail';
+import { Get } from '@/platform/get';
+import { debugLog } from '@/platform/log';
+import { toastLog } from '@/platform/toast';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { CartController } from './cart_controller';
 
 const h = demoHarnessForFile();

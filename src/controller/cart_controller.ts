@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CartDetail } from '../models/cart_detail';
-import { ResponseApi } from '../models/response/response_api';
-import { Get } from '../platform/get';
-import { debugPrint } from '../platform/log';
+import { CartDetail } from '@/models/cart_detail';
+import { ResponseApi } from '@/models/response/response_api';
+import { Get } from '@/platform/get';
+import { debugPrint } from '@/platform/log';
 import { ApiController, type ErrorForm } from './api_controller';
 
 /** The buyer's cart as the server keeps it, and the number on the cart badge. */

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { Get } from '../platform/get';
-import { debugLog } from '../platform/log';
-import { LocalStore } from '../platform/storage';
-import { toastLog } from '../platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '../testing/demo_harness';
+import { Get } from '@/platform/get';
+import { debugLog } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
+import { toastLog } from '@/platform/toast';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { HomeController } from './home_controller';
 
 const h = demoHarnessForFile();

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { ResponseFlashSale } from '../models/flash_sale/respon_flash_sale';
-import { InfoToko } from '../models/info_toko';
-import { Kategori } from '../models/kategori';
-import { Produk } from '../models/produk';
-import { ResponseApi } from '../models/response/response_api';
-import { ResponseListApi } from '../models/response/response_list_api';
-import { SlideShow } from '../models/slideshow';
-import { Get } from '../platform/get';
-import type { HttpClient } from '../platform/http';
-import { debugPrint } from '../platform/log';
-import { appendOffsetPage, PagingController } from '../platform/paging';
-import { LocalStore } from '../platform/storage';
-import { ApiClient } from '../services/api_client';
-import { MainScreen } from '../views/buyer/main_screen';
+import { ResponseFlashSale } from '@/models/flash_sale/respon_flash_sale';
+import { InfoToko } from '@/models/info_toko';
+import { Kategori } from '@/models/kategori';
+import { Produk } from '@/models/produk';
+import { ResponseApi } from '@/models/response/response_api';
+import { ResponseListApi } from '@/models/response/response_list_api';
+import { SlideShow } from '@/models/slideshow';
+import { Get } from '@/platform/get';
+import type { HttpClient } from '@/platform/http';
+import { debugPrint } from '@/platform/log';
+import { appendOffsetPage, PagingController } from '@/platform/paging';
+import { LocalStore } from '@/platform/storage';
+import { ApiClient } from '@/services/api_client';
+import { MainScreen } from '@/views/buyer/main_screen';
 import { ApiController, type ErrorForm } from './api_controller';
 
 /**

@@ -1,7 +1,7 @@
-import { isJsonMap } from '../models/json';
-import { Notifikasi } from '../models/notifikasi';
-import { Get, GetxController } from '../platform/get';
-import { type Json, LocalStore } from '../platform/storage';
+import { isJsonMap } from '@/models/json';
+import { Notifikasi } from '@/models/notifikasi';
+import { Get, GetxController } from '@/platform/get';
+import { type Json, LocalStore } from '@/platform/storage';
 
 /** The received push notifications, kept in the local store oldest first. */
 export class NotifikasiController extends GetxController {

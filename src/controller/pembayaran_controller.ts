@@ -1,4 +1,4 @@
-import { Get } from '../platform/get';
+import { Get } from '@/platform/get';
 import { ApiController, type ErrorForm } from './api_controller';
 
 /** The payment of one order; its requests come with the payment pages. */

@@ -1,4 +1,4 @@
-import { Get } from '../platform/get';
+import { Get } from '@/platform/get';
 import { ApiController, type ErrorForm } from './api_controller';
 
 /** The product search shared by every search page; its requests come with the search screens. */

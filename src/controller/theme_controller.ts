@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { GetxController } from '../platform/get';
+import { GetxController } from '@/platform/get';
 
 /** Registered by the root view for the run; no screen reads it yet. */
 export class ThemeController extends GetxController {

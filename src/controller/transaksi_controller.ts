@@ -1,4 +1,4 @@
-import { Get } from '../platform/get';
+import { Get } from '@/platform/get';
 import { ApiController, type ErrorForm } from './api_controller';
 
 /** The order history; it loads nothing while nobody is signed in. */

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { AppTheme } from '../views/themes/app_theme';
+import { AppTheme } from '@/views/themes/app_theme';
 import { headingStyle } from './constants';
 import {
   getProportionateScreenHeight,

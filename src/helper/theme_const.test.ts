@@ -1,5 +1,5 @@
-import { debugLog } from '../platform/log';
-import { LocalStore } from '../platform/storage';
+import { debugLog } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
 import { ThemeConstants } from './theme_const';
 
 beforeAll(async () => {
@@ -58,7 +58,7 @@ describe('swatches', () => {
 describe('lightTheme', () => {
   it('is made once, keeping the store colour of its first use', async () => {
     await jest.isolateModulesAsync(async () => {
-      const { LocalStore: Store } = require('../platform/storage') as typeof import('../platform/storage');
+      const { LocalStore: Store } = require('@/platform/storage') as typeof import('@/platform/storage');
       const { ThemeConstants: Theme } = require('./theme_const') as typeof import('./theme_const');
       await Store.open('X');
       Store.box('X').write('colorTheme', '#4CAF50');

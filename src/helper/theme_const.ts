@@ -1,5 +1,5 @@
-import { debugPrint } from '../platform/log';
-import { LocalStore } from '../platform/storage';
+import { debugPrint } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
 import { HexColor, toCss } from './hex_color';
 
 /** A material colour swatch: its primary value and its shades, ARGB numbers. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LocalStore } from '../platform/storage';
-import { toastLog } from '../platform/toast';
+import { LocalStore } from '@/platform/storage';
+import { toastLog } from '@/platform/toast';
 import { formatServerTime, Utils } from './utils';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

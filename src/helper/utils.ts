@@ -2,10 +2,10 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { createElement, type ReactElement } from 'react';
-import { secureRandomBytes } from '../platform/random';
-import { LocalStore } from '../platform/storage';
-import { showBanner, showToast } from '../platform/toast';
-import { SnackBar, type SnackBarProps } from '../platform/toast_host';
+import { secureRandomBytes } from '@/platform/random';
+import { LocalStore } from '@/platform/storage';
+import { showBanner, showToast } from '@/platform/toast';
+import { SnackBar, type SnackBarProps } from '@/platform/toast_host';
 
 // Server times are "yyyy-MM-dd HH:mm:ss" in UTC; anything after the seconds
 // (fractions of a second and the like) is ignored.

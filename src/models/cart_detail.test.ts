@@ -1,4 +1,4 @@
-import { parseJsonOrdered } from '../platform/json_reader';
+import { parseJsonOrdered } from '@/platform/json_reader';
 import { CartDetail, DataKeranjang, Total } from './cart_detail';
 import { JSON_KEY_ORDER, JsonKindError, type JsonMap, orderedEntries } from './json';
 

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { ThemeConstants } from '../helper/theme_const';
+import { ThemeConstants } from '@/helper/theme_const';
 import { dismiss, getShown, subscribe, type ToastEntry } from './toast';
 
 function useAutoDismiss(entry: ToastEntry | null): void {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { configure } from '../config';
-import { debugLog } from '../platform/log';
-import { LocalStore } from '../platform/storage';
+import { configure } from '@/config';
+import { debugLog } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
 import { BasePresenter, setSignatureClock } from './base_presenter';
 
 // The signature computed again, step by step, with Node's own digests.

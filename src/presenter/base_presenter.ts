@@ -1,9 +1,9 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { getConfig } from '../config';
-import type { FieldValue } from '../platform/http';
-import { LocalStore } from '../platform/storage';
+import { getConfig } from '@/config';
+import type { FieldValue } from '@/platform/http';
+import { LocalStore } from '@/platform/storage';
 
 type Digest = (bytes: Uint8Array) => Uint8Array;
 

@@ -1,5 +1,5 @@
-import { apiBaseUrl } from '../config';
-import { HttpClient } from '../platform/http';
+import { apiBaseUrl } from '@/config';
+import { HttpClient } from '@/platform/http';
 
 export class ApiClient {
   /** A new client: redirects not followed, statuses below 500 are answers. */

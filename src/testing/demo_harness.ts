@@ -1,12 +1,13 @@
 // Test wiring: the app's settings pointed at an in-process demo store, a fresh
 // registry and navigator, a hand-driven connection and empty logs.
+
+import { configure } from '@/config';
+import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { Get } from '@/platform/get';
+import { debugLog } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
+import { toastLog } from '@/platform/toast';
 import { type DemoStore, startDemoStore } from '../../demo-store/server';
-import { configure } from '../config';
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
-import { Get } from '../platform/get';
-import { debugLog } from '../platform/log';
-import { LocalStore } from '../platform/storage';
-import { toastLog } from '../platform/toast';
 
 const PREFIX = 'tst';
 const SUFFIX = 'test-suffix';

@@ -1,5 +1,5 @@
-import { Get } from '../../platform/get';
-import { PembayaranController } from '../pembayaran_controller';
+import { PembayaranController } from '@/controller/pembayaran_controller';
+import { Get } from '@/platform/get';
 
 export const PembayaranBind = {
   dependencies(): void {

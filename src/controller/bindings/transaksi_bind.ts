@@ -1,5 +1,5 @@
-import { Get } from '../../platform/get';
-import { TransaksiController } from '../transaksi_controller';
+import { TransaksiController } from '@/controller/transaksi_controller';
+import { Get } from '@/platform/get';
 
 export const TransaksiBind = {
   dependencies(): void {

@@ -1,4 +1,11 @@
-import { type JsonMap, type RecordInit, readDateTime, readText, readWhole, writeDateTime } from '../json';
+import {
+  type JsonMap,
+  type RecordInit,
+  readDateTime,
+  readText,
+  readWhole,
+  writeDateTime,
+} from '@/models/json';
 
 /** One flash-sale period. */
 export class FlashSale {

@@ -6,7 +6,7 @@ import {
   readText,
   readWhole,
   writeDateTime,
-} from '../json';
+} from '@/models/json';
 
 /** The product inside a flash-sale item: every number is a strict whole. */
 export class Produk {

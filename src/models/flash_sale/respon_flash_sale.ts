@@ -1,4 +1,4 @@
-import { type JsonMap, type RecordInit, readList, readRecord } from '../json';
+import { type JsonMap, type RecordInit, readList, readRecord } from '@/models/json';
 import { FlashSale } from './flash_sale';
 import { ProdukFlashSale } from './produk_flash_sale';
 

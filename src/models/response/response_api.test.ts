@@ -1,5 +1,5 @@
-import { parseJsonOrdered } from '../../platform/json_reader';
-import { JsonKindError } from '../json';
+import { JsonKindError } from '@/models/json';
+import { parseJsonOrdered } from '@/platform/json_reader';
 import { ResponseApi } from './response_api';
 import { ResponseListApi } from './response_list_api';
 

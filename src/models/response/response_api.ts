@@ -1,4 +1,4 @@
-import { type JsonMap, readMap, readText, readWhole } from '../json';
+import { type JsonMap, readMap, readText, readWhole } from '@/models/json';
 
 /** The envelope of a call that answers one record. */
 export class ResponseApi {

@@ -1,5 +1,5 @@
-import { JSON_KEY_ORDER } from '../../platform/json_reader';
-import { isJsonMap, JsonKindError, type JsonMap, readText, readWhole } from '../json';
+import { isJsonMap, JsonKindError, type JsonMap, readText, readWhole } from '@/models/json';
+import { JSON_KEY_ORDER } from '@/platform/json_reader';
 
 // A copy that keeps the server's key order mark.
 function copyMap(m: JsonMap): JsonMap {

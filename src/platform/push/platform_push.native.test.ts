@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
-import { NotifikasiController, readStoredNotifikasi } from '../../controller/notifikasi_controller';
-import { Get } from '../get';
-import { LocalStore } from '../storage';
+import { NotifikasiController, readStoredNotifikasi } from '@/controller/notifikasi_controller';
+import { Get } from '@/platform/get';
+import { LocalStore } from '@/platform/storage';
 import { platformPush, toPushMessage } from './platform_push.native';
 import type { PushMessage, PushSettings } from './push';
 import { _getDataFcm } from './setup_push';

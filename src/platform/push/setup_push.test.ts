@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PlatformOSType } from 'react-native';
-import { NotifikasiController, readStoredNotifikasi } from '../../controller/notifikasi_controller';
-import { Notifikasi } from '../../models/notifikasi';
-import { Get } from '../get';
-import { debugLog } from '../log';
-import { LocalStore } from '../storage';
+import { NotifikasiController, readStoredNotifikasi } from '@/controller/notifikasi_controller';
+import { Notifikasi } from '@/models/notifikasi';
+import { Get } from '@/platform/get';
+import { debugLog } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
 import { FakePush, type PushMessage } from './push';
 import { onBackgroundMessageHandler, registerBackgroundHandler, setupPush } from './setup_push';
 

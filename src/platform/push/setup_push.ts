@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
 import { Platform, type PlatformOSType } from 'react-native';
-import { appendStoredNotifikasi, NotifikasiController } from '../../controller/notifikasi_controller';
-import { Utils } from '../../helper/utils';
-import { isJsonMap, JsonKindError, type JsonMap, readText } from '../../models/json';
-import { Notifikasi } from '../../models/notifikasi';
-import { DetailPage } from '../../views/buyer/detail_page';
-import { Get } from '../get';
-import { debugPrint } from '../log';
-import { LocalStore } from '../storage';
+import { appendStoredNotifikasi, NotifikasiController } from '@/controller/notifikasi_controller';
+import { Utils } from '@/helper/utils';
+import { isJsonMap, JsonKindError, type JsonMap, readText } from '@/models/json';
+import { Notifikasi } from '@/models/notifikasi';
+import { Get } from '@/platform/get';
+import { debugPrint } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
+import { DetailPage } from '@/views/buyer/detail_page';
 import { getPush, type PushMessage, type PushMessaging } from './push';
 
 export interface SetupPushOptions {

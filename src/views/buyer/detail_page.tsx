@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
 
 /** The page a push message opens when its page is "detail_page". */
 export function DetailPage(): React.ReactElement {

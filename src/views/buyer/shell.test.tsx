@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { CartController } from '../../controller/cart_controller';
-import { HomeController } from '../../controller/home_controller';
-import { SearchController } from '../../controller/search_controller';
-import { TransaksiController } from '../../controller/transaksi_controller';
-import { CartDetail, DataKeranjang } from '../../models/cart_detail';
-import { Get, GetMaterialApp } from '../../platform/get';
-import { LocalStore } from '../../platform/storage';
-import { appRoutes } from '../../routes';
-import { demoHarnessForFile, resetApp } from '../../testing/demo_harness';
+import { CartController } from '@/controller/cart_controller';
+import { HomeController } from '@/controller/home_controller';
+import { SearchController } from '@/controller/search_controller';
+import { TransaksiController } from '@/controller/transaksi_controller';
+import { CartDetail, DataKeranjang } from '@/models/cart_detail';
+import { Get, GetMaterialApp } from '@/platform/get';
+import { LocalStore } from '@/platform/storage';
+import { appRoutes } from '@/routes';
+import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
 import { SplashScreen } from './splash_screen';
 
 const h = demoHarnessForFile();

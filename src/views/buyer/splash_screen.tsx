@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CartController } from '../../controller/cart_controller';
-import { HomeController } from '../../controller/home_controller';
-import { SearchController } from '../../controller/search_controller';
-import { TransaksiController } from '../../controller/transaksi_controller';
-import { Get } from '../../platform/get';
-import { LoadingProcess } from '../widgets/loading_process';
+import { CartController } from '@/controller/cart_controller';
+import { HomeController } from '@/controller/home_controller';
+import { SearchController } from '@/controller/search_controller';
+import { TransaksiController } from '@/controller/transaksi_controller';
+import { Get } from '@/platform/get';
+import { LoadingProcess } from '@/views/widgets/loading_process';
 
 /** Registers the controllers the main screen's tabs need (each once) and syncs the badge. */
 export function registerTabControllers(): void {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { appendStoredNotifikasi, NotifikasiController } from '../../controller/notifikasi_controller';
-import { ThemeConstants } from '../../helper/theme_const';
-import { Notifikasi } from '../../models/notifikasi';
-import { Get, GetMaterialApp } from '../../platform/get';
-import { type Json, LocalStore } from '../../platform/storage';
+import { appendStoredNotifikasi, NotifikasiController } from '@/controller/notifikasi_controller';
+import { ThemeConstants } from '@/helper/theme_const';
+import { Notifikasi } from '@/models/notifikasi';
+import { Get, GetMaterialApp } from '@/platform/get';
+import { type Json, LocalStore } from '@/platform/storage';
 import { ListNotifikasi } from './list_notifikasi';
 
 const three = [

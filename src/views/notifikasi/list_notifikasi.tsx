@@ -2,12 +2,12 @@ import type React from 'react';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { NotifikasiController } from '../../controller/notifikasi_controller';
-import { StatefulWrapper } from '../../helper/statefulwrapper';
-import { ThemeConstants } from '../../helper/theme_const';
-import type { Notifikasi } from '../../models/notifikasi';
-import { Get } from '../../platform/get';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { NotifikasiController } from '@/controller/notifikasi_controller';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { ThemeConstants } from '@/helper/theme_const';
+import type { Notifikasi } from '@/models/notifikasi';
+import { Get } from '@/platform/get';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
 
 /**
  * The received notifications, oldest at the top. The list is read when the

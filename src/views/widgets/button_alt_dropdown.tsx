@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { type AppColor, colorCss, toCss } from '../../helper/hex_color';
-import { androidRipple, pressedDim } from '../../helper/on_pressed';
-import { MaterialGrey } from '../../helper/theme_const';
+import { type AppColor, colorCss, toCss } from '@/helper/hex_color';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { MaterialGrey } from '@/helper/theme_const';
 import { ArrowDropDownIcon } from './icons';
 
 export interface ButtonAltDropdownProps {

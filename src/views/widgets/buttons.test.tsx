@@ -5,10 +5,10 @@ import {
   getProportionateScreenWidth,
   scaleX,
   scaleY,
-} from '../../helper/size_config';
-import { loadAppFonts } from '../../platform/fonts';
-import { debugLog } from '../../platform/log';
-import { LocalStore } from '../../platform/storage';
+} from '@/helper/size_config';
+import { loadAppFonts } from '@/platform/fonts';
+import { debugLog } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
 import { CustomSurffixIcon } from './custom_surffix_icon';
 import { DropdownInputDecoration } from './dropdown_input_decoration';
 import { SvgIcon } from './icons';

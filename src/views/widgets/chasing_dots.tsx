@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import { ThemeConstants } from '../../helper/theme_const';
+import { ThemeConstants } from '@/helper/theme_const';
 
 const useNativeDriver = Platform.OS !== 'web';
 // an endless spinner must not hold back work that waits for animations to end

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { scaleX, scaleY } from '../../helper/size_config';
-import { ThemeConstants } from '../../helper/theme_const';
+import { scaleX, scaleY } from '@/helper/size_config';
+import { ThemeConstants } from '@/helper/theme_const';
 import { SvgIcon } from './icons';
 
 export interface CustomSurffixIconProps {

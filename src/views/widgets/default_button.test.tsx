@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { LocalStore } from '../../platform/storage';
+import { LocalStore } from '@/platform/storage';
 import { DefaultButton } from './default_button';
 import { DefaultIconButton } from './default_icon_button';
 

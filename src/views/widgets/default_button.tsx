@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { androidRipple, pressedDim } from '../../helper/on_pressed';
-import { scaleY } from '../../helper/size_config';
-import { ThemeConstants } from '../../helper/theme_const';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { scaleY } from '@/helper/size_config';
+import { ThemeConstants } from '@/helper/theme_const';
 
 export interface DefaultButtonProps {
   text: string;

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { type AppColor, colorCss } from '../../helper/hex_color';
+import { type AppColor, colorCss } from '@/helper/hex_color';
 
 export interface DotLinesProps {
   totalWidth: number;

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { toCss } from '../../helper/hex_color';
-import { MaterialGrey } from '../../helper/theme_const';
+import { toCss } from '@/helper/hex_color';
+import { MaterialGrey } from '@/helper/theme_const';
 
 /** The look of a drop-down form field, for a picker to draw its closed state with. */
 export interface InputDecoration {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { getProportionateScreenWidth } from '../../helper/size_config';
+import { getProportionateScreenWidth } from '@/helper/size_config';
 import { FormError } from './form_error';
 
 describe('FormError', () => {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { getProportionateScreenWidth } from '../../helper/size_config';
+import { getProportionateScreenWidth } from '@/helper/size_config';
 import { SvgIcon } from './icons';
 
 export interface FormErrorProps {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { LocalStore } from '../../platform/storage';
+import { LocalStore } from '@/platform/storage';
 import { IconBadge } from './icon_badge';
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { toCss } from '../../helper/hex_color';
-import { ThemeConstants, transparent } from '../../helper/theme_const';
+import { toCss } from '@/helper/hex_color';
+import { ThemeConstants, transparent } from '@/helper/theme_const';
 
 export interface IconBadgeProps {
   icon: ReactNode;

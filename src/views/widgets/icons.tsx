@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { debugPrint } from '../../platform/log';
+import { debugPrint } from '@/platform/log';
 
 // The app's SVG icons, drawn in code with react-native-svg (no SVG transformer
 // in the bundler). Each one is the same drawing as its file under assets/icons/.

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { LocalStore } from '../../platform/storage';
+import { LocalStore } from '@/platform/storage';
 import { LoadingProcess } from './loading_process';
 
 beforeAll(async () => {

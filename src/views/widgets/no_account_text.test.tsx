@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Get, GetMaterialApp } from '../../platform/get';
-import { LocalStore } from '../../platform/storage';
+import { Get, GetMaterialApp } from '@/platform/get';
+import { LocalStore } from '@/platform/storage';
 import { NoAccountText } from './no_account_text';
 
 beforeAll(async () => {

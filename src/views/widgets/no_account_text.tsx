@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { pressedDim } from '../../helper/on_pressed';
-import { scaleY } from '../../helper/size_config';
-import { ThemeConstants } from '../../helper/theme_const';
-import { Get } from '../../platform/get';
+import { pressedDim } from '@/helper/on_pressed';
+import { scaleY } from '@/helper/size_config';
+import { ThemeConstants } from '@/helper/theme_const';
+import { Get } from '@/platform/get';
 
 export interface NoAccountTextProps {
   /** what "Register" does; opens the registration page ("/register") by default */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { androidRipple, pressedDim } from '../../helper/on_pressed';
-import { getProportionateScreenWidth } from '../../helper/size_config';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { getProportionateScreenWidth } from '@/helper/size_config';
 
 export interface RoundedIconBtnProps {
   icon: ReactNode;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LocalStore } from '../../platform/storage';
+import { LocalStore } from '@/platform/storage';
 import { Form, FormState, RoundedTextField, TextEditingController } from './rounded_text_field';
 
 beforeAll(async () => {

@@ -2,9 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { toCss } from '../../helper/hex_color';
-import { pressedDim } from '../../helper/on_pressed';
-import { errorRed, MaterialGrey, ThemeConstants } from '../../helper/theme_const';
+import { toCss } from '@/helper/hex_color';
+import { pressedDim } from '@/helper/on_pressed';
+import { errorRed, MaterialGrey, ThemeConstants } from '@/helper/theme_const';
 
 /** The text of a field, owned by the page; the field writes every change into it. */
 export class TextEditingController {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { androidRipple, pressedDim } from '../../helper/on_pressed';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/size_config';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/helper/size_config';
 import { SvgIcon } from './icons';
 
 export interface SocialCardProps {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Text, type TextStyle } from 'react-native';
-import { type AppColor, colorCss } from '../../helper/hex_color';
-import { titleFontFamily } from '../../platform/fonts';
+import { type AppColor, colorCss } from '@/helper/hex_color';
+import { titleFontFamily } from '@/platform/fonts';
 
 export interface TitleTextProps {
   text: string;

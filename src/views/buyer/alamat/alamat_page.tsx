@@ -1,5 +1,5 @@
 import type React from 'react';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { PlaceholderPage } from '@/views/buyer/placeholder/placeholder_page';
 
 export function AlamatPage(): React.ReactElement {
   return <PlaceholderPage title="Alamat" />;

@@ -1,8 +1,8 @@
 import type React from 'react';
 import { useState } from 'react';
-import { CartController } from '../../../controller/cart_controller';
-import { Get } from '../../../platform/get';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { CartController } from '@/controller/cart_controller';
+import { Get } from '@/platform/get';
+import { PlaceholderPage } from '@/views/buyer/placeholder/placeholder_page';
 
 export function CartPage(): React.ReactElement {
   useState(() => Get.put(new CartController()));

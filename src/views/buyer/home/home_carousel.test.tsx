@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SlideShow } from '../../../models/slideshow';
-import { Get } from '../../../platform/get';
+import { SlideShow } from '@/models/slideshow';
+import { Get } from '@/platform/get';
 import { AUTOPLAY_MS, HomeCarousel, TRANSITION_MS } from './home_carousel';
 
 const slides = [1, 2, 3].map((i) => new SlideShow({ id: i, gambar: `https://toko.example/s${i}.jpg` }));

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
-import type { SlideShow } from '../../../models/slideshow';
-import { Get, useRoute } from '../../../platform/get';
+import type { SlideShow } from '@/models/slideshow';
+import { Get, useRoute } from '@/platform/get';
 import { SlideShowItem } from './components/slide_show_item';
 import { useDragClickGuard } from './drag_click_guard';
 

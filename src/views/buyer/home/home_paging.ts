@@ -1,7 +1,7 @@
 import { action, type IObservableValue, observable } from 'mobx';
-import type { HomeController } from '../../../controller/home_controller';
-import type { Produk } from '../../../models/produk';
-import type { PagingController } from '../../../platform/paging';
+import type { HomeController } from '@/controller/home_controller';
+import type { Produk } from '@/models/produk';
+import type { PagingController } from '@/platform/paging';
 
 type ProdukPaging = PagingController<number, Produk>;
 

@@ -1,9 +1,9 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { PembayaranController } from '../../../controller/pembayaran_controller';
-import { Utils } from '../../../helper/utils';
-import { Get, useRoute } from '../../../platform/get';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { PembayaranController } from '@/controller/pembayaran_controller';
+import { Utils } from '@/helper/utils';
+import { Get, useRoute } from '@/platform/get';
+import { PlaceholderPage } from '@/views/buyer/placeholder/placeholder_page';
 
 /** The payment page of one order; its argument is the order id. */
 export function PembayaranPage(): React.ReactElement {

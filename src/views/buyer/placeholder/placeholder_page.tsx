@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PageAppBar } from '../../widgets/page_app_bar';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
 
 /** A page whose feature comes in a later release: a title, a back arrow and a note. */
 export function PlaceholderPage({

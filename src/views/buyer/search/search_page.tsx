@@ -1,6 +1,6 @@
 import type React from 'react';
-import type { SearchController } from '../../../controller/search_controller';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
+import type { SearchController } from '@/controller/search_controller';
+import { PlaceholderPage } from '@/views/buyer/placeholder/placeholder_page';
 
 export interface SearchPageProps {
   controller: SearchController;

@@ -1,5 +1,5 @@
-import { FakeLauncher, setLauncher } from '../../../../platform/launcher';
-import { debugLog } from '../../../../platform/log';
+import { FakeLauncher, setLauncher } from '@/platform/launcher';
+import { debugLog } from '@/platform/log';
 import { launchLink } from './link_opener';
 
 let fake: FakeLauncher;

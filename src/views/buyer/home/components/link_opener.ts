@@ -1,5 +1,5 @@
-import { canOpenURL, openURL } from '../../../../platform/launcher';
-import { debugPrint } from '../../../../platform/log';
+import { canOpenURL, openURL } from '@/platform/launcher';
+import { debugPrint } from '@/platform/log';
 
 /** The link as text; null when there is nothing to open. */
 function linkText(url: unknown): string | null {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Produk } from '../../../../models/produk';
-import { LocalStore } from '../../../../platform/storage';
+import { Produk } from '@/models/produk';
+import { LocalStore } from '@/platform/storage';
 import { hargaProduk, numberText, ProdukCard } from './produk_card';
 
 // the sizes of an 812-high phone; read once, at first use

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCss } from '../../../../helper/hex_color';
-import { androidRipple, pressedDim } from '../../../../helper/on_pressed';
-import { scaleY } from '../../../../helper/size_config';
-import { ThemeConstants } from '../../../../helper/theme_const';
-import type { Produk } from '../../../../models/produk';
-import { ChasingDots } from '../../../widgets/chasing_dots';
-import { TitleText } from '../../../widgets/title_text';
+import { toCss } from '@/helper/hex_color';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { scaleY } from '@/helper/size_config';
+import { ThemeConstants } from '@/helper/theme_const';
+import type { Produk } from '@/models/produk';
+import { ChasingDots } from '@/views/widgets/chasing_dots';
+import { TitleText } from '@/views/widgets/title_text';
 
 /** What the price block of a card shows. */
 export type HargaProduk =

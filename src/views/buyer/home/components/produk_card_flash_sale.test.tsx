@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Produk, ProdukFlashSale } from '../../../../models/flash_sale/produk_flash_sale';
+import { Produk, ProdukFlashSale } from '@/models/flash_sale/produk_flash_sale';
 import { getNama, ProdukCardFlashSale } from './produk_card_flash_sale';
 
 const entry = (produk: Partial<Produk> = {}) =>

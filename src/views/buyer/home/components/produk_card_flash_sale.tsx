@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { androidRipple, pressedDim } from '../../../../helper/on_pressed';
-import type { ProdukFlashSale } from '../../../../models/flash_sale/produk_flash_sale';
-import { TitleText } from '../../../widgets/title_text';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import type { ProdukFlashSale } from '@/models/flash_sale/produk_flash_sale';
+import { TitleText } from '@/views/widgets/title_text';
 
 const MAX_NAMA = 15;
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FakeLauncher, setLauncher } from '../../../../platform/launcher';
-import { debugLog } from '../../../../platform/log';
+import { FakeLauncher, setLauncher } from '@/platform/launcher';
+import { debugLog } from '@/platform/log';
 import { SlideShowItem } from './slide_show_item';
 
 let fake: FakeLauncher;

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { androidRipple, pressedDim } from '../../../../helper/on_pressed';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { launchLink } from './link_opener';
 
 export interface SlideShowItemProps {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { debugLog } from '../../../../platform/log';
+import { debugLog } from '@/platform/log';
 import { TimerView } from './timer_view';
 
 const SECOND = 1000;

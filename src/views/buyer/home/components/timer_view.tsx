@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { debugPrint } from '../../../../platform/log';
+import { debugPrint } from '@/platform/log';
 
 /** Whole seconds from now to the end, never below 0. */
 function secondsLeft(endMs: number, nowMs: number): number {
