@@ -81,6 +81,10 @@ export interface DemoState {
   /** cart lines by session id */
   carts: Record<string, DemoCartLine[]>;
   nextCartLineId: number;
+  /** signed-in buyer id by session id */
+  logins: Record<string, number>;
+  /** each API area's own in-memory data, made on first use (see area_state.ts) */
+  areas: Map<string, unknown>;
 }
 
 /** Keys whose values are addresses on the demo store itself. */
@@ -472,6 +476,8 @@ export function createState(): DemoState {
     favorites: {},
     carts: {},
     nextCartLineId: 1,
+    logins: {},
+    areas: new Map(),
   };
 }
 

@@ -1,0 +1,20 @@
+import type { ApiRequest } from './envelope';
+import type { DemoState } from './fixtures';
+
+// Which buyer a session is signed in as. The sign-in endpoints write it; every
+// area that serves one buyer's data reads it.
+
+/** The demo buyer that the fixtures' orders, addresses and accounts belong to. */
+export const DEMO_BUYER_ID = 1;
+
+export function signedInBuyer(req: ApiRequest): number | undefined {
+  return Object.hasOwn(req.state.logins, req.sessionId) ? req.state.logins[req.sessionId] : undefined;
+}
+
+export function signInSession(state: DemoState, sessionId: string, buyerId: number): void {
+  state.logins[sessionId] = buyerId;
+}
+
+export function signOutSession(state: DemoState, sessionId: string): void {
+  delete state.logins[sessionId];
+}
