@@ -24,7 +24,7 @@ const labelOf = (o: DemoOrder) => STATUS_LABELS.find(([a]) => a === o.status)?.[
 const weightOf = (o: DemoOrder) => o.lines.reduce((t, l) => t + l.berat * l.jumlah, 0);
 const itemsOf = (o: DemoOrder) => o.lines.reduce((t, l) => t + l.jumlah, 0);
 const thumbnailOf = (l: DemoOrderLine) =>
-  l.produkId === null ? '/img/produk/voucher.svg' : `/img/produk/${l.produkId}.svg`;
+  l.produkId === null ? '/img/logo.svg' : `/img/produk/${l.produkId}.svg`;
 
 /** The order's own fields, shared by the list item and the detail's order. */
 function orderFields(o: DemoOrder): JsonObject {

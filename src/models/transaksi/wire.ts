@@ -28,21 +28,24 @@ interface WireRecord {
   toJson(): JsonMap;
 }
 
-interface RecordKind<T extends WireRecord> {
-  fromJson(m: JsonMap): T;
+/** A record class: made empty, and read by its static fromJson. */
+type RecordKind<T extends WireRecord> = new () => T;
+
+function fromJsonOf<T extends WireRecord>(kind: RecordKind<T>, m: JsonMap): T {
+  return (kind as unknown as { fromJson(m: JsonMap): T }).fromJson(m);
 }
 
 /** A nested record; the kind is looked up late so records may name ones declared below. */
 export function record<T extends WireRecord>(kind: () => RecordKind<T>): Codec<T> {
   return {
-    read: (m, key) => readRecord(m, key, (v) => kind().fromJson(v)),
+    read: (m, key) => readRecord(m, key, (v) => fromJsonOf(kind(), v)),
     write: (v) => v?.toJson() ?? null,
   };
 }
 
 export function listOf<T extends WireRecord>(kind: () => RecordKind<T>): Codec<T[]> {
   return {
-    read: (m, key) => readList(m, key, (v) => kind().fromJson(v)),
+    read: (m, key) => readList(m, key, (v) => fromJsonOf(kind(), v)),
     write: (v) => v?.map((e) => e.toJson()) ?? null,
   };
 }
