@@ -58,7 +58,9 @@ describe('TransaksiController start', () => {
       'selesai',
       'dibatalkan',
     ]);
-    expect(c.listStatusTransaksi.find((s) => s.alias === 'selesai')?.count).toBe(demoOrders('selesai').length);
+    expect(c.listStatusTransaksi.find((s) => s.alias === 'selesai')?.count).toBe(
+      demoOrders('selesai').length,
+    );
     expect(c.connectionStatus).toBe('Unknown');
   });
 

@@ -1,14 +1,7 @@
 import type { JsonMap } from '@/models/json';
 import { parseJsonOrdered } from '@/platform/json_reader';
 import { DetailRiwayatTransaksi, Pengiriman } from './detail_riwayat_transaksi';
-import {
-  Detail,
-  Kurs,
-  kursValues,
-  MinimumPemesananMap,
-  Produk,
-  RiwayatTransaksi,
-} from './riwayat_transaksi';
+import { Detail, Kurs, kursValues, MinimumPemesananMap, Produk, RiwayatTransaksi } from './riwayat_transaksi';
 import { StatusTransaksi } from './status_transaksi';
 
 const riwayat = (extra: JsonMap): JsonMap => ({ id: 5, kode: 'INV/1', ...extra });
@@ -140,8 +133,8 @@ describe('order detail record', () => {
   });
 
   it('fails on an id sent as text deep inside', () => {
-    expect(() =>
-      DetailRiwayatTransaksi.fromJson({ ...DETAIL, transaksi: { id: '5' } }),
-    ).toThrow(/transaksi\.id/);
+    expect(() => DetailRiwayatTransaksi.fromJson({ ...DETAIL, transaksi: { id: '5' } })).toThrow(
+      /transaksi\.id/,
+    );
   });
 });
