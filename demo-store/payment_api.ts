@@ -54,6 +54,8 @@ export interface DemoPayment {
   catatan: string | null;
   urlOnline: string | null;
   bukti: DemoProof | null;
+  /** the status text shown, when the store words it otherwise */
+  statusText?: string;
 }
 
 interface GatewaySession {
@@ -408,7 +410,7 @@ function summary(o: DemoPaymentOrder, p: DemoPayment): JsonObject {
       display_waktu_pembayaran: p.waktuPembayaran ?? '-',
       display_metode: METODE_LABEL[p.metode],
       display_keterangan: '',
-      display_status_pembayaran: STATUS_LABEL[p.status],
+      display_status_pembayaran: p.statusText ?? STATUS_LABEL[p.status],
       display_waktu_kadaluarsa: '31-Dec-2026 23:59',
       ...flags(o, p),
     },

@@ -84,6 +84,7 @@ const OptionMark = observer(function OptionMark({
   const chosen = c.selectedProsesPembayaran === option;
   return (
     <MaterialIcons
+      testID={chosen ? 'opsi-terpilih' : undefined}
       name={chosen ? 'check-circle' : 'radio-button-unchecked'}
       size={24}
       color={chosen ? ThemeConstants.getColorThemeCss() : '#757575'}
@@ -146,6 +147,7 @@ export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: Pem
     <View style={[styles.sheet, { height: height * 0.75 }]} testID="ubah-metode-sheet">
       <ScrollView>
         <Pressable
+          testID="tutup-sheet"
           accessibilityRole="button"
           accessibilityLabel="Tutup"
           onPress={() => Get.back()}

@@ -52,6 +52,7 @@ export function WaktuPickerField({
       {open !== null && (
         <View style={styles.sheet} testID="waktu-picker">
           <DateTimePicker
+            testID="waktu-picker-wheel"
             mode="datetime"
             display="spinner"
             locale="id-ID"
