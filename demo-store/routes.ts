@@ -2,10 +2,18 @@ import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
 import type { ApiHandler } from './envelope';
 import { transaksiRoutes } from './transaksi_api';
+import type { ApiHandler, PageHandler } from './envelope';
+import { paymentPages, paymentRoutes } from './payment_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
   ...transaksiRoutes,
+  ...paymentRoutes,
+};
+
+// Pages the demo store serves itself (GET), besides the app and its files.
+export const pageRoutes: Readonly<Record<string, PageHandler>> = {
+  ...paymentPages,
 };

@@ -64,3 +64,14 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// The web view has no native half under Jest: a plain view that keeps its props,
+// so screen tests can fire its load events.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, props);
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
