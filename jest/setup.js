@@ -64,7 +64,9 @@ jest.mock('@react-native-firebase/auth', () => ({
   signInWithCredential: jest.fn(async () => ({ user: { email: null, displayName: null } })),
   getIdToken: jest.fn(async () => ''),
   deleteUser: jest.fn(async () => {}),
-  GoogleAuthProvider: { credential: jest.fn((idToken, accessToken) => ({ providerId: 'google.com', idToken, accessToken })) },
+  GoogleAuthProvider: {
+    credential: jest.fn((idToken, accessToken) => ({ providerId: 'google.com', idToken, accessToken })),
+  },
   FacebookAuthProvider: { credential: jest.fn((token) => ({ providerId: 'facebook.com', token })) },
 }));
 jest.mock('@react-native-google-signin/google-signin', () => ({
