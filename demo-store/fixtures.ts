@@ -101,6 +101,8 @@ export const URL_KEYS: ReadonlySet<string> = new Set([
   'filename',
   'thumbnail_video',
   'detail_produk_url',
+  'display_thumbnail',
+  'detail_url',
 ]);
 
 /** Copies an answer with every store path under URL_KEYS made absolute on `base`. */
