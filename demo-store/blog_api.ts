@@ -114,9 +114,8 @@ const ARTICLES: ReadonlyArray<readonly [string, number, string, string, string[]
   ],
 ];
 
-function konten(paragraphs: readonly string[], judul: string): string {
+function konten(paragraphs: readonly string[]): string {
   return (
-    `<h2>${judul}</h2>` +
     paragraphs.map((p) => `<p>${p}</p>`).join('') +
     '<ul><li>Belanja kebutuhan di toko kami</li><li>Bagikan artikel ini kepada keluarga</li></ul>' +
     '<p>Baca artikel lain di <a href="https://toko.example/blog">blog kami</a>.</p>'
@@ -131,7 +130,7 @@ function seed(): DemoArticle[] {
     kategori: KATEGORI_BLOG[k],
     waktuPosting: tanggal,
     intro,
-    konten: konten(paragraphs, judul),
+    konten: konten(paragraphs),
     thumbnail: `/img/kategori/${(i % 12) + 1}.svg`,
   }));
 }

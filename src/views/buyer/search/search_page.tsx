@@ -125,6 +125,10 @@ const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: Se
       ListEmptyComponent={<GridEmpty paging={paging} />}
       onEndReached={() => paging.requestNextPage()}
       onEndReachedThreshold={0.5}
+      // three rows fill the first screen; cards are drawn up to two screens
+      // ahead, so pages are asked for that far before the end
+      initialNumToRender={3}
+      windowSize={5}
     />
   );
 });

@@ -89,7 +89,7 @@ export function ProdukCard({ produk, onTap }: SearchProdukCardProps) {
         >
           {starIcons(rating).map((name, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: five fixed places
-            <MaterialIcons key={i} name={name} size={scaleY(10)} color={AMBER} />
+            <MaterialIcons key={i} name={name} size={scaleY(10)} color={AMBER} testID={`star-${name}`} />
           ))}
         </View>
       )}
