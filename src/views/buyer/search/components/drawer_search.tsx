@@ -266,6 +266,8 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: {
     flex: 1,
+    minWidth: 0,
+    width: 0,
     height: 40,
     borderWidth: 1,
     borderColor: '#BDBDBD',

@@ -127,7 +127,14 @@ const styles = StyleSheet.create({
   price: { fontSize: 12, fontWeight: '800', textAlign: 'center', color: '#000000' },
   stars: { flexDirection: 'row', marginTop: 2 },
   ongkir: { fontWeight: 'bold', color: '#000000', marginTop: 2 },
-  heart: { position: 'absolute', top: 6, left: 6 },
+  heart: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    padding: 2,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
   diskon: {
     position: 'absolute',
     top: 6,
