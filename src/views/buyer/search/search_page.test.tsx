@@ -86,6 +86,24 @@ describe('the search page', () => {
     expect([field('page'), field('search')]).toEqual(['10', 'a']);
   });
 
+  it('shows the loading view for a new search, but keeps the grid while a later page loads', async () => {
+    await renderSearch();
+    h.store.fault('/api/client/produk/search', { kind: 'delay', ms: 200, times: 1 });
+    const grid = screen.UNSAFE_getByType(FlatList);
+    fireEvent(grid, 'endReached');
+    await waitFor(() => expect(search.pagingController.isRequesting).toBe(true));
+    expect(screen.queryByTestId('loading-process')).toBeNull();
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(grid);
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    await settled();
+    h.store.fault('/api/client/produk/search', { kind: 'delay', ms: 200, times: 1 });
+    fireEvent.changeText(screen.getByLabelText('Cari produk'), 'kopi');
+    fireEvent(screen.getByLabelText('Cari produk'), 'submitEditing');
+    expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
+    await settled();
+    expect(cardNames()).toEqual(['Kopi Bubuk Robu']);
+  });
+
   it('sorts with the next search: "Urutkan " offers the five orders', async () => {
     await renderSearch();
     fireEvent.press(screen.getByRole('button', { name: 'Urutkan' }));

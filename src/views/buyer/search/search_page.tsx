@@ -99,11 +99,12 @@ const GridEmpty = observer(function GridEmpty({ paging }: { paging: ProdukPaging
   );
 });
 
-/** The result area: the loading view while a request is out, else the paged grid. */
+/** The result area: the loading view while the first page of a search is out, else the paged grid. */
 const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: SearchController }) {
   const { width } = useWindowDimensions();
   const paging = controller.pagingController;
-  if (controller.isLoading) return <LoadingProcess />;
+  // a later page keeps the grid where the buyer scrolled it: only an empty grid gives way
+  if (controller.isLoading && paging.itemList.length === 0) return <LoadingProcess />;
   const columns = searchColumns(width);
   const cellWidth = (width - 2 * GAP - (columns - 1) * GAP) / columns;
   const items = paging.itemList.slice();
