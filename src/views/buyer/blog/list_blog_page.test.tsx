@@ -46,9 +46,16 @@ describe('the blog list', () => {
   });
 
   it('asks for page 10 at the end of a full first page, and the list ends with the short one', async () => {
+    h.store.fault('/api/blog', { kind: 'delay', ms: 200, times: 2 });
     const c = await openBlog();
     await listShown();
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+    const list = screen.UNSAFE_getByType(FlatList);
+    fireEvent(list, 'endReached');
+    // the rows stay where the buyer scrolled them while the next page loads
+    await waitFor(() => expect(blogPages()).toEqual(['0', '10']));
+    expect(c.isLoading).toBe(true);
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    expect(screen.queryByTestId('loading-process')).toBeNull();
     await waitFor(() => expect(c.pagingController.status).toBe('completed'));
     expect(blogPages()).toEqual(['0', '10']);
   });
