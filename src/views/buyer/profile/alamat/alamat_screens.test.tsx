@@ -19,7 +19,8 @@ beforeEach(() => {
 });
 
 const P = '/api/client/alamat-pengiriman';
-const requests = (path: string) => h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const requests = (path: string) =>
+  h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
 
 async function renderList(): Promise<void> {
   render(<GetMaterialApp home={() => <InfoAlamatPage controller={controller} />} />);

@@ -5,7 +5,8 @@ import type { AlamatPengirimanController } from '@/controller/alamat_pengiriman_
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Get } from '@/platform/get';
 import { AddButton } from '@/views/buyer/profile/add_button';
-import { PagedListView, storedBuyerId } from '@/views/buyer/profile/paged_list_view';
+import { PagedListView } from '@/views/buyer/profile/paged_list_view';
+import { storedBuyerId } from '@/views/buyer/profile/stored_buyer';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { AlamatRow } from './alamat_row';
 import { FormAlamat } from './form_alamat';

@@ -6,7 +6,7 @@ import type { NoRekening } from '@/models/seller/pelanggan/detail_pelanggan';
 import { Get } from '@/platform/get';
 import { CardButton } from '@/views/buyer/profile/add_button';
 import { KonfirmasiHapus } from '@/views/buyer/profile/konfirmasi_hapus';
-import { storedBuyerId } from '@/views/buyer/profile/paged_list_view';
+import { storedBuyerId } from '@/views/buyer/profile/stored_buyer';
 import { FormRekening } from './form_rekening';
 
 /** The delete question of one account; "Hapus" closes the sheet at once, before the answer. */
