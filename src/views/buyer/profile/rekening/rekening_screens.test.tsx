@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { RekeningController } from '@/controller/rekening_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
@@ -96,6 +97,8 @@ describe('FormRekening', () => {
     expect(screen.getByText('Pilih Rekening Bank')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('bank-dropdown'));
+    const sheetHeight = StyleSheet.flatten(screen.getByTestId('bank-sheet').props.style).height;
+    expect(sheetHeight).toBeCloseTo(Dimensions.get('window').height * 0.7);
     expect(sheetRows('bank-sheet')).toEqual(['BCA', 'BNI', 'Mandiri', 'BRI', 'CIMB Niaga']);
     await search('bank-sheet', 'bni');
     expect(sheetRows('bank-sheet')).toEqual(['BNI']);
