@@ -164,6 +164,34 @@ describe('buying', () => {
   });
 });
 
+describe('the price block', () => {
+  it('lists the wholesale tiers in the server order and prices the quantity by them', async () => {
+    await openProduct(10);
+    expect(screen.getByTestId('harga-display')).toHaveTextContent('Rp 52.000');
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('quantity-plus'));
+    expect(screen.getByTestId('harga-display')).toHaveTextContent('Rp 49.500');
+    fireEvent.press(screen.getByTestId('lihat-harga-grosir'));
+    const sheet = within(screen.getByTestId('grosir-sheet'));
+    const rows = sheet.getAllByTestId('grosir-row');
+    expect(rows).toHaveLength(3);
+    ['1 ItemRp 52.000', '5 ItemRp 49.500', '10 ItemRp 47.000'].forEach((text, i) => {
+      expect(rows[i]).toHaveTextContent(text);
+    });
+    expect(sheet.getAllByTestId('grosir-divider')).toHaveLength(2);
+  });
+
+  it.each<[string, number, (p: ReturnType<typeof product>) => void, string | null]>([
+    ['counted stock', 2, () => {}, 'Tersisa : 60 botol'],
+    ['unlimited goods', 2, (p) => (p.unlimited = true), 'Stok Selalu Tersedia'],
+    ['a service', 46, () => {}, null],
+  ])('the stock line of %s', async (_name, id, change, line) => {
+    change(product(id));
+    await openProduct(id);
+    if (line === null) expect(screen.queryByTestId('stok-line')).toBeNull();
+    else expect(screen.getByTestId('stok-line')).toHaveTextContent(line);
+  });
+});
+
 describe('photos, description and reviews', () => {
   it('opens the zoom dialog from the large photo, not from a small preview', async () => {
     await openProduct(7);
