@@ -207,6 +207,8 @@ describe('photos, description and reviews', () => {
     expect(screen.getByTestId('youtube-player')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-preview-0'));
     expect(screen.queryByTestId('youtube-player')).toBeNull();
+    // let the frames' 250 ms change finish inside act
+    await act(() => new Promise((r) => setTimeout(r, 300)));
   });
 
   it('shows the description preview with its full sheet, and the attributes', async () => {
@@ -233,9 +235,13 @@ describe('photos, description and reviews', () => {
     expect(sheet.getAllByTestId('review-row').length).toBeGreaterThan(0);
   });
 
-  it("sends the favourite and shows the server's message", async () => {
+  it("sends the favourite behind the loading view, then shows the server's message", async () => {
     await openProduct(2);
+    h.store.fault('/api/client/produk/favorite', { kind: 'delay', ms: 200, times: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('product-favorite')));
+    expect(screen.getByTestId('loading-process')).toBeTruthy();
+    expect(screen.getByTestId('rating-chip')).toBeTruthy();
     await waitFor(() => expect(toastLog.messages()).toEqual(['Produk ditambahkan ke favorit']));
+    await waitFor(() => expect(screen.getByTestId('product-body')).toBeTruthy());
   });
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 import { DetailProduk } from '@/models/detail_produk';
 import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { LocalStore } from '@/platform/storage';
+import { toastLog } from '@/platform/toast';
 import { sanitizeElement } from './html_view';
 import { FullDescription, ProductDescription } from './product_description';
 
@@ -12,6 +14,7 @@ const HTML =
 let launcher: FakeLauncher;
 beforeAll(() => LocalStore.open('X'));
 beforeEach(() => {
+  toastLog.clear();
   launcher = new FakeLauncher(['https://toko.example/promo']);
   setLauncher(launcher);
 });
@@ -57,6 +60,26 @@ describe('the description', () => {
     render(<ProductDescription product={product} />);
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
+  });
+});
+
+describe('sharing', () => {
+  const url = 'https://toko.example/detail-produk/3';
+  afterEach(() => jest.restoreAllMocks());
+
+  it("opens the platform's share sheet with the product's address", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    render(<ProductDescription product={new DetailProduk({ detailProdukUrl: url })} />);
+    await act(async () => fireEvent.press(screen.getByTestId('product-share')));
+    expect(share).toHaveBeenCalledWith({ message: url });
+    expect(toastLog.messages()).toEqual([]);
+  });
+
+  it('copies the address where there is no share sheet', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
+    render(<ProductDescription product={new DetailProduk({ detailProdukUrl: url })} />);
+    await act(async () => fireEvent.press(screen.getByTestId('product-share')));
+    expect(toastLog.messages()).toEqual(['Link produk disalin']);
   });
 });
 

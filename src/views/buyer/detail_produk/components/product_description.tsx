@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { setStringAsync } from 'expo-clipboard';
 import { Pressable, ScrollView, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProdukController } from '@/controller/produk_controller';
 import { pressedDim } from '@/helper/on_pressed';
 import { getProportionateScreenWidth } from '@/helper/size_config';
 import { ThemeConstants } from '@/helper/theme_const';
+import { Utils } from '@/helper/utils';
 import type { Atribut, DetailProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
@@ -26,11 +28,22 @@ export function _launchURL(url: string): Promise<void> {
   return launchLink(url);
 }
 
-async function shareProduct(url: string | undefined): Promise<void> {
+/**
+ * The platform's share sheet with the product's address. A browser without
+ * one (most desktop browsers) copies the address instead, so the tap is not lost.
+ */
+export async function shareProduct(url: string | undefined): Promise<void> {
   try {
     await Share.share({ message: url ?? '' });
   } catch (e) {
     debugPrint('Share failed', e);
+    if (url === undefined || url === '') return;
+    try {
+      await setStringAsync(url);
+      Utils.showToast('Link produk disalin');
+    } catch (copyError) {
+      debugPrint('Copy failed', copyError);
+    }
   }
 }
 

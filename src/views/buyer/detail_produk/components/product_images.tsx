@@ -89,7 +89,11 @@ function SmallPreview(props: {
       ? product.fotoProduk?.[index]?.filename
       : product.embeddedVideo?.[index - photos]?.thumbnailVideo;
   const border = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const shown = useRef(selected);
   useEffect(() => {
+    // only a change of the selection animates
+    if (shown.current === selected) return;
+    shown.current = selected;
     Animated.timing(border, {
       toValue: selected ? 1 : 0,
       duration: 250,
