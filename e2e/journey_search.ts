@@ -106,7 +106,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await screenshot(page, 'search-filtered');
 
     await card.click();
-    await page.getByTestId('page-Produk 7').waitFor();
+    await visible(page, 'product-page-7').waitFor();
     await screenshot(page, 'search-product');
     await page.getByLabel('Kembali').filter({ visible: true }).click();
     await page.getByTestId('page-Cari Produk').filter({ visible: true }).waitFor();

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BlogController } from '@/controller/blog_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Get } from '@/platform/get';
+import { HtmlView } from '@/views/buyer/detail_produk/components/html_view';
 import { LoadingProcess } from '@/views/widgets/loading_process';
-import { KontenHtml } from './components/konten_html';
 
 const GREY = '#757575';
 const SIDE = 15;
@@ -20,6 +20,7 @@ export interface DetailBlogPageProps {
 
 const Body = observer(function Body({ controller }: { controller: BlogController }) {
   const d = controller.detailBlog;
+  const { width } = useWindowDimensions();
   if (d.judul === undefined) return <LoadingProcess />;
   return (
     <SafeAreaView style={styles.page} testID="page-Artikel" edges={['top']}>
@@ -55,7 +56,8 @@ const Body = observer(function Body({ controller }: { controller: BlogController
           <Text style={styles.caption}>{d.waktuPosting ?? ''}</Text>
         </View>
         <View style={styles.gap10} />
-        <KontenHtml html={d.konten ?? ''} padding={SIDE} />
+        {/* drawn as native views: nothing in the article runs, and its links do nothing */}
+        <HtmlView html={d.konten ?? ''} width={Math.max(0, width - 2 * SIDE)} />
         <View style={styles.end} />
       </ScrollView>
     </SafeAreaView>
