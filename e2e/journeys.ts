@@ -3,6 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { paymentJourneys } from './journey_payment';
+import { authJourneys } from './journey_auth';
+import { productJourneys } from './journey_product';
+import { searchJourneys } from './journey_search';
 
 export interface JourneyContext {
   browser: Browser;
@@ -156,7 +159,7 @@ export const journeys: Record<string, Journey> = {
     const card = page.locator('[data-testid^="produk-card-"]').first();
     const id = (await card.getAttribute('data-testid'))?.replace('produk-card-', '');
     await card.click();
-    await page.getByTestId(`page-Produk ${id}`).waitFor();
+    await page.getByTestId(`product-page-${id}`).filter({ visible: true }).waitFor();
     await screenshot(page, 'product-page');
     await page.getByLabel('Kembali').filter({ visible: true }).click();
     await page.getByTestId('home-title').filter({ visible: true }).waitFor();
@@ -166,4 +169,7 @@ export const journeys: Record<string, Journey> = {
     await page.context().close();
   },
   ...paymentJourneys,
+  ...authJourneys,
+  ...productJourneys,
+  ...searchJourneys,
 };
