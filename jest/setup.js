@@ -92,22 +92,14 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
 }));
 
-// The web view has no native half under Jest: a plain view that keeps its props,
-// so screen tests can fire its load events.
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  function WebView(props) {
-    return React.createElement(View, props);
-  }
-  return { __esModule: true, WebView, default: WebView };
-// The phone's web view has no native half here: a plain view that keeps its props stands in.
+// The web view has no native half under Jest: a plain view that keeps its props
+// (so screen tests can fire its load events) and answers the player's ref calls.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef((props, ref) => {
     React.useImperativeHandle(ref, () => ({ injectJavaScript: () => {}, reload: () => {} }));
-    return React.createElement(View, { testID: 'web-view', source: props.source });
+    return React.createElement(View, { testID: 'web-view', ...props });
   });
   return { __esModule: true, default: WebView, WebView };
 });
