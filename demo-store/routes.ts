@@ -5,6 +5,7 @@ import { catalogRoutes } from './catalog_api';
 import type { ApiHandler, PageHandler } from './envelope';
 import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
+import { returPages, returRoutes } from './retur_api';
 import { searchRoutes } from './search_api';
 import { transaksiRoutes } from './transaksi_api';
 import { userRoutes } from './user_api';
@@ -20,9 +21,11 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...alamatPengirimanRoutes,
   ...searchRoutes,
   ...blogRoutes,
+  ...returRoutes,
 };
 
 // Pages the demo store serves itself (GET), besides the app and its files.
 export const pageRoutes: Readonly<Record<string, PageHandler>> = {
   ...paymentPages,
+  ...returPages,
 };
