@@ -103,7 +103,10 @@ export class ReturController extends ApiController {
   override catchErrorApi(error: unknown, method?: string): void {
     super.catchErrorApi(error, method);
     // the list leaves its loading page and offers a retry of the failed page
-    if (method === 'listPengajuanByStatus') this.pagingReturController.setError(error);
+    if (method === 'listPengajuanByStatus') {
+      this.pagingReturController.releaseStalled();
+      this.pagingReturController.setError(error);
+    }
   }
 
   private post<E extends ResponseApi | ResponseListApi>(
