@@ -143,7 +143,7 @@ export const CartCard = observer(function CartCard({ line }: CartCardProps) {
             onPress={showNames}
             accessibilityRole="button"
             accessibilityLabel={`Nama produk ${line.nama ?? ''}`}
-            style={({ pressed }) => pressedDim(pressed)}
+            style={({ pressed }) => [styles.tappable, pressedDim(pressed)]}
             testID={`cart-nama-${key}`}
           >
             <Text style={styles.nama} numberOfLines={2}>
@@ -155,7 +155,7 @@ export const CartCard = observer(function CartCard({ line }: CartCardProps) {
               onPress={showNames}
               accessibilityRole="button"
               accessibilityLabel={`Varian ${line.varian}`}
-              style={({ pressed }) => pressedDim(pressed)}
+              style={({ pressed }) => [styles.tappable, pressedDim(pressed)]}
               testID={`cart-varian-${key}`}
             >
               <Text style={[styles.varian, { color: store }]} numberOfLines={2}>
@@ -205,6 +205,8 @@ const styles = StyleSheet.create({
   thumbFailed: { alignItems: 'center', justifyContent: 'center', padding: 4 },
   thumbFailedText: { fontSize: 10, color: '#757575', textAlign: 'center' },
   column: { flex: 1, marginLeft: 12 },
+  // only the text takes the tap, not the row beside it
+  tappable: { alignSelf: 'flex-start' },
   nama: { fontSize: 15, fontWeight: '600', color: '#000000' },
   varian: { fontSize: 13, marginTop: 2 },
   valueRow: { fontSize: 12, color: '#424242', marginTop: 3 },

@@ -1,5 +1,12 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { TrashIcon } from './trash_icon';
 
 export interface SwipeToRemoveProps {
@@ -15,6 +22,8 @@ export interface SwipeToRemoveProps {
 const REMOVE_AT = 0.4;
 /** a fling to the left this fast removes whatever the distance */
 const FLING_VX = 0.8;
+/** a pointer drag moves the card, it does not select its texts (which would end the drag) */
+const NO_SELECT: TextStyle = { userSelect: 'none' };
 
 /**
  * A row the buyer drags from right to left to remove; a drag the other way does
@@ -71,7 +80,7 @@ export function SwipeToRemove({ onRemoved, removeLabel, children, testID }: Swip
       <View style={styles.behind} testID={testID && `${testID}-behind`}>
         <TrashIcon />
       </View>
-      <Animated.View style={{ transform: [{ translateX: x }] }} {...responder.handlers}>
+      <Animated.View style={[NO_SELECT, { transform: [{ translateX: x }] }]} {...responder.handlers}>
         {children}
       </Animated.View>
     </View>
