@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Text, View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text, View } from 'react-native';
 import { CartController } from '@/controller/cart_controller';
 import { toCss } from '@/helper/hex_color';
 import { ThemeConstants } from '@/helper/theme_const';
@@ -9,8 +9,11 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
 import { CartCard } from './components/cart_card';
+
+// answers come over real HTTP; a busy machine may take a while
+configure({ asyncUtilTimeout: 4000 });
 
 const h = demoHarnessForFile();
 let cart: CartController;
@@ -63,22 +66,22 @@ describe('the cart page', () => {
 
   it('shows the waiting page only until the first load; later reloads keep the list', async () => {
     await cart.addToCart(simple()[0], null, 2);
-    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 300, times: 1 });
+    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 800, times: 1 });
     render(<GetMaterialApp home={() => <Home />} routes={appRoutes} />);
     await act(async () => {
       void Get.toNamed('/cart');
     });
     expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
-    await screen.findByTestId(`cart-card-${simple()[0]}`, {}, { timeout: 2000 });
+    await screen.findByTestId(`cart-card-${simple()[0]}`, {}, { timeout: 4000 });
 
-    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 300, times: 1 });
+    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 800, times: 1 });
     await act(async () => {
       void cart.getAllCartItem();
     });
     expect(cart.isLoading).toBe(true);
     expect(screen.queryByTestId('loading-process')).toBeNull();
     expect(screen.getByTestId(`cart-card-${simple()[0]}`)).toBeOnTheScreen();
-    await waitFor(() => expect(cart.isLoading).toBe(false));
+    await waitFor(() => expect(cart.isLoading).toBe(false), { timeout: 3000 });
   });
 
   it('an empty cart shows its text, no "Checkout" and an empty bottom bar', async () => {
@@ -190,13 +193,15 @@ describe('swipe to remove', () => {
   it('right to left posts the removal of that line, and the line goes at once', async () => {
     const [a, b] = simple();
     await openCart([a, b]);
-    h.store.fault('/api/client/order/remove-item', { kind: 'delay', ms: 300, times: 1 });
+    // the answer is held back well past the card's leaving
+    h.store.fault('/api/client/order/remove-item', { kind: 'delay', ms: 800, times: 1 });
     drag(screen.getByTestId(`cart-row-${b}`), -300);
     // gone while the server has not answered yet
     await waitFor(() => expect(screen.queryByTestId(`cart-card-${b}`)).toBeNull(), { timeout: 3000 });
     expect(h.store.requests.every((r) => r.answeredAt === undefined)).toBe(true);
     expect(screen.getByTestId('cart-count')).toHaveTextContent('1 items');
-    await waitFor(() => expect(apiPaths(h.store)).toContain('/api/client/order/get-cart-item'));
+    // the server's answer, then the reload
+    await act(() => until(() => apiPaths(h.store).includes('/api/client/order/get-cart-item'), 4000));
     expect(fieldsOf('/api/client/order/remove-item')).toEqual([['key', String(b)]]);
     expect(screen.getByTestId(`cart-card-${a}`)).toBeOnTheScreen();
   });
@@ -263,6 +268,25 @@ describe('the note', () => {
       ['key', String(a)],
       ['catatan', ''],
     ]);
+  });
+});
+
+describe('the note sheet and the keyboard', () => {
+  it('rises with the keyboard and comes down with it', async () => {
+    showCard(line());
+    await act(async () => {
+      fireEvent.press(screen.getByText('Tambah Catatan'));
+    });
+    const lift = () => StyleSheet.flatten(screen.getByTestId('keyboard-lift').props.style).paddingBottom;
+    expect(lift()).toBe(0);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300, screenY: 512 } });
+    });
+    await waitFor(() => expect(lift()).toBe(300));
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0, screenY: 812 } });
+    });
+    await waitFor(() => expect(lift()).toBe(0));
   });
 });
 

@@ -24,7 +24,11 @@ function RisesWithKeyboard({ children }: { children: ReactNode }) {
       hide.remove();
     };
   }, [lift]);
-  return <Animated.View style={{ paddingBottom: lift }}>{children}</Animated.View>;
+  return (
+    <Animated.View style={{ paddingBottom: lift }} testID="keyboard-lift">
+      {children}
+    </Animated.View>
+  );
 }
 
 export interface FormCatatanProps {
