@@ -15,20 +15,23 @@ function sessionOf(store: DemoStore): string {
   return sid;
 }
 
-/** Lines put straight into the demo store's cart of the session. */
+/** Lines put straight into the demo store's cart of the session, after those it has. */
 function putInCart(store: DemoStore, sid: string, lines: Array<[number, number | null, number]>): void {
   const { state } = store;
-  state.carts[sid] = lines.map(
-    ([produkId, varianKey, jumlah]): DemoCartLine => ({
-      id: state.nextCartLineId++,
-      key: varianKey === null ? String(produkId) : `${produkId}-${varianKey}`,
-      produkId,
-      varianKey,
-      jumlah,
-      catatan: null,
-      pengiriman: 'dikirim',
-      hargaAddToCart: 0,
-    }),
+  const held = state.carts[sid] ?? [];
+  state.carts[sid] = held.concat(
+    lines.map(
+      ([produkId, varianKey, jumlah]): DemoCartLine => ({
+        id: state.nextCartLineId++,
+        key: varianKey === null ? String(produkId) : `${produkId}-${varianKey}`,
+        produkId,
+        varianKey,
+        jumlah,
+        catatan: null,
+        pengiriman: 'dikirim',
+        hargaAddToCart: 0,
+      }),
+    ),
   );
 }
 
@@ -74,9 +77,21 @@ export async function cartJourney(ctx: JourneyContext): Promise<void> {
   page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
   await openHome(page, store);
   const sid = sessionOf(store);
-  // sugar (pick-up), the long-named parcel (pick-up, long variant), gift wrapping (no photo)
+  // sugar, which can be picked up, through its product page
+  await page.getByTestId('produk-card-3').click();
+  await page.getByTestId('product-page-3').filter({ visible: true }).waitFor();
+  await page.getByTestId('buy-button').filter({ visible: true }).click();
+  await page.getByTestId('after-add-sheet').waitFor();
+  await page.getByTestId('after-add-close').click();
+  await page.getByTestId('after-add-sheet').waitFor({ state: 'detached' });
+  await page.getByLabel('Kembali').filter({ visible: true }).click();
+  await page.getByTestId('home-title').filter({ visible: true }).waitFor();
+  assert.deepEqual(
+    store.state.carts[sid]?.map((l) => [l.produkId, l.jumlah]),
+    [[3, 1]],
+  );
+  // the long-named parcel (pick-up, long variant) and gift wrapping (no photo)
   putInCart(store, sid, [
-    [3, null, 2],
     [47, 4701, 1],
     [46, null, 1],
   ]);
@@ -91,12 +106,11 @@ export async function cartJourney(ctx: JourneyContext): Promise<void> {
   // quantity up and down; the totals follow
   const total0 = await text(page, 'checkout-total');
   await page.getByTestId('cart-plus-3').click();
-  await page.getByTestId('cart-jumlah-3').getByText('3', { exact: true }).waitFor();
+  await page.getByTestId('cart-jumlah-3').getByText('2', { exact: true }).waitFor();
   assert.notEqual(await text(page, 'checkout-total'), total0, 'the total follows the quantity');
   await page.getByTestId('cart-minus-3').click();
-  await page.getByTestId('cart-jumlah-3').getByText('2', { exact: true }).waitFor();
-  await page.getByTestId('cart-minus-3').click();
   await page.getByTestId('cart-jumlah-3').getByText('1', { exact: true }).waitFor();
+  assert.equal(await text(page, 'checkout-total'), total0);
   const asked = store.requests.length;
   await page.getByTestId('cart-minus-3').click();
   await page.getByText('Untuk menghapus geser item ke kiri').waitFor();
