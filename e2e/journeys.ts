@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
+import { authJourneys } from './journey_auth';
 import { cartJourney } from './journey_cart';
 import { productJourneys } from './journey_product';
+import { searchJourneys } from './journey_search';
 
 export interface JourneyContext {
   browser: Browser;
@@ -166,6 +168,8 @@ export const journeys: Record<string, Journey> = {
     await screenshot(page, 'notifications-empty');
     await page.context().close();
   },
+  ...authJourneys,
   ...productJourneys,
+  ...searchJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
 };
