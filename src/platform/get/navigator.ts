@@ -213,6 +213,27 @@ export class GetNavigator<E> {
     return this.replaceTop(this.unnamedSlot(name, build, options.arguments));
   }
 
+  /**
+   * Puts a page opened without a route name in the place of `entry`, wherever
+   * it lies in the stack; the pages above it stay. Nothing happens when the
+   * entry has left the stack.
+   */
+  replace<T = unknown>(
+    entry: RouteEntry,
+    name: string,
+    build: () => E,
+    options: NavOptions = {},
+  ): Promise<T | undefined> {
+    const i = this.slots.findIndex((s) => s.entry === entry);
+    if (i < 0) return NOTHING;
+    const slot = this.unnamedSlot(name, build, options.arguments);
+    const old = this.slots[i];
+    this.slots[i] = slot;
+    this.retire(old, slot);
+    this.changed();
+    return slot.promise as Promise<T | undefined>;
+  }
+
   dialog<T = unknown>(content: E, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
     return this.push(this.overlaySlot('dialog', content, options.barrierDismissible ?? true));
   }
