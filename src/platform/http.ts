@@ -172,6 +172,11 @@ export class HttpClient {
     return this.closed;
   }
 
+  /** seconds a request waits for its answer; undefined for no limit */
+  get timeoutS(): number | undefined {
+    return this.options.timeoutS;
+  }
+
   post(
     url: string,
     headers: ReadonlyArray<readonly [string, string]>,
