@@ -116,7 +116,7 @@ describe('requests that never answer', () => {
     const slides = c.getSlideShow();
     await Promise.all([...hung, slides]);
     // the slides' answer starts the flash sale
-    await until(() => answered(FLASH).length === 1 && !c.isLoading);
+    await until(() => c.dataFlashSale.daftarFlashSaleDetail !== undefined && !c.isLoading);
     const slideRequest = h.store.requests.find((r) => r.path === SLIDES);
     expect(slideRequest!.at - started).toBeGreaterThanOrEqual(250);
     expect(slideRequest!.at - started).toBeLessThan(2500);

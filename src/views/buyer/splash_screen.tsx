@@ -15,9 +15,12 @@ import { LoadingProcess } from '@/views/widgets/loading_process';
  * registered them must not take them along when "/main-buyer" replaces it.
  */
 export function registerTabControllers(): void {
-  Get.put(new SearchController(), { permanent: true });
-  Get.put(new TransaksiController(), { permanent: true });
-  const cart = Get.put(new CartController(), { permanent: true });
+  // made only when missing: every redraw of the splash screen comes here
+  if (!Get.isRegistered(SearchController)) Get.put(new SearchController(), { permanent: true });
+  if (!Get.isRegistered(TransaksiController)) Get.put(new TransaksiController(), { permanent: true });
+  const cart = Get.isRegistered(CartController)
+    ? Get.find(CartController)
+    : Get.put(new CartController(), { permanent: true });
   cart.setCartBadgeCount(cart.cartCount);
 }
 

@@ -19,6 +19,7 @@ import { LocalStore } from '@/platform/storage';
 import { CartPage } from '@/views/buyer/cart/cart_page';
 import { ListNotifikasi } from '@/views/notifikasi/list_notifikasi';
 import { IconBadge } from '@/views/widgets/icon_badge';
+import { useAfterFirstPaint } from './after_first_paint';
 import { PopupImage } from './components/popup_image';
 import { ProdukCard } from './components/produk_card';
 import { HomeHeader, useFullWidth } from './home_header';
@@ -257,6 +258,7 @@ function startActions(
 export function HomePage({ controller }: { controller: HomeController }): React.ReactElement {
   const mounted = useRef(true);
   const route = useRef(useRoute());
+  const bodyReady = useAfterFirstPaint();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -267,7 +269,7 @@ export function HomePage({ controller }: { controller: HomeController }): React.
     <StatefulWrapper onInit={() => startActions(controller, mounted, route)}>
       <SafeAreaView style={styles.page} edges={['top']}>
         <AppBar />
-        <HomeBody controller={controller} />
+        {bodyReady ? <HomeBody controller={controller} /> : null}
         <RetryBar paging={controller.pagingController} />
       </SafeAreaView>
     </StatefulWrapper>
