@@ -122,7 +122,7 @@ export function GetMaterialApp({ home, routes = [], title, theme }: GetMaterialA
   }, [title]);
 
   // the web's address bar and Back/Forward follow the pages; phones have neither
-  useEffect(() => bindBrowserHistory(nav), [nav]);
+  useEffect(() => bindBrowserHistory(Get.navigator), []);
 
   useEffect(() => {
     // true keeps the app open; with one entry left the platform handles back
