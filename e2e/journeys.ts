@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
+import { authJourneys } from './journey_auth';
 import { historyJourneys } from './journey_history';
+import { productJourneys } from './journey_product';
+import { searchJourneys } from './journey_search';
 
 export interface JourneyContext {
   browser: Browser;
@@ -156,7 +159,7 @@ export const journeys: Record<string, Journey> = {
     const card = page.locator('[data-testid^="produk-card-"]').first();
     const id = (await card.getAttribute('data-testid'))?.replace('produk-card-', '');
     await card.click();
-    await page.getByTestId(`page-Produk ${id}`).waitFor();
+    await page.getByTestId(`product-page-${id}`).filter({ visible: true }).waitFor();
     await screenshot(page, 'product-page');
     await page.getByLabel('Kembali').filter({ visible: true }).click();
     await page.getByTestId('home-title').filter({ visible: true }).waitFor();
@@ -165,5 +168,8 @@ export const journeys: Record<string, Journey> = {
     await screenshot(page, 'notifications-empty');
     await page.context().close();
   },
+  ...authJourneys,
+  ...productJourneys,
+  ...searchJourneys,
   ...historyJourneys,
 };
