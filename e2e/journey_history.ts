@@ -63,20 +63,21 @@ export const historyJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     const card = page.locator('[data-testid^="produk-card-"]').filter({ visible: true }).first();
     const id = (await card.getAttribute('data-testid'))?.replace('produk-card-', '');
     await card.click();
-    await page.getByTestId(`page-Produk ${id}`).waitFor();
+    await page.getByTestId(`product-page-${id}`).waitFor();
     assert.equal(address(page), `/detail-produk/${id}`);
     await page.goBack();
-    await page.getByTestId(`page-Produk ${id}`).waitFor({ state: 'detached' });
+    await page.getByTestId(`product-page-${id}`).waitFor({ state: 'detached' });
     assert.equal(address(page), '/');
     await page.goForward();
-    await page.getByTestId(`page-Produk ${id}`).waitFor();
+    await page.getByTestId(`product-page-${id}`).waitFor();
     assert.equal(address(page), `/detail-produk/${id}`);
 
     // a reload runs the usual start, then opens the product again; back leads to the main screen
     ctx.store.clearRequests();
     await page.reload();
-    await page.getByTestId(`page-Produk ${id}`).waitFor({ timeout: START_TIMEOUT });
+    await page.getByTestId(`product-page-${id}`).waitFor({ timeout: START_TIMEOUT });
     assert.equal(address(page), `/detail-produk/${id}`);
+    await page.getByTestId('product-name').filter({ visible: true }).waitFor();
     const paths = apiPaths(ctx);
     assert.ok(paths.indexOf('/api/client/kategori-produk') >= 0, 'the start chain ran');
     await screenshot(page, 'history-reload-product');
