@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
+import { ordersJourneys } from './journey_orders';
 
 export interface JourneyContext {
   browser: Browser;
@@ -164,4 +165,5 @@ export const journeys: Record<string, Journey> = {
     await screenshot(page, 'notifications-empty');
     await page.context().close();
   },
+  ...ordersJourneys,
 };
