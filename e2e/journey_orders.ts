@@ -67,11 +67,8 @@ export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByTestId('status-search').fill('sel');
     await page.waitForTimeout(1300);
     const options = page.locator('[data-testid^="status-option-"]');
-    assert.deepEqual(
-      await options.evaluateAll('(els) => els.map((e) => e.getAttribute("data-testid"))'),
-      ['status-option-selesai'],
-      'only "Selesai" matches "sel"',
-    );
+    assert.equal(await options.count(), 1, 'only "Selesai" matches "sel"');
+    assert.ok(await page.getByTestId('status-option-selesai').isVisible());
     await screenshot(page, 'orders-status-chooser');
     await page.getByTestId('status-option-selesai').click();
     await page.getByTestId('status-sheet').waitFor({ state: 'detached' });
@@ -83,7 +80,7 @@ export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await visibleRows(page).first().click();
     await page.getByText(`Transaksi ${first.kode}`).waitFor({ timeout: TIMEOUT });
     await page.getByText('Detail Pengiriman').waitFor();
-    await page.getByText('Retur Pembelian').waitFor();
+    await page.getByRole('button', { name: 'Retur Pembelian' }).waitFor();
     await screenshot(page, 'order-detail');
 
     await page.getByLabel('Kembali').filter({ visible: true }).click();
