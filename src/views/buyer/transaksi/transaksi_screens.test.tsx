@@ -298,6 +298,18 @@ describe('the order detail', () => {
     expect(Get.stack.map((e) => e.name)).toEqual(['/']);
   });
 
+  it('stays on the list when the buyer left the unpaid order before its answer came', async () => {
+    const o = pick('menunggu-pembayaran');
+    h.store.fault(DETAIL, { kind: 'delay', ms: 300, times: 1 });
+    await openDetail(o);
+    await act(async () => {
+      Get.back();
+    });
+    await eventually(() => expect(requestsTo(DETAIL)[0]?.status).toBe(200));
+    await wait(50);
+    expect(Get.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
   it('pays with the button and reloads only on the answer 1', async () => {
     const o = pick('menunggu-konfirmasi', (x) => x.allowKonfirmasi.transfer === 1);
     await shown(o);
