@@ -12,6 +12,7 @@ import {
   type UploadedFile,
 } from './envelope';
 import { type DemoState, type Json, type JsonObject, orderedObject, rupiah } from './fixtures';
+import { addRekening, BANKS, bankName as rekeningBankName, rekeningOf } from './rekening_api';
 import { DEMO_BUYER_ID, signedInBuyer } from './session';
 
 // The payment of the buyers' orders: the summary, the form data of each method,
@@ -64,22 +65,12 @@ interface GatewaySession {
   returnBase: string;
 }
 
-export interface DemoBuyerAccount {
-  id: number;
-  buyerId: number;
-  bankId: number;
-  nomorRekening: string;
-  atasNama: string;
-}
-
 interface PaymentArea {
   orders: DemoPaymentOrder[];
   payments: DemoPayment[];
-  accounts: DemoBuyerAccount[];
   deposits: Record<number, number>;
   gateway: Record<string, GatewaySession>;
   nextPaymentId: number;
-  nextAccountId: number;
 }
 
 /** The store's own accounts, which the buyer pays into. */
@@ -87,16 +78,6 @@ export const STORE_ACCOUNTS = [
   { id: 1, bankId: 9, nomorRekening: '8730123456', atasNama: 'PT Sumber Rejeki', kurs: '360' },
   { id: 2, bankId: 14, nomorRekening: '1370098765432', atasNama: 'PT Sumber Rejeki', kurs: '360' },
 ] as const;
-
-/** Banks by key, in the backend's own order (not by key). */
-export const BANKS: ReadonlyArray<readonly [number, string]> = [
-  [9, 'BCA'],
-  [2, 'BNI'],
-  [14, 'Mandiri'],
-  [5, 'BRI'],
-  [22, 'CIMB Niaga'],
-  [31, 'Bank Jago'],
-];
 
 /** Currencies by key, in the backend's own order. */
 export const CURRENCIES: ReadonlyArray<readonly [string, string]> = [
@@ -168,14 +149,9 @@ function seed(): PaymentArea {
   return {
     orders,
     payments,
-    accounts: [
-      { id: 1, buyerId: DEMO_BUYER_ID, bankId: 9, nomorRekening: '1234567890', atasNama: 'Pembeli Demo' },
-      { id: 2, buyerId: DEMO_BUYER_ID, bankId: 14, nomorRekening: '1310012345678', atasNama: 'Pembeli Demo' },
-    ],
     deposits: { [DEMO_BUYER_ID]: DEPOSIT_START },
     gateway: {},
     nextPaymentId: 9101 + orders.length,
-    nextAccountId: 3,
   };
 }
 
@@ -229,7 +205,7 @@ const METODE_LABEL: Record<Metode, string> = {
   'saldo-deposit': 'Saldo Deposit',
 };
 
-const bankName = (id: number) => BANKS.find(([k]) => k === id)?.[1] ?? '';
+const bankName = (id: number) => rekeningBankName(id) ?? '';
 
 function bankJson(id: number): JsonObject {
   return {
@@ -332,10 +308,11 @@ function currencyOptions(): JsonObject {
   return orderedObject(CURRENCIES);
 }
 
-function accountOptions(a: PaymentArea, buyerId: number): JsonObject {
-  const own = a.accounts
-    .filter((x) => x.buyerId === buyerId)
-    .map((x) => [String(x.id), `${bankName(x.bankId)} ${x.nomorRekening} a.n. ${x.atasNama}`] as const);
+// the buyer's own accounts are the one list the account pages keep
+function accountOptions(state: DemoState, buyerId: number): JsonObject {
+  const own = rekeningOf(state, buyerId).map(
+    (x) => [String(x.id), `${bankName(x.bankId)} ${x.nomorRekening} a.n. ${x.atasNama}`] as const,
+  );
   return orderedObject([...own, ['-1', 'Rekening Baru']]);
 }
 
@@ -488,7 +465,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
             pembayaran: pembayaranJson({ ...p, akunBankId: target ?? null }),
             bankOption: orderedObject(BANKS.map(([k, v]) => [String(k), v] as const)),
             kursRekeningOption: currencyOptions(),
-            rekeningBankOption: accountOptions(ctx.a, ctx.buyerId),
+            rekeningBankOption: accountOptions(req.state, ctx.buyerId),
           },
           'Silakan lengkapi konfirmasi transfer',
         );
@@ -591,15 +568,12 @@ export const paymentRoutes: Record<string, ApiHandler> = {
       if (!BANKS.some(([k]) => k === bankId) || !/^\d{5,20}$/.test(nomor) || nama === '') {
         return fail(400, 'Data rekening asal tidak lengkap');
       }
-      accountId = ctx.a.nextAccountId++;
-      ctx.a.accounts.push({
-        id: accountId,
-        buyerId: ctx.buyerId,
-        bankId: bankId ?? 0,
-        nomorRekening: nomor,
-        atasNama: nama,
-      });
-    } else if (!ctx.a.accounts.some((x) => x.id === accountId && x.buyerId === ctx.buyerId)) {
+      accountId = addRekening(
+        req.state,
+        { userId: ctx.buyerId, bankId: bankId ?? 0, nomorRekening: nomor, atasNama: nama },
+        req.now,
+      ).id;
+    } else if (!rekeningOf(req.state, ctx.buyerId).some((x) => x.id === accountId)) {
       return fail(400, 'Rekening asal tidak ditemukan');
     }
     Object.assign(p, {

@@ -14,13 +14,13 @@ import { userRoutes } from './user_api';
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
-  ...transaksiRoutes,
-  ...paymentRoutes,
-  ...userRoutes,
-  ...rekeningRoutes,
   ...alamatPengirimanRoutes,
-  ...searchRoutes,
   ...blogRoutes,
+  ...paymentRoutes,
+  ...rekeningRoutes,
+  ...searchRoutes,
+  ...transaksiRoutes,
+  ...userRoutes,
   ...returRoutes,
 };
 

@@ -7,6 +7,7 @@ import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../demo-store/payment_api';
+import { rekeningOf } from '../../demo-store/rekening_api';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { isApiHostAddress, PembayaranController, proofFileName } from './pembayaran_controller';
 
@@ -302,6 +303,9 @@ describe('konfirmasiTransfer', () => {
     const p = area().payments.find((x) => x.transaksiId === PAYMENT_ORDER_IDS.transfer);
     expect(p?.bukti?.data.toString()).toBe('jpeg-bytes');
     expect(order(PAYMENT_ORDER_IDS.transfer)?.status).toBe('menunggu-konfirmasi');
+    // the new source account joins the buyer's one list of accounts
+    const added = rekeningOf(h.store.state, DEMO_BUYER_ID).find((r) => r.nomorRekening === '5550001112');
+    expect(added && [added.bankId, added.atasNama, p?.userAkunBankId]).toEqual([14, 'Budi', added?.id]);
   });
 
   it('keeps the form open and shows why when the server refuses', async () => {

@@ -337,6 +337,7 @@ export class PembayaranController extends ApiController {
         await this.konfirmasiSaldoDeposit();
         return;
       default:
+        this.setButtonProcessClicked(false);
         return;
     }
     const result = await opened;

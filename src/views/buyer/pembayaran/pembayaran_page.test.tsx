@@ -106,9 +106,12 @@ describe('the payment page', () => {
     expect(screen.getByTestId('gateway-frame').props.source.uri).toContain('/demo-gateway/bayar?token=');
   });
 
-  it('starts one confirmation for a double tap', async () => {
+  it.each([
+    ['first', 'konfirmasi-pertama'],
+    ['second', 'konfirmasi-kedua'],
+  ])('starts one confirmation for a double tap on the %s button', async (_n, testID) => {
     await openPage(PAYMENT_ORDER_IDS.transfer);
-    const button = screen.getByTestId('konfirmasi-pertama');
+    const button = screen.getByTestId(testID);
     fireEvent.press(button);
     fireEvent.press(button);
     await waitFor(() => expect(count('informasi-pembayaran')).toBe(1));

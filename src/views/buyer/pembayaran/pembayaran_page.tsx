@@ -65,6 +65,7 @@ async function konfirmasiPertama(c: PembayaranController): Promise<void> {
 /** The second "Konfirmasi Pembayaran": the confirmation of the order's method, reloading on 1. */
 function konfirmasiKedua(c: PembayaranController): void {
   if (c.isButtonProcessClicked) return;
+  c.setButtonProcessClicked(true);
   void c.goToPembayaran(c.resultInformasiPembayaran.transaksi?.metodePembayaran ?? '');
 }
 
