@@ -309,10 +309,10 @@ describe('the returns list', () => {
     jest.useFakeTimers();
     try {
       press('status-retur');
-      fireEvent.changeText(screen.getByTestId('status-search'), 'PROSES');
-      expect(within(screen.getByTestId('status-sheet')).getAllByRole('button')).toHaveLength(5);
+      fireEvent.changeText(screen.getByTestId('status-retur-search'), 'PROSES');
+      expect(within(screen.getByTestId('status-retur-sheet')).getAllByRole('button')).toHaveLength(5);
       act(() => jest.advanceTimersByTime(1000));
-      const left = within(screen.getByTestId('status-sheet')).getAllByRole('button');
+      const left = within(screen.getByTestId('status-retur-sheet')).getAllByRole('button');
       expect(left.map((b) => b.props.accessibilityLabel)).toEqual(['Sedang Diproses']);
     } finally {
       jest.useRealTimers();
@@ -323,7 +323,7 @@ describe('the returns list', () => {
     });
     expect(pages()).toHaveLength(1);
     press('status-retur');
-    expect(within(screen.getByTestId('status-sheet')).getAllByRole('button')).toHaveLength(5);
+    expect(within(screen.getByTestId('status-retur-sheet')).getAllByRole('button')).toHaveLength(5);
     press('status-ditolak');
     await waitFor(() => expect(pages()).toHaveLength(2));
     expect(pages()[1]).toEqual([

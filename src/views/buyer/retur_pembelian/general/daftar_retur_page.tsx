@@ -68,8 +68,8 @@ function StatusSheet({ onChosen }: { onChosen: (item: StatusItem) => void }): Re
     timers.current.add(t);
   };
   return (
-    <View style={[styles.sheet, { height: height * 0.7 }]} testID="status-sheet">
-      <RoundedTextField hintText="Pilih status retur" onChanged={onChanged} testID="status-search" />
+    <View style={[styles.sheet, { height: height * 0.7 }]} testID="status-retur-sheet">
+      <RoundedTextField hintText="Pilih status retur" onChanged={onChanged} testID="status-retur-search" />
       <ScrollView style={styles.sheetList} keyboardShouldPersistTaps="handled">
         {STATUS_ITEMS.filter((s) => search === '' || labelMatches(s.label, search)).map((s) => (
           <Pressable
