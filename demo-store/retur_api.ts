@@ -14,7 +14,7 @@ import {
 import type { DemoState, JsonObject } from './fixtures';
 import { orderedObject } from './fixtures';
 import { type DemoOrder, isAllowReturn, orderOf, ordersOf, serverTime } from './order_book';
-import { BANKS, bankName, rekeningOf } from './rekening_api';
+import { addRekening, BANKS, bankName, rekeningOf } from './rekening_api';
 import { DEMO_BUYER_ID, signedInBuyer } from './session';
 
 // Purchase returns: a return being prepared per session (its order and product
@@ -237,7 +237,7 @@ function accountOptions(state: DemoState, buyerId: number): JsonObject {
   const own = rekeningOf(state, buyerId)
     .slice()
     .reverse()
-    .map((r) => [String(r.id), `${bankName(r.bankId) ?? ''} ${r.nomorRekening} a.n. ${r.atasNama}`] as const);
+    .map((r) => [String(r.id), accountLabel(r)] as const);
   return orderedObject([...own, ['-1', 'Rekening Baru']]);
 }
 
@@ -290,17 +290,21 @@ function displayOf(r: DemoRetur): JsonObject {
   };
 }
 
-/** The new account of a refund, or the refusal of its fields. */
-function newAccount(req: ApiRequest): string | ApiAnswer {
+/** The new account of a refund, checked; it is added only once the whole filing passes. */
+function newAccount(
+  req: ApiRequest,
+): { bankId: number; nomorRekening: string; atasNama: string } | ApiAnswer {
   const bankId = intField(req, 'bank_id');
-  const nomor = (field(req, 'nomor_rekening') ?? '').trim();
+  const nomorRekening = (field(req, 'nomor_rekening') ?? '').trim();
   const atasNama = (field(req, 'atas_nama') ?? '').trim();
-  const bank = bankId === undefined ? undefined : bankName(bankId);
-  if (bank === undefined) return fail(400, 'Pilih bank rekening tujuan');
-  if (!/^\d{5,20}$/.test(nomor)) return fail(400, 'Nomor rekening harus 5 sampai 20 angka');
+  if (bankId === undefined || bankName(bankId) === undefined) return fail(400, 'Pilih bank rekening tujuan');
+  if (!/^\d{5,20}$/.test(nomorRekening)) return fail(400, 'Nomor rekening harus 5 sampai 20 angka');
   if (atasNama === '') return fail(400, 'Nama pemilik rekening wajib diisi');
-  return `${bank} ${nomor} a.n. ${atasNama}`;
+  return { bankId, nomorRekening, atasNama };
 }
+
+const accountLabel = (a: { bankId: number; nomorRekening: string; atasNama: string }) =>
+  `${bankName(a.bankId) ?? ''} ${a.nomorRekening} a.n. ${a.atasNama}`;
 
 export const returRoutes: Record<string, ApiHandler> = {
   '/api/client/retur-pembelian/daftar-pengajuan-by-transaksi': (req) => {
@@ -433,16 +437,17 @@ export const returRoutes: Record<string, ApiHandler> = {
     if (penjelasan === '') return fail(400, 'Penjelasan wajib diisi');
     if (!ACTIONS.some(([k]) => k === action)) return fail(400, 'Pilih permintaan pengembalian');
     let akun: string | null = null;
+    let fresh: ReturnType<typeof newAccount> | null = null;
     if (action === 'refund') {
       const key = field(req, 'user_akun_bank_id') ?? '';
       if (key === '-1') {
-        const made = newAccount(req);
-        if (typeof made !== 'string') return made;
-        akun = made;
+        fresh = newAccount(req);
+        if ('status' in fresh) return fresh;
+        akun = accountLabel(fresh);
       } else {
         const own = rekeningOf(req.state, buyer).find((r) => String(r.id) === key);
         if (!own) return fail(400, 'Pilih rekening tujuan pengembalian dana');
-        akun = `${bankName(own.bankId) ?? ''} ${own.nomorRekening} a.n. ${own.atasNama}`;
+        akun = accountLabel(own);
       }
     }
     const files = req.files.filter((f) => f.field === 'file_pendukung');
@@ -453,6 +458,8 @@ export const returRoutes: Record<string, ApiHandler> = {
       if (files[0].data.length > MAX_EVIDENCE_BYTES) return fail(400, 'File pendukung maksimal 2 MB');
       bukti = { token: randomBytes(16).toString('hex'), contentType: type, data: files[0].data };
     }
+    // a new refund account joins the buyer's one list of accounts
+    if (fresh !== null && !('status' in fresh)) addRekening(req.state, { userId: buyer, ...fresh }, req.now);
     const area = returArea(req.state);
     const order = orderOf(req.state, buyer, draft.transaksiId);
     const id = area.nextId++;

@@ -2,9 +2,11 @@ import { Text } from 'react-native';
 import { Get } from '@/platform/get';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { ordersOf } from '../../demo-store/order_book';
+import { rekeningOf } from '../../demo-store/rekening_api';
 import { returArea } from '../../demo-store/retur_api';
 import { DEMO_BUYER_ID, signInSession, signOutSession } from '../../demo-store/session';
 import { ReturController } from './retur_controller';
@@ -252,6 +254,10 @@ describe('ReturController.submitPengajuanRetur', () => {
     const filed = returArea(h.store.state).returns.at(-1);
     expect(filed?.status).toBe('menunggu-konfirmasi');
     expect(filed?.akun).toBe('Mandiri 1234567 a.n. Pembeli Demo');
+    expect(rekeningOf(h.store.state, DEMO_BUYER_ID).at(-1)).toMatchObject({
+      bankId: 14,
+      nomorRekening: '1234567',
+    });
 
     // the evidence is served at an address the store made, with the bytes sent
     c.openDetail(filed?.id ?? 0);
@@ -408,5 +414,47 @@ describe('ReturController.detailPengajuan', () => {
     expect(toastLog.messages()).toEqual(['Pengajuan pengembalian tidak ditemukan']);
     expect(c.detailRetur.waktu).toBeUndefined();
     expect(anyReturn()).toBeDefined();
+  });
+});
+
+describe("the demo store's returns", () => {
+  it.each([
+    ['menunggu-konfirmasi', 12],
+    ['ditolak', 2],
+    ['disetujui', 2],
+    ['sedang-diproses', 2],
+    ['selesai', 2],
+  ])('serves the seeded returns in "%s": %i of them', async (status, n) => {
+    returArea(h.store.state).pageSize = 50;
+    const c = controller();
+    await c.listPengajuanByStatus(status, 0);
+    expect(c.pagingReturController.itemList).toHaveLength(n);
+  });
+
+  it('keeps a draft per session: another installation sees none of its lines', async () => {
+    const c = controller();
+    await withLine(c);
+    const other = '1700000001-Oth4567';
+    signInSession(h.store.state, other, DEMO_BUYER_ID);
+    LocalStore.box('X').write('sessionId', other);
+    await c.reloadDataProduk();
+    expect(c.listProdukPengajuan).toEqual([]);
+  });
+
+  it("answers another buyer none of the demo buyer's returns", async () => {
+    const theirs = returArea(h.store.state).returns[0];
+    signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID + 1);
+    const c = controller(theirs.transaksiId);
+    await c.listPengajuanByStatus('menunggu-konfirmasi', 0);
+    expect(c.pagingReturController.itemList).toEqual([]);
+    c.openDetail(theirs.id);
+    await c.detailPengajuan(theirs.id);
+    expect(c.detailRetur.waktu).toBeUndefined();
+    expect(toastLog.messages()).toEqual(['Pengajuan pengembalian tidak ditemukan']);
+  });
+
+  it('serves no evidence for a token it did not make', async () => {
+    const res = await fetch(`${h.store.url}/retur-pembelian/bukti?f=${'0'.repeat(32)}`);
+    expect(res.status).toBe(404);
   });
 });
