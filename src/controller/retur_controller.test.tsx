@@ -369,8 +369,14 @@ describe('ReturController.listPengajuanByStatus', () => {
     returArea(h.store.state).pageSize = 12;
     const c = listFor('menunggu-konfirmasi');
     c.pagingReturController.requestNextPage();
-    await until(() => c.pagingReturController.itemList.length === 12);
+    await until(() => c.pagingReturController.itemList.length === 12 && !c.isLoading);
     expect(c.pagingReturController.nextPageKey).toBe(12);
+    c.pagingReturController.requestNextPage();
+    await until(() => c.pagingReturController.nextPageKey === null);
+    expect(pages()[1]).toEqual([
+      ['status', 'menunggu-konfirmasi'],
+      ['page', '12'],
+    ]);
   });
 
   it('sends no status for the empty text', async () => {
