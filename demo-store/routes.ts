@@ -1,6 +1,10 @@
+import { alamatPengirimanRoutes } from './alamat_pengiriman_api';
+import { blogRoutes } from './blog_api';
 import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
 import type { ApiHandler } from './envelope';
+import { rekeningRoutes } from './rekening_api';
+import { searchRoutes } from './search_api';
 import { transaksiRoutes } from './transaksi_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
@@ -8,4 +12,8 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
   ...transaksiRoutes,
+  ...rekeningRoutes,
+  ...alamatPengirimanRoutes,
+  ...searchRoutes,
+  ...blogRoutes,
 };
