@@ -6,12 +6,16 @@ import type { ApiHandler } from './envelope';
 import { rekeningRoutes } from './rekening_api';
 import { searchRoutes } from './search_api';
 import { transaksiRoutes } from './transaksi_api';
+import { transaksiExtraRoutes } from './transaksi_extra_api';
+import { ulasanRoutes } from './ulasan_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
   ...transaksiRoutes,
+  ...transaksiExtraRoutes,
+  ...ulasanRoutes,
   ...rekeningRoutes,
   ...alamatPengirimanRoutes,
   ...searchRoutes,
