@@ -1,5 +1,6 @@
+import { areaState } from './area_state';
 import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
-import { type JsonObject, orderedObject } from './fixtures';
+import { type DemoState, type JsonObject, orderedObject } from './fixtures';
 import { type DemoOrder, type DemoShipment, isAllowPembatalan, orderOf, setOrderStatus } from './order_book';
 import { signedInBuyer } from './session';
 
@@ -15,6 +16,24 @@ export const ALASAN_PEMBATALAN: ReadonlyArray<readonly [string, string]> = [
   ['14', 'Menemukan harga yang lebih murah'],
   ['-1', 'Lainnya'],
 ];
+
+interface ExtraArea {
+  /** the reasons the form offers */
+  alasan: [string, string][];
+  /** a courier's own answer for a shipment: its events, or null when it gives none */
+  detailOf: Map<number, JsonObject[] | null>;
+}
+
+export function transaksiExtraArea(state: DemoState): ExtraArea {
+  return areaState(
+    state,
+    'transaksi-extra',
+    (): ExtraArea => ({
+      alasan: ALASAN_PEMBATALAN.map(([k, v]) => [k, v]),
+      detailOf: new Map(),
+    }),
+  );
+}
 
 const RECEIVER = {
   nama: 'Rina Wulandari',
@@ -89,6 +108,8 @@ function tracking(req: ApiRequest, o: DemoOrder, s: DemoShipment): JsonObject {
       kota: 'Bandung',
     });
   }
+  const own = transaksiExtraArea(req.state).detailOf;
+  const detail = own.has(s.id) ? own.get(s.id) : events;
   return {
     informasi: {
       kurir: s.kurir,
@@ -99,7 +120,7 @@ function tracking(req: ApiRequest, o: DemoOrder, s: DemoShipment): JsonObject {
     },
     pengirim: { nama: String(toko.nama_perusahaan ?? ''), alamat: String(toko.alamat_lengkap ?? '') },
     penerima: RECEIVER,
-    detail: events,
+    ...(detail === null || detail === undefined ? {} : { detail }),
   };
 }
 
@@ -108,7 +129,10 @@ export const transaksiExtraRoutes: Record<string, ApiHandler> = {
     const { order, refusal } = orderOfRequest(req, 'id');
     if (!order) return refusal ?? fail(404, NOT_FOUND);
     if (!isAllowPembatalan(order)) return fail(400, 'Transaksi tidak dapat dibatalkan');
-    return ok({ transaksi: transaksiOf(order), alasanOption: orderedObject(ALASAN_PEMBATALAN) });
+    return ok({
+      transaksi: transaksiOf(order),
+      alasanOption: orderedObject(transaksiExtraArea(req.state).alasan),
+    });
   },
 
   '/api/client/transaksi/save-pembatalan': (req) => {
@@ -117,7 +141,10 @@ export const transaksiExtraRoutes: Record<string, ApiHandler> = {
     if (!isAllowPembatalan(order)) return fail(400, 'Transaksi tidak dapat dibatalkan');
     const alasan = field(req, 'alasan_pembatalan') ?? '';
     const catatan = field(req, 'catatan') ?? '';
-    const label = alasan === '0' ? catatan : ALASAN_PEMBATALAN.find(([k]) => k === alasan && k !== '-1')?.[1];
+    const label =
+      alasan === '0'
+        ? catatan
+        : transaksiExtraArea(req.state).alasan.find(([k]) => k === alasan && k !== '-1')?.[1];
     if (label === undefined) return fail(400, 'Alasan pembatalan tidak dikenal');
     if (label === '') return fail(400, 'Catatan pembatalan wajib diisi');
     setOrderStatus(

@@ -27,10 +27,19 @@ export interface DemoUlasan {
 interface UlasanBook {
   /** the reviews by product entry id */
   reviews: Map<number, DemoUlasan>;
+  /** the ratings the form offers */
+  ratings: [string, string][];
 }
 
 export function ulasanBook(state: DemoState): UlasanBook {
-  return areaState(state, 'ulasan', (): UlasanBook => ({ reviews: new Map() }));
+  return areaState(
+    state,
+    'ulasan',
+    (): UlasanBook => ({
+      reviews: new Map(),
+      ratings: RATING_OPTION.map(([k, v]) => [k, v]),
+    }),
+  );
 }
 
 const entryId = (o: DemoOrder, i: number) => o.id * 10 + i;
@@ -88,7 +97,7 @@ export const ulasanRoutes: Record<string, ApiHandler> = {
     const buyer = signedInBuyer(req);
     if (buyer === undefined) return fail(401, NOT_SIGNED_IN);
     if (!pendingEntry(req, buyer)) return fail(404, 'Produk tidak ditemukan');
-    return ok({ ratingOption: orderedObject(RATING_OPTION) });
+    return ok({ ratingOption: orderedObject(ulasanBook(req.state).ratings) });
   },
 
   '/api/client/ulasan/save-ulasan': (req) => {
@@ -98,7 +107,7 @@ export const ulasanRoutes: Record<string, ApiHandler> = {
     if (!entry) return fail(404, 'Produk tidak ditemukan');
     const rating = field(req, 'rating') ?? '';
     const review = field(req, 'review') ?? '';
-    if (!RATING_OPTION.some(([k]) => k === rating)) return fail(400, 'Rating tidak dikenal');
+    if (!ulasanBook(req.state).ratings.some(([k]) => k === rating)) return fail(400, 'Rating tidak dikenal');
     if (review === '') return fail(400, 'Ulasan wajib diisi');
     const reviews = ulasanBook(req.state).reviews;
     reviews.set(entry.id, { orderId: entry.order.id, rating: Number(rating), review });
