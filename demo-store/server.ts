@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ApiAnswer, UploadedFile } from './envelope';
 import { createState, type DemoState, type Json, type JsonObject, stringifyJson, withBase } from './fixtures';
 import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from './multipart';
-import { apiRoutes } from './routes';
+import { apiRoutes, pageRoutes } from './routes';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
 import { isSigned, SESSION_ID } from './signature';
 import { imageFor } from './svg';
@@ -264,7 +264,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     }
   }
 
-  function runApi(p: string, record: RecordedRequest, files: UploadedFile[]): ApiAnswer {
+  function runApi(p: string, record: RecordedRequest, files: UploadedFile[], base: string): ApiAnswer {
     if (!isSigned(record.headers, record.fields, prefix, suffix, now()))
       return { status: 403, body: REFUSED };
     const first = (name: string) => record.fields.find(([n]) => n === name)?.[1];
@@ -273,7 +273,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       return { status: 403, body: REFUSED };
     const handler = apiRoutes[p];
     if (!handler) return { status: 404, body: { code: 404, message: 'Alamat API tidak dikenal' } };
-    return handler({ path: p, fields: record.fields, files, sessionId, state, now: now() });
+    return handler({ path: p, fields: record.fields, files, sessionId, state, now: now(), base });
   }
 
   async function handleApi(
@@ -322,7 +322,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (f && answerFault(res, p, f)) return;
     if (f?.kind === 'delay') await sleep(f.ms ?? 1000);
 
-    const answer = refusal ?? runApi(p, record, files);
+    const answer = refusal ?? runApi(p, record, files, baseOf(req, fallbackBase));
     let body: JsonObject = answer.body;
     if (answer.status === 200 && f?.kind === 'wrong-kind') body = { ...body, code: '200' };
     if (answer.status === 200 && f?.kind === 'code') {
@@ -335,6 +335,14 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     const head = req.method === 'HEAD';
     if (req.method !== 'GET' && !head) {
       send(res, 405, 'Method Not Allowed', 'text/plain; charset=utf-8', { Allow: 'GET, HEAD' });
+      return;
+    }
+    const page = pageRoutes[p];
+    if (page) {
+      const query = new URL(req.url ?? '/', 'http://demo.invalid').searchParams;
+      const answer = page({ path: p, query, state, base: baseOf(req, fallbackBase) });
+      const extra: Record<string, string> = answer.location ? { Location: answer.location } : {};
+      send(res, answer.status, answer.html ?? '', 'text/html; charset=utf-8', extra, head);
       return;
     }
     if (p.startsWith('/img/')) {

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
+import { authJourneys } from './journey_auth';
+import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
 import { searchJourneys } from './journey_search';
 
@@ -166,6 +168,8 @@ export const journeys: Record<string, Journey> = {
     await screenshot(page, 'notifications-empty');
     await page.context().close();
   },
+  ...authJourneys,
   ...productJourneys,
   ...searchJourneys,
+  ...paymentJourneys,
 };
