@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Utils } from '@/helper/utils';
+import type { OptionMap } from '@/models/pembayaran/option_map';
 import { ResponseApi } from '@/models/response/response_api';
-import type { TextOptionMap } from '@/models/text_option_map';
 import { DaftarUlasan, type ListTransaksi } from '@/models/ulasan/daftar_ulasan';
 import { RatingUlasan } from '@/models/ulasan/rating_ulasan';
 import { Get, type RouteInfo } from '@/platform/get';
@@ -18,7 +18,7 @@ export class UlasanController extends ApiController {
   protected override readonly namesFailedMethod = true;
 
   listTransaksi: ListTransaksi[] = [];
-  ratingOption: TextOptionMap = new Map();
+  ratingOption: OptionMap = new Map();
   /** the chosen rating's key; "" while none is chosen */
   selectedRating = '';
   /** a review is out: "Submit" waits for its answer */
@@ -54,7 +54,7 @@ export class UlasanController extends ApiController {
     this.listTransaksi = list;
   }
 
-  private setRatingOption(option: TextOptionMap): void {
+  private setRatingOption(option: OptionMap): void {
     this.ratingOption = option;
   }
 

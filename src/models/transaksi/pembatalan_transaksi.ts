@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json';
-import { readTextOptionMap, type TextOptionMap, writeTextOptionMap } from '@/models/text_option_map';
+import { type OptionMap, readOptionMap, writeOptionMap } from '@/models/pembayaran/option_map';
 import { any, dateTime, record, text, whole, wireRecord } from './wire';
 
 // The cancellation form's data. Its Transaksi is this file's own layout; the
@@ -48,9 +48,9 @@ const transaksiCodec = record(() => Transaksi);
 /** The order and the reasons the server offers for cancelling it ("-1": the buyer's own). */
 export class PembatalanTransaksi {
   transaksi?: Transaksi;
-  alasanOption?: TextOptionMap;
+  alasanOption?: OptionMap;
 
-  constructor(init?: { transaksi?: Transaksi; alasanOption?: TextOptionMap }) {
+  constructor(init?: { transaksi?: Transaksi; alasanOption?: OptionMap }) {
     this.transaksi = init?.transaksi;
     this.alasanOption = init?.alasanOption;
   }
@@ -58,14 +58,14 @@ export class PembatalanTransaksi {
   static fromJson(m: JsonMap): PembatalanTransaksi {
     return new PembatalanTransaksi({
       transaksi: transaksiCodec.read(m, 'transaksi'),
-      alasanOption: readTextOptionMap(m, 'alasanOption'),
+      alasanOption: readOptionMap(m, 'alasanOption'),
     });
   }
 
   toJson(): JsonMap {
     return {
       transaksi: transaksiCodec.write(this.transaksi),
-      alasanOption: writeTextOptionMap(this.alasanOption),
+      alasanOption: writeOptionMap(this.alasanOption),
     };
   }
 }

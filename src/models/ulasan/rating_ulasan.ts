@@ -1,19 +1,19 @@
 import type { JsonMap } from '@/models/json';
-import { readTextOptionMap, type TextOptionMap, writeTextOptionMap } from '@/models/text_option_map';
+import { type OptionMap, readOptionMap, writeOptionMap } from '@/models/pembayaran/option_map';
 
 /** The ratings the server offers for one product: key to label, in its order. */
 export class RatingUlasan {
-  ratingOption?: TextOptionMap;
+  ratingOption?: OptionMap;
 
-  constructor(ratingOption?: TextOptionMap) {
+  constructor(ratingOption?: OptionMap) {
     this.ratingOption = ratingOption;
   }
 
   static fromJson(m: JsonMap): RatingUlasan {
-    return new RatingUlasan(readTextOptionMap(m, 'ratingOption'));
+    return new RatingUlasan(readOptionMap(m, 'ratingOption'));
   }
 
   toJson(): JsonMap {
-    return { ratingOption: writeTextOptionMap(this.ratingOption) };
+    return { ratingOption: writeOptionMap(this.ratingOption) };
   }
 }
