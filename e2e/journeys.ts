@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
+import { historyJourneys } from './journey_history';
 import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
 import { searchJourneys } from './journey_search';
@@ -172,4 +173,5 @@ export const journeys: Record<string, Journey> = {
   ...productJourneys,
   ...searchJourneys,
   ...paymentJourneys,
+  ...historyJourneys,
 };
