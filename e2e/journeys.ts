@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
+import { cancelJourneys } from './journey_cancel';
 import { historyJourneys } from './journey_history';
 import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
@@ -174,4 +175,5 @@ export const journeys: Record<string, Journey> = {
   ...searchJourneys,
   ...paymentJourneys,
   ...historyJourneys,
+  ...cancelJourneys,
 };
