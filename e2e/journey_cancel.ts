@@ -122,11 +122,13 @@ export const cancelJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await back(page);
     await visible(page, 'page-Lacak Pengiriman').waitFor({ state: 'detached' });
 
-    const asked = store.requests.length;
+    const apiAsked = () => store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
+    const asked = apiAsked().length;
     await visible(page, 'row-status').click();
     await visible(page, 'page-Proses Transaksi').waitFor();
     assert.equal(await visible(page, 'proses-item').count(), order.progress.length);
-    assert.equal(store.requests.length, asked, 'the timeline asks nothing');
+    await page.waitForTimeout(300);
+    assert.deepEqual(apiAsked().slice(asked), [], 'the timeline asks nothing');
     await screenshot(page, 'processing-timeline');
     await page.context().close();
   },
