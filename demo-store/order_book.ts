@@ -18,8 +18,8 @@ export type StatusAlias =
 export const STATUS_LABELS: ReadonlyArray<readonly [StatusAlias, string]> = [
   ['menunggu-pembayaran', 'Menunggu Pembayaran'],
   ['menunggu-konfirmasi', 'Menunggu Konfirmasi'],
-  ['sedang-diproses', 'Sedang Diproses'],
-  ['dalam-pengiriman', 'Dalam Pengiriman'],
+  ['sedang-diproses', 'Diproses'],
+  ['dalam-pengiriman', 'Dikirim'],
   ['selesai', 'Selesai'],
   ['dibatalkan', 'Dibatalkan'],
 ];

@@ -5,6 +5,7 @@ import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
 import { cancelJourneys } from './journey_cancel';
 import { historyJourneys } from './journey_history';
+import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
 import { searchJourneys } from './journey_search';
@@ -175,5 +176,6 @@ export const journeys: Record<string, Journey> = {
   ...searchJourneys,
   ...paymentJourneys,
   ...historyJourneys,
+  ...ordersJourneys,
   ...cancelJourneys,
 };

@@ -40,29 +40,32 @@ const idsOf = (c: TransaksiController, list: 'pagingSemuaController' | 'pagingSt
   c[list].itemList.map((o) => o.id);
 
 describe('TransaksiController start', () => {
-  it('loads the statuses on Wi-Fi while signed in, with the base fields only', async () => {
-    h.net.current = 'wifi';
-    const c = controller();
-    await until(() => c.listStatusTransaksi.length > 0);
-    expect(requestsTo(STATUS)).toHaveLength(1);
-    expect(requestsTo(STATUS)[0].fields.map(([n]) => n)).toEqual([
-      'session_id',
-      'is_mobile_request',
-      expect.any(String),
-    ]);
-    expect(c.listStatusTransaksi.map((s) => s.alias)).toEqual([
-      'menunggu-pembayaran',
-      'menunggu-konfirmasi',
-      'sedang-diproses',
-      'dalam-pengiriman',
-      'selesai',
-      'dibatalkan',
-    ]);
-    expect(c.listStatusTransaksi.find((s) => s.alias === 'selesai')?.count).toBe(
-      demoOrders('selesai').length,
-    );
-    expect(c.connectionStatus).toBe('Unknown');
-  });
+  it.each(['wifi', 'mobile'] as const)(
+    'loads the statuses on %s while signed in, with the base fields only',
+    async (kind) => {
+      h.net.current = kind;
+      const c = controller();
+      await until(() => c.listStatusTransaksi.length > 0);
+      expect(requestsTo(STATUS)).toHaveLength(1);
+      expect(requestsTo(STATUS)[0].fields.map(([n]) => n)).toEqual([
+        'session_id',
+        'is_mobile_request',
+        expect.any(String),
+      ]);
+      expect(c.listStatusTransaksi.map((s) => s.alias)).toEqual([
+        'menunggu-pembayaran',
+        'menunggu-konfirmasi',
+        'sedang-diproses',
+        'dalam-pengiriman',
+        'selesai',
+        'dibatalkan',
+      ]);
+      expect(c.listStatusTransaksi.find((s) => s.alias === 'selesai')?.count).toBe(
+        demoOrders('selesai').length,
+      );
+      expect(c.connectionStatus).toBe('Unknown');
+    },
+  );
 
   it.each([
     ['signed out', false],
@@ -112,7 +115,7 @@ describe('TransaksiController.statusTransaksi', () => {
     expect(debugLog.lines()).toContain('statusTransaksi() : ');
   });
 
-  it('asks the server for another buyer nothing: signed out answers 401 and no statuses', async () => {
+  it('shows the server message and no statuses to a session that is not signed in', async () => {
     const c = controller();
     h.store.state.logins = {};
     await c.statusTransaksi();

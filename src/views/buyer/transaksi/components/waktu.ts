@@ -1,5 +1,6 @@
-import { Utils } from '@/helper/utils';
+import { formatServerTime, parseServerTime } from '@/helper/utils';
 import { writeDateTime } from '@/models/json';
+import { localOffsetMinutes } from '@/platform/time_zone';
 
 /**
  * A server time as the buyer's clock shows it ("dd-MMM-yyyy HH:mm:ss"). The
@@ -7,8 +8,9 @@ import { writeDateTime } from '@/models/json';
  * are the server's UTC time. Nothing shows for a missing time.
  */
 export function waktuLokal(d: Date | undefined): string {
-  const text = writeDateTime(d);
-  return text === undefined ? '' : Utils.getLocalDateTime(text.replace('T', ' '));
+  const text = writeDateTime(d)?.replace('T', ' ');
+  if (text === undefined) return '';
+  return formatServerTime(text, localOffsetMinutes(parseServerTime(text)));
 }
 
 /** The first `cut` characters and "...", counted in characters, not UTF-16 units. */
