@@ -23,6 +23,7 @@ const fields = (path: string) =>
   h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
 const pendingOrders = (): DemoOrder[] =>
   ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai' && o.isReviewComplete === 0);
+const actUntil = (cond: () => boolean) => act(() => until(cond));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function openList(): Promise<void> {
@@ -31,7 +32,7 @@ async function openList(): Promise<void> {
     void Get.to(DaftarPendingUlasan);
   });
   await screen.findByText('Ulas Produk');
-  await until(() => fields(LIST).length > 0 && !Get.find(UlasanController).isLoading);
+  await actUntil(() => fields(LIST).length > 0 && !Get.find(UlasanController).isLoading);
   await settle();
 }
 
@@ -126,7 +127,7 @@ describe('FormUlasan', () => {
     ulasanBook(h.store.state).ratings = [];
     await openList();
     await openForm(pendingOrders()[0]);
-    await until(() => fields(FORM).length === 1);
+    await actUntil(() => fields(FORM).length === 1);
     await settle();
     expect(screen.getByText('Loading...')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('ulasan-review'), 'Bagus');
@@ -157,7 +158,7 @@ describe('FormUlasan', () => {
     fireEvent.changeText(screen.getByTestId('ulasan-review'), 'Sabunnya wangi');
     fireEvent.press(screen.getByTestId('ulasan-submit'));
     fireEvent.press(screen.getByTestId('ulasan-submit'));
-    await until(() => fields(LIST).length === 2);
+    await actUntil(() => fields(LIST).length === 2);
     await settle();
     expect(fields(SAVE)).toEqual([
       [
@@ -182,7 +183,7 @@ describe('FormUlasan', () => {
     // reviewed meanwhile on another device
     setReviewComplete(h.store.state, o.id);
     fireEvent.press(screen.getByTestId('ulasan-submit'));
-    await until(() => toastLog.messages().length > 0);
+    await actUntil(() => toastLog.messages().length > 0);
     await settle();
     expect(toastLog.messages()).toEqual(['Produk tidak ditemukan']);
     expect(screen.getByTestId('page-Form Ulasan')).toBeTruthy();

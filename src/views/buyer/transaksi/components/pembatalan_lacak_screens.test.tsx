@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 import { StyleSheet, Text } from 'react-native';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { ThemeConstants } from '@/helper/theme_const';
+import { parseDateTime } from '@/models/json';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
+import { setFixedOffset } from '@/platform/time_zone';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf, setOrderStatus } from '../../../../../demo-store/order_book';
@@ -12,6 +13,7 @@ import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session'
 import { transaksiExtraArea } from '../../../../../demo-store/transaksi_extra_api';
 import { DetailTransaksiPage } from '../detail_transaksi_page';
 import { LacakPengiriman } from './lacak_pengiriman';
+import { isoLokal } from './proses_transaksi';
 
 const h = demoHarnessForFile();
 
@@ -29,6 +31,7 @@ const fields = (path: string) =>
   h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
 const orders = (status: string) => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === status);
 const tracked = (status: string) => orders(status).filter((o) => o.shipments[0]?.nomorResi);
+const actUntil = (cond: () => boolean) => act(() => until(cond));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function openDetail(o: DemoOrder): Promise<void> {
@@ -78,7 +81,7 @@ describe('FormPembatalanTransaksi', () => {
     transaksiExtraArea(h.store.state).alasan = [];
     await startApp(orders('menunggu-konfirmasi')[0]);
     await openForm();
-    await until(() => fields('/api/client/transaksi/form-pembatalan').length === 1);
+    await actUntil(() => fields('/api/client/transaksi/form-pembatalan').length === 1);
     await settle();
     expect(screen.getByText('Loading...')).toBeTruthy();
   });
@@ -114,7 +117,7 @@ describe('FormPembatalanTransaksi', () => {
     fireEvent.changeText(screen.getByTestId('catatan'), 'abc');
     fireEvent.press(screen.getByTestId('proses-pembatalan'));
     fireEvent.press(screen.getByTestId('proses-pembatalan'));
-    await until(() => fields(DETAIL).length === 2);
+    await actUntil(() => fields(DETAIL).length === 2);
     await screen.findByText('Dibatalkan');
     expect(fields(SAVE)).toEqual([
       [
@@ -142,7 +145,7 @@ describe('FormPembatalanTransaksi', () => {
       0,
     );
     fireEvent.press(screen.getByTestId('proses-pembatalan'));
-    await until(() => toastLog.messages().length > 0);
+    await actUntil(() => toastLog.messages().length > 0);
     await settle();
     expect(toastLog.messages()).toEqual(['Transaksi tidak dapat dibatalkan']);
     expect(screen.getByText('Pembatalan Transaksi')).toBeTruthy();
@@ -208,7 +211,7 @@ describe('LacakPengiriman', () => {
     transaksiExtraArea(h.store.state).detailOf.set(o.shipments[0].id, detail);
     await startApp(o);
     fireEvent.press(screen.getByTestId(`pengiriman-${o.shipments[0].id}`));
-    await until(() => fields(LACAK).length === 1);
+    await actUntil(() => fields(LACAK).length === 1);
     await settle();
     expect(screen.queryByTestId('loading-process') !== null).toBe(loading);
     expect(screen.queryByText('Nama\nPengirim') !== null).toBe(!loading);
@@ -222,7 +225,7 @@ describe('LacakPengiriman', () => {
     await act(async () => {
       void Get.to(LacakPengiriman, { transaksiId: o.id, pengirimanId: other });
     });
-    await until(() => toastLog.messages().length > 0);
+    await actUntil(() => toastLog.messages().length > 0);
     await settle();
     expect(toastLog.messages()).toEqual(['Pengiriman tidak ditemukan']);
     expect(screen.getByText(`Transaksi ${o.kode}`)).toBeTruthy();
@@ -231,7 +234,7 @@ describe('LacakPengiriman', () => {
     toastLog.clear();
     h.store.fault(LACAK, { kind: '404' });
     fireEvent.press(screen.getByTestId(`pengiriman-${o.shipments[0].id}`));
-    await until(() => toastLog.messages().length > 0);
+    await actUntil(() => toastLog.messages().length > 0);
     await settle();
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
     expect(screen.getByTestId('loading-process')).toBeTruthy();
@@ -259,6 +262,17 @@ describe('LacakPengiriman', () => {
 });
 
 describe('ProsesTransaksi', () => {
+  beforeEach(() => setFixedOffset(7 * 60));
+  afterEach(() => setFixedOffset(null));
+
+  it.each([
+    ['a zone-less server time as it stands', parseDateTime('2021-03-04 10:15:00'), '2021-03-04T10:15:00.000'],
+    ['a UTC moment on the clock of +07:00', parseDateTime('2021-03-04T20:15:00Z'), '2021-03-05T03:15:00.000'],
+    ['no time as nothing', undefined, ''],
+  ])('writes %s', (_name, d, text) => {
+    expect(isoLokal(d)).toBe(text);
+  });
+
   it("shows the order's code, its time on the buyer's clock and its steps, asking nothing", async () => {
     const o = orders('sedang-diproses').find((x) => x.progress.length === 3);
     if (!o) throw new Error('no order with three steps');
@@ -268,9 +282,12 @@ describe('ProsesTransaksi', () => {
     await screen.findByText('Proses Transaksi');
     expect(screen.getByText('Nomor\nTransaksi')).toBeTruthy();
     expect(screen.getByText(o.kode)).toBeTruthy();
-    const [date, time] = o.waktu.split(' ');
-    const utc = new Date(`${date}T${time}Z`);
-    expect(screen.getByText(format(utc, 'dd-MMM-yyyy HH:mm:ss'))).toBeTruthy();
+    // the server's time is UTC; the buyer's clock is seven hours on
+    const d = new Date(Date.parse(`${o.waktu.replace(' ', 'T')}Z`) + 7 * 3_600_000);
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[d.getUTCMonth()];
+    const shown = `${p2(d.getUTCDate())}-${month}-${d.getUTCFullYear()} ${p2(d.getUTCHours())}:${p2(d.getUTCMinutes())}:${p2(d.getUTCSeconds())}`;
+    expect(screen.getByText(shown)).toBeTruthy();
     const steps = screen.getAllByTestId('proses-item');
     expect(steps.map((s) => within(s).getAllByText(/./)[1].props.children)).toEqual(
       o.progress.map((p) => p.judul),

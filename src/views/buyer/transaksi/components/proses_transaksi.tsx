@@ -1,19 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { pressedDim } from '@/helper/on_pressed';
 import { ThemeConstants } from '@/helper/theme_const';
+import { isLocalDateTime, writeDateTime } from '@/models/json';
 import type { ListProgress, Transaksi } from '@/models/transaksi/detail_riwayat_transaksi';
 import { Get } from '@/platform/get';
+import { localOffsetMinutes } from '@/platform/time_zone';
 import { bodyStyle, cardShadow, LabelValueCard, strongStyle } from './label_value_card';
 import { Timeline } from './timeline';
 import { waktuLokal } from './waktu';
 
-/** A moment on the buyer's clock in ISO 8601 without a zone, with milliseconds. */
+/**
+ * A moment on the buyer's clock in ISO 8601 without a zone, with milliseconds.
+ * A time read without a zone is already the clock's; one with a zone moves by
+ * the device's offset.
+ */
 export function isoLokal(d: Date | undefined): string {
-  return d === undefined || Number.isNaN(d.getTime()) ? '' : format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  if (d === undefined || Number.isNaN(d.getTime())) return '';
+  const text = writeDateTime(d) ?? '';
+  if (isLocalDateTime(d)) return text;
+  const shifted = new Date(d.getTime() + localOffsetMinutes(d) * 60_000);
+  return shifted.toISOString().replace('Z', '');
 }
 
 /** One processing step: who, what, the description and when. */
