@@ -15,15 +15,15 @@ import { userRoutes } from './user_api';
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
+  ...alamatPengirimanRoutes,
+  ...blogRoutes,
+  ...paymentRoutes,
+  ...rekeningRoutes,
+  ...searchRoutes,
   ...transaksiRoutes,
   ...transaksiExtraRoutes,
   ...ulasanRoutes,
   ...userRoutes,
-  ...rekeningRoutes,
-  ...alamatPengirimanRoutes,
-  ...searchRoutes,
-  ...blogRoutes,
-  ...paymentRoutes,
 };
 
 // Pages the demo store serves itself (GET), besides the app and its files.
