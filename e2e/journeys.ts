@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
+import { productJourneys } from './journey_product';
 
 export interface JourneyContext {
   browser: Browser;
@@ -155,7 +156,7 @@ export const journeys: Record<string, Journey> = {
     const card = page.locator('[data-testid^="produk-card-"]').first();
     const id = (await card.getAttribute('data-testid'))?.replace('produk-card-', '');
     await card.click();
-    await page.getByTestId(`page-Produk ${id}`).waitFor();
+    await page.getByTestId(`product-page-${id}`).filter({ visible: true }).waitFor();
     await screenshot(page, 'product-page');
     await page.getByLabel('Kembali').filter({ visible: true }).click();
     await page.getByTestId('home-title').filter({ visible: true }).waitFor();
@@ -164,4 +165,5 @@ export const journeys: Record<string, Journey> = {
     await screenshot(page, 'notifications-empty');
     await page.context().close();
   },
+  ...productJourneys,
 };
