@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { productJourneys } from './journey_product';
+import { searchJourneys } from './journey_search';
 
 export interface JourneyContext {
   browser: Browser;
@@ -166,4 +167,5 @@ export const journeys: Record<string, Journey> = {
     await page.context().close();
   },
   ...productJourneys,
+  ...searchJourneys,
 };
