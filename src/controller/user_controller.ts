@@ -160,6 +160,11 @@ export class UserController extends ApiController {
     this.userInputForm.set(name, value);
   }
 
+  /** Takes a value out of the form map. */
+  removeInput(name: string): void {
+    runInAction(() => this.userInputForm.delete(name));
+  }
+
   /** Signs in; `data` holds `email` with `password` (kind 0) or `nama` (social kinds, with `id_token`). */
   login(data: Readonly<Record<string, string | null | undefined>>, kind: LoginKind): Promise<void> {
     const fields: [string, FieldValue][] = [['email', data.email]];
