@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { productJourneys } from './journey_product';
+import { profileJourneys } from './journey_profile';
 import { searchJourneys } from './journey_search';
 
 export interface JourneyContext {
@@ -168,4 +169,5 @@ export const journeys: Record<string, Journey> = {
   },
   ...productJourneys,
   ...searchJourneys,
+  ...profileJourneys,
 };

@@ -114,6 +114,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 14, color: 'rgba(0,0,0,0.87)', paddingHorizontal: 12, paddingVertical: 12 },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: 'rgba(0,0,0,0.87)',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    outlineWidth: 0,
+  },
   eye: { paddingHorizontal: 12 },
 });
