@@ -2,6 +2,11 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
+import { authJourneys } from './journey_auth';
+import { cartJourney } from './journey_cart';
+import { historyJourneys } from './journey_history';
+import { ordersJourneys } from './journey_orders';
+import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
 import { profileJourneys } from './journey_profile';
 import { searchJourneys } from './journey_search';
@@ -167,7 +172,12 @@ export const journeys: Record<string, Journey> = {
     await screenshot(page, 'notifications-empty');
     await page.context().close();
   },
+  ...authJourneys,
   ...productJourneys,
   ...searchJourneys,
+  ...paymentJourneys,
+  ...historyJourneys,
+  'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
+  ...ordersJourneys,
   ...profileJourneys,
 };

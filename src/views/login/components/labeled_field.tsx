@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12, color: toCss(MaterialGrey[700]) },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  input: { flex: 1, fontSize: 14, color: 'rgba(0,0,0,0.87)', paddingVertical: 8 },
+  input: { flex: 1, fontSize: 14, color: 'rgba(0,0,0,0.87)', paddingVertical: 8, outlineWidth: 0 },
 });

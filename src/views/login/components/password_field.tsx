@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { toCss } from '@/helper/hex_color';
 import { pressedDim } from '@/helper/on_pressed';
-import { MaterialGrey } from '@/helper/theme_const';
+import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
 import type { TextEditingController } from '@/views/widgets/rounded_text_field';
 
 const BLUE_GREY = '#607D8B';
@@ -26,7 +26,12 @@ export const PasswordField = observer(function PasswordField({
 }: PasswordFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, focused ? styles.focused : styles.idle]}>
+    <View
+      style={[
+        styles.box,
+        focused ? { ...styles.focused, borderColor: ThemeConstants.getColorThemeCss() } : styles.idle,
+      ]}
+    >
       <TextInput
         testID={testID}
         accessibilityLabel="Password"
@@ -64,7 +69,15 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   idle: { borderColor: toCss(MaterialGrey[200]), borderWidth: 1 },
-  focused: { borderColor: toCss(MaterialGrey[500]), borderWidth: 2 },
-  input: { flex: 1, fontSize: 14, color: 'rgba(0,0,0,0.87)', paddingHorizontal: 12, paddingVertical: 12 },
+  focused: { borderWidth: 2 },
+  // the box draws the focus; no second ring from the browser
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: 'rgba(0,0,0,0.87)',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    outlineWidth: 0,
+  },
   eye: { paddingHorizontal: 12 },
 });

@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { id } from 'date-fns/locale/id';
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressedDim } from '@/helper/on_pressed';
@@ -39,6 +40,11 @@ function DateDialog({ initial, minimumDate, maximumDate, onChanged }: BirthdateP
           if (d) onChanged?.(d);
         },
       })}
+      <Text style={styles.preview} testID="birthdate-preview">
+        {inRange
+          ? format(picked, 'd MMMM yyyy', { locale: id })
+          : 'Pilih tanggal antara 1 Januari 1940 dan hari ini'}
+      </Text>
       <View style={styles.actions}>
         <Pressable
           testID="birthdate-cancel"
@@ -78,4 +84,5 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { fontWeight: '700', fontSize: 15 },
   disabled: { opacity: 0.4 },
+  preview: { color: '#616161' },
 });
