@@ -41,9 +41,7 @@ function startFavorites(controller: HomeController): void {
     hooked.add(paging);
     paging.addPageRequestListener((key) => void controller.getAllFavoriteProduk(key));
   }
-  controller.setPageFavCount(0);
-  paging.refresh();
-  paging.releaseStalled();
+  controller.startFavorites();
 }
 
 /** One cell; the third card from the end asks for the next page when it is drawn. */

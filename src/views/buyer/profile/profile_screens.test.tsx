@@ -210,6 +210,23 @@ describe('Produk Favorit', () => {
     expect(cards().slice(0, first.length)).toEqual(first);
   });
 
+  it('an answer still out for an earlier opening adds nothing', async () => {
+    await openProfileTab();
+    h.store.fault('/api/client/produk-favorit', { kind: 'delay', ms: 300, times: 1 });
+    fireEvent.press(screen.getByTestId('profile-menu-Produk Favorit'));
+    await screen.findByTestId('page-Produk Favorit');
+    act(() => {
+      Get.back();
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('profile-menu-Produk Favorit'));
+    await screen.findByTestId('page-Produk Favorit');
+    await settle(600);
+    expect(requests('/api/client/produk-favorit').filter(([f]) => f[1] === '0').length).toBe(2);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(new Set(cards()).size).toBe(cards().length);
+  });
+
   it('an empty first page ends the list with its notice', async () => {
     h.store.state.favoritAwal = [];
     await openProfileTab();
