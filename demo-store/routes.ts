@@ -7,6 +7,8 @@ import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
 import { searchRoutes } from './search_api';
 import { transaksiRoutes } from './transaksi_api';
+import { transaksiExtraRoutes } from './transaksi_extra_api';
+import { ulasanRoutes } from './ulasan_api';
 import { userRoutes } from './user_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
@@ -19,6 +21,8 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...rekeningRoutes,
   ...searchRoutes,
   ...transaksiRoutes,
+  ...transaksiExtraRoutes,
+  ...ulasanRoutes,
   ...userRoutes,
 };
 

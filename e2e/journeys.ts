@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
+import { cancelJourneys } from './journey_cancel';
 import { cartJourney } from './journey_cart';
 import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
@@ -179,5 +180,6 @@ export const journeys: Record<string, Journey> = {
   ...historyJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...ordersJourneys,
+  ...cancelJourneys,
   ...profileJourneys,
 };
