@@ -1,9 +1,11 @@
 import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
 import type { ApiHandler } from './envelope';
+import { userRoutes } from './user_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
+  ...userRoutes,
 };

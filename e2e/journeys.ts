@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { cartJourney } from './journey_cart';
+import { authJourneys } from './journey_auth';
 
 export interface JourneyContext {
   browser: Browser;
@@ -166,4 +167,5 @@ export const journeys: Record<string, Journey> = {
     await page.context().close();
   },
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
+  ...authJourneys,
 };

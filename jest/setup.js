@@ -58,6 +58,33 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 
+// The social sign-in libraries have no native half here: a cancelled sign-in unless a test says otherwise.
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(() => ({})),
+  signInWithCredential: jest.fn(async () => ({ user: { email: null, displayName: null } })),
+  getIdToken: jest.fn(async () => ''),
+  deleteUser: jest.fn(async () => {}),
+  GoogleAuthProvider: {
+    credential: jest.fn((idToken, accessToken) => ({ providerId: 'google.com', idToken, accessToken })),
+  },
+  FacebookAuthProvider: { credential: jest.fn((token) => ({ providerId: 'facebook.com', token })) },
+}));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+  },
+  isCancelledResponse: (r) => r.type === 'cancelled',
+  isErrorWithCode: (e) => e !== null && typeof e === 'object' && 'code' in e,
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })) },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));
+
 // Fonts count as loaded, so icon components draw at once instead of updating after the test's render.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '@/controller/cart_controller';
 import { HomeController } from '@/controller/home_controller';
+import { isSignedIn } from '@/controller/login_state';
 import { SearchController } from '@/controller/search_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { toCss } from '@/helper/hex_color';
 import { ThemeConstants } from '@/helper/theme_const';
-import { LocalStore } from '@/platform/storage';
 import { LoginPage } from '@/views/login/login_page';
 import { HomePage } from './home/home_page';
 import { ProfilePage } from './profile/profile_page';
@@ -27,8 +27,9 @@ const TABS = [
 
 const GREY_500 = '#9E9E9E';
 
+// observable: the tabs switch pages when the buyer signs in or out
 function isLogin(): boolean {
-  return LocalStore.box('X').read('isLogin') === true;
+  return isSignedIn();
 }
 
 /** The current tab's page; a hidden tab's page is not kept. */

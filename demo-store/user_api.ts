@@ -1,0 +1,348 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { areaState } from './area_state';
+import { type ApiHandler, type ApiRequest, fail, field, ok } from './envelope';
+import type { DemoState, JsonObject } from './fixtures';
+import { DEMO_BUYER_ID, signedInBuyer, signInSession, signOutSession } from './session';
+
+// Buyer accounts: sign-in by e-mail and password or by a social account,
+// registration, sign-out, the push token, dialling codes and the captcha of a
+// password reset. Passwords are kept only as salted scrypt hashes.
+
+/** The demo buyer whose orders, addresses and accounts the other areas serve. */
+export const DEMO_BUYER_EMAIL = 'pembeli@tokova.demo';
+export const DEMO_BUYER_PASSWORD = 'belanja123';
+/** A seller account: the buyer's app signs it out again. */
+export const DEMO_SELLER_EMAIL = 'penjual@tokova.demo';
+export const DEMO_SELLER_PASSWORD = 'jualan123';
+
+const ROLE_SELLER = 1;
+const ROLE_CUSTOMER = 3;
+
+interface DemoAccount {
+  id: number;
+  nama: string;
+  jenisKelamin: string | null;
+  /** yyyy-MM-dd */
+  tanggalLahir: string | null;
+  negaraId: number | null;
+  /** the dialling prefix the buyer chose, e.g. "62" */
+  kodeTelepon: string | null;
+  nomorTelepon: string | null;
+  email: string;
+  /** salt and hash; null for an account made by a social sign-in */
+  password: { salt: Buffer; hash: Buffer } | null;
+  roleId: number;
+  fcmId: string | null;
+  createdAt: string;
+}
+
+interface UserArea {
+  accounts: DemoAccount[];
+  nextId: number;
+  /** captcha text by session key; each is used once */
+  captchas: Map<string, string>;
+}
+
+function hashPassword(password: string, salt: Buffer = randomBytes(16)): { salt: Buffer; hash: Buffer } {
+  return { salt, hash: scryptSync(password, salt, 32) };
+}
+
+function passwordMatches(account: DemoAccount, password: string): boolean {
+  if (account.password === null) return false;
+  const { salt, hash } = account.password;
+  return timingSafeEqual(scryptSync(password, salt, 32), hash);
+}
+
+// hashed once: every reset of the demo store reuses them
+const SEEDED_PASSWORDS = {
+  buyer: hashPassword(DEMO_BUYER_PASSWORD),
+  seller: hashPassword(DEMO_SELLER_PASSWORD),
+};
+
+const STAMP = '2024-03-04 09:00:00';
+
+function seed(): UserArea {
+  return {
+    accounts: [
+      {
+        id: DEMO_BUYER_ID,
+        nama: 'Rina Kartika',
+        jenisKelamin: 'Perempuan',
+        tanggalLahir: '1992-08-17',
+        negaraId: 1,
+        kodeTelepon: '62',
+        nomorTelepon: '81234567890',
+        email: DEMO_BUYER_EMAIL,
+        password: SEEDED_PASSWORDS.buyer,
+        roleId: ROLE_CUSTOMER,
+        fcmId: null,
+        createdAt: STAMP,
+      },
+      {
+        id: 2,
+        nama: 'Agus Penjual',
+        jenisKelamin: 'Laki-Laki',
+        tanggalLahir: '1985-01-05',
+        negaraId: 1,
+        kodeTelepon: '62',
+        nomorTelepon: '81299990000',
+        email: DEMO_SELLER_EMAIL,
+        password: SEEDED_PASSWORDS.seller,
+        roleId: ROLE_SELLER,
+        fcmId: null,
+        createdAt: STAMP,
+      },
+    ],
+    nextId: 100,
+    captchas: new Map(),
+  };
+}
+
+function area(state: DemoState): UserArea {
+  return areaState(state, 'user', seed);
+}
+
+export const KODE_TELEPON: readonly JsonObject[] = [
+  { id: 1, nama: 'Indonesia', kode: 'ID', telepon: '62', is_default: 1 },
+  { id: 2, nama: 'Malaysia', kode: 'MY', telepon: '60', is_default: 0 },
+  { id: 3, nama: 'Singapura', kode: 'SG', telepon: '65', is_default: 0 },
+  { id: 4, nama: 'Brunei Darussalam', kode: 'BN', telepon: '673', is_default: 0 },
+  { id: 5, nama: 'Thailand', kode: 'TH', telepon: '66', is_default: 0 },
+  { id: 6, nama: 'Filipina', kode: 'PH', telepon: '63', is_default: 0 },
+  { id: 7, nama: 'Vietnam', kode: 'VN', telepon: '84', is_default: 0 },
+  { id: 8, nama: 'Timor Leste', kode: 'TL', telepon: '670', is_default: 0 },
+  { id: 9, nama: 'Australia', kode: 'AU', telepon: '61', is_default: 0 },
+  { id: 10, nama: 'Jepang', kode: 'JP', telepon: '81', is_default: 0 },
+  { id: 11, nama: 'Arab Saudi', kode: 'SA', telepon: '966', is_default: 0 },
+  { id: 12, nama: 'Amerika Serikat', kode: 'US', telepon: '1', is_default: 0 },
+];
+
+const BULAN = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function isDate(text: string): boolean {
+  const m = DATE.exec(text);
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+}
+
+function displayDate(text: string | null): string | null {
+  const m = text === null ? null : DATE.exec(text);
+  return m ? `${m[3]} ${BULAN[Number(m[2]) - 1]} ${m[1]}` : null;
+}
+
+function displayPhone(a: DemoAccount): string | null {
+  if (a.nomorTelepon === null) return null;
+  return a.kodeTelepon === null ? a.nomorTelepon : `+${a.kodeTelepon} ${a.nomorTelepon}`;
+}
+
+/** The buyer record of the sign-in answer; the password and the token never leave the server. */
+export function userJson(a: DemoAccount): JsonObject {
+  return {
+    id: a.id,
+    nama: a.nama,
+    jenis_kelamin: a.jenisKelamin,
+    tanggal_lahir: a.tanggalLahir,
+    negara_id: a.negaraId,
+    nomor_telepon: a.nomorTelepon,
+    email: a.email,
+    password: null,
+    is_login_aktif: 1,
+    is_transaksi_aktif: 1,
+    role_id: a.roleId,
+    parent_user_id: null,
+    operator_user_id: null,
+    referensi_user_id: null,
+    foto_profile: null,
+    filesize: null,
+    remember_token: null,
+    is_login: 1,
+    created_at: a.createdAt,
+    updated_at: a.createdAt,
+    display_jenis_kelamin: a.jenisKelamin,
+    display_tanggal_lahir: displayDate(a.tanggalLahir),
+    jenis_pelanggan: a.roleId === ROLE_SELLER ? 'Seller' : 'Pelanggan Umum',
+    display_nomor_telepon: displayPhone(a),
+  };
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function accountByEmail(req: ApiRequest, email: string): DemoAccount | undefined {
+  const wanted = email.trim().toLowerCase();
+  return area(req.state).accounts.find((a) => a.email.toLowerCase() === wanted);
+}
+
+function signIn(req: ApiRequest, a: DemoAccount) {
+  signInSession(req.state, req.sessionId, a.id);
+  return ok(userJson(a), 'Login berhasil');
+}
+
+/** Google and Facebook: the account of the e-mail, made on first sign-in. */
+function socialSignIn(req: ApiRequest) {
+  const email = field(req, 'email')?.trim() ?? '';
+  const nama = field(req, 'nama')?.trim() ?? '';
+  // a real server verifies the token with the provider; the demo only requires one
+  if ((field(req, 'id_token') ?? '') === '') return fail(401, 'Token akun tidak valid');
+  if (!EMAIL.test(email)) return fail(400, 'Akun ini tidak memiliki email');
+  let a = accountByEmail(req, email);
+  if (!a) {
+    const data = area(req.state);
+    a = {
+      id: data.nextId++,
+      nama: nama === '' ? email : nama,
+      jenisKelamin: null,
+      tanggalLahir: null,
+      negaraId: null,
+      kodeTelepon: null,
+      nomorTelepon: null,
+      email,
+      password: null,
+      roleId: ROLE_CUSTOMER,
+      fcmId: null,
+      createdAt: STAMP,
+    };
+    data.accounts.push(a);
+  }
+  return signIn(req, a);
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// no 0/O or 1/l/I: a captcha should be readable
+const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function captchaImage(text: string): string {
+  const letters = [...text]
+    .map((c, i) => {
+      const x = 22 + i * 34;
+      const y = 52 + randomInt(-8, 9);
+      const turn = randomInt(-20, 21);
+      return `<text x="${x}" y="${y}" transform="rotate(${turn} ${x} ${y})" font-size="34" font-family="monospace" font-weight="700" fill="#37474F">${escapeXml(c)}</text>`;
+    })
+    .join('');
+  const lines = Array.from({ length: 4 }, () => {
+    const [y1, y2] = [randomInt(10, 100), randomInt(10, 100)];
+    return `<line x1="0" y1="${y1}" x2="240" y2="${y2}" stroke="#90A4AE" stroke-width="2"/>`;
+  }).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="110" viewBox="0 0 240 110"><rect width="240" height="110" fill="#ECEFF1"/>${lines}${letters}</svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
+function signedInAccount(req: ApiRequest): DemoAccount | undefined {
+  const id = signedInBuyer(req);
+  return id === undefined ? undefined : area(req.state).accounts.find((a) => a.id === id);
+}
+
+const NOT_SIGNED_IN = () => fail(401, 'Silakan login terlebih dahulu', 401);
+
+export const userRoutes: Record<string, ApiHandler> = {
+  '/api/user/validasi-login': (req) => {
+    const a = accountByEmail(req, field(req, 'email') ?? '');
+    // one message for both, so the answer does not tell which e-mails exist
+    if (!a || !passwordMatches(a, field(req, 'password') ?? ''))
+      return fail(401, 'Email atau password salah');
+    return signIn(req, a);
+  },
+
+  '/api/service-eksternal/google-redirect': socialSignIn,
+  '/api/service-eksternal/facebook-redirect': socialSignIn,
+  '/api/service-eksternal/twitter-redirect': () => fail(400, 'Login dengan Twitter tidak tersedia'),
+
+  '/api/user/registrasi-customer': (req) => {
+    const value = (name: string) => field(req, name)?.trim() ?? '';
+    const nama = value('nama');
+    const jenisKelamin = value('jenis_kelamin');
+    const tanggalLahir = value('tanggal_lahir');
+    const nomorTelepon = value('nomor_telepon');
+    const email = value('email');
+    const password = field(req, 'password') ?? '';
+    const kode = field(req, 'kode_nomor_telepon');
+    if ([nama, jenisKelamin, tanggalLahir, nomorTelepon, email, password].includes('')) {
+      return fail(400, 'Data registrasi belum lengkap');
+    }
+    if (jenisKelamin !== 'Laki-Laki' && jenisKelamin !== 'Perempuan')
+      return fail(400, 'Jenis kelamin tidak dikenal');
+    if (!isDate(tanggalLahir)) return fail(400, 'Tanggal lahir tidak valid');
+    if (!/^\d{6,15}$/.test(nomorTelepon)) return fail(400, 'Nomor handphone tidak valid');
+    if (!EMAIL.test(email)) return fail(400, 'Email tidak valid');
+    if (password.length < 6) return fail(400, 'Password minimal 6 karakter');
+    const negara = kode === undefined ? undefined : KODE_TELEPON.find((k) => k.telepon === kode);
+    if (kode !== undefined && !negara) return fail(400, 'Kode telepon tidak dikenal');
+    if (accountByEmail(req, email)) return fail(409, 'Email sudah terdaftar');
+    const data = area(req.state);
+    data.accounts.push({
+      id: data.nextId++,
+      nama,
+      jenisKelamin,
+      tanggalLahir,
+      negaraId: negara ? Number(negara.id) : null,
+      kodeTelepon: kode ?? null,
+      nomorTelepon,
+      email,
+      password: hashPassword(password),
+      roleId: ROLE_CUSTOMER,
+      fcmId: null,
+      createdAt: STAMP,
+    });
+    return ok(null, 'Registrasi berhasil');
+  },
+
+  '/api/user/update-fcm': (req) => {
+    const a = signedInAccount(req);
+    if (!a) return NOT_SIGNED_IN();
+    a.fcmId = field(req, 'fcm_id') ?? null;
+    return ok(null, 'FCM Id berhasil diperbarui');
+  },
+
+  '/api/user/logout': (req) => {
+    if (signedInBuyer(req) === undefined) return fail(401, 'Anda belum login');
+    signOutSession(req.state, req.sessionId);
+    return ok(null, 'Berhasil logout');
+  },
+
+  '/api/user/kode-telepon': () => ok([...KODE_TELEPON]),
+
+  '/api/reset-password': (req) => {
+    let text = '';
+    for (let i = 0; i < 5; i++) text += CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)];
+    const sessionKey = randomBytes(12).toString('hex');
+    area(req.state).captchas.set(sessionKey, text);
+    return ok({ captchaURL: captchaImage(text), sessionKey });
+  },
+
+  '/api/reset-password/save': (req) => {
+    const captchas = area(req.state).captchas;
+    const key = field(req, 'session_key') ?? '';
+    const expected = captchas.get(key);
+    // a captcha answers one try, right or wrong
+    captchas.delete(key);
+    if (expected === undefined || (field(req, 'captcha') ?? '').trim().toUpperCase() !== expected) {
+      return fail(400, 'Kode captcha salah');
+    }
+    if (!accountByEmail(req, field(req, 'email') ?? '')) return fail(404, 'Email tidak terdaftar');
+    return ok(null, 'Tautan atur ulang password telah dikirim ke email Anda');
+  },
+};
+
+/** The captcha text of a session key, for tests that play the buyer reading the image. */
+export function captchaText(state: DemoState, sessionKey: string): string | undefined {
+  return area(state).captchas.get(sessionKey);
+}

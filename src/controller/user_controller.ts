@@ -1,0 +1,390 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Utils } from '@/helper/utils';
+import { KodeNegara } from '@/models/kode_negara';
+import { ResetPassword } from '@/models/reset_password';
+import { ResponseApi } from '@/models/response/response_api';
+import { ResponseListApi } from '@/models/response/response_list_api';
+import { User } from '@/models/user';
+import { Get } from '@/platform/get';
+import type { FieldValue } from '@/platform/http';
+import { type ImagePickerService, imagePicker, type PickedImage } from '@/platform/image_picker';
+import { debugPrint } from '@/platform/log';
+import { type SocialCredential, SocialSignInError, socialAuth } from '@/platform/social_auth/social_auth';
+import { LocalStore } from '@/platform/storage';
+import { BasePresenter } from '@/presenter/base_presenter';
+import { ApiClient } from '@/services/api_client';
+import { MainScreen } from '@/views/buyer/main_screen';
+import { ApiController, type ErrorForm } from './api_controller';
+import { loginStateChanged } from './login_state';
+
+/** 0 e-mail and password, 1 Google, 2 Facebook. */
+export type LoginKind = number;
+
+const LOGIN_PATHS: Readonly<Record<number, string>> = {
+  0: '/api/user/validasi-login',
+  1: '/api/service-eksternal/google-redirect',
+  2: '/api/service-eksternal/facebook-redirect',
+};
+
+/** The buyer keys a sign-out removes, in that order. */
+const BUYER_KEYS = [
+  'id',
+  'nama',
+  'jenis_kelamin',
+  'tanggal_lahir',
+  'negara_id',
+  'nomor_telepon',
+  'email',
+  'is_login_aktif',
+  'is_transaksi_aktif',
+  'role_id',
+  'parent_user_id',
+  'operator_user_id',
+  'referensi_user_id',
+  'foto',
+  'remember_token',
+  'created_at',
+  'updated_at',
+  'display_jenis_kelamin',
+  'display_tanggal_lahir',
+  'jenis_pelanggan',
+  'display_nomor_telepon',
+] as const;
+
+export const SELLER_TOAST = 'Anda dapat menggunakan aplikasi khusus seller tokova';
+
+const PROVIDER_NAMES: Readonly<Record<number, string>> = { 1: 'Google', 2: 'Facebook' };
+
+function storedText(key: string): string {
+  const v = LocalStore.box('X').read(key);
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/**
+ * The buyer's account: sign-in (e-mail and password, Google, Facebook), the
+ * push-token update with the seller check that follows it, sign-out,
+ * registration, password reset and the dialling codes.
+ */
+export class UserController extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast';
+
+  isButtonEditClicked = false;
+  user = new User();
+  listKodeNegara: KodeNegara[] = [];
+  selectedKodeNegara = new KodeNegara();
+  errors: string[] = [];
+  /** the registration and profile forms' values, by form-field name, in the order first put */
+  readonly userInputForm = observable.map<string, string>();
+  dataResetPassword = new ResetPassword();
+  image: PickedImage | null = null;
+  readonly picker: ImagePickerService = imagePicker();
+  /** the credential of the last social sign-in started on the sign-in page */
+  userSosmed: SocialCredential | null = null;
+  nama = storedText('nama');
+  displayJenisKelamin = storedText('display_jenis_kelamin');
+  displayTanggalLahir = storedText('display_tanggal_lahir');
+  jenisPelanggan = storedText('jenis_pelanggan');
+  displayNomorTelepon = storedText('display_nomor_telepon');
+  /** the buyer picked a code: a reload keeps it over the list's default */
+  private kodeChosen = false;
+
+  static get to(): UserController {
+    return Get.find(UserController);
+  }
+
+  constructor() {
+    super();
+    makeObservable<UserController, 'refreshDisplayTexts' | 'clearBuyer'>(this, {
+      isButtonEditClicked: observable,
+      user: observableRef,
+      listKodeNegara: observableShallow,
+      selectedKodeNegara: observableRef,
+      errors: observableShallow,
+      dataResetPassword: observableRef,
+      image: observableRef,
+      userSosmed: observableRef,
+      nama: observable,
+      displayJenisKelamin: observable,
+      displayTanggalLahir: observable,
+      jenisPelanggan: observable,
+      displayNomorTelepon: observable,
+      setUserSosmed: action,
+      setDataResetPassword: action,
+      pilihKodeNegara: action,
+      putInput: action,
+      refreshDisplayTexts: action,
+      clearBuyer: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.watchConnectivity(() => void this.getKodeTelepon());
+  }
+
+  setUserSosmed(credential: SocialCredential | null): void {
+    this.userSosmed = credential;
+  }
+
+  setDataResetPassword(data: ResetPassword): void {
+    this.dataResetPassword = data;
+  }
+
+  /** The buyer's own choice in the code sheet. */
+  pilihKodeNegara(kode: KodeNegara): void {
+    this.selectedKodeNegara = kode;
+    this.kodeChosen = true;
+  }
+
+  /** One value of the registration or profile form. */
+  putInput(name: string, value: string): void {
+    this.userInputForm.set(name, value);
+  }
+
+  /** Signs in; `data` holds `email` with `password` (kind 0) or `nama` (social kinds, with `id_token`). */
+  login(data: Readonly<Record<string, string | null | undefined>>, kind: LoginKind): Promise<void> {
+    const fields: [string, FieldValue][] = [['email', data.email]];
+    if (kind === 0) {
+      fields.push(['password', data.password]);
+    } else {
+      fields.push(['nama', data.nama]);
+      // lets the server verify the account instead of trusting the e-mail
+      fields.push(['id_token', data.id_token]);
+    }
+    return this.send({
+      method: 'login',
+      path: LOGIN_PATHS[kind] ?? '/api/service-eksternal/twitter-redirect',
+      fields,
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'reset',
+      otherStatusToast: 'Terjadi k esalahan',
+      onOk: (res: ResponseApi) => {
+        const user = User.fromJson(res.data ?? {});
+        runInAction(() => {
+          this.user = user;
+        });
+        this._setUserData();
+        void this.updateFcm();
+      },
+    }).then(() => undefined);
+  }
+
+  /** Writes the buyer keys from `user`, then `isLogin` = true. */
+  _setUserData(): void {
+    const box = LocalStore.box('X');
+    const u = this.user;
+    const put = (key: string, value: string | number | undefined) => box.write(key, value ?? null);
+    put('id', u.id);
+    put('nama', u.nama);
+    put('jenis_kelamin', u.jenisKelamin);
+    put('tanggal_lahir', u.tanggalLahir);
+    put('negara_id', u.negaraId);
+    put('nomor_telepon', u.nomorTelepon);
+    put('email', u.email);
+    put('is_login_aktif', u.isLoginAktif);
+    put('is_transaksi_aktif', u.isTransaksiAktif);
+    put('role_id', u.roleId);
+    if (u.fotoProfile !== undefined) put('foto', u.fotoProfile);
+    put('display_jenis_kelamin', u.displayJenisKelamin);
+    put('display_tanggal_lahir', u.displayTanggalLahir);
+    put('jenis_pelanggan', u.jenisPelanggan);
+    put('display_nomor_telepon', u.displayNomorTelepon);
+    put('is_login', u.isLogin);
+    box.write('isLogin', true);
+    this.refreshDisplayTexts();
+    loginStateChanged();
+  }
+
+  private refreshDisplayTexts(): void {
+    this.nama = storedText('nama');
+    this.displayJenisKelamin = storedText('display_jenis_kelamin');
+    this.displayTanggalLahir = storedText('display_tanggal_lahir');
+    this.jenisPelanggan = storedText('jenis_pelanggan');
+    this.displayNomorTelepon = storedText('display_nomor_telepon');
+  }
+
+  /**
+   * Sends the stored push token, then the seller check: a seller account is
+   * signed out again whatever the update answered; a buyer goes to the main screen.
+   */
+  async updateFcm(): Promise<void> {
+    this.setLoading(true);
+    const token = String(LocalStore.box('X').read('fcm_id'));
+    const presenter = new BasePresenter();
+    presenter.params.set('fcm_id', token);
+    const client = ApiClient.getClient();
+    let status: number | null = null;
+    try {
+      const res = await client.post(ApiClient.url('/api/user/update-fcm'), [...presenter.headers], {
+        fields: [...presenter.params],
+      });
+      status = res.status;
+    } catch (e) {
+      this.catchErrorApi(e, 'updateFcm');
+    }
+    if (status === 200) debugPrint(`FCM Id berhasil diperbarui : ${token}`);
+    else if (status === 302) this.resetConnection(client);
+    else if (status !== null) Utils.showToast('Terjadi kesalahan');
+    if (Utils.isSeller()) {
+      void this.logout();
+      Utils.showToast(SELLER_TOAST);
+    } else if (status === 200) {
+      void Get.offNamed('/main-buyer');
+    }
+    if (status === null) return;
+    this.setLoading(false);
+    const credential = this.userSosmed;
+    if (credential !== null) {
+      try {
+        await credential.deleteUser();
+      } catch (e) {
+        debugPrint(`Exception ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+
+  /** Signs the buyer out; with code 200 the buyer keys go and a new main screen comes. */
+  logout(): Promise<void> {
+    return this.send({
+      method: 'logout',
+      path: '/api/user/logout',
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => {
+        Utils.showToast(res.message ?? '');
+        if (res.code !== 200) return;
+        LocalStore.box('X').write('isLogin', false);
+        this._removeUserData();
+        this.clearBuyer();
+        loginStateChanged();
+        void Get.off(MainScreen);
+      },
+    }).then(() => undefined);
+  }
+
+  _removeUserData(): void {
+    const box = LocalStore.box('X');
+    for (const key of BUYER_KEYS) box.remove(key);
+  }
+
+  /** Nothing of the previous buyer stays in memory for the next one to see. */
+  private clearBuyer(): void {
+    this.user = new User();
+    this.userSosmed = null;
+    this.userInputForm.clear();
+    this.errors = [];
+    this.refreshDisplayTexts();
+  }
+
+  signInWithGoogle(): Promise<SocialCredential> {
+    return socialAuth().signInWithGoogle(storedText('google_client_id'));
+  }
+
+  signInWithFacebook(): Promise<SocialCredential> {
+    return socialAuth().signInWithFacebook();
+  }
+
+  /**
+   * A social sign-in from the sign-in page (`keepCredential`, so the push-token
+   * step deletes its Firebase user) or from the registration page.
+   * `whenAnswered` runs once the outside sign-in has an outcome.
+   */
+  async signInWithSocialMedia(kind: 1 | 2, keepCredential: boolean, whenAnswered: () => void): Promise<void> {
+    let credential: SocialCredential;
+    try {
+      credential = kind === 1 ? await this.signInWithGoogle() : await this.signInWithFacebook();
+    } catch (e) {
+      whenAnswered();
+      this.reportSocialFailure(kind, e);
+      return;
+    }
+    whenAnswered();
+    if (keepCredential) this.setUserSosmed(credential);
+    await this.login(
+      { email: credential.user.email, nama: credential.user.displayName, id_token: credential.idToken },
+      kind,
+    );
+  }
+
+  private reportSocialFailure(kind: 1 | 2, e: unknown): void {
+    const reason = e instanceof SocialSignInError ? e.reason : 'failed';
+    debugPrint(`Social sign-in ${reason}: ${e instanceof Error ? e.message : String(e)}`);
+    const provider = PROVIDER_NAMES[kind];
+    if (reason === 'unavailable') Utils.showToast(`Masuk dengan ${provider} tidak tersedia di perangkat ini`);
+    else if (reason === 'failed') Utils.showToast(`Gagal masuk dengan ${provider}`);
+  }
+
+  getKodeTelepon(): Promise<void> {
+    return this.send({
+      method: 'getKodeTelepon',
+      path: '/api/user/kode-telepon',
+      envelope: ResponseListApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseListApi) => {
+        const chosen = this.kodeChosen ? this.selectedKodeNegara : null;
+        this.listKodeNegara = [];
+        for (const e of res.data ?? []) {
+          const kode = KodeNegara.fromJson(e);
+          this.listKodeNegara.push(kode);
+          if (chosen === null && kode.isDefault === 1) this.selectedKodeNegara = kode;
+          // the buyer's choice, as the new list has it
+          else if (chosen !== null && kode.id !== undefined && kode.id === chosen.id)
+            this.selectedKodeNegara = kode;
+        }
+      }),
+    }).then(() => undefined);
+  }
+
+  requestResetPassword(): Promise<void> {
+    return this.send({
+      method: 'requestResetPassword',
+      path: '/api/reset-password',
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => this.setDataResetPassword(ResetPassword.fromJson(res.data ?? {})),
+    }).then(() => undefined);
+  }
+
+  saveResetPassword(email: string, captcha: string, sessionKey: string | undefined): Promise<void> {
+    return this.send({
+      method: 'saveResetPassword',
+      path: '/api/reset-password/save',
+      fields: [
+        ['email', email],
+        ['captcha', captcha],
+        ['session_key', sessionKey],
+      ],
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => {
+        Utils.showToast(res.message ?? '');
+        if (res.code === 200) Get.back();
+        else void this.requestResetPassword();
+      },
+    }).then(() => undefined);
+  }
+
+  /** Sends the registration form; an accepted one signs in with its e-mail and password. */
+  register(): Promise<void> {
+    const fields: [string, FieldValue][] = [...this.userInputForm.entries()];
+    fields.push(['kode_nomor_telepon', this.selectedKodeNegara.telepon]);
+    return this.send({
+      method: 'register',
+      path: '/api/user/registrasi-customer',
+      fields,
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: () => {
+        void this.login(Object.fromEntries(this.userInputForm), 0);
+      },
+    }).then(() => undefined);
+  }
+}
