@@ -21,6 +21,13 @@ export interface DemoGrosir {
   harga: number;
 }
 
+export interface DemoVideo {
+  /** the still image, a store path */
+  thumbnail: string;
+  /** the video's page on YouTube */
+  url: string;
+}
+
 export interface DemoProduct {
   id: number;
   nama: string;
@@ -42,6 +49,10 @@ export interface DemoProduct {
   varian: DemoVariant[];
   grosir: DemoGrosir[];
   terjual: number;
+  /** videos on the product page */
+  videos?: DemoVideo[];
+  /** sale status; absent is "dijual" (for sale) */
+  statusPenjualan?: string;
 }
 
 export interface DemoFlashSaleItem {
@@ -103,15 +114,54 @@ export const URL_KEYS: ReadonlySet<string> = new Set([
   'detail_produk_url',
 ]);
 
+/**
+ * The key order of an answer object kept apart from the object: JS objects list
+ * integer-like keys ("9", "2", "14") first and in number order, while option maps
+ * of the backend come in its own order.
+ */
+const KEY_ORDER: unique symbol = Symbol('demo.keyOrder');
+
+/** An object whose keys are written in the order given, integer-like ones included. */
+export function orderedObject(entries: Iterable<readonly [string, Json]>): JsonObject {
+  const out: JsonObject = {};
+  const order: string[] = [];
+  for (const [k, v] of entries) {
+    if (!Object.hasOwn(out, k)) order.push(k);
+    out[k] = v;
+  }
+  Object.defineProperty(out, KEY_ORDER, { value: order, enumerable: false });
+  return out;
+}
+
+function keysOf(value: JsonObject): string[] {
+  const order = (value as { [KEY_ORDER]?: string[] })[KEY_ORDER];
+  return order ?? Object.keys(value);
+}
+
+/** JSON text of an answer; objects made by orderedObject keep their key order. */
+export function stringifyJson(value: Json): string {
+  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  const parts: string[] = [];
+  for (const k of keysOf(value)) {
+    if (value[k] !== undefined) parts.push(`${JSON.stringify(k)}:${stringifyJson(value[k])}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
 /** Copies an answer with every store path under URL_KEYS made absolute on `base`. */
 export function withBase(value: Json, base: string): Json {
   if (Array.isArray(value)) return value.map((v) => withBase(v, base));
   if (value === null || typeof value !== 'object') return value;
-  const out: JsonObject = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = URL_KEYS.has(k) && typeof v === 'string' && v.startsWith('/') ? base + v : withBase(v, base);
+  const out: [string, Json][] = [];
+  for (const k of keysOf(value)) {
+    const v = value[k];
+    out.push([
+      k,
+      URL_KEYS.has(k) && typeof v === 'string' && v.startsWith('/') ? base + v : withBase(v, base),
+    ]);
   }
-  return out;
+  return orderedObject(out);
 }
 
 // ---- formatting -------------------------------------------------------------
@@ -243,7 +293,12 @@ function kategori(): JsonObject[] {
 
 // ---- products ---------------------------------------------------------------
 
-type Extra = Partial<Pick<DemoProduct, 'freeOngkir' | 'pickup' | 'unlimited' | 'jasa' | 'varian' | 'grosir'>>;
+type Extra = Partial<
+  Pick<
+    DemoProduct,
+    'freeOngkir' | 'pickup' | 'unlimited' | 'jasa' | 'varian' | 'grosir' | 'videos' | 'statusPenjualan'
+  >
+>;
 // nama, kategori, brand, satuan, harga, diskon, stok, berat (g), rating, extras
 type Row = [string, number, string, string, number, number, number, number, number, Extra?];
 
@@ -259,7 +314,21 @@ function sizes(base: number, id: number, names: string[], step: number, stok: nu
 }
 
 const ROWS: Row[] = [
-  ['Beras Pandan Wangi 5 kg', 1, 'Rejeki Farm', 'karung', 78_000, 0, 40, 5_000, 4.8, { freeOngkir: true }],
+  [
+    'Beras Pandan Wangi 5 kg',
+    1,
+    'Rejeki Farm',
+    'karung',
+    78_000,
+    0,
+    40,
+    5_000,
+    4.8,
+    {
+      freeOngkir: true,
+      videos: [{ thumbnail: '/img/produk/1-4.svg', url: 'https://www.youtube.com/watch?v=BrPw5kg0001' }],
+    },
+  ],
   ['Minyak Goreng Sawit 2 L', 1, 'Nusa Rasa', 'botol', 38_500, 10, 60, 2_000, 4.6],
   ['Gula Pasir 1 kg', 1, 'Rejeki Farm', 'pcs', 17_500, 0, 120, 1_000, 4.5, { pickup: true }],
   ['Telur Ayam Negeri 1 kg', 1, 'Rejeki Farm', 'pak', 29_000, 0, 30, 1_000, 4.7, { pickup: true }],
@@ -280,6 +349,10 @@ const ROWS: Row[] = [
         { key: 701, name: '100 gram', attrs: { Berat: '100 gram' }, harga: 18_000, stok: 30, berat: 100 },
         { key: 702, name: '200 gram', attrs: { Berat: '200 gram' }, harga: 32_000, stok: 12, berat: 200 },
         { key: 703, name: '500 gram', attrs: { Berat: '500 gram' }, harga: 74_000, stok: 3, berat: 500 },
+      ],
+      videos: [
+        { thumbnail: '/img/produk/7-4.svg', url: 'https://www.youtube.com/watch?v=Kp7RbLmp001' },
+        { thumbnail: '/img/produk/7-5.svg', url: 'https://www.youtube.com/watch?v=Kp7RbLmp002&t=5' },
       ],
     },
   ],
@@ -375,7 +448,18 @@ const ROWS: Row[] = [
   ['Pensil Warna 24 Warna', 8, 'Pena Pelangi', 'kotak', 45_000, 20, 15, 400, 4.7, { freeOngkir: true }],
   ['Wajan Antilengket 26 cm', 9, 'Dapur Bunda', 'pcs', 145_000, 15, 12, 1_100, 4.6, { freeOngkir: true }],
   ['Panci Stainless 20 cm', 9, 'Dapur Bunda', 'pcs', 175_000, 0, 8, 1_300, 4.4],
-  ['Set Pisau Dapur 5 in 1', 9, 'Dapur Bunda', 'pcs', 99_000, 0, 20, 600, 3.8],
+  [
+    'Set Pisau Dapur 5 in 1',
+    9,
+    'Dapur Bunda',
+    'pcs',
+    99_000,
+    0,
+    20,
+    600,
+    3.8,
+    { statusPenjualan: 'tidak_dijual' },
+  ],
   ['Termos Air Panas 1 L', 9, 'Dapur Bunda', 'pcs', 85_000, 10, 15, 700, 4.5],
   [
     'Kipas Angin Meja 16 inci',
@@ -478,6 +562,8 @@ function products(): DemoProduct[] {
       varian,
       grosir: extra?.grosir ?? [],
       terjual: ((i * 37) % 240) + (rating > 0 ? 12 : 0),
+      videos: extra?.videos,
+      statusPenjualan: extra?.statusPenjualan,
     };
   });
 }
@@ -541,7 +627,7 @@ export function produkItem(p: DemoProduct): JsonObject {
     display_harga_jual_non_diskon: rupiah(p.harga),
     diskon: p.diskon,
     is_aktif: 1,
-    status_penjualan: 'dijual',
+    status_penjualan: p.statusPenjualan ?? 'dijual',
     free_ongkir_id: p.freeOngkir ? 1 : 0,
     rating: p.rating,
     harga_diskon: hargaDiskon(p),
@@ -600,13 +686,13 @@ export function detailProduk(p: DemoProduct, state: DemoState): JsonObject {
     is_harga_grosir_aktif: p.grosir.length > 0 ? 1 : 0,
     view_count: 150 + p.id * 13,
     wish_count: (p.id * 7) % 40,
-    status_penjualan: 'dijual',
+    status_penjualan: p.statusPenjualan ?? 'dijual',
     rating: p.rating,
     jumlah_review: reviews,
     jumlah_diskusi: p.id % 3,
     jumlah_viewer_mingguan: 20 + ((p.id * 11) % 90),
     jenis_barang: p.jasa ? 'jasa' : 'barang',
-    embedded_video: [],
+    embedded_video: (p.videos ?? []).map((v) => ({ thumbnail_video: v.thumbnail, video: v.url })),
     is_pre_order: 0,
     free_ongkir: p.freeOngkir ? FREE_ONGKIR : null,
     pengambilan_ditoko: p.pickup ? 1 : 0,
@@ -622,7 +708,7 @@ export function detailProduk(p: DemoProduct, state: DemoState): JsonObject {
       width: 600,
       height: 600,
     })),
-    display_status_penjualan: 'Dijual',
+    display_status_penjualan: (p.statusPenjualan ?? 'dijual') === 'dijual' ? 'Dijual' : 'Tidak Dijual',
     detail_produk_url: `/detail-produk/${p.id}`,
     jenis_harga: p.grosir.length > 0 ? 'grosir' : 'satuan',
     is_varian_aktif: p.varian.length > 0 ? 1 : 0,

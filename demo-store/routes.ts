@@ -1,11 +1,15 @@
+import { alamatPengirimanRoutes } from './alamat_pengiriman_api';
 import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
 import type { ApiHandler } from './envelope';
+import { rekeningRoutes } from './rekening_api';
 import { userRoutes } from './user_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
+  ...rekeningRoutes,
+  ...alamatPengirimanRoutes,
   ...userRoutes,
 };

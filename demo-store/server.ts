@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { ApiAnswer, UploadedFile } from './envelope';
-import { createState, type DemoState, type JsonObject, withBase } from './fixtures';
+import { createState, type DemoState, type Json, type JsonObject, stringifyJson, withBase } from './fixtures';
 import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from './multipart';
 import { apiRoutes } from './routes';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
@@ -190,6 +190,11 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown): void
   send(res, status, JSON.stringify(body), 'application/json; charset=utf-8', CORS);
 }
 
+/** An API answer: option maps keep the key order they were made in. */
+function sendAnswer(res: http.ServerResponse, status: number, body: Json): void {
+  send(res, status, stringifyJson(body), 'application/json; charset=utf-8', CORS);
+}
+
 export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoStore> {
   const prefix = opts.signaturePrefix ?? DEMO_SIGNATURE_PREFIX;
   const suffix = opts.signatureSuffix ?? DEMO_SIGNATURE_SUFFIX;
@@ -323,7 +328,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (answer.status === 200 && f?.kind === 'code') {
       body = { ...body, code: f.code ?? 500, message: 'Permintaan tidak dapat diproses' };
     }
-    sendJson(res, answer.status, withBase(body, baseOf(req, fallbackBase)));
+    sendAnswer(res, answer.status, withBase(body, baseOf(req, fallbackBase)));
   }
 
   async function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, p: string): Promise<void> {

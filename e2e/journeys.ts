@@ -4,6 +4,7 @@ import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { cartJourney } from './journey_cart';
 import { authJourneys } from './journey_auth';
+import { productJourneys } from './journey_product';
 
 export interface JourneyContext {
   browser: Browser;
@@ -157,7 +158,7 @@ export const journeys: Record<string, Journey> = {
     const card = page.locator('[data-testid^="produk-card-"]').first();
     const id = (await card.getAttribute('data-testid'))?.replace('produk-card-', '');
     await card.click();
-    await page.getByTestId(`page-Produk ${id}`).waitFor();
+    await page.getByTestId(`product-page-${id}`).filter({ visible: true }).waitFor();
     await screenshot(page, 'product-page');
     await page.getByLabel('Kembali').filter({ visible: true }).click();
     await page.getByTestId('home-title').filter({ visible: true }).waitFor();
@@ -168,4 +169,5 @@ export const journeys: Record<string, Journey> = {
   },
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...authJourneys,
+  ...productJourneys,
 };

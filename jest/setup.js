@@ -91,3 +91,14 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// The phone's web view has no native half here: a plain view that keeps its props stands in.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props, ref) => {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: () => {}, reload: () => {} }));
+    return React.createElement(View, { testID: 'web-view', source: props.source });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});

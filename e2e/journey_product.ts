@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { newPhonePage, screenshot } from './harness';
+import type { JourneyContext } from './journeys';
+
+const START_TIMEOUT = 20_000;
+
+async function openHome(ctx: JourneyContext): Promise<Page> {
+  const page = await newPhonePage(ctx.browser);
+  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
+  await page.goto(ctx.store.url);
+  await page.getByTestId('home-title').waitFor({ timeout: START_TIMEOUT });
+  // the pop-up image comes a second after the home tab shows
+  await page.getByTestId('popup-image').waitFor({ timeout: 5000 });
+  await page.getByTestId('popup-close').click();
+  await page.getByTestId('popup-image').waitFor({ state: 'detached' });
+  return page;
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+export const productJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {
+  async 'product page: variant, quantity to the stock, add to cart, after-add sheet, cart and back'(ctx) {
+    const { store } = ctx;
+    const page = await openHome(ctx);
+    await page.getByTestId('produk-card-7').click();
+    await visible(page, 'product-page-7').waitFor();
+    await visible(page, 'rating-text').waitFor();
+    assert.equal(await visible(page, 'rating-text').innerText(), '4.7');
+    const detail = store.requests.find((r) => r.path === '/api/client/produk/detail');
+    assert.deepEqual(
+      detail?.fields.find(([n]) => n === 'produk_id'),
+      ['produk_id', '7'],
+    );
+    await screenshot(page, 'product-7');
+
+    // the fourth preview is the first video, in YouTube's own player
+    await page.getByTestId('product-preview-3').click();
+    const src = await page.locator('iframe').first().getAttribute('src');
+    assert.ok(src?.includes('/embed/Kp7RbLmp001?'), `video address: ${src}`);
+    await page.getByTestId('product-preview-0').click();
+    await page.locator('iframe').waitFor({ state: 'detached' });
+
+    await page.getByTestId('varian-dropdown').click();
+    await page.getByTestId('varian-sheet').waitFor();
+    await screenshot(page, 'product-variant-sheet');
+    await page.getByTestId('varian-row-703').click();
+    await page.getByTestId('varian-sheet').waitFor({ state: 'detached' });
+    assert.match(await page.getByTestId('varian-dropdown').innerText(), /500 gram/);
+    assert.match(await page.getByTestId('stok-line').innerText(), /Tersisa : 3/);
+
+    const plus = page.getByTestId('quantity-plus');
+    for (let i = 0; i < 3; i++) await plus.click({ force: true });
+    assert.equal(await page.getByTestId('quantity-count').innerText(), '3');
+    assert.equal(await plus.getAttribute('aria-disabled'), 'true', 'plus stops at the stock');
+    await screenshot(page, 'product-quantity-at-stock');
+
+    await page.getByTestId('buy-button').click();
+    await page.getByTestId('after-add-sheet').waitFor();
+    await screenshot(page, 'product-after-add');
+    const lines = Object.values(store.state.carts).flat();
+    assert.deepEqual(
+      lines.map((l) => [l.produkId, l.varianKey, l.jumlah]),
+      [[7, 703, 3]],
+      'the line is in the cart',
+    );
+
+    await page.getByText('Lihat Keranjang', { exact: true }).click();
+    await visible(page, 'page-Keranjang Anda').waitFor();
+    await screenshot(page, 'product-cart');
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await page.getByTestId('after-add-sheet').waitFor();
+    await visible(page, 'product-page-7').waitFor();
+    await page.getByTestId('after-add-close').click();
+    await page.getByTestId('after-add-sheet').waitFor({ state: 'detached' });
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await visible(page, 'home-title').waitFor();
+    await page.context().close();
+  },
+};

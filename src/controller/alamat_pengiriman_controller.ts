@@ -1,0 +1,443 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Utils } from '@/helper/utils';
+import { Alamat } from '@/models/alamat';
+import { isJsonMap } from '@/models/json';
+import { KodeNegara } from '@/models/kode_negara';
+import { ResponseApi } from '@/models/response/response_api';
+import { ResponseListApi } from '@/models/response/response_list_api';
+import { ResponseDataAlamat } from '@/models/seller/pelanggan/data_alamat';
+import { type OptionMap, optionMapOf } from '@/models/seller/pelanggan/option_map';
+import { Get } from '@/platform/get';
+import type { FieldValue } from '@/platform/http';
+import { debugPrint } from '@/platform/log';
+import { appendOffsetPage, PagingController } from '@/platform/paging';
+import { ApiController, type ErrorForm } from './api_controller';
+
+const EMPTY: OptionMap = new Map();
+/** the country a new address starts in */
+const INDONESIA = '96';
+
+/** The region levels a picker chooses, from the country down. */
+export type RegionLevel = 1 | 2 | 3 | 4;
+
+/** What the buyer typed into the address form. */
+export interface AlamatFormTexts {
+  namaAlamat: string;
+  namaPenerima: string;
+  nomorTelepon: string;
+  alamat: string;
+  kodePos: string;
+}
+
+/** The profile address book: the paged list of addresses and the form that adds or edits one. */
+export class AlamatPengirimanController extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast-error';
+
+  isAlamatFormLoaded = false;
+  responDataAlamat = new ResponseDataAlamat();
+  listKodeNegara: KodeNegara[] = [];
+  negaraOption: OptionMap = EMPTY;
+  provinsiOption: OptionMap = EMPTY;
+  kabupatenOption: OptionMap = EMPTY;
+  kecamatanOption: OptionMap = EMPTY;
+  selectedNegaraId = '';
+  selectedProvinsiId = '';
+  selectedKabupatenId = '';
+  selectedKecamatanId = '';
+  /** the `telepon` of the chosen code: the value that is saved */
+  selectedKodeNegaraId = '';
+  selectedKodeNegara = new KodeNegara();
+  selectedAlamatUtama = false;
+  readonly pagingController = new PagingController<number, Alamat>(0);
+  pageCount = 0;
+  /** a save is out: a second tap on "Simpan" does nothing */
+  isSaving = false;
+
+  private removePageListener?: () => void;
+  // a reload from the start drops the answers of pages asked for before it
+  private listEpoch = 0;
+
+  static get to(): AlamatPengirimanController {
+    return Get.find(AlamatPengirimanController);
+  }
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isAlamatFormLoaded: observable,
+      responDataAlamat: observableRef,
+      listKodeNegara: observableShallow,
+      negaraOption: observableRef,
+      provinsiOption: observableRef,
+      kabupatenOption: observableRef,
+      kecamatanOption: observableRef,
+      selectedNegaraId: observable,
+      selectedProvinsiId: observable,
+      selectedKabupatenId: observable,
+      selectedKecamatanId: observable,
+      selectedKodeNegaraId: observable,
+      selectedKodeNegara: observableRef,
+      selectedAlamatUtama: observable,
+      pageCount: observable,
+      isSaving: observable,
+      resetForm: action,
+      chooseKode: action,
+      setAlamatUtama: action,
+      pickRegion: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.watchConnectivity();
+  }
+
+  // ---- the list -------------------------------------------------------------
+
+  /**
+   * The list page's start: one page listener for the life of the controller,
+   * and the offset sent next lined up with the addresses already shown.
+   */
+  startList(): void {
+    const paging = this.pagingController;
+    this.hookList();
+    runInAction(() => {
+      this.pageCount = paging.nextPageKey ?? paging.itemList.length;
+    });
+    paging.releaseStalled();
+  }
+
+  private hookList(): void {
+    if (this.removePageListener !== undefined) return;
+    this.removePageListener = this.pagingController.addPageRequestListener(
+      (key) => void this.loadAlamat(key),
+    );
+  }
+
+  private reloadList(): void {
+    const paging = this.pagingController;
+    runInAction(() => {
+      this.listEpoch += 1;
+      paging.refresh();
+      this.pageCount = 0;
+    });
+    this.hookList();
+    paging.requestNextPage();
+  }
+
+  async loadAlamat(pageKey: number): Promise<void> {
+    const paging = this.pagingController;
+    const epoch = this.listEpoch;
+    const current = () => epoch === this.listEpoch;
+    await this.send({
+      method: 'loadAlamat',
+      path: '/api/client/alamat-pengiriman',
+      fields: { page: this.pageCount },
+      envelope: ResponseListApi.fromJson,
+      codeTest: 'toast',
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onNoResult: () => {
+        if (current()) paging.setError(new Error('the page did not come'));
+      },
+      onOk: action((res: ResponseListApi) => {
+        if (res.data === undefined) throw new Error('the address list answer has no data');
+        const items = res.data.map((e) => Alamat.fromJson(e));
+        if (!current()) return;
+        appendOffsetPage(paging, pageKey, items);
+        this.pageCount += 10;
+      }),
+    });
+  }
+
+  async deleteAlamat(id: number): Promise<void> {
+    await this.send({
+      method: 'deleteAlamat',
+      path: '/api/client/alamat-pengiriman/delete',
+      fields: { id },
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => {
+        Utils.showToast(res.message ?? '');
+        if (res.code === 200) this.reloadList();
+      },
+    });
+  }
+
+  // ---- the form -------------------------------------------------------------
+
+  /** The form's state before its data is asked for. */
+  resetForm(): void {
+    this.selectedNegaraId = '';
+    this.selectedProvinsiId = '';
+    this.selectedKabupatenId = '';
+    this.selectedKecamatanId = '';
+    this.selectedKodeNegaraId = '';
+    this.selectedKodeNegara = new KodeNegara();
+    this.selectedAlamatUtama = false;
+    this.isAlamatFormLoaded = false;
+    this.responDataAlamat = new ResponseDataAlamat();
+    // the regions below the country belong to the address of the earlier form
+    this.provinsiOption = EMPTY;
+    this.kabupatenOption = EMPTY;
+    this.kecamatanOption = EMPTY;
+  }
+
+  /** Starts a form: both loads go out at once and may answer in either order. */
+  openForm(id: number, idUser: number): void {
+    this.resetForm();
+    void this.getKodeTelepon();
+    void this.formAlamat(id, idUser);
+  }
+
+  chooseKode(kode: KodeNegara): void {
+    this.selectedKodeNegara = kode;
+    this.selectedKodeNegaraId = kode.telepon ?? '';
+  }
+
+  setAlamatUtama(value: boolean): void {
+    this.selectedAlamatUtama = value;
+  }
+
+  /**
+   * A region picked at one level: the levels below it are cleared (their old
+   * ids need not lie in the new region) and the next level is loaded.
+   */
+  pickRegion(level: RegionLevel, id: string): void {
+    const changed = id !== this.selectedAt(level);
+    switch (level) {
+      case 1:
+        this.selectedNegaraId = id;
+        break;
+      case 2:
+        this.selectedProvinsiId = id;
+        break;
+      case 3:
+        this.selectedKabupatenId = id;
+        break;
+      case 4:
+        this.selectedKecamatanId = id;
+        break;
+    }
+    if (changed) {
+      if (level < 2) {
+        this.selectedProvinsiId = '';
+        this.provinsiOption = EMPTY;
+      }
+      if (level < 3) {
+        this.selectedKabupatenId = '';
+        this.kabupatenOption = EMPTY;
+      }
+      if (level < 4) {
+        this.selectedKecamatanId = '';
+        this.kecamatanOption = EMPTY;
+      }
+    }
+    const n = Number.parseInt(id, 10);
+    if (Number.isNaN(n)) return;
+    if (level === 1) void this.provinsiAlamat(n);
+    else if (level === 2) void this.kabupatenAlamat(n);
+    else if (level === 3) void this.kecamatanAlamat(n);
+  }
+
+  private selectedAt(level: RegionLevel): string {
+    return [
+      this.selectedNegaraId,
+      this.selectedProvinsiId,
+      this.selectedKabupatenId,
+      this.selectedKecamatanId,
+    ][level - 1];
+  }
+
+  async formAlamat(id: number, idUser: number): Promise<void> {
+    const fields: [string, FieldValue][] = [];
+    if (id !== 0) fields.push(['id', id]);
+    fields.push(['id_user', idUser]);
+    await this.send({
+      method: 'formAlamat',
+      path: '/api/client/alamat-pengiriman/form-alamat',
+      fields,
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseApi) => {
+        if (res.code !== 200) {
+          Utils.showToast(res.message ?? '');
+          Get.back();
+          this.isAlamatFormLoaded = true;
+          return;
+        }
+        if (res.data === undefined) throw new Error('the address form answer has no data');
+        const r = ResponseDataAlamat.fromJson(res.data);
+        this.responDataAlamat = r;
+        if (r.negaraOption) this.negaraOption = r.negaraOption;
+        if (r.provinsiOption) this.provinsiOption = r.provinsiOption;
+        if (r.kabupatenOption) this.kabupatenOption = r.kabupatenOption;
+        if (r.kecamatanOption) this.kecamatanOption = r.kecamatanOption;
+        const stored = r.data;
+        if (stored === undefined) {
+          for (const kode of this.listKodeNegara) {
+            if (kode.isDefault === 1) {
+              debugPrint('cek! ketemu!');
+              this.chooseKode(kode);
+            }
+          }
+          this.selectedNegaraId = INDONESIA;
+          void this.provinsiAlamat(Number(INDONESIA));
+        } else {
+          this.selectedNegaraId = idText(stored.negaraId);
+          this.selectedProvinsiId = idText(stored.provinsiId);
+          this.selectedKabupatenId = idText(stored.kabupatenId);
+          this.selectedKecamatanId = idText(stored.kecamatanId);
+          this.selectedAlamatUtama = stored.isAlamatUtama === 1;
+          this.chooseStoredKode();
+        }
+        this.isAlamatFormLoaded = true;
+      }),
+    });
+  }
+
+  /** The code of the stored address, when the list holds it; the last match wins. */
+  private chooseStoredKode(): boolean {
+    const wanted = this.responDataAlamat.data?.kodeTelepon;
+    let found = false;
+    for (const kode of this.listKodeNegara) {
+      if (wanted !== undefined && kode.telepon === wanted) {
+        this.chooseKode(kode);
+        debugPrint('cek! ketemu!');
+        found = true;
+      }
+    }
+    return found;
+  }
+
+  async getKodeTelepon(): Promise<void> {
+    await this.send({
+      method: 'getKodeTelepon',
+      path: '/api/user/kode-telepon',
+      envelope: ResponseListApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseListApi) => {
+        const list = (res.data ?? []).map((e) => KodeNegara.fromJson(e));
+        this.listKodeNegara = list;
+        // an address whose form answered first gets its own code, not the default
+        if (this.isAlamatFormLoaded && this.chooseStoredKode()) return;
+        for (const kode of list) {
+          if (this.selectedKodeNegara.telepon === undefined && kode.isDefault === 1) {
+            this.chooseKode(kode);
+            debugPrint('cek! ketemu!');
+          }
+        }
+      }),
+    });
+  }
+
+  provinsiAlamat(negaraId: number): Promise<void> {
+    return this.regionLoad('provinsiAlamat', '/provinsi', 'negara_id', negaraId, (m) => {
+      if (this.selectedNegaraId === String(negaraId)) this.provinsiOption = m;
+    });
+  }
+
+  kabupatenAlamat(provinsiId: number): Promise<void> {
+    return this.regionLoad('kabupatenAlamat', '/kabupaten', 'provinsi_id', provinsiId, (m) => {
+      if (this.selectedProvinsiId === String(provinsiId)) this.kabupatenOption = m;
+    });
+  }
+
+  kecamatanAlamat(kabupatenId: number): Promise<void> {
+    return this.regionLoad('kecamatanAlamat', '/kecamatan', 'kabupaten_id', kabupatenId, (m) => {
+      if (this.selectedKabupatenId === String(kabupatenId)) this.kecamatanOption = m;
+    });
+  }
+
+  // an answer for a region that is no longer chosen is dropped
+  private async regionLoad(
+    method: string,
+    sub: string,
+    name: string,
+    id: number,
+    apply: (m: OptionMap) => void,
+  ): Promise<void> {
+    await this.send({
+      method,
+      path: `/api/client/alamat-pengiriman${sub}`,
+      fields: { [name]: id },
+      envelope: ResponseApi.fromJson,
+      codeTest: 'silent',
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseApi) => {
+        if (res.data === undefined || !isJsonMap(res.data)) throw new Error(`the ${name} answer has no data`);
+        apply(optionMapOf(res.data, 'data'));
+      }),
+    });
+  }
+
+  /** Saves an address; answers whether the server took it. A save already out makes this do nothing. */
+  async saveAlamat(id: number, fields: ReadonlyArray<readonly [string, FieldValue]>): Promise<boolean> {
+    if (this.isSaving) return false;
+    runInAction(() => {
+      this.isSaving = true;
+    });
+    const own: [string, FieldValue][] = id !== 0 ? [['id', id]] : [];
+    const saved = await this.send({
+      method: 'saveAlamat',
+      path: '/api/client/alamat-pengiriman/save',
+      fields: [...own, ...fields],
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => {
+        Utils.showToast(res.message ?? '');
+        if (res.code !== 200) return false;
+        this.reloadList();
+        Get.back();
+        return true;
+      },
+    });
+    runInAction(() => {
+      this.isSaving = false;
+    });
+    return saved === true;
+  }
+
+  /**
+   * The form's "Simpan": every one of the ten values is needed; texts go as
+   * typed. Nothing is sent (or printed) while one is missing.
+   */
+  submitForm(id: number, userId: number, t: AlamatFormTexts): void {
+    if (this.isSaving) return;
+    const fields: [string, FieldValue][] = [['user_id', userId]];
+    let missing = 0;
+    const text = (name: string, value: string) => {
+      if (value.trim() !== '') fields.push([name, value]);
+      else missing += 1;
+    };
+    const chosen = (name: string, value: string) => {
+      if (value !== '') fields.push([name, value]);
+      else missing += 1;
+    };
+    text('nama_alamat', t.namaAlamat);
+    text('nama_penerima', t.namaPenerima);
+    text('alamat', t.alamat);
+    text('kode_pos', t.kodePos);
+    chosen('kode_nomor_telepon', this.selectedKodeNegaraId);
+    text('nomor_telepon', t.nomorTelepon);
+    chosen('negara_id', this.selectedNegaraId);
+    chosen('provinsi_id', this.selectedProvinsiId);
+    chosen('kabupaten_id', this.selectedKabupatenId);
+    chosen('kecamatan_id', this.selectedKecamatanId);
+    fields.push(['is_alamat_utama', this.selectedAlamatUtama ? 1 : 0]);
+    if (missing > 0) {
+      Utils.showToast('Lengkapi data terlebih dahulu');
+      return;
+    }
+    void this.saveAlamat(id, fields);
+  }
+}
+
+function idText(id: number | undefined): string {
+  return id === undefined ? '' : String(id);
+}

@@ -1,0 +1,317 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+import { CartController } from '@/controller/cart_controller';
+import { DetailProduk, HargaGrosir, VarianProduk } from '@/models/detail_produk';
+import { Get } from '@/platform/get';
+import { debugLog } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
+import { toastLog } from '@/platform/toast';
+import { appRoutes } from '@/routes';
+import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { formEncode, ProdukController, whatsAppLink } from './produk_controller';
+
+const h = demoHarnessForFile();
+let c: ProdukController;
+
+beforeEach(() => {
+  resetApp(h);
+  const page = () => createElement(View);
+  Get.navigator.setTable({ home: page, routes: appRoutes, notFound: page });
+  Get.put(new CartController());
+  c = Get.put(new ProdukController());
+});
+
+const fieldsOf = (path: string) =>
+  h.store.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.fields.slice(3)));
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe('loading the product and its reviews', () => {
+  it('posts the id from the route, then asks for the reviews', async () => {
+    c.setProdukId('12');
+    await c.getProdukDetail();
+    await settle();
+    expect(apiPaths(h.store)).toEqual(['/api/client/produk/detail', '/api/client/produk/review']);
+    expect(fieldsOf('/api/client/produk/detail')).toEqual([{ produk_id: '12' }]);
+    expect(fieldsOf('/api/client/produk/review')).toEqual([{ produk_id: '12' }]);
+    expect(c.produk.id).toBe(12);
+    expect(c.isProdukLoaded).toBe(true);
+    expect(c.review.listReview?.length).toBeGreaterThan(0);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('sends an empty id when the route has none', async () => {
+    await c.getProdukDetail();
+    expect(fieldsOf('/api/client/produk/detail')).toEqual([{ produk_id: '' }]);
+    expect(c.isProdukLoaded).toBe(false);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+  });
+
+  it('fails the whole product on a text in a whole-number field', async () => {
+    (h.store.state.products[11] as { stok: unknown }).stok = '3';
+    c.setProdukId('12');
+    await c.getProdukDetail();
+    expect(c.isProdukLoaded).toBe(false);
+    expect(c.produk.id).toBeUndefined();
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(debugLog.lines().some((l) => l.startsWith('Exception '))).toBe(true);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['404', 'Terjadi kesalahan'],
+    ['503', 'Terjadi kesalahan'],
+    ['not-json', 'Terjadi kesalahan'],
+  ] as const)('answered %s: toast %s, nothing loaded', async (kind, toast) => {
+    h.store.fault('/api/client/produk/detail', { kind });
+    c.setProdukId('12');
+    await c.getProdukDetail();
+    expect(toastLog.messages()).toEqual([toast]);
+    expect(c.isProdukLoaded).toBe(false);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('renews its client after a 302 and asks again', async () => {
+    h.store.fault('/api/client/produk/detail', { kind: '302', times: 1 });
+    const before = c.client;
+    c.setProdukId('7');
+    await c.getProdukDetail();
+    expect(c.client).not.toBe(before);
+    expect(c.produk.id).toBe(7);
+  });
+
+  it('keeps an empty review summary when the reviews answer another code', async () => {
+    h.store.fault('/api/client/produk/review', { kind: 'code', code: 500 });
+    c.setProdukId('7');
+    await c.getProdukDetail();
+    await settle();
+    expect(c.review.listReview).toBeUndefined();
+    expect(toastLog.messages()).toEqual([]);
+  });
+});
+
+describe('the favourite', () => {
+  it("shows the server's message and toggles the favourite", async () => {
+    c.setProdukId('2');
+    await c.addProdukToFavorite();
+    await c.addProdukToFavorite();
+    expect(fieldsOf('/api/client/produk/favorite')).toEqual([{ id: '2' }, { id: '2' }]);
+    expect(toastLog.messages()).toEqual(['Produk ditambahkan ke favorit', 'Produk dihapus dari favorit']);
+  });
+
+  it('shows nothing for another code', async () => {
+    h.store.fault('/api/client/produk/favorite', { kind: 'code', code: 400 });
+    c.setProdukId('2');
+    await c.addProdukToFavorite();
+    expect(toastLog.messages()).toEqual([]);
+  });
+});
+
+const tier = (min: number | undefined, final: string) =>
+  new HargaGrosir({ minPemesanan: min, hargaJual: `asli ${final}`, hargaJualFinalFormatted: final });
+const varian = (key: number, stok: number | undefined, name = `V${key}`) =>
+  new VarianProduk({
+    varianKey: key,
+    varianName: name,
+    stok,
+    hargaJualFormatted: `Rp ${key}.000`,
+    hargaJualFinalFormatted: `Rp ${key - 1}.000`,
+  });
+const plain = (init: ConstructorParameters<typeof DetailProduk>[0] = {}) =>
+  new DetailProduk({
+    id: 5,
+    stok: 20,
+    diskon: 10,
+    hargaDiskon: 9000,
+    hargaNonDiskon: 10000,
+    displayHargaJualDiskon: 'Rp 9.000',
+    displayHargaJualNonDiskon: 'Rp 10.000',
+    ...init,
+  });
+
+function given(produk: DetailProduk, count = 1): void {
+  c.produk = produk;
+  for (let i = 1; i < count; i++) c.addItem();
+}
+
+describe('the price map', () => {
+  type Case = [string, DetailProduk, number, Record<string, string>];
+  it.each<Case>([
+    ['a discount', plain(), 1, { harga_display: 'Rp 9.000', harga_asli: 'Rp 10.000', stok: '20' }],
+    [
+      'no discount given',
+      plain({ diskon: undefined }),
+      1,
+      { harga_display: 'Rp 10.000', harga_asli: 'Rp 10.000', stok: '20' },
+    ],
+    [
+      'tiers 1, 10, 5 at 12: the last qualifying in list order',
+      plain({ isHargaGrosirAktif: 1, hargaGrosir: [tier(1, 'T1'), tier(10, 'T10'), tier(5, 'T5')] }),
+      12,
+      { harga_display: 'T5', harga_asli: 'asli T5', stok: '20' },
+    ],
+    [
+      'tiers 5 and 10 at 3: no price',
+      plain({ isHargaGrosirAktif: 1, hargaGrosir: [tier(5, 'T5'), tier(10, 'T10')] }),
+      3,
+      { stok: '20' },
+    ],
+    [
+      'a tier without a minimum never applies',
+      plain({ isHargaGrosirAktif: 1, hargaGrosir: [tier(undefined, 'T?')] }),
+      1,
+      { stok: '20' },
+    ],
+    [
+      'variant mode ignores the tiers',
+      plain({
+        isVarianAktif: 1,
+        varianProduk: [varian(30, 4)],
+        isHargaGrosirAktif: 1,
+        hargaGrosir: [tier(1, 'T1')],
+      }),
+      1,
+      { harga_display: 'Rp 29.000', harga_asli: 'Rp 30.000', stok: '4' },
+    ],
+    [
+      'variant mode without a variant there falls back to the plain prices',
+      plain({ isVarianAktif: 1, varianProduk: [] }),
+      1,
+      { harga_display: 'Rp 9.000', harga_asli: 'Rp 10.000', stok: '20' },
+    ],
+    [
+      'both prices 0',
+      plain({ hargaDiskon: 0, hargaNonDiskon: 0, isHargaGrosirAktif: 1, hargaGrosir: [] }),
+      1,
+      { harga_display: 'Harga Belum Tersedia', stok: '20' },
+    ],
+    [
+      'absent prices are not 0',
+      plain({ hargaDiskon: undefined, hargaNonDiskon: undefined }),
+      1,
+      { harga_display: 'Rp 9.000', harga_asli: 'Rp 10.000', stok: '20' },
+    ],
+    [
+      'absent stock counts as 0',
+      plain({ stok: undefined }),
+      1,
+      { harga_display: 'Rp 9.000', harga_asli: 'Rp 10.000', stok: '0' },
+    ],
+  ])('%s', (_name, produk, count, expected) => {
+    given(produk, count);
+    expect(c.count).toBe(count);
+    expect(Object.fromEntries(c.updateHarga())).toEqual(expected);
+  });
+});
+
+describe('the quantity', () => {
+  it('stops at the stock with a toast, and never goes below 1', () => {
+    given(plain({ stok: 3 }));
+    expect(c.minusButtonStatus()).toBe(false);
+    c.minusItem();
+    expect(c.count).toBe(1);
+    c.addItem();
+    c.addItem();
+    expect(c.count).toBe(3);
+    expect(c.addButtonStatus()).toBe(false);
+    c.addItem();
+    expect(c.count).toBe(3);
+    expect(toastLog.messages()).toEqual(['Tidak cukup stok']);
+    expect(c.minusButtonStatus()).toBe(true);
+  });
+
+  it.each([
+    ['no stock given', plain({ stok: undefined })],
+    ['unlimited with stock 0', plain({ stok: 0, isUnlimited: 1 })],
+  ])('%s: plus is disabled at 1', (_name, produk) => {
+    given(produk);
+    expect(c.addButtonStatus()).toBe(false);
+    c.addItem();
+    expect(c.count).toBe(1);
+  });
+
+  it('keeps the quantity when a variant with less stock is picked', () => {
+    const a = varian(1, 10);
+    const b = varian(2, 2);
+    given(plain({ isVarianAktif: 1, varianProduk: [a, b] }), 5);
+    c.selectVarian(b);
+    expect(c.selectedVarianIndex).toBe(1);
+    expect(c.count).toBe(5);
+    expect(c.addButtonStatus()).toBe(false);
+    expect(c.minusButtonStatus()).toBe(true);
+  });
+});
+
+describe('adding to the cart', () => {
+  const box = () => LocalStore.box('X');
+  const sent = () => fieldsOf('/api/client/order/add-to-cart');
+
+  it('sends the variant key as text and the quantity; the cart holds the line', async () => {
+    c.setProdukId('7');
+    await c.getProdukDetail();
+    c.initVarian();
+    c.selectVarian(c.produk.varianProduk?.[1] ?? new VarianProduk());
+    c.addItem();
+    box().write('isLogin', true);
+    expect(await c.addToCart()).toBe(true);
+    expect(sent()).toEqual([{ id: '7', varian: '702', jumlah_beli: '2' }]);
+    const cart = CartController.to;
+    await cart.getAllCartItem();
+    expect(cart.cartBadgeCount).toBe(1);
+  });
+
+  it('leaves the variant out for a product without a variant list, and sends with no sign-in flag at all', async () => {
+    given(plain({ id: 3, varianProduk: undefined }));
+    expect(await c.addToCart()).toBe(true);
+    expect(sent()).toEqual([{ id: '3', jumlah_beli: '1' }]);
+    expect(Get.currentRoute).toBe('/');
+  });
+
+  it('opens the sign-in page for a stored flag that is not true', async () => {
+    given(plain({ id: 3 }));
+    box().write('isLogin', false);
+    expect(await c.addToCart()).toBe(false);
+    expect(sent()).toEqual([]);
+    expect(Get.currentRoute).toBe('/login');
+  });
+
+  it('answers false with the server toast on HTTP 404', async () => {
+    given(plain({ id: 3 }));
+    h.store.fault('/api/client/order/add-to-cart', { kind: '404' });
+    expect(await c.addToCart()).toBe(false);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
+  });
+
+  it('ignores a second tap while the first line is on its way', async () => {
+    given(plain({ id: 3 }));
+    h.store.fault('/api/client/order/add-to-cart', { kind: 'delay', ms: 200, times: 1 });
+    const [first, second] = await Promise.all([c.addToCart(), c.addToCart()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each([
+    ['absent', undefined, '/login'],
+    ['false', false, '/login'],
+    ['true', true, '/checkout'],
+  ])('"Beli Langsung" with isLogin %s opens the right page', (_name, value, route) => {
+    if (value !== undefined) box().write('isLogin', value);
+    c.beliLangsung();
+    expect(Get.currentRoute).toBe(route);
+  });
+
+  it('"Beli Langsung" twice opens the checkout once', () => {
+    box().write('isLogin', true);
+    c.beliLangsung();
+    c.beliLangsung();
+    expect(Get.stack.filter((e) => e.path === '/checkout')).toHaveLength(1);
+  });
+});
+
+describe('the contact link', () => {
+  it('form-encodes the message after the stored phone', () => {
+    expect(whatsAppLink('6281234567890', 'Kopi Susu')).toBe(
+      'https://wa.me/6281234567890?text=Saya+ingin+pesan+Kopi+Susu',
+    );
+    expect(formEncode("a&b=c (1)*!'~._-é")).toBe('a%26b%3Dc+%281%29%2A%21%27~._-%C3%A9');
+  });
+});

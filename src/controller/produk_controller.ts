@@ -1,0 +1,298 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Utils } from '@/helper/utils';
+import { DetailProduk, type HargaGrosir, VarianProduk } from '@/models/detail_produk';
+import { DetailReview } from '@/models/detail_review';
+import { ResponseApi } from '@/models/response/response_api';
+import { Get } from '@/platform/get';
+import type { HttpClient } from '@/platform/http';
+import { canOpenURL, openURL } from '@/platform/launcher';
+import { debugPrint } from '@/platform/log';
+import { LocalStore } from '@/platform/storage';
+import { ApiClient } from '@/services/api_client';
+import { ApiController, type ErrorForm } from './api_controller';
+import { CartController } from './cart_controller';
+
+/** What the price block shows: "harga_display", "harga_asli" and "stok" (decimal text). */
+export type HargaMap = Map<string, string>;
+
+/** The prices of the wholesale tier in force: "asli" and "final"; empty when none applies. */
+export type GrosirMap = Map<string, string>;
+
+/** Form encoding of a query value: a space is "+", all but A-Z a-z 0-9 - . _ ~ is %-escaped. */
+export function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** The WhatsApp click-to-chat link to the store about one product. */
+export function whatsAppLink(phone: string, namaProduk: string): string {
+  return `https://wa.me/${encodeURI(phone)}?text=${formEncode(`Saya ingin pesan ${namaProduk}`)}`;
+}
+
+/** The whole-number stock of a price map; an absent or broken text counts as none. */
+function stockOf(harga: HargaMap): number {
+  const n = Number.parseInt(harga.get('stok') ?? '', 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/**
+ * One product page: the product and its reviews, the prices the block shows
+ * for the chosen variant and quantity, the quantity itself, and the
+ * favourite, cart and contact actions.
+ */
+export class ProdukController extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast';
+
+  produk = new DetailProduk();
+  review = new DetailReview();
+  /** a product answer has been read (a product without a rating still shows) */
+  isProdukLoaded = false;
+  produkId = '';
+  client: HttpClient = ApiClient.getClient();
+  selectedVarianIndex = 0;
+  selectedVarian = new VarianProduk();
+  _count = 1;
+  /** a line is on its way to the cart: a second tap waits for it */
+  isAddingToCart = false;
+
+  static get to(): ProdukController {
+    return Get.find(ProdukController);
+  }
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      produk: observableRef,
+      review: observableRef,
+      isProdukLoaded: observable,
+      produkId: observable,
+      selectedVarianIndex: observable,
+      selectedVarian: observableRef,
+      _count: observable,
+      isAddingToCart: observable,
+      setProdukId: action,
+      selectVarian: action,
+      initVarian: action,
+      addItem: action,
+      minusItem: action,
+      setAddingToCart: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // the connection is only recorded: the page reloads nothing when it comes back
+    this.watchConnectivity();
+  }
+
+  protected override clientFor(): HttpClient {
+    return this.client;
+  }
+
+  override resetConnection(): void {
+    this.client.close();
+    this.client = ApiClient.getClient();
+  }
+
+  setProdukId(id: string): void {
+    this.produkId = id;
+  }
+
+  get count(): number {
+    return this._count;
+  }
+
+  getProdukDetail(): Promise<void> {
+    debugPrint(`produkId: ${this.produkId}`);
+    return this.send({
+      method: 'getProdukDetail',
+      path: '/api/client/produk/detail',
+      fields: { produk_id: this.produkId },
+      envelope: ResponseApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseApi) => {
+        if (res.data === undefined) throw new Error('the product answer has no data');
+        this.produk = DetailProduk.fromJson(res.data);
+        this.isProdukLoaded = true;
+        this.review = new DetailReview();
+        void this.getProdukReview();
+      }),
+    }).then(() => undefined);
+  }
+
+  getProdukReview(): Promise<void> {
+    return this.send({
+      method: 'getProdukReview',
+      path: '/api/client/produk/review',
+      fields: { produk_id: this.produkId },
+      envelope: ResponseApi.fromJson,
+      codeTest: 'silent',
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: action((res: ResponseApi) => {
+        if (res.data === undefined) throw new Error('the review answer has no data');
+        this.review = DetailReview.fromJson(res.data);
+      }),
+    }).then(() => undefined);
+  }
+
+  addProdukToFavorite(): Promise<void> {
+    return this.send({
+      method: 'addProdukToFavorite',
+      path: '/api/client/produk/favorite',
+      fields: { id: this.produkId },
+      envelope: ResponseApi.fromJson,
+      codeTest: 'silent',
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => Utils.showToast(res.message ?? ''),
+    }).then(() => undefined);
+  }
+
+  /** the product's discount counts; no discount given means none */
+  isDiskon(): boolean {
+    return (this.produk.diskon ?? 0) > 0;
+  }
+
+  /** the variant at the selected position, when the product is sold by variant and has one there */
+  private varianInForce(): VarianProduk | undefined {
+    if (this.produk.isVarianAktif !== 1) return undefined;
+    return this.produk.varianProduk?.[this.selectedVarianIndex];
+  }
+
+  updateHarga(): HargaMap {
+    const p = this.produk;
+    const harga: HargaMap = new Map();
+    const put = (key: string, value: string | undefined) => {
+      if (value === undefined) harga.delete(key);
+      else harga.set(key, value);
+    };
+    const varian = this.varianInForce();
+    if (varian !== undefined) {
+      put('harga_display', varian.hargaJualFinalFormatted);
+      put('harga_asli', varian.hargaJualFormatted);
+      put('stok', String(varian.stok ?? 0));
+    } else {
+      put('harga_display', this.isDiskon() ? p.displayHargaJualDiskon : p.displayHargaJualNonDiskon);
+      put('harga_asli', p.displayHargaJualNonDiskon);
+      put('stok', String(p.stok ?? 0));
+      if (p.isHargaGrosirAktif === 1) {
+        const grosir = this.getHargaGrosir();
+        put('harga_display', grosir.get('final'));
+        put('harga_asli', grosir.get('asli'));
+      }
+    }
+    if (p.hargaDiskon === 0 && p.hargaNonDiskon === 0) harga.set('harga_display', 'Harga Belum Tersedia');
+    return harga;
+  }
+
+  /** the last tier in list order whose minimum the quantity reaches */
+  getHargaGrosir(): GrosirMap {
+    const result: GrosirMap = new Map();
+    let tier: HargaGrosir | undefined;
+    for (const t of this.produk.hargaGrosir ?? []) {
+      // a tier without a minimum never applies
+      if (t.minPemesanan !== undefined && this.count >= t.minPemesanan) tier = t;
+    }
+    if (tier !== undefined) {
+      if (tier.hargaJual !== undefined) result.set('asli', tier.hargaJual);
+      if (tier.hargaJualFinalFormatted !== undefined) result.set('final', tier.hargaJualFinalFormatted);
+    }
+    return result;
+  }
+
+  addButtonStatus(): boolean {
+    return this.count < stockOf(this.updateHarga());
+  }
+
+  addItem(): void {
+    if (this.count < stockOf(this.updateHarga())) this._count += 1;
+    else Utils.showToast('Tidak cukup stok');
+  }
+
+  /** the quantity never goes below 1 */
+  minusButtonStatus(): boolean {
+    return this.count > 1;
+  }
+
+  minusItem(): void {
+    if (this.count > 1) this._count -= 1;
+  }
+
+  /** the picker's first showing: the first variant is the one picked */
+  initVarian(): void {
+    const first = this.produk.varianProduk?.[0];
+    if (first !== undefined) this.selectedVarian = first;
+  }
+
+  selectVarian(varian: VarianProduk): void {
+    this.selectedVarian = varian;
+    const at = this.produk.varianProduk?.indexOf(varian) ?? -1;
+    if (at >= 0) this.selectedVarianIndex = at;
+  }
+
+  setAddingToCart(value: boolean): void {
+    this.isAddingToCart = value;
+  }
+
+  /**
+   * "Tambah ke Keranjang": sends the line and answers whether the server took
+   * it. A stored sign-in flag that is present and not true opens the sign-in
+   * page instead; no flag at all (nobody ever signed in here) sends the line.
+   */
+  async addToCart(): Promise<boolean> {
+    if (this.isAddingToCart) return false;
+    const isLogin = LocalStore.box('X').read('isLogin');
+    if (isLogin !== null && isLogin !== true) {
+      void Get.toNamed('/login');
+      return false;
+    }
+    const id = this.produk.id;
+    if (id === undefined) return false;
+    const varian =
+      this.produk.varianProduk === undefined || this.selectedVarian.varianKey === undefined
+        ? null
+        : String(this.selectedVarian.varianKey);
+    this.setAddingToCart(true);
+    try {
+      return await CartController.to.addToCart(id, varian, this.count);
+    } finally {
+      this.setAddingToCart(false);
+    }
+  }
+
+  /** "Beli Langsung" of the after-add sheet: the checkout once, or the sign-in page. */
+  beliLangsung(): void {
+    if (LocalStore.box('X').read('isLogin') !== true) {
+      void Get.toNamed('/login');
+      return;
+    }
+    const cart = CartController.to;
+    if (cart.isCheckoutClicked) return;
+    cart.setCheckoutClicked(true);
+    void Get.toNamed('/checkout');
+  }
+
+  lihatKeranjang(): void {
+    void Get.toNamed('/cart');
+  }
+
+  /** "Hubungi Penjual": a WhatsApp chat with the store about this product. */
+  async hubungiPenjual(): Promise<void> {
+    const stored = LocalStore.box('X').read('noHPToko');
+    const phone = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
+    const link = whatsAppLink(phone, this.produk.nama ?? '');
+    try {
+      if (await canOpenURL(link)) {
+        await openURL(link);
+        debugPrint(`launch uri: ${link}`);
+        return;
+      }
+      debugPrint(`Could not launch wa.me/${phone}`);
+    } catch (e) {
+      debugPrint(`Could not launch wa.me/${phone}`, e);
+    }
+  }
+}

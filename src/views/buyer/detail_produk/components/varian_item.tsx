@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ProdukController } from '@/controller/produk_controller';
+import { pressedDim } from '@/helper/on_pressed';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { ThemeConstants, white } from '@/helper/theme_const';
+import type { DetailProduk, VarianProduk } from '@/models/detail_produk';
+import { Get } from '@/platform/get';
+import { debugPrint } from '@/platform/log';
+import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
+import { RoundedTextField } from '@/views/widgets/rounded_text_field';
+
+/** Whether a variant's name holds the search text, in lower or in upper case. */
+export function matchesVarian(name: string | undefined, search: string): boolean {
+  if (search === '') return true;
+  const n = name ?? '';
+  return n.toLowerCase().includes(search.toLowerCase()) || n.toUpperCase().includes(search.toUpperCase());
+}
+
+/** The variant picker: a drop-down-like button that opens a searchable sheet of the variants. */
+export const VarianItem = observer(function VarianItem({ product }: { product: DetailProduk }) {
+  const c = ProdukController.to;
+  return (
+    <StatefulWrapper onInit={() => c.initVarian()}>
+      <View style={styles.box}>
+        <Text style={styles.title}>Pilih Varian Produk</Text>
+        <ButtonAltDropdown
+          testID="varian-dropdown"
+          backgroundColor={white}
+          textColor={ThemeConstants.getColorTheme()}
+          borderColor={ThemeConstants.getColorTheme()}
+          text={c.selectedVarian.varianName ?? ''}
+          accessibilityLabel={`Varian: ${c.selectedVarian.varianName ?? 'belum dipilih'}`}
+          onTap={() => showSheet(product)}
+        />
+      </View>
+    </StatefulWrapper>
+  );
+});
+
+export function showSheet(product: DetailProduk): void {
+  void Get.bottomSheet(<VarianSheet product={product} />);
+}
+
+/** Makes the variant the selected one of the page. */
+export function selectVarian(varian: VarianProduk): void {
+  ProdukController.to.selectVarian(varian);
+}
+
+function VarianSheet({ product }: { product: DetailProduk }) {
+  const { height } = useWindowDimensions();
+  const [search, setSearch] = useState('');
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const onChanged = (text: string) => {
+    // every change applies one second later, in order; none cancels another
+    setTimeout(() => {
+      if (!live.current) return;
+      setSearch(text);
+      debugPrint(text);
+    }, 1000);
+  };
+  const list = (product.varianProduk ?? []).filter((v) => matchesVarian(v.varianName, search));
+  return (
+    <View style={[styles.sheet, { height: height / 2 }]} testID="varian-sheet">
+      <RoundedTextField hintText="Cari nama varian" onChanged={onChanged} testID="varian-search" />
+      <ScrollView style={styles.list}>
+        {list.map((v, i) => (
+          <Pressable
+            key={v.varianKey ?? `i${i}`}
+            testID={`varian-row-${v.varianKey ?? i}`}
+            accessibilityRole="button"
+            accessibilityLabel={v.varianName ?? ''}
+            onPress={() => {
+              selectVarian(v);
+              Get.back();
+            }}
+            style={({ pressed }) => [styles.row, pressedDim(pressed)]}
+          >
+            <Text style={styles.rowText}>{v.varianName ?? ''}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontSize: 14, fontWeight: '600', color: '#212121', marginBottom: 8 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+  },
+  list: { marginTop: 8 },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  rowText: { fontSize: 14, color: '#212121' },
+});

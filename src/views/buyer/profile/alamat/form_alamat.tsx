@@ -1,0 +1,288 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AlamatPengirimanController, type RegionLevel } from '@/controller/alamat_pengiriman_controller';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
+import type { OptionMap } from '@/models/seller/pelanggan/option_map';
+import { Get } from '@/platform/get';
+import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
+import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
+import { DefaultButton } from '@/views/widgets/default_button';
+import { LoadingProcess } from '@/views/widgets/loading_process';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
+import { DomisiliBottomSheet } from './domisili_bottom_sheet';
+
+export interface FormAlamatProps {
+  /** 0 for a new address */
+  id: number;
+  userId: number;
+}
+
+interface Texts {
+  namaAlamat: TextEditingController;
+  namaPenerima: TextEditingController;
+  nomorTelepon: TextEditingController;
+  alamat: TextEditingController;
+  kodePos: TextEditingController;
+}
+
+/** The dialling-code picker: "62" finds the codes holding it, "indo" the names, in any case. */
+function showSheet(controller: AlamatPengirimanController): void {
+  const codes = controller.listKodeNegara.slice();
+  void Get.bottomSheet(
+    <SearchSheet
+      testID="kode-sheet"
+      hint="Cari kode telepon negara"
+      rows={codes.map((k, i) => ({
+        key: String(i),
+        label: `${k.telepon ?? ''} - ${k.nama ?? ''}`,
+        matches: (search: string) => (k.telepon ?? '').includes(search) || nameMatches(k.nama ?? '', search),
+      }))}
+      onPick={(key) => {
+        const kode = codes[Number(key)];
+        if (kode) controller.chooseKode(kode);
+        Get.back();
+      }}
+    />,
+  );
+}
+
+const REGIONS: ReadonlyArray<{
+  level: RegionLevel;
+  placeholder: string;
+  hint: string;
+  items: (c: AlamatPengirimanController) => OptionMap;
+  selected: (c: AlamatPengirimanController) => string;
+}> = [
+  {
+    level: 1,
+    placeholder: 'Pilih Negara',
+    hint: 'Masukkan Nama Negara',
+    items: (c) => c.negaraOption,
+    selected: (c) => c.selectedNegaraId,
+  },
+  {
+    level: 2,
+    placeholder: 'Pilih Provinsi',
+    hint: 'Masukkan Nama Provinsi',
+    items: (c) => c.provinsiOption,
+    selected: (c) => c.selectedProvinsiId,
+  },
+  {
+    level: 3,
+    placeholder: 'Pilih Kabupaten',
+    hint: 'Masukkan Nama Kabupaten',
+    items: (c) => c.kabupatenOption,
+    selected: (c) => c.selectedKabupatenId,
+  },
+  {
+    level: 4,
+    placeholder: 'Pilih Kecamatan',
+    hint: 'Pilih Kecamatan',
+    items: (c) => c.kecamatanOption,
+    selected: (c) => c.selectedKecamatanId,
+  },
+];
+
+const RegionButton = observer(function RegionButton({
+  controller,
+  region,
+}: {
+  controller: AlamatPengirimanController;
+  region: (typeof REGIONS)[number];
+}) {
+  const id = region.selected(controller);
+  const name = id === '' ? undefined : region.items(controller).get(id);
+  const chosen = name !== undefined && name !== null;
+  return (
+    <View style={styles.region}>
+      <ButtonAltDropdown
+        testID={`region-${region.level}`}
+        text={chosen ? name : region.placeholder}
+        textColor={chosen ? '#000000' : MaterialGrey[500]}
+        accessibilityLabel={region.placeholder}
+        onTap={() =>
+          void Get.bottomSheet(
+            <DomisiliBottomSheet
+              controller={controller}
+              items={region.items(controller)}
+              label={region.hint}
+              loadNext={region.level}
+            />,
+          )
+        }
+      />
+    </View>
+  );
+});
+
+const TeleponRow = observer(function TeleponRow({
+  controller,
+  nomor,
+}: {
+  controller: AlamatPengirimanController;
+  nomor: TextEditingController;
+}) {
+  if (controller.listKodeNegara.length === 0) return <Text>Loading...</Text>;
+  const telepon = controller.selectedKodeNegara.telepon;
+  return (
+    <View style={styles.telepon}>
+      <View style={styles.kode}>
+        <ButtonAltDropdown
+          testID="kode-button"
+          text={telepon ?? 'Kode'}
+          textColor={telepon === undefined ? MaterialGrey[500] : '#000000'}
+          accessibilityLabel="Kode telepon"
+          onTap={() => showSheet(controller)}
+        />
+      </View>
+      <View style={styles.nomor}>
+        <RoundedTextField
+          controller={nomor}
+          hintText="Nomor Telepon"
+          keyboardType="phone-pad"
+          testID="alamat-nomor-telepon"
+        />
+      </View>
+    </View>
+  );
+});
+
+const Body = observer(function Body(props: {
+  controller: AlamatPengirimanController;
+  texts: Texts;
+  save: () => void;
+}) {
+  const { controller, texts } = props;
+  if (!controller.isAlamatFormLoaded || controller.listKodeNegara.length === 0) return <LoadingProcess />;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <PageAppBar title="Form Alamat" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Nama Alamat</Text>
+        <RoundedTextField
+          controller={texts.namaAlamat}
+          hintText="Contoh: Kantor, Rumah, dsb"
+          accessibilityLabel="Nama Alamat"
+          testID="alamat-nama-alamat"
+        />
+        <Text style={styles.label}>Nama Penerima</Text>
+        <RoundedTextField
+          controller={texts.namaPenerima}
+          hintText="Nama Penerima"
+          testID="alamat-nama-penerima"
+        />
+        <Text style={styles.label}>Nomor Telepon</Text>
+        <TeleponRow controller={controller} nomor={texts.nomorTelepon} />
+        <Text style={styles.label}>Data Alamat</Text>
+        {REGIONS.map((r) => (
+          <RegionButton key={r.level} controller={controller} region={r} />
+        ))}
+        <View style={styles.gap} />
+        <RoundedTextField
+          controller={texts.alamat}
+          hintText="Alamat Lengkap"
+          maxLines={null}
+          minLines={2}
+          testID="alamat-lengkap"
+        />
+        <View style={styles.gap} />
+        <RoundedTextField
+          controller={texts.kodePos}
+          hintText="Kode Pos"
+          keyboardType="number-pad"
+          testID="alamat-kode-pos"
+        />
+        <View style={styles.switchRow}>
+          <Text style={styles.switchText}>Jadikan sebagai alamat utama ?</Text>
+          <Switch
+            testID="alamat-utama-switch"
+            accessibilityLabel="Jadikan sebagai alamat utama"
+            value={controller.selectedAlamatUtama}
+            onValueChange={(v) => controller.setAlamatUtama(v)}
+            trackColor={{ true: ThemeConstants.getColorThemeCss() }}
+          />
+        </View>
+        <DefaultButton
+          text="Simpan"
+          press={controller.isSaving ? undefined : props.save}
+          testID="alamat-simpan"
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+/** "Form Alamat": adds an address to the profile book (id 0) or edits one. */
+export const FormAlamat = observer(function FormAlamat({ id, userId }: FormAlamatProps): React.ReactElement {
+  const [controller] = useState(() => AlamatPengirimanController.to);
+  const [texts] = useState<Texts>(() => ({
+    namaAlamat: new TextEditingController(),
+    namaPenerima: new TextEditingController(),
+    nomorTelepon: new TextEditingController(),
+    alamat: new TextEditingController(),
+    kodePos: new TextEditingController(),
+  }));
+  const stopPrefill = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopPrefill.current?.(), []);
+
+  const start = () => {
+    controller.resetForm();
+    // the stored texts go into the fields once, when the form's data arrives;
+    // what the buyer types afterwards stays (a region pick redraws the form)
+    stopPrefill.current = reaction(
+      () => controller.isAlamatFormLoaded,
+      (loaded) => {
+        if (!loaded) return;
+        stopPrefill.current?.();
+        const stored = controller.responDataAlamat.data;
+        if (id === 0 || stored === undefined) return;
+        texts.namaAlamat.setText(stored.namaAlamat ?? '');
+        texts.namaPenerima.setText(stored.namaPenerima ?? '');
+        texts.nomorTelepon.setText(stored.nomorTelepon ?? '');
+        texts.alamat.setText(stored.alamat ?? '');
+        texts.kodePos.setText(stored.kodePos ?? '');
+      },
+    );
+    setTimeout(() => controller.openForm(id, userId), 0);
+  };
+
+  const save = () =>
+    controller.submitForm(id, userId, {
+      namaAlamat: texts.namaAlamat.text,
+      namaPenerima: texts.namaPenerima.text,
+      nomorTelepon: texts.nomorTelepon.text,
+      alamat: texts.alamat.text,
+      kodePos: texts.kodePos.text,
+    });
+
+  return (
+    <StatefulWrapper onInit={start}>
+      <Body controller={controller} texts={texts} save={save} />
+    </StatefulWrapper>
+  );
+});
+FormAlamat.displayName = 'FormAlamat';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { padding: 16, paddingBottom: 32 },
+  label: { fontSize: 14, color: '#616161', marginTop: 12, marginBottom: 6 },
+  telepon: { flexDirection: 'row', gap: 8 },
+  kode: { flex: 1 },
+  nomor: { flex: 3 },
+  region: { marginBottom: 8 },
+  gap: { height: 8 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 16,
+  },
+  switchText: { fontSize: 14, color: '#212121', flex: 1 },
+});
