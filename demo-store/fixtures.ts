@@ -112,6 +112,8 @@ export const URL_KEYS: ReadonlySet<string> = new Set([
   'filename',
   'thumbnail_video',
   'detail_produk_url',
+  'display_thumbnail',
+  'detail_url',
 ]);
 
 /**

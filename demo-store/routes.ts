@@ -1,8 +1,10 @@
 import { alamatPengirimanRoutes } from './alamat_pengiriman_api';
+import { blogRoutes } from './blog_api';
 import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
 import type { ApiHandler } from './envelope';
 import { rekeningRoutes } from './rekening_api';
+import { searchRoutes } from './search_api';
 import { userRoutes } from './user_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
@@ -12,4 +14,6 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...rekeningRoutes,
   ...alamatPengirimanRoutes,
   ...userRoutes,
+  ...searchRoutes,
+  ...blogRoutes,
 };

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
-import { cartJourney } from './journey_cart';
 import { authJourneys } from './journey_auth';
+import { cartJourney } from './journey_cart';
 import { productJourneys } from './journey_product';
+import { searchJourneys } from './journey_search';
 
 export interface JourneyContext {
   browser: Browser;
@@ -170,4 +171,5 @@ export const journeys: Record<string, Journey> = {
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...authJourneys,
   ...productJourneys,
+  ...searchJourneys,
 };

@@ -1,6 +1,30 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import type React from 'react';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SearchController } from '@/controller/search_controller';
-import { PlaceholderPage } from '@/views/buyer/placeholder/placeholder_page';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { ThemeConstants } from '@/helper/theme_const';
+import type { Produk } from '@/models/produk';
+import { Get } from '@/platform/get';
+import type { PagingController } from '@/platform/paging';
+import { LoadingProcess } from '@/views/widgets/loading_process';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { DialogOpsi } from './components/dialog_opsi';
+import { DrawerSearch } from './components/drawer_search';
+import { ProdukCard } from './components/produk_card';
+import { SearchCard } from './components/search_card';
 
 export interface SearchPageProps {
   controller: SearchController;
@@ -9,9 +33,237 @@ export interface SearchPageProps {
   showBack?: boolean;
 }
 
-export function SearchPage({ showBack = true }: SearchPageProps): React.ReactElement {
-  return <PlaceholderPage title="Cari Produk" showBack={showBack} />;
+type ProdukPaging = PagingController<number, Produk>;
+
+const GAP = 10;
+
+/** 2 columns below 600 wide, 3 from 600. */
+export function searchColumns(width: number): number {
+  return width < 600 ? 2 : 3;
+}
+
+function openProduk(p: Produk): void {
+  if (p.id !== undefined) void Get.toNamed(`/detail-produk/${p.id}`);
+}
+
+/** One cell; the third card from the end asks for the next page when it is drawn. */
+function Cell({
+  produk,
+  width,
+  asks,
+  paging,
+}: {
+  produk: Produk;
+  width: number;
+  asks: boolean;
+  paging: ProdukPaging;
+}) {
+  useEffect(() => {
+    if (asks) paging.requestNextPage();
+  }, [asks, paging]);
+  return (
+    <View testID="search-cell" style={{ width, aspectRatio: 5 / 7 }}>
+      <ProdukCard produk={produk} onTap={openProduk} />
+    </View>
+  );
+}
+
+const GridFooter = observer(function GridFooter({ paging }: { paging: ProdukPaging }) {
+  if (paging.status !== 'ongoing' || !paging.isRequesting) return null;
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator size="small" color={ThemeConstants.getColorThemeCss()} accessibilityLabel="Memuat" />
+    </View>
+  );
+});
+
+const GridEmpty = observer(function GridEmpty({ paging }: { paging: ProdukPaging }) {
+  const status = paging.status;
+  if (status === 'loadingFirstPage') {
+    return (
+      <View style={styles.empty}>
+        <ActivityIndicator
+          size="small"
+          color={ThemeConstants.getColorThemeCss()}
+          accessibilityLabel="Memuat"
+        />
+      </View>
+    );
+  }
+  if (status !== 'noItemsFound') return null;
+  return (
+    <View style={styles.empty} testID="search-empty">
+      <MaterialIcons name="search-off" size={48} color="#BDBDBD" />
+      <Text style={styles.emptyText}>Produk tidak ditemukan</Text>
+    </View>
+  );
+});
+
+/** The result area: the loading view while the first page of a search is out, else the paged grid. */
+const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: SearchController }) {
+  const { width } = useWindowDimensions();
+  const paging = controller.pagingController;
+  // a later page keeps the grid where the buyer scrolled it: only an empty grid gives way
+  if (controller.isLoading && paging.itemList.length === 0) return <LoadingProcess />;
+  const columns = searchColumns(width);
+  const cellWidth = (width - 2 * GAP - (columns - 1) * GAP) / columns;
+  const items = paging.itemList.slice();
+  const asker = Math.max(0, items.length - 3);
+  return (
+    <FlatList
+      key={columns}
+      testID="search-grid"
+      style={styles.grid}
+      data={items}
+      numColumns={columns}
+      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.gridContent}
+      renderItem={({ item, index }) => (
+        <Cell produk={item} width={cellWidth} asks={index === asker} paging={paging} />
+      )}
+      ListFooterComponent={<GridFooter paging={paging} />}
+      ListEmptyComponent={<GridEmpty paging={paging} />}
+      onEndReached={() => paging.requestNextPage()}
+      onEndReachedThreshold={0.5}
+      // three rows fill the first screen; cards are drawn up to two screens
+      // ahead, so pages are asked for that far before the end
+      initialNumToRender={3}
+      windowSize={5}
+    />
+  );
+});
+
+function OutlinedButton(props: {
+  text: string;
+  icon: 'sort' | 'filter-list';
+  onPress: () => void;
+  testID: string;
+}) {
+  const { text, icon, onPress, testID } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text.trim()}
+      android_ripple={androidRipple}
+      style={({ pressed }) => [styles.outlined, pressedDim(pressed)]}
+      onPress={onPress}
+    >
+      <Text style={styles.outlinedText}>{text}</Text>
+      <MaterialIcons name={icon} size={20} color="#424242" />
+    </Pressable>
+  );
+}
+
+/** The product search: box, sorting and filter buttons, the results; the filter drawer at the end side. */
+export function SearchPage({ controller, idKategori, showBack = true }: SearchPageProps): React.ReactElement {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // the drawer's price texts belong to the page, not to the controller
+  const [minText, setMinText] = useState('');
+  const [maxText, setMaxText] = useState('');
+  const openDrawer = () => setDrawerOpen(true);
+  return (
+    <StatefulWrapper onInit={() => controller.startPage(idKategori)}>
+      <SafeAreaView style={styles.page} testID="page-Cari Produk" edges={['top']}>
+        <PageAppBar
+          title="Cari Produk"
+          showBack={showBack}
+          actions={
+            <Pressable
+              testID="search-drawer-button"
+              accessibilityRole="button"
+              accessibilityLabel="Buka filter"
+              android_ripple={{ ...androidRipple, borderless: true }}
+              style={({ pressed }) => [styles.menu, pressedDim(pressed)]}
+              onPress={openDrawer}
+            >
+              <MaterialIcons name="menu" size={24} color="#000000" />
+            </Pressable>
+          }
+        />
+        <SearchCard controller={controller} />
+        <View style={styles.buttons}>
+          <OutlinedButton
+            testID="search-urutkan"
+            text="Urutkan "
+            icon="sort"
+            onPress={() => void Get.dialog(<DialogOpsi controller={controller} />)}
+          />
+          <OutlinedButton testID="search-filter" text="Filter " icon="filter-list" onPress={openDrawer} />
+        </View>
+        <ProdukGrid controller={controller} />
+        {drawerOpen && (
+          <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+            <Pressable
+              testID="drawer-barrier"
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              accessibilityRole="button"
+              accessibilityLabel="Tutup filter"
+              onPress={() => setDrawerOpen(false)}
+            />
+            <View style={styles.drawer}>
+              <DrawerSearch
+                controller={controller}
+                minText={minText}
+                maxText={maxText}
+                onMinText={setMinText}
+                onMaxText={setMaxText}
+                onClose={() => setDrawerOpen(false)}
+              />
+            </View>
+          </View>
+        )}
+      </SafeAreaView>
+    </StatefulWrapper>
+  );
 }
 
 // opened by kind: the route name must survive minification
 SearchPage.displayName = 'SearchPage';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FCFCFF' },
+  menu: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
+  outlined: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 38,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 6,
+  },
+  outlinedText: { fontSize: 14, color: '#212121' },
+  grid: { flex: 1 },
+  gridContent: { paddingTop: 2, paddingBottom: GAP },
+  row: { gap: GAP, paddingHorizontal: GAP, marginBottom: GAP },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  empty: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+    gap: 8,
+  },
+  emptyText: { fontSize: 14, color: '#616161', textAlign: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: '82%',
+    maxWidth: 320,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '-2px 0px 8px rgba(0, 0, 0, 0.25)',
+  },
+});

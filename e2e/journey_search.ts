@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { brandNames } from '../demo-store/search_api';
+import type { DemoStore, RecordedRequest } from '../demo-store/server';
+import { newPhonePage, screenshot } from './harness';
+import type { JourneyContext } from './journeys';
+
+const START_TIMEOUT = 20_000;
+
+function searchForms(store: DemoStore): Array<Record<string, string>> {
+  return store.requests
+    .filter((r: RecordedRequest) => r.path === '/api/client/produk/search')
+    .map((r) => Object.fromEntries(r.fields.slice(3)));
+}
+
+/** Waits for the search request that `wanted` picks out and gives its form. */
+async function searchSent(
+  store: DemoStore,
+  page: Page,
+  wanted: (f: Record<string, string>) => boolean,
+): Promise<Record<string, string>> {
+  for (let i = 0; i < 100 && !searchForms(store).some(wanted); i++) await page.waitForTimeout(50);
+  const found = searchForms(store).filter(wanted);
+  assert.equal(found.length, 1, `one such search request: ${JSON.stringify(searchForms(store))}`);
+  return found[0];
+}
+
+/** No page of one search was asked for twice. */
+function eachPageOnce(store: DemoStore): void {
+  const keys = searchForms(store).map((f) => JSON.stringify({ ...f, page: undefined }) + f.page);
+  assert.equal(new Set(keys).size, keys.length, `a page asked twice: ${JSON.stringify(searchForms(store))}`);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function startOnHome(ctx: JourneyContext): Promise<Page> {
+  const page = await newPhonePage(ctx.browser);
+  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
+  await page.goto(ctx.store.url);
+  await page.getByTestId('home-title').waitFor({ timeout: START_TIMEOUT });
+  // the pop-up image comes a second after the home tab shows
+  await page.getByTestId('popup-image').waitFor({ timeout: 5000 });
+  await page.getByTestId('popup-close').click();
+  await page.getByTestId('popup-image').waitFor({ state: 'detached' });
+  return page;
+}
+
+export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {
+  async 'search: "kopi", lowest price first, a brand and a price range, then the product; a category from home'(
+    ctx,
+  ) {
+    const { store } = ctx;
+    const page = await startOnHome(ctx);
+
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('page-Cari Produk').waitFor();
+    await visible(page, 'search-card-1').waitFor();
+    const first = await searchSent(store, page, (f) => f.page === '0');
+    assert.deepEqual(
+      [first.search, first.sorting_id, first.kategori_id, first.brand_null],
+      ['', '0', 'null', 'null'],
+    );
+    await screenshot(page, 'search-tab');
+
+    const input = page.getByLabel('Cari produk');
+    await input.fill('kopi');
+    await input.press('Enter');
+    await visible(page, 'search-card-7').waitFor();
+    assert.equal(await page.locator('[data-testid^="search-card-"][role="button"]').count(), 1);
+    await searchSent(store, page, (f) => f.search === 'kopi' && f.page === '0');
+    await screenshot(page, 'search-kopi');
+
+    await page.getByRole('button', { name: 'Urutkan', exact: true }).click();
+    await page.getByText('Pilih Urutan Berdasarkan').waitFor();
+    await screenshot(page, 'search-sorting-dialog');
+    await page.getByRole('radio', { name: 'Harga Terendah' }).click();
+    await page.getByTestId('dialog-opsi').waitFor({ state: 'detached' });
+    const sent = searchForms(store).length;
+    await page.waitForTimeout(300);
+    assert.equal(searchForms(store).length, sent, 'a sorting choice alone sends nothing');
+
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByTestId('drawer-search').waitFor();
+    await page.getByTestId('drawer-brand').click();
+    await page.getByTestId('drawer-picker').getByRole('button', { name: 'Segar Sari' }).click();
+    await page.getByTestId('drawer-brand').getByText('Segar Sari').waitFor();
+    await page.getByLabel('Harga minimum').fill('10000');
+    await page.getByLabel('Harga maksimum').fill('50000');
+    await screenshot(page, 'search-drawer');
+    await page.getByRole('button', { name: 'Terapkan' }).click();
+    await page.getByTestId('drawer-search').waitFor({ state: 'detached' });
+    const brandId = String(brandNames(store.state).indexOf('Segar Sari') + 1);
+    const filtered = await searchSent(store, page, (f) => f.sorting_id === '3');
+    assert.deepEqual(
+      [
+        filtered.search,
+        filtered.sorting_id,
+        filtered.harga_minimum,
+        filtered.harga_maksimum,
+        filtered[`brand_${brandId}`],
+      ],
+      ['kopi', '3', '10000', '50000', brandId],
+    );
+    const card = visible(page, 'search-card-7');
+    await card.waitFor();
+    await screenshot(page, 'search-filtered');
+
+    await card.click();
+    await visible(page, 'product-page-7').waitFor();
+    await screenshot(page, 'search-product');
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await page.getByTestId('page-Cari Produk').filter({ visible: true }).waitFor();
+
+    // the filters stay with the search until "Atur Ulang", which sends nothing
+    await page.getByRole('button', { name: 'Filter', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Atur Ulang' }).click();
+    await page.getByTestId('drawer-brand').getByText('Pilih Merk/Brand').waitFor();
+    await page.getByRole('button', { name: 'Tutup filter' }).click({ position: { x: 20, y: 300 } });
+    await page.getByTestId('drawer-search').waitFor({ state: 'detached' });
+    assert.equal(searchForms(store).length, sent + 1);
+
+    // a category chip of the home page opens a search of its own on top
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('home-title').waitFor();
+    const chip = page.getByTestId('kategori-chip-3');
+    await chip.scrollIntoViewIfNeeded();
+    await chip.click();
+    await visible(page, 'page-Cari Produk').waitFor();
+    const byKategori = await searchSent(store, page, (f) => f.kategori_id === '3');
+    assert.deepEqual([byKategori.page, byKategori.search, byKategori.sorting_id], ['0', '', '0']);
+    await visible(page, 'search-card-12').waitFor();
+    eachPageOnce(store);
+    await screenshot(page, 'search-category');
+    await page.context().close();
+  },
+};

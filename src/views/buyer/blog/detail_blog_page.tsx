@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { BlogController } from '@/controller/blog_controller';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { Get } from '@/platform/get';
+import { HtmlView } from '@/views/buyer/detail_produk/components/html_view';
+import { LoadingProcess } from '@/views/widgets/loading_process';
+
+const GREY = '#757575';
+const SIDE = 15;
+
+export interface DetailBlogPageProps {
+  id: number;
+  controller: BlogController;
+}
+
+const Body = observer(function Body({ controller }: { controller: BlogController }) {
+  const d = controller.detailBlog;
+  const { width } = useWindowDimensions();
+  if (d.judul === undefined) return <LoadingProcess />;
+  return (
+    <SafeAreaView style={styles.page} testID="page-Artikel" edges={['top']}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          android_ripple={{ ...androidRipple, borderless: true }}
+          style={({ pressed }) => [styles.icon, pressedDim(pressed)]}
+          onPress={() => Get.back()}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={GREY} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Artikel
+        </Text>
+        {/* sharing is not offered yet: the button only answers the tap */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Bagikan"
+          android_ripple={{ ...androidRipple, borderless: true }}
+          style={({ pressed }) => [styles.icon, pressedDim(pressed)]}
+          onPress={() => {}}
+        >
+          <MaterialIcons name="share" size={24} color={GREY} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} testID="artikel-scroll">
+        <Text style={styles.judul}>{d.judul}</Text>
+        <View style={styles.gap5} />
+        <View style={styles.meta}>
+          <Text style={styles.caption}>{(d.displayKategori ?? '').toUpperCase()}</Text>
+          <Text style={styles.caption}>{d.waktuPosting ?? ''}</Text>
+        </View>
+        <View style={styles.gap10} />
+        {/* drawn as native views: nothing in the article runs, and its links do nothing */}
+        <HtmlView html={d.konten ?? ''} width={Math.max(0, width - 2 * SIDE)} />
+        <View style={styles.end} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+/** One article: title, category and time, and its HTML body. */
+export function DetailBlogPage({ id, controller }: DetailBlogPageProps): React.ReactElement {
+  return (
+    <StatefulWrapper onInit={() => controller.openDetail(id)}>
+      <Body controller={controller} />
+    </StatefulWrapper>
+  );
+}
+
+// opened by kind: the route name must survive minification
+DetailBlogPage.displayName = 'DetailBlogPage';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  title: { flex: 1, fontSize: 18, fontWeight: '800', color: '#000000', marginLeft: 8 },
+  content: { paddingVertical: 25, paddingHorizontal: SIDE },
+  judul: { fontSize: 24, fontWeight: '700', color: '#000000' },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  meta: { flexDirection: 'row', justifyContent: 'space-between' },
+  caption: { fontSize: 12, color: GREY },
+  end: { height: 50 },
+});
