@@ -2,6 +2,7 @@ import { alamatPengirimanRoutes } from './alamat_pengiriman_api';
 import { blogRoutes } from './blog_api';
 import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
+import { checkoutRoutes } from './checkout_api';
 import type { ApiHandler } from './envelope';
 import { rekeningRoutes } from './rekening_api';
 import { searchRoutes } from './search_api';
@@ -16,4 +17,5 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...userRoutes,
   ...searchRoutes,
   ...blogRoutes,
+  ...checkoutRoutes,
 };
