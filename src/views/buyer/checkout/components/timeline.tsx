@@ -101,17 +101,19 @@ export function Timeline({ steps, current, inProgress, width }: TimelineProps) {
           const fill = toCss(color(i));
           const reached = i <= current;
           const size = reached ? DOT : SMALL_DOT;
-          const wings = bezierWings(
-            cx - size / 2,
-            cy - size / 2,
-            size,
-            reached ? i > 0 : true,
-            reached ? i < current : i < steps.length - 1,
-          );
+          const paintStart = reached ? i > 0 : true;
+          const paintEnd = reached ? i < current : i < steps.length - 1;
+          const [start, end] = [
+            bezierWings(cx - size / 2, cy - size / 2, size, paintStart, false),
+            bezierWings(cx - size / 2, cy - size / 2, size, false, paintEnd),
+          ];
           return (
             <G key={name} testID={`timeline-item-${i}`}>
-              {wings.map((d) => (
-                <Path key={d} d={d} fill={fill} />
+              {start.map((d) => (
+                <Path key={d} d={d} fill={fill} testID={`timeline-wing-start-${i}`} />
+              ))}
+              {end.map((d) => (
+                <Path key={d} d={d} fill={fill} testID={`timeline-wing-end-${i}`} />
               ))}
               {reached ? (
                 <Circle testID={`timeline-dot-${i}`} cx={cx} cy={cy} r={DOT / 2} fill={fill} />
