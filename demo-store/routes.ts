@@ -3,19 +3,28 @@ import { blogRoutes } from './blog_api';
 import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
 import { checkoutRoutes } from './checkout_api';
-import type { ApiHandler } from './envelope';
+import type { ApiHandler, PageHandler } from './envelope';
+import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
 import { searchRoutes } from './search_api';
+import { transaksiRoutes } from './transaksi_api';
 import { userRoutes } from './user_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
-  ...rekeningRoutes,
-  ...alamatPengirimanRoutes,
-  ...userRoutes,
-  ...searchRoutes,
-  ...blogRoutes,
   ...checkoutRoutes,
+  ...alamatPengirimanRoutes,
+  ...blogRoutes,
+  ...paymentRoutes,
+  ...rekeningRoutes,
+  ...searchRoutes,
+  ...transaksiRoutes,
+  ...userRoutes,
+};
+
+// Pages the demo store serves itself (GET), besides the app and its files.
+export const pageRoutes: Readonly<Record<string, PageHandler>> = {
+  ...paymentPages,
 };

@@ -4,6 +4,9 @@ import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
 import { cartJourney } from './journey_cart';
+import { historyJourneys } from './journey_history';
+import { ordersJourneys } from './journey_orders';
+import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
 import { searchJourneys } from './journey_search';
 
@@ -168,8 +171,11 @@ export const journeys: Record<string, Journey> = {
     await screenshot(page, 'notifications-empty');
     await page.context().close();
   },
-  'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...authJourneys,
   ...productJourneys,
   ...searchJourneys,
+  ...paymentJourneys,
+  ...historyJourneys,
+  'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
+  ...ordersJourneys,
 };

@@ -238,8 +238,8 @@ describe('step 2', () => {
     const c = await openCheckout();
     await toStep(c, 2);
     await screen.findByTestId('metode-0');
-    expect(screen.getByText(/^No\. Rekening 1234567890/).props.children).toBe(
-      'No. Rekening 1234567890\na.n. PT Tokova Niaga',
+    expect(screen.getByText(/^No\. Rekening 8730123456/).props.children).toBe(
+      'No. Rekening 8730123456\na.n. PT Sumber Rejeki',
     );
     await waitFor(() => expect(c.isButtonNextClicked).toBe(false));
     next();
