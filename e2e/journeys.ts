@@ -4,6 +4,7 @@ import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
 import { cartJourney } from './journey_cart';
+import { checkoutJourneys } from './journey_checkout';
 import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
@@ -178,4 +179,5 @@ export const journeys: Record<string, Journey> = {
   ...historyJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...ordersJourneys,
+  ...checkoutJourneys,
 };
