@@ -5,6 +5,7 @@ import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
 import { cancelJourneys } from './journey_cancel';
 import { cartJourney } from './journey_cart';
+import { checkoutJourneys } from './journey_checkout';
 import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
@@ -184,4 +185,5 @@ export const journeys: Record<string, Journey> = {
   ...cancelJourneys,
   ...returnsJourneys,
   ...profileJourneys,
+  ...checkoutJourneys,
 };
