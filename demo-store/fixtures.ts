@@ -509,6 +509,38 @@ const ROWS: Row[] = [
     { varian: sizes(55_000, 45, ['S', 'M', 'L', 'XL'], 0, [10, 25, 20, 5]) },
   ],
   ['Jasa Bungkus Kado', 12, 'Busana Nusa', 'paket', 10_000, 0, 0, 0, 0, { unlimited: true, jasa: true }],
+  [
+    'Parsel Kue Kering Lebaran Keluarga',
+    3,
+    'Dapur Bunda',
+    'paket',
+    185_000,
+    0,
+    20,
+    2_500,
+    4.7,
+    {
+      pickup: true,
+      varian: [
+        {
+          key: 4701,
+          name: 'Isi 6 toples, nastar dan kastengel',
+          attrs: { Isi: '6 toples' },
+          harga: 185_000,
+          stok: 8,
+          berat: 2_500,
+        },
+        {
+          key: 4702,
+          name: 'Isi 3 toples',
+          attrs: { Isi: '3 toples' },
+          harga: 99_000,
+          stok: 12,
+          berat: 1_300,
+        },
+      ],
+    },
+  ],
 ];
 
 function products(): DemoProduct[] {
@@ -863,7 +895,8 @@ export function cartDetail(state: DemoState, lines: readonly DemoCartLine[]): Js
       id: line.id,
       jumlah: line.jumlah,
       nama: p.nama,
-      url_thumbnail_watermark: `/img/produk/${p.id}.svg`,
+      // a service has no photo: its address leads to a missing picture
+      url_thumbnail_watermark: p.jasa ? `/img/produk/tanpa-foto-${p.id}.svg` : `/img/produk/${p.id}.svg`,
       harga_satuan: rupiah(satuan),
       subtotal: rupiah(satuan * line.jumlah),
       varian: v ? v.name : null,
@@ -878,6 +911,8 @@ export function cartDetail(state: DemoState, lines: readonly DemoCartLine[]): Js
     if (!v) delete entry.varian;
     dataKeranjang.push(entry);
   }
+  // an empty cart has no totals at all
+  if (dataKeranjang.length === 0) return { dataKeranjang, pengirimanOption: { ...PENGIRIMAN_OPTION } };
   return {
     dataKeranjang,
     totalHarga: { total: totalHarga, totalFormatted: rupiah(totalHarga) },

@@ -7,19 +7,25 @@ import type { ApiHandler, PageHandler } from './envelope';
 import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
 import { searchRoutes } from './search_api';
+import { transaksiRoutes } from './transaksi_api';
+import { transaksiExtraRoutes } from './transaksi_extra_api';
+import { ulasanRoutes } from './ulasan_api';
 import { userRoutes } from './user_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
-  ...userRoutes,
-  ...rekeningRoutes,
   ...alamatPengirimanRoutes,
-  ...searchRoutes,
   ...blogRoutes,
   ...paymentRoutes,
   ...depositRoutes,
+  ...rekeningRoutes,
+  ...searchRoutes,
+  ...transaksiRoutes,
+  ...transaksiExtraRoutes,
+  ...ulasanRoutes,
+  ...userRoutes,
 };
 
 // Pages the demo store serves itself (GET), besides the app and its files.

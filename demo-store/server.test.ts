@@ -332,8 +332,8 @@ describe('catalogue', () => {
   it.each([
     [0, 10, 1],
     [10, 10, 11],
-    [40, 6, 41],
-    [46, 0, undefined],
+    [40, 7, 41],
+    [47, 0, undefined],
     [100, 0, undefined],
   ])('product page at offset %i has %i items from id %s', async (page, count, firstId) => {
     const { body } = await api('/api/client/produk', { fields: [['page', String(page)]] });

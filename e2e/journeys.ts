@@ -3,7 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
+import { cancelJourneys } from './journey_cancel';
+import { cartJourney } from './journey_cart';
 import { historyJourneys } from './journey_history';
+import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
 import { searchJourneys } from './journey_search';
@@ -174,4 +177,7 @@ export const journeys: Record<string, Journey> = {
   ...searchJourneys,
   ...paymentJourneys,
   ...historyJourneys,
+  'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
+  ...ordersJourneys,
+  ...cancelJourneys,
 };

@@ -35,12 +35,13 @@ describe('CartController.addToCart', () => {
     expect(ownFields(0).map(([n]) => n)).toEqual(['id', 'varian', 'jumlah_beli']);
   });
 
-  it('answers false on a refusing code, shows nothing and syncs the badge', async () => {
+  it("answers false on a refusing code, shows the server's message and syncs the badge", async () => {
     const c = cart();
-    h.store.fault('/api/client/order/add-to-cart', { kind: 'code', code: 400 });
     c.setCartBadgeCount(5);
-    await expect(c.addToCart(7, null, 2)).resolves.toBe(false);
-    expect(toastLog.messages()).toEqual([]);
+    // more than the stock: the store refuses with code 400
+    const few = h.store.state.products.find((p) => p.harga > 0 && p.varian.length === 0 && p.stok === 5)!;
+    await expect(c.addToCart(few.id, null, 6)).resolves.toBe(false);
+    expect(toastLog.messages()).toEqual(['Stok tidak mencukupi, tersisa 5']);
     expect(c.isLoading).toBe(false);
     expect(c.cartBadgeCount).toBe(0);
   });
@@ -86,6 +87,18 @@ describe('CartController.getAllCartItem', () => {
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
   });
 
+  it('shows the message of a refusing code and keeps the cart', async () => {
+    const c = cart();
+    await c.addToCart(simple()[0], null, 2);
+    await c.getAllCartItem();
+    const held = c.cartDetail;
+    h.store.fault('/api/client/order/get-cart-item', { kind: 'code', code: 401 });
+    await c.getAllCartItem();
+    expect(c.cartDetail).toBe(held);
+    expect(c.reloadCart).toBe(1);
+    expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
+  });
+
   it('leaves the badge as it was when the answer cannot be read', async () => {
     const c = cart();
     c.setCartBadgeCount(4);
@@ -108,5 +121,168 @@ describe('CartController.getAllCartItem', () => {
     await c.addToCart(simple()[0], null, 2);
     h.net.set('wifi');
     await until(() => c.cartBadgeCount === 1);
+  });
+});
+
+/** a cart of the given products, loaded into the controller */
+async function filled(c: CartController, ids: number[]): Promise<void> {
+  for (const id of ids) await c.addToCart(id, null, 2);
+  await c.getAllCartItem();
+  h.store.clearRequests();
+  toastLog.clear();
+}
+const keys = (c: CartController) => c.visibleLines.map((l) => l.key);
+const lineOf = (c: CartController, key: string) => c.cartDetail.dataKeranjang!.find((l) => l.key === key)!;
+
+describe('the empty cart from the server', () => {
+  it('has lines but no totals', async () => {
+    const c = cart();
+    await c.getAllCartItem();
+    expect(c.cartDetail.dataKeranjang).toEqual([]);
+    expect(c.cartDetail.totalHarga).toBeUndefined();
+    expect(c.cartDetail.totalBerat).toBeUndefined();
+    expect(c.reloadCart).toBe(1);
+  });
+});
+
+describe('line requests', () => {
+  it('updateCart sends key and quantity, then reloads the cart', async () => {
+    const c = cart();
+    const [a] = simple();
+    await filled(c, [a]);
+    await c.updateCart(String(a), 1);
+    expect(apiPaths(h.store)).toEqual([
+      '/api/client/order/update-jumlah-beli',
+      '/api/client/order/get-cart-item',
+    ]);
+    expect(ownFields(0)).toEqual([
+      ['key', String(a)],
+      ['jumlah', '1'],
+    ]);
+    expect(lineOf(c, String(a)).jumlah).toBe(1);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it("a quantity over the stock shows the server's message and keeps the quantity", async () => {
+    const c = cart();
+    const few = h.store.state.products.find((p) => p.harga > 0 && p.varian.length === 0 && p.stok === 5)!;
+    await filled(c, [few.id]);
+    await c.updateCart(String(few.id), 6);
+    expect(toastLog.messages()).toEqual(['Stok tidak mencukupi']);
+    expect(apiPaths(h.store)).toEqual(['/api/client/order/update-jumlah-beli']);
+    expect(lineOf(c, String(few.id)).jumlah).toBe(2);
+  });
+
+  it.each<[string, (c: CartController, key: string) => Promise<void>, string, [string, string][]]>([
+    ['tambahCatatan', (c, k) => c.tambahCatatan(k, 'abc'), 'save-catatan', [['catatan', 'abc']]],
+    ['tambahCatatan with ""', (c, k) => c.tambahCatatan(k, ''), 'save-catatan', [['catatan', '']]],
+    [
+      'updatePengiriman',
+      (c, k) => c.updatePengiriman(k, 'ambil_ditoko'),
+      'update-pengiriman',
+      [['status', 'ambil_ditoko']],
+    ],
+  ])('%s sends key and its field, then reloads', async (_name, run, path, extra) => {
+    const c = cart();
+    const pickup = h.store.state.products.find((p) => p.pickup && p.varian.length === 0)!;
+    await filled(c, [pickup.id]);
+    await run(c, String(pickup.id));
+    expect(apiPaths(h.store)).toEqual([`/api/client/order/${path}`, '/api/client/order/get-cart-item']);
+    expect(ownFields(0)).toEqual([['key', String(pickup.id)], ...extra]);
+  });
+
+  it('a note and a hand-over show after the reload', async () => {
+    const c = cart();
+    const pickup = h.store.state.products.find((p) => p.pickup && p.varian.length === 0)!;
+    await filled(c, [pickup.id]);
+    await c.tambahCatatan(String(pickup.id), 'abc');
+    await c.updatePengiriman(String(pickup.id), 'ambil_ditoko');
+    expect(lineOf(c, String(pickup.id))).toMatchObject({ catatan: 'abc', pengiriman: 'ambil_ditoko' });
+    await c.tambahCatatan(String(pickup.id), '');
+    expect(lineOf(c, String(pickup.id)).catatan ?? '').toBe('');
+  });
+
+  it("an unknown line key shows the server's message", async () => {
+    const c = cart();
+    await filled(c, [simple()[0]]);
+    await c.tambahCatatan('no-such-line', 'abc');
+    expect(toastLog.messages()).toEqual(['Produk tidak ada di keranjang']);
+  });
+
+  it('a server that always answers 302 is asked bound + 1 times, then the server toast shows', async () => {
+    const c = cart();
+    await filled(c, [simple()[0]]);
+    h.store.fault('/api/client/order/update-jumlah-beli', { kind: '302' });
+    await c.updateCart(String(simple()[0]), 1);
+    expect(apiPaths(h.store)).toEqual(Array(3 + 1).fill('/api/client/order/update-jumlah-beli'));
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('CartController.deleteCart', () => {
+  it('takes the line away at once, sends its key, and reloads', async () => {
+    const c = cart();
+    const [a, b, d] = simple();
+    await filled(c, [a, b, d]);
+    h.store.fault('/api/client/order/remove-item', { kind: 'delay', ms: 200, times: 1 });
+    const out = c.deleteCart(String(b), 1);
+    expect(keys(c)).toEqual([String(a), String(d)]);
+    expect(c.cartCount).toBe(2);
+    await out;
+    expect(ownFields(0)).toEqual([['key', String(b)]]);
+    expect(apiPaths(h.store)).toEqual(['/api/client/order/remove-item', '/api/client/order/get-cart-item']);
+    expect(c.cartDetail.dataKeranjang!.map((l) => l.key)).toEqual([String(a), String(d)]);
+    expect(c.cartBadgeCount).toBe(2);
+  });
+
+  it('removes by key, before the reload: the first line held is not the one taken', async () => {
+    const c = cart();
+    const [a, b, d] = simple();
+    await filled(c, [a, b, d]);
+    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 300, times: 1 });
+    const out = c.deleteCart(String(d), 0);
+    await until(() => c.cartDetail.dataKeranjang!.length === 2);
+    expect(c.cartDetail.dataKeranjang!.map((l) => l.key)).toEqual([String(a), String(b)]);
+    await out;
+  });
+
+  it('two swipes before the first answer remove exactly the two swiped lines', async () => {
+    const c = cart();
+    const [a, b, d, e] = simple();
+    await filled(c, [a, b, d, e]);
+    // a's answer comes last; d was at index 1 of what the buyer still saw
+    h.store.fault('/api/client/order/remove-item', { kind: 'delay', ms: 300, times: 1 });
+    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 150, times: 1 });
+    const first = c.deleteCart(String(a), 0);
+    const second = c.deleteCart(String(d), 1);
+    expect(keys(c)).toEqual([String(b), String(e)]);
+    await until(() => c.cartDetail.dataKeranjang!.length === 3);
+    expect(c.cartDetail.dataKeranjang!.map((l) => l.key)).toEqual([String(a), String(b), String(e)]);
+    expect(keys(c)).toEqual([String(b), String(e)]);
+    await Promise.all([first, second]);
+    expect(c.cartDetail.dataKeranjang!.map((l) => l.key)).toEqual([String(b), String(e)]);
+    expect(c.cartBadgeCount).toBe(2);
+  });
+
+  it("a refused removal brings the line back and shows the server's message", async () => {
+    const c = cart();
+    const [a, b] = simple();
+    await filled(c, [a, b]);
+    h.store.fault('/api/client/order/remove-item', { kind: 'code', code: 400 });
+    await c.deleteCart(String(a), 0);
+    expect(keys(c)).toEqual([String(a), String(b)]);
+    expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
+    expect(c.cartBadgeCount).toBe(2);
+  });
+
+  it('a failing server brings the line back', async () => {
+    const c = cart();
+    const [a, b] = simple();
+    await filled(c, [a, b]);
+    h.store.fault('/api/client/order/remove-item', { kind: '503' });
+    await c.deleteCart(String(b), 1);
+    expect(keys(c)).toEqual([String(a), String(b)]);
+    expect(c.isLoading).toBe(false);
   });
 });

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CartDetail } from '@/models/cart_detail';
+import { CartDetail, type DataKeranjang } from '@/models/cart_detail';
 import { ResponseApi } from '@/models/response/response_api';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
-import { ApiController, type ErrorForm } from './api_controller';
+import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
+
+type CartCall<R> = Omit<ApiCall<ResponseApi, R>, 'envelope' | 'codeTest' | 'on302' | 'otherStatusToast'>;
 
 /** The buyer's cart as the server keeps it, and the number on the cart badge. */
 export class CartController extends ApiController {
@@ -13,6 +15,8 @@ export class CartController extends ApiController {
   isCheckoutClicked = false;
   cartBadgeCount = 0;
   reloadCart = 0;
+  /** keys of lines swiped away whose removal the server has not answered yet */
+  removing: ReadonlySet<string> = new Set();
 
   static get to(): CartController {
     return Get.find(CartController);
@@ -25,10 +29,12 @@ export class CartController extends ApiController {
       isCheckoutClicked: observable,
       cartBadgeCount: observable,
       reloadCart: observable,
+      removing: observableRef,
       setCartDetail: action,
       setCheckoutClicked: action,
       setCartBadgeCount: action,
       setReloadCart: action,
+      setRemoving: action,
     });
   }
 
@@ -37,9 +43,16 @@ export class CartController extends ApiController {
     this.watchConnectivity(() => void this.getAllCartItem());
   }
 
-  /** the number of lines of the held cart */
+  /** the lines the buyer sees: the held ones, less those swiped away */
+  get visibleLines(): DataKeranjang[] {
+    const lines = this.cartDetail.dataKeranjang ?? [];
+    if (this.removing.size === 0) return lines;
+    return lines.filter((l) => l.key === undefined || !this.removing.has(l.key));
+  }
+
+  /** the number of lines of the held cart (a swiped line no longer counts) */
   get cartCount(): number {
-    return this.cartDetail.dataKeranjang?.length ?? 0;
+    return this.visibleLines.length;
   }
 
   setCartDetail(detail: CartDetail): void {
@@ -58,17 +71,28 @@ export class CartController extends ApiController {
     this.reloadCart = value;
   }
 
+  setRemoving(keys: ReadonlySet<string>): void {
+    this.removing = keys;
+  }
+
   private readonly syncBadge = () => this.setCartBadgeCount(this.cartCount);
 
-  async getAllCartItem(): Promise<void> {
-    await this.send({
-      method: 'getAllCartItem',
-      path: '/api/client/order/get-cart-item',
+  /** Every cart call: a refusing code shows its message, 302 repeats within the bound. */
+  private sendCart<R>(call: CartCall<R>): Promise<R | undefined> {
+    return this.send({
+      ...call,
       envelope: ResponseApi.fromJson,
-      codeTest: 'silent',
+      codeTest: 'toast',
       on302: 'repeat',
       otherStatusToast: 'Terjadi kesalahan pada server',
       onAnswered: this.syncBadge,
+    });
+  }
+
+  async getAllCartItem(): Promise<void> {
+    await this.sendCart({
+      method: 'getAllCartItem',
+      path: '/api/client/order/get-cart-item',
       onOk: action((res: ResponseApi) => {
         if (!res.data) throw new Error('the cart answer has no data');
         this.cartDetail = CartDetail.fromJson(res.data);
@@ -81,17 +105,80 @@ export class CartController extends ApiController {
   async addToCart(id: number, varian: string | null | undefined, jumlahBeli: number): Promise<boolean> {
     const fields = { id: String(id), varian: varian ?? null, jumlah_beli: String(jumlahBeli) };
     debugPrint(JSON.stringify(fields));
-    const ok = await this.send({
+    const ok = await this.sendCart({
       method: 'addToCart',
       path: '/api/client/order/add-to-cart',
       fields,
-      envelope: ResponseApi.fromJson,
-      codeTest: 'silent',
-      on302: 'repeat',
-      otherStatusToast: 'Terjadi kesalahan pada server',
-      onAnswered: this.syncBadge,
       onOk: () => true,
     });
     return ok === true;
+  }
+
+  /** Sets a line's quantity; the card shows it after the reload that follows. */
+  async updateCart(key: string, jumlah: number): Promise<void> {
+    const fields = { key, jumlah: String(jumlah) };
+    debugPrint(JSON.stringify(fields));
+    await this.sendCart({
+      method: 'updateCart',
+      path: '/api/client/order/update-jumlah-beli',
+      fields,
+      onOk: () => this.getAllCartItem(),
+    });
+  }
+
+  /**
+   * Removes a line. It leaves the list at once; the server's refusal brings it
+   * back. The line is found by its key: an earlier removal may have moved it.
+   */
+  async deleteCart(key: string, _index?: number): Promise<void> {
+    this.setRemoving(new Set([...this.removing, key]));
+    await this.sendCart({
+      method: 'deleteCart',
+      path: '/api/client/order/remove-item',
+      fields: { key },
+      onOk: action(() => {
+        this.dropRemoving(key);
+        const held = this.cartDetail;
+        const lines = held.dataKeranjang ?? [];
+        if (lines.some((l) => l.key === key)) {
+          // a new record, so every reader of the cart redraws
+          this.cartDetail = new CartDetail({
+            dataKeranjang: lines.filter((l) => l.key !== key),
+            totalHarga: held.totalHarga,
+            totalBerat: held.totalBerat,
+            pengirimanOption: held.pengirimanOption,
+          });
+        }
+        return this.getAllCartItem();
+      }),
+      onNoResult: () => this.dropRemoving(key),
+    });
+  }
+
+  private dropRemoving(key: string): void {
+    if (!this.removing.has(key)) return;
+    const next = new Set(this.removing);
+    next.delete(key);
+    this.setRemoving(next);
+  }
+
+  /** Saves a line's note; the empty text clears it. */
+  async tambahCatatan(key: string, catatan: string): Promise<void> {
+    await this.sendCart({
+      method: 'tambahCatatan',
+      path: '/api/client/order/save-catatan',
+      fields: { key, catatan },
+      onOk: () => this.getAllCartItem(),
+    });
+  }
+
+  /** Chooses a line's hand-over: a key of the cart's `pengirimanOption`. */
+  async updatePengiriman(key: string, status: string): Promise<void> {
+    await this.sendCart({
+      method: 'updatePengiriman',
+      path: '/api/client/order/update-pengiriman',
+      fields: { key, status },
+      onOk: () => this.getAllCartItem(),
+    });
   }
 }

@@ -1,13 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '@/controller/cart_controller';
+import { pressedDim } from '@/helper/on_pressed';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { CartDetail } from '@/models/cart_detail';
 import { Get } from '@/platform/get';
-import { PlaceholderPage } from '@/views/buyer/placeholder/placeholder_page';
+import { LoadingProcess } from '@/views/widgets/loading_process';
+import { Body } from './components/body';
+import { CheckoutCard } from './components/checkout_card';
 
+const AppBar = observer(function AppBar() {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        onPress={() => Get.back()}
+        style={({ pressed }) => [styles.back, pressedDim(pressed)]}
+      >
+        <MaterialIcons name="arrow-back" size={24} color="#000000" />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={styles.title} accessibilityRole="header">
+          Keranjang Anda
+        </Text>
+        <Text style={styles.count} testID="cart-count">{`${CartController.to.cartCount} items`}</Text>
+      </View>
+    </View>
+  );
+});
+
+const Main = observer(function Main() {
+  const cart = CartController.to;
+  // only the first load shows the waiting page; later ones keep the list
+  if (cart.isLoading && cart.reloadCart === 0) return <LoadingProcess />;
+  if (cart.cartCount > 0) return <Body />;
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>Anda belum memasukkan produk ke keranjang</Text>
+    </View>
+  );
+});
+
+/** The buyer's cart: its lines, and the totals with "Checkout" at the bottom. */
 export function CartPage(): React.ReactElement {
-  useState(() => Get.put(new CartController()));
-  return <PlaceholderPage title="Keranjang Anda" />;
+  const [cart] = useState(() => Get.put(new CartController()));
+  const start = () => {
+    cart.setReloadCart(0);
+    cart.setCartDetail(new CartDetail());
+    void cart.getAllCartItem();
+  };
+  return (
+    <StatefulWrapper onInit={start}>
+      <SafeAreaView style={styles.page} testID="page-Keranjang Anda">
+        <AppBar />
+        <View style={styles.main}>
+          <Main />
+        </View>
+        <CheckoutCard />
+      </SafeAreaView>
+    </StatefulWrapper>
+  );
 }
 
 // opened by kind: the route name must survive minification
 CartPage.displayName = 'CartPage';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  titles: { flex: 1, marginLeft: 8 },
+  title: { fontSize: 18, fontWeight: '800', color: '#000000' },
+  count: { fontSize: 12, color: '#757575' },
+  main: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 14, color: '#616161', textAlign: 'center' },
+});
