@@ -6,6 +6,7 @@ import { depositRoutes } from './deposit_api';
 import type { ApiHandler, PageHandler } from './envelope';
 import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
+import { returPages, returRoutes } from './retur_api';
 import { searchRoutes } from './search_api';
 import { transaksiRoutes } from './transaksi_api';
 import { transaksiExtraRoutes } from './transaksi_extra_api';
@@ -26,9 +27,11 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...transaksiExtraRoutes,
   ...ulasanRoutes,
   ...userRoutes,
+  ...returRoutes,
 };
 
 // Pages the demo store serves itself (GET), besides the app and its files.
 export const pageRoutes: Readonly<Record<string, PageHandler>> = {
   ...paymentPages,
+  ...returPages,
 };

@@ -10,6 +10,7 @@ import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
+import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
 
 export interface JourneyContext {
@@ -182,4 +183,5 @@ export const journeys: Record<string, Journey> = {
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...ordersJourneys,
   ...cancelJourneys,
+  ...returnsJourneys,
 };
