@@ -119,6 +119,29 @@ describe('the ledger', () => {
     expect(pagesSent()).toEqual(['0', '10']);
     expect(c.pageCount).toBe(20);
   });
+
+  it('asks once for a page that is on its way when the connection comes back meanwhile', async () => {
+    const c = await opened();
+    h.store.fault(`${D}/saldo-deposit`, { kind: 'delay', ms: 150, times: 1 });
+    c.pagingMutasiController.requestNextPage();
+    h.net.set('none');
+    h.net.set('wifi');
+    await until(() => c.pagingMutasiController.status === 'completed');
+    await settled(c);
+    expect(pagesSent()).toEqual(['0', '10']);
+    const ids = c.pagingMutasiController.itemList.map((e) => e.id);
+    expect(new Set(ids).size).toBe(13);
+  });
+
+  it('shows the retry bar when the page the list waits for fails on the reconnection that took it over', async () => {
+    const c = await opened();
+    h.store.fault(`${D}/saldo-deposit`, { kind: '503', times: 1 });
+    h.net.set('none');
+    h.net.set('wifi');
+    c.pagingMutasiController.requestNextPage();
+    await until(() => c.pagingMutasiController.status === 'subsequentPageError');
+    expect(pagesSent()).toEqual(['0', '10']);
+  });
 });
 
 describe('cancellation', () => {

@@ -66,6 +66,8 @@ export class DepositController extends ApiController {
   private removePageListener?: () => void;
   // a reload from the start drops the answers of pages asked for before it
   private listEpoch = 0;
+  // the ledger pages on their way, by reload and offset
+  private readonly pagesOut = new Set<string>();
 
   static get to(): DepositController {
     return Get.find(DepositController);
@@ -157,13 +159,18 @@ export class DepositController extends ApiController {
     else void this.loadMutasiDeposit(0);
   }
 
-  /** One ledger page, at the offset `pageCount` (the key only names the next key). */
+  /**
+   * One ledger page, at the offset `pageCount` (the key only names the next
+   * key). An offset already on its way is not asked for twice (a reconnection
+   * while the list loads), so no entry is listed twice.
+   */
   async loadMutasiDeposit(pageKey: number): Promise<void> {
     const paging = this.pagingMutasiController;
     const epoch = this.listEpoch;
     const current = () => epoch === this.listEpoch;
-    // asked by the list (not by a connection change): a page that does not come shows the retry bar
-    const askedByList = paging.isRequesting;
+    const out = `${epoch}:${this.pageCount}`;
+    if (this.pagesOut.has(out)) return;
+    this.pagesOut.add(out);
     await this.send({
       method: 'loadMutasiDeposit',
       path: `${PATH}/saldo-deposit`,
@@ -173,7 +180,8 @@ export class DepositController extends ApiController {
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       onNoResult: () => {
-        if (askedByList && current()) paging.setError(new Error('the ledger page did not come'));
+        // the list waits for this page: it shows the retry bar (a reconnection's own page fails quietly)
+        if (paging.isRequesting && current()) paging.setError(new Error('the ledger page did not come'));
       },
       onOk: (res: ResponseApi) => {
         if (!current()) return;
@@ -189,6 +197,7 @@ export class DepositController extends ApiController {
         });
       },
     });
+    this.pagesOut.delete(out);
   }
 
   /** The top-up form's start: no earlier choice or proof, then its data. */
