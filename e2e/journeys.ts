@@ -10,6 +10,7 @@ import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
+import { profileJourneys } from './journey_profile';
 import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
 
@@ -184,4 +185,5 @@ export const journeys: Record<string, Journey> = {
   ...ordersJourneys,
   ...cancelJourneys,
   ...returnsJourneys,
+  ...profileJourneys,
 };
