@@ -3,6 +3,7 @@ import { blogRoutes } from './blog_api';
 import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
 import { checkoutRoutes } from './checkout_api';
+import { depositRoutes } from './deposit_api';
 import type { ApiHandler, PageHandler } from './envelope';
 import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
@@ -20,6 +21,7 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...alamatPengirimanRoutes,
   ...blogRoutes,
   ...checkoutRoutes,
+  ...depositRoutes,
   ...paymentRoutes,
   ...rekeningRoutes,
   ...returRoutes,

@@ -6,6 +6,7 @@ import { authJourneys } from './journey_auth';
 import { cancelJourneys } from './journey_cancel';
 import { cartJourney } from './journey_cart';
 import { checkoutJourneys } from './journey_checkout';
+import { depositJourneys } from './journey_deposit';
 import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
@@ -179,6 +180,7 @@ export const journeys: Record<string, Journey> = {
   ...productJourneys,
   ...searchJourneys,
   ...paymentJourneys,
+  ...depositJourneys,
   ...historyJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...ordersJourneys,

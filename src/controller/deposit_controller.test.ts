@@ -1,0 +1,442 @@
+import { Get } from '@/platform/get';
+import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
+import { debugLog } from '@/platform/log';
+import { toastLog } from '@/platform/toast';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { depositArea, entriesOf } from '../../demo-store/deposit_api';
+import { paymentArea } from '../../demo-store/payment_api';
+import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
+import { DepositController, nomorRekeningOf, type SetorTexts } from './deposit_controller';
+
+const h = demoHarnessForFile();
+let picker: FakeImagePicker;
+beforeEach(() => {
+  resetApp(h);
+  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
+  picker = new FakeImagePicker();
+  setImagePicker(picker);
+});
+afterEach(() => resetImagePicker());
+
+const D = '/api/client/deposit';
+const own = (path: string) =>
+  h.store.requests.filter((r) => r.path === `${D}/${path}`).map((r) => r.fields.slice(3));
+const pagesSent = () => own('saldo-deposit').map((f) => f.find(([n]) => n === 'page')?.[1]);
+const count = (path: string) => apiPaths(h.store).filter((p) => p === `${D}/${path}`).length;
+const settled = (c: DepositController) => until(() => !c.isLoading && !c.pagingMutasiController.isRequesting);
+
+/** A controller with its list page started, and the first page in. */
+async function opened(): Promise<DepositController> {
+  const c = Get.put(new DepositController());
+  c.startList();
+  h.net.set('wifi');
+  await until(() => c.pagingMutasiController.itemList.length > 0);
+  await settled(c);
+  return c;
+}
+
+/** Keeps only the first `n` of the buyer's seeded entries (the latest made). */
+function keepEntries(n: number): void {
+  const keep = new Set(entriesOf(h.store.state, DEMO_BUYER_ID).slice(0, n));
+  const a = depositArea(h.store.state);
+  a.entries = a.entries.filter((e) => keep.has(e));
+}
+
+describe('the ledger', () => {
+  it('waits offline, and loads the first page with "page" 0 once the connection is back', async () => {
+    const c = Get.put(new DepositController());
+    c.startList();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(count('saldo-deposit')).toBe(0);
+    expect(c.connectionStatus).toBe('none');
+    h.net.set('wifi');
+    await until(() => c.dataMutasiDeposit.totalSaldo !== undefined);
+    expect(c.dataMutasiDeposit.totalSaldo).toBe('Rp 1.500.000');
+    expect(pagesSent()).toEqual(['0']);
+  });
+
+  it('asks for "page" 10 after a page of 10, and a page of 3 ends the list; the counter grows by 10 each time', async () => {
+    const c = await opened();
+    const paging = c.pagingMutasiController;
+    expect(paging.itemList).toHaveLength(10);
+    expect(paging.nextPageKey).toBe(10);
+    expect(c.pageCount).toBe(10);
+    paging.requestNextPage();
+    await until(() => paging.status === 'completed');
+    expect(pagesSent()).toEqual(['0', '10']);
+    expect(paging.itemList).toHaveLength(13);
+    expect(c.pageCount).toBe(20);
+  });
+
+  it('ends the list at a first page of 9, and still adds 10 to the counter', async () => {
+    keepEntries(9);
+    const c = await opened();
+    expect(c.pagingMutasiController.status).toBe('completed');
+    expect(c.pageCount).toBe(10);
+  });
+
+  it('shows the balance of an answer without "dataDeposit", then fails it: nothing appended, the counter kept', async () => {
+    depositArea(h.store.state).dropListOnce = true;
+    const c = Get.put(new DepositController());
+    c.startList();
+    h.net.set('wifi');
+    await until(() => toastLog.messages().length > 0);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(c.dataMutasiDeposit.totalSaldo).toBe('Rp 1.500.000');
+    expect(c.pagingMutasiController.itemList).toEqual([]);
+    expect(c.pageCount).toBe(0);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a transport failure', { kind: '503' as const }, ['Terjadi kesalahan']],
+    ['another status', { kind: '404' as const }, ['Terjadi kesalahan']],
+    ['a refused code', { kind: 'code' as const, code: 400 }, ['Permintaan tidak dapat diproses']],
+    ['a 302', { kind: '302' as const }, []],
+  ])(
+    'marks a next page that fails on %s as failed; "Retry" asks for the same page',
+    async (_n, fault, toasts) => {
+      const c = await opened();
+      toastLog.clear();
+      h.store.fault(`${D}/saldo-deposit`, { ...fault, times: 1 });
+      c.pagingMutasiController.requestNextPage();
+      await until(() => c.pagingMutasiController.status === 'subsequentPageError');
+      expect(toastLog.messages()).toEqual(toasts);
+      expect(c.pageCount).toBe(10);
+      c.pagingMutasiController.retryLastFailedRequest();
+      await until(() => c.pagingMutasiController.status === 'completed');
+      expect(pagesSent()).toEqual(['0', '10', '10']);
+      expect(c.pagingMutasiController.itemList).toHaveLength(13);
+    },
+  );
+
+  it('loads the page at the current offset when the connection comes back, appending it', async () => {
+    const c = await opened();
+    h.net.set('none');
+    h.net.set('mobile');
+    await until(() => c.pagingMutasiController.itemList.length === 13);
+    await settled(c);
+    expect(pagesSent()).toEqual(['0', '10']);
+    expect(c.pageCount).toBe(20);
+  });
+
+  it('asks once for a page that is on its way when the connection comes back meanwhile', async () => {
+    const c = await opened();
+    h.store.fault(`${D}/saldo-deposit`, { kind: 'delay', ms: 150, times: 1 });
+    c.pagingMutasiController.requestNextPage();
+    h.net.set('none');
+    h.net.set('wifi');
+    await until(() => c.pagingMutasiController.status === 'completed');
+    await settled(c);
+    expect(pagesSent()).toEqual(['0', '10']);
+    const ids = c.pagingMutasiController.itemList.map((e) => e.id);
+    expect(new Set(ids).size).toBe(13);
+  });
+
+  it('shows the retry bar when the page the list waits for fails on the reconnection that took it over', async () => {
+    const c = await opened();
+    h.store.fault(`${D}/saldo-deposit`, { kind: '503', times: 1 });
+    h.net.set('none');
+    h.net.set('wifi');
+    c.pagingMutasiController.requestNextPage();
+    await until(() => c.pagingMutasiController.status === 'subsequentPageError');
+    expect(pagesSent()).toEqual(['0', '10']);
+  });
+});
+
+describe('cancellation', () => {
+  const pending = (jenis: string) => {
+    const e = entriesOf(h.store.state, DEMO_BUYER_ID).find(
+      (x) => x.status === 'menunggu' && x.jenis === jenis,
+    );
+    if (!e) throw new Error('no pending entry');
+    return e;
+  };
+
+  it.each([
+    ['a withdrawal ("PENARIKAN")', 'penarikan', 'penarikan/cancel', 'Penarikan deposit berhasil dibatalkan'],
+    ['a top-up', 'setoran', 'setoran/cancel', 'Setoran deposit berhasil dibatalkan'],
+  ])(
+    'of %s posts its id on its own path and reloads from "page" 0, each entry once',
+    async (_n, jenis, path, message) => {
+      const c = await opened();
+      const e = pending(jenis);
+      const entry = c.pagingMutasiController.itemList.find((x) => x.id === e.id);
+      if (!entry) throw new Error('the entry is not listed');
+      c.cancelEntry(entry);
+      await until(() => pagesSent().length === 2);
+      await settled(c);
+      expect(own(path)).toEqual([[['id', String(e.id)]]]);
+      expect(toastLog.messages()).toEqual([message]);
+      expect(pagesSent()).toEqual(['0', '0']);
+      const ids = c.pagingMutasiController.itemList.map((x) => x.id);
+      expect(ids).toHaveLength(10);
+      expect(new Set(ids).size).toBe(10);
+      expect(c.pagingMutasiController.itemList.find((x) => x.id === e.id)?.displayStatusPembayaran).toBe(
+        'Dibatalkan',
+      );
+      expect(c.pageCount).toBe(10);
+    },
+  );
+
+  it('shows a refusal and loads nothing', async () => {
+    const c = await opened();
+    const done = entriesOf(h.store.state, DEMO_BUYER_ID).find((x) => x.status === 'sukses');
+    await c.cancelDeposit(done?.id ?? 0, 2);
+    expect(toastLog.messages()).toEqual(['Transaksi deposit ini tidak dapat dibatalkan']);
+    expect(pagesSent()).toEqual(['0']);
+  });
+
+  it('before any ledger page shows its message and loads nothing', async () => {
+    const c = Get.put(new DepositController());
+    await c.cancelDeposit(pending('setoran').id, 2);
+    expect(toastLog.messages()).toEqual(['Setoran deposit berhasil dibatalkan']);
+    expect(count('saldo-deposit')).toBe(0);
+  });
+});
+
+describe('the form data', () => {
+  it.each([
+    ['top-up', 'setoran/form', (c: DepositController) => c.startSetorForm()],
+    ['withdrawal', 'penarikan/form', (c: DepositController) => c.startTarikForm()],
+  ])('of the %s keeps the server order and preselects the first currency', async (_n, path, start) => {
+    const c = Get.put(new DepositController());
+    start(c);
+    await until(() => c.isSetorDepositFormLoaded || c.isTarikDepositFormLoaded);
+    expect(own(path)).toEqual([[]]);
+    const data = path.startsWith('setoran') ? c.dataSetorDeposit : c.dataTarikDeposit;
+    expect([...(data.kursOption?.keys() ?? [])]).toEqual(['360', '840', '702']);
+    expect([...(data.bankOption?.keys() ?? [])]).toEqual(['9', '2', '14', '5', '22']);
+    expect(c.selectedKurs).toBe('360');
+  });
+
+  it.each([
+    ['a 302', { kind: '302' as const }, []],
+    ['an unreadable answer', { kind: 'wrong-kind' as const }, ['Terjadi kesalahan']],
+  ])('after %s keeps the form waiting', async (_n, fault, toasts) => {
+    h.store.fault(`${D}/setoran/form`, { ...fault, times: 1 });
+    const c = Get.put(new DepositController());
+    c.startSetorForm();
+    await until(() => count('setoran/form') === 1 && !c.isLoading);
+    expect(c.isSetorDepositFormLoaded).toBe(false);
+    expect(toastLog.messages()).toEqual(toasts);
+  });
+
+  it('opens the form after a refused code, with its message', async () => {
+    h.store.fault(`${D}/penarikan/form`, { kind: 'code', code: 403, times: 1 });
+    const c = Get.put(new DepositController());
+    c.startTarikForm();
+    await until(() => c.isTarikDepositFormLoaded);
+    expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
+  });
+
+  it('clears the earlier choices and the proof when a form starts again', async () => {
+    const c = Get.put(new DepositController());
+    c.setSelectedRekeningAsal('1');
+    c.setSelectedRekeningTujuan('2');
+    c.setBankRekeningTujuan('9');
+    c.setBuktiTransfer(fakeImage());
+    c.startSetorForm();
+    expect([c.selectedRekeningAsal, c.selectedRekeningTujuan, c.bankRekeningTujuan, c.buktiTransfer]).toEqual(
+      ['', '', '', null],
+    );
+  });
+});
+
+describe('a top-up', () => {
+  const texts = (t: Partial<SetorTexts> = {}): SetorTexts => ({
+    jumlah: '50000',
+    nomorRekening: '',
+    atasNama: '',
+    waktu: '2026-12-24 14:30:00',
+    catatan: 'transfer pagi',
+    ...t,
+  });
+
+  async function ready(): Promise<DepositController> {
+    const c = Get.put(new DepositController());
+    c.startSetorForm();
+    await until(() => c.isSetorDepositFormLoaded && !c.isLoading);
+    c.setSelectedRekeningAsal('1');
+    c.setSelectedRekeningTujuan('2');
+    picker.queue.push(fakeImage('bukti1.jpg'));
+    await c.getImage();
+    return c;
+  }
+
+  it.each([
+    ['without a proof', (c: DepositController) => c.setBuktiTransfer(null), {}],
+    ['without a store account', (c: DepositController) => c.setSelectedRekeningTujuan(''), {}],
+    ['with an amount of blanks', () => {}, { jumlah: '   ' }],
+    ['without a time', () => {}, { waktu: ' ' }],
+    [
+      'from a new account without a bank',
+      (c: DepositController) => c.setSelectedRekeningAsal('-1'),
+      { nomorRekening: '123456', atasNama: 'Budi' },
+    ],
+  ])('is refused %s, and nothing is sent', async (_n, change, t) => {
+    const c = await ready();
+    change(c);
+    expect(c.submitSetorDeposit(texts(t))).toBe(false);
+    expect(toastLog.messages()).toEqual(['Lengkapi data terlebih dahulu']);
+    expect(count('setoran/save')).toBe(0);
+  });
+
+  it('sends the fields in order with the proof file, the amount with its blanks, and makes a pending entry', async () => {
+    const c = await ready();
+    expect(c.submitSetorDeposit(texts({ jumlah: ' 50 ', nomorRekening: 'kept', atasNama: 'kept' }))).toBe(
+      true,
+    );
+    await until(() => count('setoran/save') === 1 && !c.isLoading);
+    expect(own('setoran/save')).toEqual([
+      [
+        ['kurs', '360'],
+        ['jumlah_pembayaran', ' 50 '],
+        ['waktu_pembayaran', '2026-12-24 14:30:00'],
+        ['akun_bank_id', '2'],
+        ['user_akun_bank_id', '1'],
+        ['catatan', 'transfer pagi'],
+      ],
+    ]);
+    const file = h.store.requests.find((r) => r.path === `${D}/setoran/save`)?.files;
+    expect(file).toEqual([
+      { field: 'bukti_transfer', filename: 'bukti1.jpg', contentType: 'image/jpeg', size: 10 },
+    ]);
+    expect(toastLog.messages()).toEqual(['Setoran deposit berhasil disimpan, menunggu konfirmasi']);
+    const made = entriesOf(h.store.state, DEMO_BUYER_ID)[0];
+    expect([made.status, made.amount, made.bukti?.data.toString()]).toEqual(['menunggu', 50, 'demo-image']);
+    // no ledger page had come: nothing is loaded
+    expect(count('saldo-deposit')).toBe(0);
+  });
+
+  it('from a new account sends its bank, number and holder before the own account key; blanks count as filled', async () => {
+    const c = await ready();
+    c.setSelectedRekeningAsal('-1');
+    c.setBankRekeningTujuan('14');
+    expect(c.submitSetorDeposit(texts({ nomorRekening: '5550001112', atasNama: ' ' }))).toBe(true);
+    await until(() => count('setoran/save') === 1 && !c.isLoading);
+    expect(own('setoran/save')[0].slice(4, 8)).toEqual([
+      ['bank_id', '14'],
+      ['nomor_rekening', '5550001112'],
+      ['atas_nama', ' '],
+      ['user_akun_bank_id', '-1'],
+    ]);
+  });
+
+  it('reloads a ledger that holds entries from "page" 0 once the save is taken', async () => {
+    const c = await opened();
+    c.startSetorForm();
+    await until(() => c.isSetorDepositFormLoaded && !c.isLoading);
+    c.setSelectedRekeningAsal('2');
+    c.setSelectedRekeningTujuan('1');
+    picker.queue.push(fakeImage('bukti2.png', 'png-bytes', 'image/png'));
+    await c.getImage();
+    c.submitSetorDeposit(texts());
+    await until(() => pagesSent().length === 2);
+    await settled(c);
+    expect(pagesSent()).toEqual(['0', '0']);
+    expect(c.pagingMutasiController.itemList[0].displayStatusPembayaran).toBe('Menunggu');
+    expect(c.pagingMutasiController.itemList).toHaveLength(10);
+  });
+
+  it('answered 302 shows no toast', async () => {
+    const c = await ready();
+    h.store.fault(`${D}/setoran/save`, { kind: '302', times: 1 });
+    c.submitSetorDeposit(texts());
+    await until(() => count('setoran/save') === 1 && !c.isLoading);
+    expect(toastLog.messages()).toEqual([]);
+  });
+
+  it('keeps the earlier proof when a pick is cancelled', async () => {
+    const c = await ready();
+    const first = c.buktiTransfer;
+    await c.getImage();
+    expect(c.buktiTransfer).toBe(first);
+    expect(debugLog.lines()).toContain('No image selected.');
+  });
+});
+
+describe('a withdrawal', () => {
+  async function ready(): Promise<DepositController> {
+    const c = Get.put(new DepositController());
+    c.startTarikForm();
+    await until(() => c.isTarikDepositFormLoaded && !c.isLoading);
+    return c;
+  }
+  const t = { jumlah: '200000', nomorRekening: '', atasNama: '', catatan: '' };
+
+  it('sends the currency, amount and own account, and makes a pending entry', async () => {
+    const c = await ready();
+    expect(c.dataTarikDeposit.saldoDeposit).toBe('Rp 1.500.000');
+    c.setSelectedRekeningTujuan('2');
+    expect(c.submitTarikDeposit({ ...t, catatan: 'untuk belanja' })).toBe(true);
+    await until(() => count('penarikan/save') === 1 && !c.isLoading);
+    expect(own('penarikan/save')).toEqual([
+      [
+        ['kurs', '360'],
+        ['jumlah_pembayaran', '200000'],
+        ['user_akun_bank_id', '2'],
+        ['catatan', 'untuk belanja'],
+      ],
+    ]);
+    expect(toastLog.messages()).toEqual(['Permintaan penarikan deposit berhasil disimpan']);
+    expect(entriesOf(h.store.state, DEMO_BUYER_ID)[0]).toMatchObject({
+      jenis: 'penarikan',
+      status: 'menunggu',
+    });
+  });
+
+  it('to a new account sends its three fields before the own account key', async () => {
+    const c = await ready();
+    c.setSelectedRekeningTujuan('-1');
+    c.setBankRekeningTujuan('2');
+    c.submitTarikDeposit({ ...t, nomorRekening: '5550001112', atasNama: 'Budi' });
+    await until(() => count('penarikan/save') === 1 && !c.isLoading);
+    expect(own('penarikan/save')[0].slice(2, 6)).toEqual([
+      ['bank_id', '2'],
+      ['nomor_rekening', '5550001112'],
+      ['atas_nama', 'Budi'],
+      ['user_akun_bank_id', '-1'],
+    ]);
+  });
+
+  it('sends an empty own account when none is chosen; the store asks for one', async () => {
+    const c = await ready();
+    c.submitTarikDeposit(t);
+    await until(() => count('penarikan/save') === 1 && !c.isLoading);
+    expect(own('penarikan/save')[0]).toContainEqual(['user_akun_bank_id', '']);
+    expect(toastLog.messages()).toEqual(['Pilih rekening tujuan penarikan']);
+  });
+
+  it('above the balance is refused with the store message', async () => {
+    paymentArea(h.store.state).deposits[DEMO_BUYER_ID] = 100_000;
+    const c = await ready();
+    c.setSelectedRekeningTujuan('1');
+    c.submitTarikDeposit(t);
+    await until(() => count('penarikan/save') === 1 && !c.isLoading);
+    expect(toastLog.messages()).toEqual(['Saldo deposit tidak mencukupi']);
+    expect(entriesOf(h.store.state, DEMO_BUYER_ID)).toHaveLength(13);
+  });
+
+  it.each([
+    ['without a currency', (c: DepositController) => c.setSelectedKurs(''), t],
+    ['without an amount', () => {}, { ...t, jumlah: ' ' }],
+  ])('is refused %s, and nothing is sent', async (_n, change, texts) => {
+    const c = await ready();
+    c.setSelectedRekeningTujuan('1');
+    change(c);
+    expect(c.submitTarikDeposit(texts)).toBe(false);
+    expect(toastLog.messages()).toEqual(['Lengkapi data terlebih dahulu']);
+    expect(count('penarikan/save')).toBe(0);
+  });
+});
+
+describe('nomorRekeningOf', () => {
+  it.each([
+    ['BCA 123-456-789 a.n. Toko Demo', '123456789'],
+    ['Mandiri 137 0098 7654 32 a.n. PT 2 Saudara', '13700987654322'],
+    ['Tanpa nomor', ''],
+  ])('takes the digits of "%s"', (label, digits) => {
+    expect(nomorRekeningOf(label)).toBe(digits);
+  });
+});

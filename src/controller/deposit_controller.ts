@@ -1,0 +1,410 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Utils } from '@/helper/utils';
+import { DataSetorDeposit } from '@/models/pembayaran/deposit/data_setor_deposit';
+import { DataTarikDeposit } from '@/models/pembayaran/deposit/data_tarik_deposit';
+import { type DataDeposit, MutasiDeposit } from '@/models/pembayaran/deposit/mutasi_deposit';
+import { ResponseApi } from '@/models/response/response_api';
+import type { ConnectivityMonitor } from '@/platform/connectivity';
+import { Get } from '@/platform/get';
+import type { FieldValue, FilePart } from '@/platform/http';
+import { type ImagePickerService, imagePicker, type PickedImage } from '@/platform/image_picker';
+import { debugPrint } from '@/platform/log';
+import { appendOffsetPage, PagingController } from '@/platform/paging';
+import { ApiController, type ErrorForm } from './api_controller';
+import { proofFileName } from './pembayaran_controller';
+
+export type DepositFields = ReadonlyArray<readonly [string, FieldValue]>;
+
+/** The kind `cancelDeposit` takes: 1 a withdrawal, any other a top-up. */
+export const JENIS_PENARIKAN = 1;
+export const JENIS_SETORAN = 2;
+
+/** The key of the account options that stands for a new account typed into the form. */
+export const REKENING_BARU = '-1';
+
+const INCOMPLETE = 'Lengkapi data terlebih dahulu';
+const PATH = '/api/client/deposit';
+
+/** The texts a top-up form holds itself. */
+export interface SetorTexts {
+  jumlah: string;
+  nomorRekening: string;
+  atasNama: string;
+  waktu: string;
+  catatan: string;
+}
+
+/** The texts a withdrawal form holds itself. */
+export type TarikTexts = Omit<SetorTexts, 'waktu'>;
+
+/** The account number in a store account's label: every digit, wherever it stands. */
+export function nomorRekeningOf(label: string): string {
+  return label.replace(/[^0-9]/g, '');
+}
+
+/**
+ * The buyer's deposit balance: the paged ledger, the top-up and withdrawal
+ * forms' data and choices, the picked proof, and the saves and cancellations.
+ */
+export class DepositController extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast';
+
+  dataMutasiDeposit = new MutasiDeposit();
+  dataTarikDeposit = new DataTarikDeposit();
+  dataSetorDeposit = new DataSetorDeposit();
+  isTarikDepositFormLoaded = false;
+  isSetorDepositFormLoaded = false;
+  selectedRekeningTujuan = '';
+  selectedRekeningAsal = '';
+  selectedKurs = '';
+  bankRekeningTujuan = '';
+  buktiTransfer: PickedImage | null = null;
+  readonly picker: ImagePickerService = imagePicker();
+  readonly pagingMutasiController = new PagingController<number, DataDeposit>(0);
+  pageCount = 0;
+
+  private removePageListener?: () => void;
+  // a reload from the start drops the answers of pages asked for before it
+  private listEpoch = 0;
+  // the ledger pages on their way, by reload and offset
+  private readonly pagesOut = new Set<string>();
+
+  static get to(): DepositController {
+    return Get.find(DepositController);
+  }
+
+  /** The registered controller, or a new one registered now. */
+  static register(): DepositController {
+    return Get.put(new DepositController());
+  }
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      dataMutasiDeposit: observableRef,
+      dataTarikDeposit: observableRef,
+      dataSetorDeposit: observableRef,
+      isTarikDepositFormLoaded: observable,
+      isSetorDepositFormLoaded: observable,
+      selectedRekeningTujuan: observable,
+      selectedRekeningAsal: observable,
+      selectedKurs: observable,
+      bankRekeningTujuan: observable,
+      buktiTransfer: observableRef,
+      pageCount: observable,
+      setSelectedRekeningTujuan: action,
+      setSelectedRekeningAsal: action,
+      setSelectedKurs: action,
+      setBankRekeningTujuan: action,
+      setBuktiTransfer: action,
+      startSetorForm: action,
+      startTarikForm: action,
+    });
+  }
+
+  get connectionMonitor(): ConnectivityMonitor | null {
+    return this.connectivityMonitor;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // on Wi-Fi or mobile, the ledger page at the current offset
+    this.watchConnectivity(() => void this.loadMutasiDeposit(0));
+  }
+
+  setSelectedRekeningTujuan(key: string): void {
+    this.selectedRekeningTujuan = key;
+  }
+  setSelectedRekeningAsal(key: string): void {
+    this.selectedRekeningAsal = key;
+  }
+  setSelectedKurs(key: string): void {
+    this.selectedKurs = key;
+  }
+  setBankRekeningTujuan(key: string): void {
+    this.bankRekeningTujuan = key;
+  }
+  setBuktiTransfer(image: PickedImage | null): void {
+    this.buktiTransfer = image;
+  }
+
+  /**
+   * The ledger page's start: one page listener for the life of the controller.
+   * The offset goes back to the start when nothing is listed yet, and stays
+   * lined up with the entries shown when the page is opened over a list.
+   */
+  startList(): void {
+    const paging = this.pagingMutasiController;
+    if (this.removePageListener === undefined) {
+      this.removePageListener = paging.addPageRequestListener((key) => void this.loadMutasiDeposit(key));
+    }
+    if (paging.itemList.length === 0) {
+      runInAction(() => {
+        this.pageCount = 0;
+      });
+    }
+    paging.releaseStalled();
+  }
+
+  /** After a save or cancellation: a ledger that holds entries is loaded again from the start. */
+  private refreshLedger(): void {
+    const paging = this.pagingMutasiController;
+    if (paging.itemList.length === 0) return;
+    runInAction(() => {
+      this.listEpoch += 1;
+      paging.refresh();
+      this.pageCount = 0;
+    });
+    if (paging.pageListenerCount > 0) paging.requestNextPage();
+    else void this.loadMutasiDeposit(0);
+  }
+
+  /**
+   * One ledger page, at the offset `pageCount` (the key only names the next
+   * key). An offset already on its way is not asked for twice (a reconnection
+   * while the list loads), so no entry is listed twice.
+   */
+  async loadMutasiDeposit(pageKey: number): Promise<void> {
+    const paging = this.pagingMutasiController;
+    const epoch = this.listEpoch;
+    const current = () => epoch === this.listEpoch;
+    const out = `${epoch}:${this.pageCount}`;
+    if (this.pagesOut.has(out)) return;
+    this.pagesOut.add(out);
+    await this.send({
+      method: 'loadMutasiDeposit',
+      path: `${PATH}/saldo-deposit`,
+      fields: [['page', this.pageCount]],
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onNoResult: () => {
+        // the list waits for this page: it shows the retry bar (a reconnection's own page fails quietly)
+        if (paging.isRequesting && current()) paging.setError(new Error('the ledger page did not come'));
+      },
+      onOk: (res: ResponseApi) => {
+        if (!current()) return;
+        const ledger = MutasiDeposit.fromJson(res.data ?? {});
+        runInAction(() => {
+          this.dataMutasiDeposit = ledger;
+        });
+        if (ledger.dataDeposit === undefined) throw new Error('the ledger answer has no "dataDeposit"');
+        const entries = ledger.dataDeposit;
+        runInAction(() => {
+          appendOffsetPage(paging, pageKey, entries);
+          this.pageCount += 10;
+        });
+      },
+    });
+    this.pagesOut.delete(out);
+  }
+
+  /** The top-up form's start: no earlier choice or proof, then its data. */
+  startSetorForm(): void {
+    this.isSetorDepositFormLoaded = false;
+    this.buktiTransfer = null;
+    this.selectedRekeningAsal = '';
+    this.selectedRekeningTujuan = '';
+    this.selectedKurs = '';
+    this.bankRekeningTujuan = '';
+    void this.formSetorDeposit();
+  }
+
+  /** The withdrawal form's start: no earlier choice, then its data. */
+  startTarikForm(): void {
+    this.isTarikDepositFormLoaded = false;
+    this.selectedRekeningTujuan = '';
+    this.selectedKurs = '';
+    this.bankRekeningTujuan = '';
+    void this.formTarikDeposit();
+  }
+
+  async formSetorDeposit(): Promise<void> {
+    await this.send({
+      method: 'formSetorDeposit',
+      path: `${PATH}/setoran/form`,
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => {
+        if (res.code === 200) {
+          const data = DataSetorDeposit.fromJson(res.data ?? {});
+          runInAction(() => {
+            this.dataSetorDeposit = data;
+          });
+          this.preselectKurs(data.kursOption);
+        } else {
+          Utils.showToast(res.message ?? '');
+        }
+        runInAction(() => {
+          this.isSetorDepositFormLoaded = true;
+        });
+      },
+    });
+  }
+
+  async formTarikDeposit(): Promise<void> {
+    await this.send({
+      method: 'formTarikDeposit',
+      path: `${PATH}/penarikan/form`,
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => {
+        if (res.code === 200) {
+          const data = DataTarikDeposit.fromJson(res.data ?? {});
+          runInAction(() => {
+            this.dataTarikDeposit = data;
+          });
+          this.preselectKurs(data.kursOption);
+        } else {
+          Utils.showToast(res.message ?? '');
+        }
+        runInAction(() => {
+          this.isTarikDepositFormLoaded = true;
+        });
+      },
+    });
+  }
+
+  // form data without a currency cannot be filled in: the form keeps waiting
+  private preselectKurs(kursOption: Map<string, string> | undefined): void {
+    const first = kursOption?.keys().next();
+    if (first === undefined || first.done === true) throw new Error('the form data has no currency');
+    this.setSelectedKurs(first.value);
+  }
+
+  /** A save's or cancellation's answer: its message whatever the code; on 200 the ledger again. */
+  private answered(res: ResponseApi): void {
+    Utils.showToast(res.message ?? '');
+    if (res.code === 200) this.refreshLedger();
+  }
+
+  async saveSetorDeposit(fields: DepositFields): Promise<void> {
+    const files: FilePart[] = [];
+    const image = this.buktiTransfer;
+    if (image !== null) {
+      files.push({
+        field: 'bukti_transfer',
+        filename: proofFileName(image),
+        contentType: image.contentType,
+        blob: image.blob,
+      });
+    }
+    await this.send({
+      method: 'saveSetorDeposit',
+      path: `${PATH}/setoran/save`,
+      fields,
+      files,
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => this.answered(res),
+    });
+  }
+
+  async saveTarikDeposit(fields: DepositFields): Promise<void> {
+    await this.send({
+      method: 'saveTarikDeposit',
+      path: `${PATH}/penarikan/save`,
+      fields,
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => this.answered(res),
+    });
+  }
+
+  async cancelDeposit(id: number, jenis: number): Promise<void> {
+    await this.send({
+      method: 'cancelDeposit',
+      path: `${PATH}/${jenis === JENIS_PENARIKAN ? 'penarikan' : 'setoran'}/cancel`,
+      fields: [['id', id]],
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => this.answered(res),
+    });
+  }
+
+  /** The detail sheet's "Batalkan": the entry's own cancellation path. */
+  cancelEntry(entry: DataDeposit): void {
+    void this.cancelDeposit(entry.id ?? 0, entry.isPenarikan ? JENIS_PENARIKAN : JENIS_SETORAN);
+  }
+
+  /** The new account's three fields, in the server's order, or null when one is missing. */
+  private rekeningBaru(texts: TarikTexts): [string, FieldValue][] | null {
+    if (texts.nomorRekening === '' || texts.atasNama === '' || this.bankRekeningTujuan === '') return null;
+    return [
+      ['bank_id', this.bankRekeningTujuan],
+      ['nomor_rekening', texts.nomorRekening],
+      ['atas_nama', texts.atasNama],
+    ];
+  }
+
+  /**
+   * The top-up form's "Simpan": the fields in the server's order, the amount
+   * as typed. Anything missing shows one toast and sends nothing. Answers
+   * whether the save started (the form then closes at once).
+   */
+  submitSetorDeposit(texts: SetorTexts): boolean {
+    let missing = 0;
+    const fields: [string, FieldValue][] = [];
+    if (this.selectedKurs !== '') fields.push(['kurs', this.selectedKurs]);
+    else missing++;
+    if (texts.jumlah.trim() !== '') fields.push(['jumlah_pembayaran', texts.jumlah]);
+    else missing++;
+    if (texts.waktu.trim() !== '') fields.push(['waktu_pembayaran', texts.waktu]);
+    else missing++;
+    if (this.selectedRekeningTujuan !== '') fields.push(['akun_bank_id', this.selectedRekeningTujuan]);
+    else missing++;
+    if (this.selectedRekeningAsal === REKENING_BARU) {
+      const baru = this.rekeningBaru(texts);
+      if (baru === null) missing++;
+      else fields.push(...baru);
+    }
+    fields.push(['user_akun_bank_id', this.selectedRekeningAsal]);
+    if (this.buktiTransfer === null) missing++;
+    fields.push(['catatan', texts.catatan]);
+    if (missing > 0) {
+      Utils.showToast(INCOMPLETE);
+      return false;
+    }
+    void this.saveSetorDeposit(fields);
+    return true;
+  }
+
+  /** The withdrawal form's "Simpan", as the top-up's; the request time is not sent. */
+  submitTarikDeposit(texts: TarikTexts): boolean {
+    let missing = 0;
+    const fields: [string, FieldValue][] = [];
+    if (this.selectedKurs !== '') fields.push(['kurs', this.selectedKurs]);
+    else missing++;
+    if (texts.jumlah.trim() !== '') fields.push(['jumlah_pembayaran', texts.jumlah]);
+    else missing++;
+    if (this.selectedRekeningTujuan === REKENING_BARU) {
+      const baru = this.rekeningBaru(texts);
+      if (baru === null) missing++;
+      else fields.push(...baru);
+    }
+    fields.push(['user_akun_bank_id', this.selectedRekeningTujuan]);
+    fields.push(['catatan', texts.catatan]);
+    if (missing > 0) {
+      Utils.showToast(INCOMPLETE);
+      return false;
+    }
+    void this.saveTarikDeposit(fields);
+    return true;
+  }
+
+  /** The proof from the gallery; a cancelled pick keeps the earlier one. */
+  async getImage(): Promise<void> {
+    const picked = await this.picker.pickImage();
+    if (picked === null) {
+      debugPrint('No image selected.');
+      return;
+    }
+    this.setBuktiTransfer(picked);
+  }
+}

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { View } from 'react-native';
+import { type DepositController, REKENING_BARU } from '@/controller/deposit_controller';
+import type { OptionMap } from '@/models/pembayaran/option_map';
+import { LabelledRow, Loading } from '@/views/buyer/pembayaran/components/form_parts';
+import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
+import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
+
+export interface RekeningBaruProps {
+  c: DepositController;
+  /** the chosen own account; the fields show only for a new one */
+  chosen: string;
+  bankOption: OptionMap | undefined;
+  bankPrompt: string;
+  bankHint: string;
+  nomorRekening: TextEditingController;
+  atasNama: TextEditingController;
+}
+
+/** The bank, number and holder of a new account; nothing for any other choice. */
+export const RekeningBaru = observer(function RekeningBaru({
+  c,
+  chosen,
+  bankOption,
+  bankPrompt,
+  bankHint,
+  nomorRekening,
+  atasNama,
+}: RekeningBaruProps): React.ReactElement | null {
+  if (chosen !== REKENING_BARU) return null;
+  return (
+    <View testID="rekening-baru">
+      <LabelledRow label="Nama Bank">
+        {bankOption !== undefined && bankOption.size > 0 ? (
+          <OptionDropdown
+            testID="dropdown-bank"
+            options={bankOption}
+            value={c.bankRekeningTujuan}
+            prompt={bankPrompt}
+            hintText={bankHint}
+            onChosen={(k) => c.setBankRekeningTujuan(k)}
+          />
+        ) : (
+          <Loading />
+        )}
+      </LabelledRow>
+      <LabelledRow label="Nomor Rekening">
+        <RoundedTextField
+          testID="nomor-rekening"
+          controller={nomorRekening}
+          hintText="Nomor Rekening"
+          keyboardType="number-pad"
+        />
+      </LabelledRow>
+      <LabelledRow label={'Nama Pemilik\nRekening'}>
+        <RoundedTextField testID="atas-nama" controller={atasNama} hintText="Nama Pemilik Rekening" />
+      </LabelledRow>
+    </View>
+  );
+});
