@@ -1,6 +1,6 @@
 import { areaState } from './area_state';
 import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
-import { type DemoState, type JsonObject, orderedObject } from './fixtures';
+import { type DemoState, type Json, type JsonObject, orderedObject } from './fixtures';
 import { buyerOr401, ownerRefusal } from './rekening_api';
 import { DEMO_BUYER_ID } from './session';
 
@@ -78,10 +78,14 @@ const KECAMATAN: ReadonlyArray<readonly [number, string, number]> = [
 ];
 
 /** The dialling codes; Indonesia's is the default. */
-// The dialling codes are the account area's; both forms read the one list.
-import { KODE_TELEPON } from './user_api';
-
-export { KODE_TELEPON };
+export const KODE_TELEPON: readonly JsonObject[] = [
+  { id: 1, nama: 'Indonesia', kode: 'ID', telepon: '62', is_default: 1 },
+  { id: 2, nama: 'Malaysia', kode: 'MY', telepon: '60', is_default: 0 },
+  { id: 3, nama: 'Singapura', kode: 'SG', telepon: '65', is_default: 0 },
+  { id: 4, nama: 'Reunion', kode: 'RE', telepon: '262', is_default: 0 },
+  { id: 5, nama: 'Timor Leste', kode: 'TL', telepon: '670', is_default: 0 },
+  { id: 6, nama: 'Papua Nugini', kode: 'PG', telepon: '675', is_default: 0 },
+];
 
 const STAMP = '2024-03-04 09:00:00';
 const PAGE_SIZE = 10;
@@ -228,6 +232,8 @@ function nowText(ms: number): string {
 }
 
 export const alamatPengirimanRoutes: Record<string, ApiHandler> = {
+  '/api/user/kode-telepon': () => ok(KODE_TELEPON as Json[]),
+
   '/api/client/alamat-pengiriman': (req) => {
     const buyer = buyerOr401(req);
     if (typeof buyer !== 'number') return buyer;

@@ -19,7 +19,27 @@ export interface ApiRequest {
   state: DemoState;
   /** the server's clock, ms */
   now: number;
+  /** the address the client used, "http://host:port" */
+  base: string;
 }
+
+/** A page the demo store serves itself (not the app, not the API). */
+export interface PageRequest {
+  path: string;
+  query: URLSearchParams;
+  state: DemoState;
+  /** the address the browser used, "http://host:port" */
+  base: string;
+}
+
+export interface PageAnswer {
+  status: number;
+  html?: string;
+  /** a redirect's target */
+  location?: string;
+}
+
+export type PageHandler = (req: PageRequest) => PageAnswer;
 
 export interface ApiAnswer {
   status: number;

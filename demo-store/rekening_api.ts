@@ -85,6 +85,19 @@ export function rekeningOf(state: ApiRequest['state'], buyerId: number): DemoRek
   return areaState(state, 'rekening', seed).accounts.filter((r) => r.userId === buyerId);
 }
 
+/** A new account of the buyer, as a confirmation that names a new source account makes one. */
+export function addRekening(
+  state: ApiRequest['state'],
+  account: Pick<DemoRekening, 'userId' | 'bankId' | 'nomorRekening' | 'atasNama'>,
+  nowMs: number,
+): DemoRekening {
+  const a = areaState(state, 'rekening', seed);
+  const stamp = nowText(nowMs);
+  const made = { ...account, id: a.nextId++, createdAt: stamp, updatedAt: stamp };
+  a.accounts.push(made);
+  return made;
+}
+
 export function bankName(id: number): string | undefined {
   return BANKS.find(([k]) => k === id)?.[1];
 }

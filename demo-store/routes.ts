@@ -2,7 +2,8 @@ import { alamatPengirimanRoutes } from './alamat_pengiriman_api';
 import { blogRoutes } from './blog_api';
 import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
-import type { ApiHandler } from './envelope';
+import type { ApiHandler, PageHandler } from './envelope';
+import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
 import { searchRoutes } from './search_api';
 import { userRoutes } from './user_api';
@@ -16,4 +17,10 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...userRoutes,
   ...searchRoutes,
   ...blogRoutes,
+  ...paymentRoutes,
+};
+
+// Pages the demo store serves itself (GET), besides the app and its files.
+export const pageRoutes: Readonly<Record<string, PageHandler>> = {
+  ...paymentPages,
 };

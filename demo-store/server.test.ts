@@ -132,6 +132,8 @@ beforeEach(() => {
   store.setDelay(0);
 });
 
+const TOKO_PATH = '/api/client/toko';
+
 describe('signature and session checks', () => {
   it.each([-2, 0, 1])('accepts a signature made %i s from the store clock', async (skew) => {
     const { status, body } = await api('/api/client/toko', { skew });
@@ -160,6 +162,23 @@ describe('signature and session checks', () => {
     expect(status).toBe(403);
     expect(body).toEqual({ code: 403, message: 'Akses ditolak' });
     expect(store.state.carts).toEqual({});
+  });
+
+  it.each<[string, { before: number; after: number }, number, number]>([
+    ['a narrowed window refuses what the default accepts', { before: 1, after: 0 }, -2, 403],
+    ['a narrowed window still takes its own edge', { before: 1, after: 0 }, -1, 200],
+    ['a widened window accepts an older signature', { before: 5, after: 1 }, -5, 200],
+  ])('%s', async (_name, window, skew, status) => {
+    store.setSignatureWindow(window);
+    expect((await post(TOKO_PATH, { skew })).status).toBe(status);
+  });
+
+  it('is set over HTTP and back to its start at reset', async () => {
+    expect((await control('signature-window', { before: 0, after: 0 })).status).toBe(200);
+    expect((await post(TOKO_PATH, { skew: -1 })).status).toBe(403);
+    expect((await control('signature-window', { before: -1, after: 0 })).status).toBe(400);
+    store.reset();
+    expect((await post(TOKO_PATH, { skew: -2 })).status).toBe(200);
   });
 });
 
@@ -236,6 +255,14 @@ describe('faults', () => {
         const body = (await res.json()) as Envelope;
         expect(body.code).toBe('200');
         expect(map(body).nama_perusahaan).toBe('Toko Sumber Rejeki');
+      },
+    ],
+    [
+      { kind: 'raw', body: '{"code":200.0,"data":{"__proto__":{}}}' },
+      async (res) => {
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toMatch(/json/);
+        expect(await res.text()).toBe('{"code":200.0,"data":{"__proto__":{}}}');
       },
     ],
     [

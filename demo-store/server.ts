@@ -5,14 +5,14 @@ import path from 'node:path';
 import type { ApiAnswer, UploadedFile } from './envelope';
 import { createState, type DemoState, type Json, type JsonObject, stringifyJson, withBase } from './fixtures';
 import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from './multipart';
-import { apiRoutes } from './routes';
+import { apiRoutes, pageRoutes } from './routes';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
-import { isSigned, SESSION_ID } from './signature';
+import { isSigned, SESSION_ID, SIGNATURE_WINDOW } from './signature';
 import { imageFor } from './svg';
 
 export type { DemoState } from './fixtures';
 
-export type FaultKind = '302' | '404' | '503' | 'not-json' | 'wrong-kind' | 'delay' | 'code';
+export type FaultKind = '302' | '404' | '503' | 'not-json' | 'wrong-kind' | 'delay' | 'code' | 'raw';
 
 export interface Fault {
   kind: FaultKind;
@@ -22,6 +22,14 @@ export interface Fault {
   ms?: number;
   /** the envelope code for 'code' (default 500) */
   code?: number;
+  /** for 'raw': the JSON text answered with HTTP 200, as written (hostile answers: "12.0", "__proto__") */
+  body?: string;
+}
+
+/** Whole seconds before and after the server's clock that a signature may come from. */
+export interface SignatureWindow {
+  before: number;
+  after: number;
 }
 
 export interface RecordedFile {
@@ -60,6 +68,8 @@ export interface DemoStoreOptions {
   log?: boolean;
   /** the server's clock in ms, for the signature window and the flash sale */
   now?: () => number;
+  /** the signatures accepted around the time a request arrives; SIGNATURE_WINDOW unless given */
+  signatureWindow?: SignatureWindow;
 }
 
 export interface DemoStore {
@@ -75,9 +85,11 @@ export interface DemoStore {
   fault(path: string, f: Fault): void;
   clearFaults(): void;
   setDelay(ms: number): void;
+  /** Narrows or widens the seconds around its clock in which the store accepts a signature. */
+  setSignatureWindow(w: SignatureWindow): void;
   /** the in-memory store; handlers read it at every request */
   state: DemoState;
-  /** back to the fixtures */
+  /** back to the fixtures (and the signature window to its start) */
   reset(): void;
   close(): Promise<void>;
 }
@@ -90,6 +102,7 @@ const FAULT_KINDS: ReadonlySet<string> = new Set([
   'wrong-kind',
   'delay',
   'code',
+  'raw',
 ]);
 const MAX_BODY = 25 * 1024 * 1024;
 const MAX_RECORDED = 10_000;
@@ -133,7 +146,14 @@ export function checkFault(f: Fault): Fault {
   if (f.ms !== undefined && !(Number.isFinite(f.ms) && f.ms >= 0))
     throw new TypeError('ms must be 0 or more');
   if (f.code !== undefined && !Number.isInteger(f.code)) throw new TypeError('code must be a whole number');
-  return { kind: f.kind, times: f.times, ms: f.ms, code: f.code };
+  if (f.kind === 'raw' && typeof f.body !== 'string') throw new TypeError('body must be a text');
+  return { kind: f.kind, times: f.times, ms: f.ms, code: f.code, body: f.body };
+}
+
+export function checkSignatureWindow(w: SignatureWindow): SignatureWindow {
+  const ok = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 0;
+  if (!ok(w.before) || !ok(w.after)) throw new TypeError('before and after must be whole seconds, 0 or more');
+  return { before: w.before, after: w.after };
 }
 
 function headerPairs(raw: readonly string[]): [string, string][] {
@@ -206,6 +226,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
   const faults = new Map<string, { fault: Fault; left: number }[]>();
   const timers = new Set<NodeJS.Timeout>();
   let delayMs = opts.delayMs ?? 0;
+  let signatureWindow = checkSignatureWindow(opts.signatureWindow ?? SIGNATURE_WINDOW);
   let fallbackBase = '';
 
   const sleep = (ms: number) =>
@@ -242,6 +263,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
 
   function reset(): void {
     Object.assign(state, createState());
+    signatureWindow = checkSignatureWindow(opts.signatureWindow ?? SIGNATURE_WINDOW);
   }
 
   /** Answers a fault that replaces the whole answer; false for the kinds that change it. */
@@ -259,13 +281,17 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       case 'not-json':
         send(res, 200, '<html><body>Sedang dalam perbaikan</body></html>', 'text/html; charset=utf-8', CORS);
         return true;
+      case 'raw':
+        send(res, 200, f.body ?? '', 'application/json; charset=utf-8', CORS);
+        return true;
       default:
         return false;
     }
   }
 
-  function runApi(p: string, record: RecordedRequest, files: UploadedFile[]): ApiAnswer {
-    if (!isSigned(record.headers, record.fields, prefix, suffix, now()))
+  function runApi(p: string, record: RecordedRequest, files: UploadedFile[], base: string): ApiAnswer {
+    // checked against the arrival: time spent answering is the server's, not the request's
+    if (!isSigned(record.headers, record.fields, prefix, suffix, record.at, signatureWindow))
       return { status: 403, body: REFUSED };
     const first = (name: string) => record.fields.find(([n]) => n === name)?.[1];
     const sessionId = first('session_id') ?? '';
@@ -273,7 +299,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       return { status: 403, body: REFUSED };
     const handler = apiRoutes[p];
     if (!handler) return { status: 404, body: { code: 404, message: 'Alamat API tidak dikenal' } };
-    return handler({ path: p, fields: record.fields, files, sessionId, state, now: now() });
+    return handler({ path: p, fields: record.fields, files, sessionId, state, now: now(), base });
   }
 
   async function handleApi(
@@ -322,7 +348,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (f && answerFault(res, p, f)) return;
     if (f?.kind === 'delay') await sleep(f.ms ?? 1000);
 
-    const answer = refusal ?? runApi(p, record, files);
+    const answer = refusal ?? runApi(p, record, files, baseOf(req, fallbackBase));
     let body: JsonObject = answer.body;
     if (answer.status === 200 && f?.kind === 'wrong-kind') body = { ...body, code: '200' };
     if (answer.status === 200 && f?.kind === 'code') {
@@ -335,6 +361,14 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     const head = req.method === 'HEAD';
     if (req.method !== 'GET' && !head) {
       send(res, 405, 'Method Not Allowed', 'text/plain; charset=utf-8', { Allow: 'GET, HEAD' });
+      return;
+    }
+    const page = pageRoutes[p];
+    if (page) {
+      const query = new URL(req.url ?? '/', 'http://demo.invalid').searchParams;
+      const answer = page({ path: p, query, state, base: baseOf(req, fallbackBase) });
+      const extra: Record<string, string> = answer.location ? { Location: answer.location } : {};
+      send(res, answer.status, answer.html ?? '', 'text/html; charset=utf-8', extra, head);
       return;
     }
     if (p.startsWith('/img/')) {
@@ -409,6 +443,9 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
           break;
         case 'POST /__control/delay':
           setDelay(Number(input.ms));
+          break;
+        case 'POST /__control/signature-window':
+          signatureWindow = checkSignatureWindow(input as unknown as SignatureWindow);
           break;
         case 'POST /__control/clear-requests':
           requests.length = 0;
@@ -496,6 +533,9 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     fault: addFault,
     clearFaults: () => faults.clear(),
     setDelay,
+    setSignatureWindow: (w) => {
+      signatureWindow = checkSignatureWindow(w);
+    },
     state,
     reset,
     close: () =>

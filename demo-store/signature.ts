@@ -36,9 +36,10 @@ export function isSigned(
   prefix: string,
   suffix: string,
   nowMs: number,
+  window: { readonly before: number; readonly after: number } = SIGNATURE_WINDOW,
 ): boolean {
   const now = Math.floor(nowMs / 1000);
-  for (let t = now - SIGNATURE_WINDOW.before; t <= now + SIGNATURE_WINDOW.after; t++) {
+  for (let t = now - window.before; t <= now + window.after; t++) {
     const s = signatureFor(t, prefix, suffix);
     const header = headers.find(([name]) => name.toLowerCase() === s.headerName);
     const field = fields.find(([name]) => name === s.fieldName);

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { KODE_TELEPON } from './alamat_pengiriman_api';
 import { areaState } from './area_state';
 import { type ApiHandler, type ApiRequest, fail, field, ok } from './envelope';
 import type { DemoState, JsonObject } from './fixtures';
@@ -101,21 +102,6 @@ function seed(): UserArea {
 function area(state: DemoState): UserArea {
   return areaState(state, 'user', seed);
 }
-
-export const KODE_TELEPON: readonly JsonObject[] = [
-  { id: 1, nama: 'Indonesia', kode: 'ID', telepon: '62', is_default: 1 },
-  { id: 2, nama: 'Malaysia', kode: 'MY', telepon: '60', is_default: 0 },
-  { id: 3, nama: 'Singapura', kode: 'SG', telepon: '65', is_default: 0 },
-  { id: 4, nama: 'Brunei Darussalam', kode: 'BN', telepon: '673', is_default: 0 },
-  { id: 5, nama: 'Thailand', kode: 'TH', telepon: '66', is_default: 0 },
-  { id: 6, nama: 'Filipina', kode: 'PH', telepon: '63', is_default: 0 },
-  { id: 7, nama: 'Vietnam', kode: 'VN', telepon: '84', is_default: 0 },
-  { id: 8, nama: 'Timor Leste', kode: 'TL', telepon: '670', is_default: 0 },
-  { id: 9, nama: 'Australia', kode: 'AU', telepon: '61', is_default: 0 },
-  { id: 10, nama: 'Jepang', kode: 'JP', telepon: '81', is_default: 0 },
-  { id: 11, nama: 'Arab Saudi', kode: 'SA', telepon: '966', is_default: 0 },
-  { id: 12, nama: 'Amerika Serikat', kode: 'US', telepon: '1', is_default: 0 },
-];
 
 const BULAN = [
   'Januari',
@@ -317,8 +303,6 @@ export const userRoutes: Record<string, ApiHandler> = {
     signOutSession(req.state, req.sessionId);
     return ok(null, 'Berhasil logout');
   },
-
-  '/api/user/kode-telepon': () => ok([...KODE_TELEPON]),
 
   '/api/reset-password': (req) => {
     let text = '';

@@ -10,6 +10,8 @@ import { launchBrowser, newPhonePage } from './harness';
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 150);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = path.resolve(__dirname, '..', 'dist');
+const STEPS = ['store open', 'root view', 'first request sent', 'last start answer'] as const;
+const START_PATHS = ['/api/client/toko', '/api/client/kategori-produk'];
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -38,6 +40,12 @@ async function bench(): Promise<void> {
   const main: number[] = [];
   const firstFrame: number[] = [];
   const requests: number[] = [];
+  const split: Record<(typeof STEPS)[number], number[]> = {
+    'store open': [],
+    'root view': [],
+    'first request sent': [],
+    'last start answer': [],
+  };
   try {
     for (let run = 0; run < RUNS; run++) {
       store.reset();
@@ -56,12 +64,22 @@ async function bench(): Promise<void> {
         ),
       );
       const origin = Number(await page.evaluate('performance.timeOrigin'));
-      const before = store.requests.filter(
-        (r) => r.path.startsWith('/api/') && r.at <= origin + mainMs,
-      ).length;
+      const api = store.requests.filter((r) => r.path.startsWith('/api/') && r.at <= origin + mainMs);
+      const mark = async (name: string) =>
+        Number(
+          await page.evaluate(
+            `(performance.getEntriesByName('tokova:${name}')[0] || { startTime: NaN }).startTime`,
+          ),
+        );
+      // the chain to the main screen: the store profile, then the categories
+      const chain = api.filter((r) => START_PATHS.includes(r.path) && r.answeredAt !== undefined);
+      split['store open'].push(await mark('store-open'));
+      split['root view'].push(await mark('root-view'));
+      split['first request sent'].push(Math.min(...api.map((r) => r.at)) - origin);
+      split['last start answer'].push(Math.max(...chain.map((r) => r.answeredAt ?? 0)) - origin);
       main.push(mainMs);
       firstFrame.push(paint);
-      requests.push(before);
+      requests.push(api.length);
       await page.context().close();
     }
   } finally {
@@ -77,6 +95,15 @@ async function bench(): Promise<void> {
   console.log(
     `navigation → main screen (median): ${m.toFixed(0)} ms (min ${Math.min(...main).toFixed(0)}, max ${Math.max(...main).toFixed(0)})`,
   );
+  console.log('split (median ms from navigation; + the step from the one before):');
+  let previous = f;
+  console.log(`  first frame          ${f.toFixed(0).padStart(5)}`);
+  for (const step of STEPS) {
+    const at = median(split[step]);
+    console.log(`  ${step.padEnd(20)} ${at.toFixed(0).padStart(5)}  +${(at - previous).toFixed(0)}`);
+    previous = at;
+  }
+  console.log(`  main screen          ${m.toFixed(0).padStart(5)}  +${(m - previous).toFixed(0)}`);
   console.log(`API requests before the main screen: ${median(requests)}`);
   console.log(`web bundle: ${bundle.length} file(s), ${(gzip / 1024).toFixed(0)} KiB gzip`);
   console.log(`ratio (main − first frame) / (2 × delay): ${((m - f) / (2 * DELAY_MS)).toFixed(2)}`);

@@ -4,6 +4,8 @@ import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
 import { cartJourney } from './journey_cart';
+import { historyJourneys } from './journey_history';
+import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
 import { searchJourneys } from './journey_search';
 
@@ -172,4 +174,9 @@ export const journeys: Record<string, Journey> = {
   ...authJourneys,
   ...productJourneys,
   ...searchJourneys,
+  ...authJourneys,
+  ...productJourneys,
+  ...searchJourneys,
+  ...paymentJourneys,
+  ...historyJourneys,
 };

@@ -98,7 +98,7 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = React.forwardRef((props, ref) => {
     React.useImperativeHandle(ref, () => ({ injectJavaScript: () => {}, reload: () => {} }));
-    return React.createElement(View, { testID: 'web-view', source: props.source });
+    return React.createElement(View, { testID: 'web-view', ...props });
   });
   return { __esModule: true, default: WebView, WebView };
 });

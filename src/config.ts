@@ -9,6 +9,8 @@ export interface AppConfig {
   signatureSuffix: string;
   /** how many times one call repeats itself after a 302 */
   redirectBound: number;
+  /** seconds a request waits for its answer before it fails like a lost connection */
+  requestTimeoutS: number;
 }
 
 function readNumber(text: string | undefined, fallback: number): number {
@@ -16,11 +18,18 @@ function readNumber(text: string | undefined, fallback: number): number {
   return text !== undefined && text !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
+/** A positive number of seconds; anything else gives the fallback. */
+export function readSeconds(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 const config: AppConfig = {
   apiHost: process.env.EXPO_PUBLIC_API_HOST ?? '',
   signaturePrefix: process.env.EXPO_PUBLIC_SIGNATURE_PREFIX ?? '',
   signatureSuffix: process.env.EXPO_PUBLIC_SIGNATURE_SUFFIX ?? '',
   redirectBound: readNumber(process.env.EXPO_PUBLIC_REDIRECT_BOUND, 3),
+  requestTimeoutS: readSeconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S, 30),
 };
 
 export function getConfig(): Readonly<AppConfig> {

@@ -4,6 +4,7 @@ import type React from 'react';
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HomeController } from './controller/home_controller';
 import { NotifikasiController } from './controller/notifikasi_controller';
 import { ThemeController } from './controller/theme_controller';
 import { ThemeConstants } from './helper/theme_const';
@@ -17,6 +18,7 @@ import { MyHttpOverrides } from './platform/http';
 import { debugPrint } from './platform/log';
 import { getPush } from './platform/push/push';
 import { setupPush } from './platform/push/setup_push';
+import { markStartup } from './platform/startup_marks';
 import { LocalStore } from './platform/storage';
 import { ToastHost } from './platform/toast_host';
 import { appRoutes } from './routes';
@@ -35,6 +37,7 @@ export async function main(
   deps: StartDeps = { device: platformDevice, crash: platformCrashReports },
 ): Promise<void> {
   const box = await LocalStore.open('X');
+  markStartup('store-open');
   if (box.read('sessionId') === null) box.write('sessionId', Utils.getRandString());
   let timezone = '';
   try {
@@ -49,6 +52,10 @@ export async function main(
   await deps.crash.setCollectionEnabled(true);
   const start = action(() => {
     MyHttpOverrides.install(new MyHttpOverrides(2));
+    // the start chain's first requests leave now, not after the root view's first render;
+    // the splash screen's registration then keeps this instance
+    Get.put(new HomeController());
+    markStartup('root-view');
     startGate.set(true);
   });
   // a platform that cannot lock the orientation (a desktop browser) still starts
@@ -73,6 +80,12 @@ export function MyApp(): React.ReactElement {
   const [token, setToken] = useState('');
   useEffect(() => {
     void loadAppFonts();
+    // the demo build lets the browser journeys open a named route, e.g. the payment page of a seeded order
+    if (process.env.EXPO_PUBLIC_E2E_NAVIGATION === '1' && typeof window !== 'undefined') {
+      Object.assign(window, {
+        __tokovaOpen: (path: string, args?: unknown) => void Get.toNamed(path, { arguments: args }),
+      });
+    }
     setupPush({
       push: getPush(),
       platform: Platform.OS,

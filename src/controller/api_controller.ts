@@ -24,6 +24,8 @@ export interface ApiCall<E extends Envelope, R> {
   fields?: Record<string, FieldValue> | ReadonlyArray<readonly [string, FieldValue]>;
   files?: readonly FilePart[];
   envelope: (m: JsonMap) => E;
+  /** an answer of HTTP 200 came in, before its envelope is read */
+  beforeRead?: () => void;
   /** the answer of HTTP 200, once the envelope is read (and its code passed, when tested) */
   onOk: (envelope: E) => R | Promise<R>;
   /** 'toast': a code other than 200 shows the envelope's message; 'silent': shows nothing */
@@ -38,6 +40,8 @@ export interface ApiCall<E extends Envelope, R> {
   onNoResult?: () => void;
   /** runs after every answer branch, before the busy flag is cleared */
   onAnswered?: () => void;
+  /** a failure (no connection, a time-out, a dropped request, 500 and up, an unreadable answer), after `onNoResult` */
+  onFailed?: (error: unknown) => void;
 }
 
 /**
@@ -102,42 +106,54 @@ export abstract class ApiController extends GetxController {
     }
   }
 
-  /** Sends one call and handles its answer; never throws. */
-  protected async send<E extends Envelope, R>(call: ApiCall<E, R>, repeat = 0): Promise<R | undefined> {
+  /**
+   * Sends one call and handles its answer; never throws. A 302 that repeats
+   * sends it again within the bound; the closing steps (`onAnswered`, the busy
+   * flag) run once, after the final answer.
+   */
+  protected async send<E extends Envelope, R>(call: ApiCall<E, R>): Promise<R | undefined> {
     const busy = call.busy ?? 'set';
     if (busy === 'set') this.setLoading(true);
-    const presenter = new BasePresenter();
     const own = Array.isArray(call.fields) ? call.fields : Object.entries(call.fields ?? {});
-    for (const [k, v] of own) presenter.params.set(k, v);
-    const client = this.clientFor();
     let result: R | undefined;
     try {
-      const res = await client.post(ApiClient.url(call.path), [...presenter.headers], {
-        fields: [...presenter.params],
-        files: call.files,
-      });
-      if (res.status === 200) {
-        if (!isJsonMap(res.data)) throw new JsonKindError('the answer is not a JSON object');
-        const envelope = call.envelope(res.data);
-        if (call.codeTest && envelope.code !== 200) {
-          if (call.codeTest === 'toast') Utils.showToast(envelope.message ?? '');
+      for (let repeat = 0; ; repeat++) {
+        const client = this.clientFor();
+        const res = await client.postPrepared(ApiClient.url(call.path), () => {
+          // signed as it leaves, not when it joined the line for a connection
+          const presenter = new BasePresenter();
+          for (const [k, v] of own) presenter.params.set(k, v);
+          return {
+            headers: [...presenter.headers],
+            body: { fields: [...presenter.params], files: call.files },
+          };
+        });
+        if (res.status === 302 && (call.on302 === 'reset' || repeat < getConfig().redirectBound)) {
+          this.resetConnection(client);
+          if (call.on302 === 'repeat') continue;
           call.onNoResult?.();
+        } else if (res.status === 200) {
+          call.beforeRead?.();
+          if (!isJsonMap(res.data)) throw new JsonKindError('the answer is not a JSON object');
+          const envelope = call.envelope(res.data);
+          if (call.codeTest && envelope.code !== 200) {
+            if (call.codeTest === 'toast') Utils.showToast(envelope.message ?? '');
+            call.onNoResult?.();
+          } else {
+            result = await call.onOk(envelope);
+          }
         } else {
-          result = await call.onOk(envelope);
+          if (call.otherStatusToast !== null) Utils.showToast(call.otherStatusToast);
+          call.onNoResult?.();
         }
-      } else if (res.status === 302 && (call.on302 === 'reset' || repeat < getConfig().redirectBound)) {
-        this.resetConnection(client);
-        if (call.on302 === 'repeat') result = await this.send(call, repeat + 1);
-        else call.onNoResult?.();
-      } else {
-        if (call.otherStatusToast !== null) Utils.showToast(call.otherStatusToast);
-        call.onNoResult?.();
+        break;
       }
       call.onAnswered?.();
       if (busy !== 'none') this.setLoading(false);
       return result;
     } catch (e) {
       call.onNoResult?.();
+      call.onFailed?.(e);
       this.catchErrorApi(e, call.method);
       return undefined;
     }

@@ -69,8 +69,13 @@ export class HomeController extends ApiController {
     return this.client;
   }
 
-  /** renews the kept client; requests under way on the old one finish */
-  override resetConnection(): void {
+  /**
+   * Renews the kept client; requests under way on the old one finish. Given the
+   * client that answered a 302, it acts only while that is still the kept one:
+   * a second 302 from the old client must not drop the work of the new one.
+   */
+  override resetConnection(client?: HttpClient): void {
+    if (client !== undefined && client !== this.client) return;
     this.client.close();
     this.client = ApiClient.getClient();
   }
@@ -103,8 +108,11 @@ export class HomeController extends ApiController {
       envelope: ResponseListApi.fromJson,
       on302: 'repeat',
       otherStatusToast: 'Terjadi kesalahan',
-      onOk: action((res: ResponseListApi) => {
+      // emptied before the answer is read: an answer that cannot be read leaves no old list
+      beforeRead: action(() => {
         this.listKategori = [];
+      }),
+      onOk: action((res: ResponseListApi) => {
         // element by element: a bad element leaves those read before it
         for (const e of res.data ?? []) this.listKategori.push(Kategori.fromJson(e));
         this.openMainScreen();
@@ -113,12 +121,15 @@ export class HomeController extends ApiController {
   }
 
   /**
-   * A new main screen in place of the splash screen. When the chain reruns on a
-   * later page, that page stays: replacing a half-filled form or the checkout
-   * would throw away what the buyer was doing.
+   * A new main screen in place of the splash screen, also when a page was
+   * opened above it meanwhile (a launch from a push message): that page stays
+   * on top and back leads to the main screen. When the chain reruns with no
+   * splash screen in the stack, the pages stay: replacing a half-filled form or
+   * the checkout would throw away what the buyer was doing.
    */
   private openMainScreen(): void {
-    if (Get.currentRoute === '/') void Get.off(MainScreen);
+    const splash = Get.stack.find((e) => e.kind === 'page' && e.name === '/');
+    if (splash !== undefined) void Get.replace(splash, MainScreen);
   }
 
   getSlideShow(): Promise<void> {
@@ -128,8 +139,10 @@ export class HomeController extends ApiController {
       envelope: ResponseListApi.fromJson,
       on302: 'repeat',
       otherStatusToast: 'Terjadi kesalahan',
-      onOk: action((res: ResponseListApi) => {
+      beforeRead: action(() => {
         this.listSlideShow = [];
+      }),
+      onOk: action((res: ResponseListApi) => {
         for (const e of res.data ?? []) this.listSlideShow.push(SlideShow.fromJson(e));
         void this.getFlashSale();
       }),
@@ -191,6 +204,8 @@ export class HomeController extends ApiController {
       otherStatusToast: 'Terjadi kesalahan',
       busy,
       onNoResult: () => paging.endRequestWithoutPage(),
+      // a lost, timed-out or dropped request shows the grid's retry
+      onFailed: (e) => paging.setError(e),
       onOk: action((res: ResponseListApi) => {
         // the whole page is read before anything is appended
         const items = (res.data ?? []).map((e) => Produk.fromJson(e));

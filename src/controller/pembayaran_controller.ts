@@ -1,11 +1,440 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { apiBaseUrl } from '@/config';
+import { Utils } from '@/helper/utils';
+import { InformasiPembayaran } from '@/models/pembayaran/informasi_pembayaran';
+import { ResponseOnlinePayment } from '@/models/pembayaran/response_online_payment';
+import { ResponseSaldoDeposit } from '@/models/pembayaran/response_saldo_deposit';
+import { ResponseTransferBank } from '@/models/pembayaran/response_transfer_bank';
+import { ResponseTunai } from '@/models/pembayaran/response_tunai';
+import { Konfirmasi, UbahMetodePembayaran } from '@/models/pembayaran/ubah_metode_pembayaran';
+import { ResponseApi } from '@/models/response/response_api';
 import { Get } from '@/platform/get';
-import { ApiController, type ErrorForm } from './api_controller';
+import type { FieldValue, FilePart } from '@/platform/http';
+import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { debugPrint } from '@/platform/log';
+import { OnlinePaymentWebView } from '@/views/buyer/pembayaran/online/online_payment_webview';
+import { FormKonfirmasiTransfer } from '@/views/buyer/pembayaran/transfer/form_konfirmasi_transfer';
+import { FormKonfirmasiTunai } from '@/views/buyer/pembayaran/tunai/form_konfirmasi_tunai';
+import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
 
-/** The payment of one order; its requests come with the payment pages. */
+/** The payment-method wire values. */
+export type MetodePembayaran = 'transfer' | 'tunai' | 'payment-gateway' | 'saldo-deposit';
+
+const SERVER_ERROR = 'Terjadi kesalahan pada server';
+const PATH = '/api/client/pembayaran';
+
+/** The file name of a picked proof: the text after the path's last "/", or the browser's own name. */
+export function proofFileName(image: PickedImage): string {
+  if (/^(blob|data):/.test(image.uri)) return image.filename;
+  const i = image.uri.lastIndexOf('/');
+  return i < 0 ? image.uri : image.uri.slice(i + 1);
+}
+
+/** Whether an address is on the API host itself: the same scheme and host, nothing looser. */
+export function isApiHostAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    const api = new URL(apiBaseUrl());
+    return url.protocol === api.protocol && url.host === api.host;
+  } catch {
+    return false;
+  }
+}
+
+/** A store account id as the payment carries it: a whole number, else 0. */
+function asTargetId(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
+/** The payment of one order: its summary, the confirmation forms' data and entries, the change of method. */
 export class PembayaranController extends ApiController {
   protected readonly errorForm: ErrorForm = 'print';
+  protected override readonly namesFailedMethod = true;
+
+  isButtonProcessClicked = false;
+  transaksiId = 0;
+  metode = '';
+  targetId = 0;
+  resultInformasiPembayaran = new InformasiPembayaran();
+  formBayarTunai = new ResponseTunai();
+  formTransferBank = new ResponseTransferBank();
+  urlPaymentGateway = new ResponseOnlinePayment();
+  formSaldoDeposit = new ResponseSaldoDeposit();
+  selectedProsesPembayaran = new Konfirmasi();
+  resultUbahMetodePembayaran = new UbahMetodePembayaran();
+  rekeningAsal = '';
+  bankRekeningAsal = '';
+  noRekeningAsal = '';
+  namaPemilikRekeningAsal = '';
+  kursRekeningAsal = '';
+  nominalPembayaran = '';
+  waktuPembayaran = '';
+  catatanPembayaran = '';
+  image: PickedImage | null = null;
 
   static get to(): PembayaranController {
     return Get.find(PembayaranController);
+  }
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isButtonProcessClicked: observable,
+      transaksiId: observable,
+      metode: observable,
+      targetId: observable,
+      resultInformasiPembayaran: observableRef,
+      formBayarTunai: observableRef,
+      formTransferBank: observableRef,
+      urlPaymentGateway: observableRef,
+      formSaldoDeposit: observableRef,
+      selectedProsesPembayaran: observableRef,
+      resultUbahMetodePembayaran: observableRef,
+      rekeningAsal: observable,
+      bankRekeningAsal: observable,
+      noRekeningAsal: observable,
+      namaPemilikRekeningAsal: observable,
+      kursRekeningAsal: observable,
+      nominalPembayaran: observable,
+      waktuPembayaran: observable,
+      catatanPembayaran: observable,
+      image: observableRef,
+      setButtonProcessClicked: action,
+      setTransaksiId: action,
+      setMetode: action,
+      setTargetId: action,
+      setSelectedProsesPembayaran: action,
+      setRekeningAsal: action,
+      setBankRekeningAsal: action,
+      setNoRekeningAsal: action,
+      setNamaPemilikRekeningAsal: action,
+      setKursRekeningAsal: action,
+      setNominalPembayaran: action,
+      setWaktuPembayaran: action,
+      setCatatanPembayaran: action,
+      setImage: action,
+      setPaymentUrl: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.watchConnectivity();
+  }
+
+  setButtonProcessClicked(value: boolean): void {
+    this.isButtonProcessClicked = value;
+  }
+  setTransaksiId(value: number): void {
+    this.transaksiId = value;
+  }
+  setMetode(value: string): void {
+    this.metode = value;
+  }
+  setTargetId(value: number): void {
+    this.targetId = value;
+  }
+  setSelectedProsesPembayaran(value: Konfirmasi): void {
+    this.selectedProsesPembayaran = value;
+  }
+  setRekeningAsal(value: string): void {
+    this.rekeningAsal = value;
+  }
+  setBankRekeningAsal(value: string): void {
+    this.bankRekeningAsal = value;
+  }
+  setNoRekeningAsal(value: string): void {
+    this.noRekeningAsal = value;
+  }
+  setNamaPemilikRekeningAsal(value: string): void {
+    this.namaPemilikRekeningAsal = value;
+  }
+  setKursRekeningAsal(value: string): void {
+    this.kursRekeningAsal = value;
+  }
+  setNominalPembayaran(value: string): void {
+    this.nominalPembayaran = value;
+  }
+  setWaktuPembayaran(value: string): void {
+    this.waktuPembayaran = value;
+  }
+  setCatatanPembayaran(value: string): void {
+    this.catatanPembayaran = value;
+  }
+  setImage(value: PickedImage | null): void {
+    this.image = value;
+  }
+  setPaymentUrl(url: string): void {
+    this.urlPaymentGateway = new ResponseOnlinePayment({ paymentUrl: url });
+  }
+
+  /** the options of the change-of-method sheet as shown, automatic ones first */
+  get shownOptions(): Konfirmasi[] {
+    const r = this.resultUbahMetodePembayaran;
+    return [...(r.konfirmasiOtomatis ?? []), ...(r.konfirmasiManual ?? [])];
+  }
+
+  /** A failed request shows an error and frees the buttons, so no button stays dead. */
+  override catchErrorApi(error: unknown, method?: string): void {
+    super.catchErrorApi(error, method);
+    Utils.showToast('Terjadi kesalahan');
+    this.setButtonProcessClicked(false);
+  }
+
+  /** One payment request: refused codes toast, 302 repeats within the bound, the busy flag clears at every end. */
+  private request<R>(
+    method: string,
+    path: string,
+    fields: ReadonlyArray<readonly [string, FieldValue]>,
+    onOk: (res: ResponseApi) => R | Promise<R>,
+    extra: Partial<ApiCall<ResponseApi, R>> = {},
+  ): Promise<R | undefined> {
+    return this.send<ResponseApi, R>({
+      method,
+      path: `${PATH}/${path}`,
+      fields,
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'repeat',
+      otherStatusToast: SERVER_ERROR,
+      busy: 'none',
+      onAnswered: () => this.setButtonProcessClicked(false),
+      onOk,
+      ...extra,
+    });
+  }
+
+  private static dataOf(res: ResponseApi) {
+    if (!res.data) throw new Error('the answer has no data');
+    return res.data;
+  }
+
+  async popupPembayaran(): Promise<void> {
+    await this.request('prosesPembayaran', 'pembayaran-popup', [['id', String(this.transaksiId)]], (res) => {
+      const summary = InformasiPembayaran.fromJson(PembayaranController.dataOf(res));
+      action(() => {
+        this.resultInformasiPembayaran = summary;
+        this.targetId = asTargetId(summary.pembayaran?.akunBankId);
+      })();
+    });
+  }
+
+  async informasiPembayaran(): Promise<void> {
+    const fields: [string, FieldValue][] = [
+      ['transaksi_id', String(this.transaksiId)],
+      ['metode', this.metode],
+    ];
+    if (this.metode === 'transfer') fields.push(['target_id', String(this.targetId)]);
+    const metode = this.metode;
+    await this.request(
+      'informasiPembayaran',
+      'informasi-pembayaran',
+      fields,
+      (res) => {
+        if (res.code !== 200) {
+          // the form or gateway page that asked has nothing to show
+          Utils.showToast(res.message ?? '');
+          Get.back();
+          return;
+        }
+        const data = res.data ?? {};
+        // the form data presets the currency and the amount once, when it arrives
+        switch (metode) {
+          case 'tunai': {
+            const form = ResponseTunai.fromJson(data);
+            action(() => {
+              this.formBayarTunai = form;
+              this.kursRekeningAsal = form.pembayaran?.kurs ?? '';
+              this.nominalPembayaran = form.transaksi?.totalTagihan ?? '';
+            })();
+            break;
+          }
+          case 'transfer': {
+            const form = ResponseTransferBank.fromJson(data);
+            action(() => {
+              this.formTransferBank = form;
+              this.kursRekeningAsal = form.pembayaran?.kurs ?? '';
+              this.nominalPembayaran = form.transaksi?.totalTagihan ?? '';
+            })();
+            break;
+          }
+          case 'payment-gateway': {
+            const form = ResponseOnlinePayment.fromJson(data);
+            action(() => {
+              this.urlPaymentGateway = form;
+            })();
+            break;
+          }
+          case 'saldo-deposit': {
+            const form = ResponseSaldoDeposit.fromJson(data);
+            action(() => {
+              this.formSaldoDeposit = form;
+              this.kursRekeningAsal = form.pembayaran?.kurs ?? '';
+            })();
+            break;
+          }
+        }
+        Utils.showToast(res.message ?? '');
+      },
+      { codeTest: undefined },
+    );
+  }
+
+  async pilihanMetodePembayaran(): Promise<void> {
+    await this.request(
+      'prosesPembayaran',
+      'pilihan-metode-pembayaran',
+      [['id', String(this.transaksiId)]],
+      (res) => {
+        const options = UbahMetodePembayaran.fromJson(PembayaranController.dataOf(res));
+        action(() => {
+          this.resultUbahMetodePembayaran = options;
+        })();
+      },
+    );
+  }
+
+  /** Switches to the chosen option; the payment page stays, its summary reloads and the new confirmation opens over it. */
+  async ubahMetodePembayaran(_flag: boolean): Promise<void> {
+    const chosen = this.selectedProsesPembayaran;
+    const ok = await this.request(
+      'prosesPembayaran',
+      'ubah-metode-pembayaran',
+      [
+        ['transaksi_id', String(this.transaksiId)],
+        ['metode', chosen.metode],
+        ['target_id', chosen.targetId === undefined ? undefined : String(chosen.targetId)],
+      ],
+      () => true,
+    );
+    if (ok !== true) return;
+    action(() => {
+      this.metode = chosen.metode ?? '';
+      this.targetId = chosen.targetId ?? 0;
+    })();
+    await this.popupPembayaran();
+    void this.goToPembayaran(chosen.metode ?? '');
+  }
+
+  /** Opens the confirmation of a method; a page closing with 1 reloads the summary. */
+  async goToPembayaran(metode: string): Promise<void> {
+    let opened: Promise<unknown> | null = null;
+    switch (metode) {
+      case 'tunai':
+        opened = Get.to(FormKonfirmasiTunai, { transaksiId: this.transaksiId, targetId: this.targetId });
+        break;
+      case 'transfer':
+        opened = Get.to(FormKonfirmasiTransfer, { transaksiId: this.transaksiId, targetId: this.targetId });
+        break;
+      case 'payment-gateway':
+        this.setMetode('payment-gateway');
+        opened = Get.to(OnlinePaymentWebView, { url: '' });
+        break;
+      case 'saldo-deposit':
+        this.setButtonProcessClicked(true);
+        await this.konfirmasiSaldoDeposit();
+        return;
+      default:
+        this.setButtonProcessClicked(false);
+        return;
+    }
+    const result = await opened;
+    this.setButtonProcessClicked(false);
+    if (result === 1) await this.popupPembayaran();
+  }
+
+  private closeFormAndPage(): void {
+    Get.back(1);
+    Get.back(1);
+  }
+
+  async konfirmasiTransfer(): Promise<void> {
+    const files: FilePart[] = [];
+    if (this.image) {
+      files.push({
+        field: 'bukti_transfer',
+        filename: proofFileName(this.image),
+        contentType: this.image.contentType,
+        blob: this.image.blob,
+      });
+    }
+    const akunBankId = this.formTransferBank.akunBank?.id;
+    await this.request(
+      'konfirmasiTransfer',
+      'konfirmasi-transfer',
+      [
+        ['transaksi_id', String(this.transaksiId)],
+        ['akun_bank_id', akunBankId === undefined ? undefined : String(akunBankId)],
+        ['rekening_asal_id', this.rekeningAsal],
+        ['bank_id', this.bankRekeningAsal],
+        ['no_rekening', this.noRekeningAsal],
+        ['atas_nama', this.namaPemilikRekeningAsal],
+        ['kurs_rekening', this.kursRekeningAsal],
+        ['jumlah_pembayaran', this.nominalPembayaran],
+        ['waktu_pembayaran', this.waktuPembayaran],
+        ['catatan', this.catatanPembayaran],
+      ],
+      (res) => {
+        Utils.showToast(res.message ?? '');
+        this.closeFormAndPage();
+      },
+      { files },
+    );
+  }
+
+  async konfirmasiTunai(): Promise<void> {
+    await this.request(
+      'konfirmasiTunai',
+      'save-konfirmasi-tunai',
+      [
+        ['transaksi_id', String(this.transaksiId)],
+        ['kurs', this.kursRekeningAsal],
+        ['jumlah_pembayaran', this.nominalPembayaran],
+        ['waktu_pembayaran', this.waktuPembayaran],
+        ['catatan', this.catatanPembayaran],
+      ],
+      (res) => {
+        Utils.showToast(res.message ?? '');
+        this.closeFormAndPage();
+      },
+    );
+  }
+
+  async konfirmasiSaldoDeposit(): Promise<void> {
+    await this.request(
+      'konfirmasiSaldoDeposit',
+      'konfirmasi-saldo-deposit',
+      [['transaksi_id', String(this.transaksiId)]],
+      (res) => {
+        Utils.showToast(res.message ?? '');
+        Get.back(1);
+      },
+    );
+  }
+
+  /** Starts a gateway payment for the summary's payment and opens the gateway page on its address. */
+  async requestPaymentGateway(): Promise<void> {
+    const id = this.resultInformasiPembayaran.pembayaran?.id;
+    const url = await this.request(
+      'requestPaymentGateway',
+      'request-payment',
+      [['id', id === undefined ? undefined : String(id)]],
+      (res) => ResponseOnlinePayment.fromJson(PembayaranController.dataOf(res)).paymentUrl ?? '',
+    );
+    if (url === undefined) return;
+    const result = await Get.to(OnlinePaymentWebView, { url });
+    if (result === 1) await this.popupPembayaran();
+  }
+
+  /** The proof from the gallery; a cancelled pick keeps the earlier one. */
+  async getImage(): Promise<void> {
+    const picked = await imagePicker().pickImage();
+    if (picked === null) {
+      debugPrint('No image selected.');
+      return;
+    }
+    this.setImage(picked);
   }
 }

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { parseJsonOrdered } from '@/platform/json_reader';
 import {
   isJsonMap,
   isLocalDateTime,
@@ -25,8 +26,8 @@ import {
 
 type Reader = (m: JsonMap, key: string) => unknown;
 
-// Values as JSON.parse gives them, so "12.0" is the number 12.
-const v = (json: string): JsonMap => ({ k: JSON.parse(json) });
+// Values as the app's reader gives them: it keeps the written form of numbers.
+const v = (json: string): JsonMap => parseJsonOrdered(`{"k":${json}}`) as JsonMap;
 
 describe.each<[string, Reader, [string, unknown][], string[]]>([
   [
@@ -34,11 +35,23 @@ describe.each<[string, Reader, [string, unknown][], string[]]>([
     readWhole,
     [
       ['12', 12],
-      ['12.0', 12],
       ['-3', -3],
       ['0', 0],
+      ['9007199254740991', 9007199254740991],
     ],
-    ['12.5', '"12"', 'true', '[12]', '{}'],
+    [
+      '12.5',
+      '12.0',
+      '1.2e1',
+      '1e308',
+      '-0.0',
+      '9007199254740993',
+      '-9007199254740993',
+      '"12"',
+      'true',
+      '[12]',
+      '{}',
+    ],
   ],
   [
     'readNumberToWhole',
@@ -47,8 +60,10 @@ describe.each<[string, Reader, [string, unknown][], string[]]>([
       ['7.9', 7],
       ['-7.9', -7],
       ['12', 12],
+      ['12.5', 12],
+      ['1.2e1', 12],
     ],
-    ['"7"', 'false', '[]'],
+    ['1e400', '-1e400', '"7"', 'false', '[]'],
   ],
   [
     'readReal',
@@ -184,6 +199,7 @@ describe('readDateTime', () => {
     ['2021-06-01T01:30:00-01', Date.UTC(2021, 5, 1, 2, 30), false],
     ['2021-06-01T05:45:00+05:45', Date.UTC(2021, 5, 1, 0, 0), false],
     ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29), false],
+    ['+275760-09-13T00:00:00Z', 8.64e15, false],
   ])('reads %s', (text, expected, isLocal) => {
     const d = readDateTime({ k: text }, 'k')!;
     expect(d.getTime()).toBe(expected);
@@ -233,6 +249,11 @@ describe('readDateTime', () => {
     '2021-06-01T10:00:00+7',
     '2021-06-01T10:00:00 UTC',
     '2021-06-01T10:00:00Z ',
+    // outside the range a Date can hold
+    '+275760-09-14T00:00:01Z',
+    '+275760-09-14T00:00:01+00:00',
+    '-271821-04-19T00:00:00Z',
+    '+275761-01-01',
   ])('rejects %j', (text) => {
     expect(() => readDateTime({ k: text }, 'k')).toThrow(JsonKindError);
   });

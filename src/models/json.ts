@@ -8,6 +8,17 @@ export type JsonMap = Record<string, unknown>;
 // (platform/json_reader): JSON.parse would move integer-like keys first.
 export const JSON_KEY_ORDER: unique symbol = Symbol.for('tokova.jsonKeyOrder');
 
+// Written forms of the numbers of an object that were not written as plain
+// integers (platform/json_reader): "12.0", "1.2e1".
+export const JSON_NUMBER_FORM: unique symbol = Symbol.for('tokova.jsonNumberForm');
+
+function writtenForm(m: JsonMap, key: string): string | undefined {
+  const forms = (m as Record<symbol, unknown>)[JSON_NUMBER_FORM];
+  if (!(forms instanceof Map)) return undefined;
+  const text: unknown = forms.get(key);
+  return typeof text === 'string' ? text : undefined;
+}
+
 // new JsonKindError(key, expected, found) for a field of the wrong kind;
 // new JsonKindError(message) for an answer that is wrong as a whole.
 export class JsonKindError extends Error {
@@ -60,16 +71,24 @@ export function readReal(m: JsonMap, key: string): number | undefined {
   throw new JsonKindError(key, 'a number', jsonKindOf(v));
 }
 
-// 12.0 decodes to the number 12, so it reads as whole; 12.5 does not.
+// A number written as an integer within ±(2^53 − 1): "12" reads; "12.0",
+// "1.2e1" and 9007199254740993 (which no double holds) do not.
 export function readWhole(m: JsonMap, key: string): number | undefined {
   const v = readReal(m, key);
-  if (v === undefined || Number.isInteger(v)) return v;
-  throw new JsonKindError(key, 'a whole number', `a number with a fraction (${v})`);
+  if (v === undefined) return v;
+  const written = writtenForm(m, key);
+  if (written !== undefined) throw new JsonKindError(key, 'a number written as an integer', written);
+  if (!Number.isInteger(v)) throw new JsonKindError(key, 'a whole number', `a number with a fraction (${v})`);
+  if (!Number.isSafeInteger(v))
+    throw new JsonKindError(key, 'a whole number', `an integer beyond ±2^53 (${v})`);
+  return v;
 }
 
 export function readNumberToWhole(m: JsonMap, key: string): number | undefined {
   const v = readReal(m, key);
-  return v === undefined ? undefined : Math.trunc(v);
+  if (v === undefined) return undefined;
+  if (!Number.isFinite(v)) throw new JsonKindError(key, 'a finite number', String(v));
+  return Math.trunc(v);
 }
 
 export function readBool(m: JsonMap, key: string): boolean | undefined {
@@ -134,7 +153,7 @@ export function orderedMap(entries: Iterable<readonly [string, unknown]>): JsonM
   const order: string[] = [];
   for (const [k, v] of entries) {
     if (!Object.hasOwn(obj, k)) order.push(k);
-    obj[k] = v;
+    Object.defineProperty(obj, k, { value: v, writable: true, enumerable: true, configurable: true });
   }
   Object.defineProperty(obj, JSON_KEY_ORDER, { value: order, enumerable: false });
   return obj;
@@ -179,6 +198,7 @@ export function parseDateTime(text: string): Date | undefined {
   if (p[8] === undefined) {
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
+    if (Number.isNaN(d.getTime())) return undefined;
     localDates.add(d);
     return d;
   }
@@ -191,7 +211,8 @@ export function parseDateTime(text: string): Date | undefined {
   }
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(hour, minute - offset, second, ms);
-  return d;
+  // beyond the ±275,760-year range of a Date: no moment, and no text to write back
+  return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
 export function readDateTime(m: JsonMap, key: string): Date | undefined {

@@ -1,6 +1,12 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { HttpClient, HttpClientClosedError, HttpStatusError, MyHttpOverrides } from './http';
+import {
+  HttpClient,
+  HttpClientClosedError,
+  HttpStatusError,
+  HttpTimeoutError,
+  MyHttpOverrides,
+} from './http';
 import { JSON_KEY_ORDER } from './json_reader';
 
 interface Seen {
@@ -154,5 +160,87 @@ describe('HttpClient.post', () => {
     await expect(client.post(`${base}/json`, [], { fields: [] })).rejects.toBeInstanceOf(
       HttpClientClosedError,
     );
+  });
+
+  it('gives each client its own cap: two clients keep up to four requests under way', async () => {
+    MyHttpOverrides.install(new MyHttpOverrides(2));
+    maxInFlight = 0;
+    const clients = [new HttpClient(), new HttpClient()];
+    await Promise.all(
+      clients.flatMap((c) => Array.from({ length: 3 }, () => c.post(`${base}/slow`, [], { fields: [] }))),
+    );
+    expect(seen).toHaveLength(6);
+    expect(maxInFlight).toBe(4);
+    expect(MyHttpOverrides.current?.activeCount(new URL(base).host)).toBe(0);
+  });
+
+  it('prepares a waiting request only when its connection is free', async () => {
+    MyHttpOverrides.install(new MyHttpOverrides(1));
+    const client = new HttpClient();
+    const prepared: string[] = [];
+    const prepare = (name: string) => () => {
+      prepared.push(name);
+      return { headers: [], body: { fields: [['n', name]] as [string, string][] } };
+    };
+    const first = client.postPrepared(`${base}/slow`, prepare('first'));
+    const second = client.postPrepared(`${base}/slow`, prepare('second'));
+    expect(prepared).toEqual(['first']);
+    await first;
+    await second;
+    expect(prepared).toEqual(['first', 'second']);
+  });
+});
+
+describe('the request time-out', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    MyHttpOverrides.current = null;
+  });
+
+  /** a fetch that never answers but gives up when aborted, as the platform's does */
+  const hangingFetch = jest.fn(
+    (_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+  );
+
+  it.each([
+    [30, 29_999],
+    [0.5, 499],
+  ])('after %p s fails the request and frees its connection', async (seconds, justBefore) => {
+    jest.useFakeTimers();
+    MyHttpOverrides.install(new MyHttpOverrides(1));
+    const answers = jest.fn((_url: RequestInfo | URL, _init?: RequestInit) =>
+      Promise.resolve(new Response('{}', { headers: { 'content-type': 'application/json' } })),
+    );
+    let calls = 0;
+    const client = new HttpClient(
+      (url, init) => (calls++ === 0 ? hangingFetch(url, init) : answers(url, init)),
+      { timeoutS: seconds },
+    );
+    const hung = client.post(`${base}/json`, [], { fields: [] });
+    const outcome = hung.then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    const next = client.post(`${base}/json`, [], { fields: [] });
+    await jest.advanceTimersByTimeAsync(justBefore);
+    expect(answers).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual(new HttpTimeoutError(seconds));
+    await expect(next).resolves.toMatchObject({ status: 200 });
+    expect(hangingFetch.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    hangingFetch.mockClear();
+  });
+
+  it('has none without the option', async () => {
+    jest.useFakeTimers();
+    const client = new HttpClient(hangingFetch);
+    const outcome = jest.fn();
+    client.post(`${base}/json`, [], { fields: [] }).then(outcome, outcome);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(outcome).not.toHaveBeenCalled();
+    expect(client.timeoutS).toBeUndefined();
   });
 });

@@ -40,32 +40,45 @@ export class HttpClientClosedError extends Error {
 
 type Fetch = typeof fetch;
 
-/**
- * The process-wide cap on simultaneous requests to one host. Installed once at
- * start-up; every client waits for a free slot of its host.
- */
-export class MyHttpOverrides {
-  static current: MyHttpOverrides | null = null;
+/** The request gave up waiting for its answer. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly seconds: number) {
+    super(`no answer within ${seconds} s`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** The connections of one client: at most `max` requests under way to one host, the rest wait in turn. */
+export class ConnectionPool {
   private readonly active = new Map<string, number>();
   private readonly waiting = new Map<string, Array<() => void>>();
 
-  constructor(readonly maxConnectionsPerHost = 2) {}
+  constructor(
+    readonly max: number,
+    private readonly onChange: (host: string, delta: number) => void = () => {},
+  ) {}
 
-  static install(overrides: MyHttpOverrides = new MyHttpOverrides()): void {
-    MyHttpOverrides.current = overrides;
+  /** A slot now, or null when all are taken (waiters, if any, hold every slot's next turn). */
+  tryAcquire(host: string): (() => void) | null {
+    const n = this.active.get(host) ?? 0;
+    if (n >= this.max) return null;
+    this.active.set(host, n + 1);
+    this.onChange(host, 1);
+    return this.releaser(host);
   }
 
   async acquire(host: string): Promise<() => void> {
-    const n = this.active.get(host) ?? 0;
-    if (n >= this.maxConnectionsPerHost) {
-      await new Promise<void>((resolve) => {
-        const q = this.waiting.get(host) ?? [];
-        q.push(resolve);
-        this.waiting.set(host, q);
-      });
-    } else {
-      this.active.set(host, n + 1);
-    }
+    const now = this.tryAcquire(host);
+    if (now !== null) return now;
+    await new Promise<void>((resolve) => {
+      const q = this.waiting.get(host) ?? [];
+      q.push(resolve);
+      this.waiting.set(host, q);
+    });
+    return this.releaser(host);
+  }
+
+  private releaser(host: string): () => void {
     let released = false;
     return () => {
       if (released) return;
@@ -73,13 +86,54 @@ export class MyHttpOverrides {
       const next = this.waiting.get(host)?.shift();
       // a waiter inherits the slot; otherwise the slot frees up
       if (next) next();
-      else this.active.set(host, (this.active.get(host) ?? 1) - 1);
+      else {
+        this.active.set(host, (this.active.get(host) ?? 1) - 1);
+        this.onChange(host, -1);
+      }
     };
   }
 
   activeCount(host: string): number {
     return this.active.get(host) ?? 0;
   }
+}
+
+/**
+ * The factory of connection pools, installed once at start-up: every client
+ * made after that gets a pool of its own with at most `maxConnectionsPerHost`
+ * connections to one host.
+ */
+export class MyHttpOverrides {
+  static current: MyHttpOverrides | null = null;
+  private readonly active = new Map<string, number>();
+
+  constructor(readonly maxConnectionsPerHost = 2) {}
+
+  static install(overrides: MyHttpOverrides = new MyHttpOverrides()): void {
+    MyHttpOverrides.current = overrides;
+  }
+
+  createHttpClient(): ConnectionPool {
+    return new ConnectionPool(this.maxConnectionsPerHost, (host, delta) =>
+      this.active.set(host, (this.active.get(host) ?? 0) + delta),
+    );
+  }
+
+  /** requests under way to `host` over every pool made here */
+  activeCount(host: string): number {
+    return this.active.get(host) ?? 0;
+  }
+}
+
+export interface HttpClientOptions {
+  /** seconds a request that has gone out waits for its whole answer; none when left out */
+  timeoutS?: number;
+}
+
+/** What goes on the wire, computed at the moment the request leaves. */
+export interface PreparedRequest {
+  headers: ReadonlyArray<readonly [string, string]>;
+  body: MultipartBody;
 }
 
 /** Builds the multipart form: the text fields in order, then the file parts. */
@@ -107,38 +161,96 @@ function isJsonContentType(type: string | null): boolean {
 export class HttpClient {
   private closed = false;
   private readonly queued = new Set<(e: Error) => void>();
+  private pool: ConnectionPool | null | undefined;
 
-  constructor(private readonly fetchImpl: Fetch = (...a) => fetch(...a)) {}
+  constructor(
+    private readonly fetchImpl: Fetch = (...a) => fetch(...a),
+    private readonly options: HttpClientOptions = {},
+  ) {}
 
   get isClosed(): boolean {
     return this.closed;
   }
 
-  async post(
+  /** seconds a request waits for its answer; undefined for no limit */
+  get timeoutS(): number | undefined {
+    return this.options.timeoutS;
+  }
+
+  post(
     url: string,
     headers: ReadonlyArray<readonly [string, string]>,
     body: MultipartBody,
   ): Promise<HttpResponse> {
-    if (this.closed) throw new HttpClientClosedError();
-    const release = await this.slot(new URL(url).host);
+    return this.postPrepared(url, () => ({ headers, body }));
+  }
+
+  /**
+   * Like `post`, with the headers and the body made by `prepare` once a
+   * connection is free (at once when one is): a signature made then is not
+   * spent waiting in line.
+   */
+  postPrepared(url: string, prepare: () => PreparedRequest): Promise<HttpResponse> {
+    if (this.closed) return Promise.reject(new HttpClientClosedError());
+    const host = new URL(url).host;
+    const free = this.freeSlot(host);
+    if (free !== null) return this.leave(url, prepare, free);
+    return this.slot(host).then((release) => this.leave(url, prepare, release));
+  }
+
+  /** Prepares the request now and sends it; the slot is freed when it ends. */
+  private leave(url: string, prepare: () => PreparedRequest, release: () => void): Promise<HttpResponse> {
+    let prepared: PreparedRequest;
     try {
-      const res = await this.fetchImpl(url, {
-        method: 'POST',
-        headers: headers.map(([k, v]) => [k, v] as [string, string]),
-        body: buildFormData(body),
-        redirect: 'manual',
-      });
-      // browsers hide a manual redirect behind an opaque answer with status 0
-      const status = res.type === 'opaqueredirect' ? 302 : res.status;
-      if (status >= 500) throw new HttpStatusError(status);
-      const text = await res.text();
-      if (isJsonContentType(res.headers.get('content-type'))) {
-        return { status, data: text === '' ? null : parseJsonOrdered(text), isJson: true };
-      }
-      return { status, data: text, isJson: false };
-    } finally {
+      prepared = prepare();
+    } catch (e) {
       release();
+      return Promise.reject(e);
     }
+    const timeoutS = this.options.timeoutS;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const exchange = this.exchange(url, prepared.headers, prepared.body, abort.signal);
+    const answer =
+      timeoutS === undefined
+        ? exchange
+        : Promise.race([
+            exchange,
+            // a fetch that ignores the abort still gives up here
+            new Promise<never>((_, reject) => {
+              timer = setTimeout(() => {
+                abort.abort();
+                reject(new HttpTimeoutError(timeoutS));
+              }, timeoutS * 1000);
+            }),
+          ]);
+    return answer.finally(() => {
+      clearTimeout(timer);
+      release();
+    });
+  }
+
+  private async exchange(
+    url: string,
+    headers: ReadonlyArray<readonly [string, string]>,
+    body: MultipartBody,
+    signal: AbortSignal,
+  ): Promise<HttpResponse> {
+    const res = await this.fetchImpl(url, {
+      method: 'POST',
+      headers: headers.map(([k, v]) => [k, v] as [string, string]),
+      body: buildFormData(body),
+      redirect: 'manual',
+      signal,
+    });
+    // browsers hide a manual redirect behind an opaque answer with status 0
+    const status = res.type === 'opaqueredirect' ? 302 : res.status;
+    if (status >= 500) throw new HttpStatusError(status);
+    const text = await res.text();
+    if (isJsonContentType(res.headers.get('content-type'))) {
+      return { status, data: text === '' ? null : parseJsonOrdered(text), isJson: true };
+    }
+    return { status, data: text, isJson: false };
   }
 
   /** Drops requests still waiting for a slot; requests under way finish. */
@@ -149,9 +261,22 @@ export class HttpClient {
     this.queued.clear();
   }
 
+  private get connections(): ConnectionPool | null {
+    // the pool is made at the first request, from the factory installed by then
+    if (this.pool === undefined) this.pool = MyHttpOverrides.current?.createHttpClient() ?? null;
+    return this.pool;
+  }
+
+  /** a slot taken at once, or null when the request has to wait */
+  private freeSlot(host: string): (() => void) | null {
+    const pool = this.connections;
+    if (pool === null) return () => {};
+    return pool.tryAcquire(host);
+  }
+
   private slot(host: string): Promise<() => void> {
-    const overrides = MyHttpOverrides.current;
-    if (!overrides) return Promise.resolve(() => {});
+    const pool = this.connections;
+    if (pool === null) return Promise.resolve(() => {});
     return new Promise((resolve, reject) => {
       let dropped = false;
       const drop = (e: Error) => {
@@ -159,7 +284,7 @@ export class HttpClient {
         reject(e);
       };
       this.queued.add(drop);
-      overrides.acquire(host).then((release) => {
+      pool.acquire(host).then((release) => {
         this.queued.delete(drop);
         if (dropped) release();
         else resolve(release);

@@ -4,6 +4,12 @@
 // order under JSON_KEY_ORDER (read it with orderedEntries in models/json).
 export const JSON_KEY_ORDER: unique symbol = Symbol.for('tokova.jsonKeyOrder') as never;
 
+// Numbers written with a fraction or an exponent ("12.0", "1.2e1") decode to
+// the same values as integers; objects holding such numbers carry their
+// written forms under JSON_NUMBER_FORM (key -> text), so that a whole-number
+// field can refuse them.
+export const JSON_NUMBER_FORM: unique symbol = Symbol.for('tokova.jsonNumberForm') as never;
+
 const INTEGER_KEY = /^(0|[1-9]\d*)$/;
 
 export class JsonSyntaxError extends SyntaxError {}
@@ -42,6 +48,7 @@ export function parseJsonOrdered(text: string): unknown {
       const obj: Record<string, unknown> = {};
       const order: string[] = [];
       let reorders = false;
+      let forms: Map<string, string> | undefined;
       ws();
       if (text[i] === '}') {
         i++;
@@ -54,10 +61,19 @@ export function parseJsonOrdered(text: string): unknown {
         ws();
         if (text[i] !== ':') fail(`token ${text[i] ?? 'end'}`);
         i++;
+        ws();
+        const at = i;
         const v = value();
         if (!Object.hasOwn(obj, key)) order.push(key);
         if (INTEGER_KEY.test(key)) reorders = true;
-        obj[key] = v;
+        // an own property whatever the key: "__proto__" must not set the prototype
+        Object.defineProperty(obj, key, { value: v, writable: true, enumerable: true, configurable: true });
+        if (typeof v === 'number' && /[.eE]/.test(text.slice(at, i))) {
+          forms ??= new Map();
+          forms.set(key, text.slice(at, i).trim());
+        } else {
+          forms?.delete(key);
+        }
         ws();
         if (text[i] === ',') i++;
         else if (text[i] === '}') {
@@ -66,6 +82,8 @@ export function parseJsonOrdered(text: string): unknown {
         } else fail(`token ${text[i] ?? 'end'}`);
       }
       if (reorders) Object.defineProperty(obj, JSON_KEY_ORDER, { value: order, enumerable: false });
+      if (forms !== undefined && forms.size > 0)
+        Object.defineProperty(obj, JSON_NUMBER_FORM, { value: forms, enumerable: false });
       return obj;
     }
     if (c === '[') {

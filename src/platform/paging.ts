@@ -85,6 +85,8 @@ export class PagingController<K, T> {
   setError(e: unknown): void {
     this.error = e;
     this.requested = null;
+    // unlike a page that will not come, a failed one may be asked again at once
+    this.stalled = null;
     this.notify();
   }
 

@@ -5,6 +5,8 @@ import { secureGet, secureKeys, secureSet } from './secure_store';
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
 const containers = new Map<string, Map<string, Json>>();
+// one loading per name: a second open while the first is loading waits for it
+const opening = new Map<string, Promise<Map<string, Json>>>();
 let pending: Promise<unknown> = Promise.resolve();
 
 function prefix(name: string): string {
@@ -31,6 +33,15 @@ export class LocalStore {
   static async open(name = 'X'): Promise<LocalStore> {
     const existing = containers.get(name);
     if (existing) return new LocalStore(name, existing);
+    let loading = opening.get(name);
+    if (loading === undefined) {
+      loading = LocalStore.load(name).finally(() => opening.delete(name));
+      opening.set(name, loading);
+    }
+    return new LocalStore(name, await loading);
+  }
+
+  private static async load(name: string): Promise<Map<string, Json>> {
     const values = new Map<string, Json>();
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix(name)));
     for (const [k, v] of await AsyncStorage.multiGet(keys)) {
@@ -46,7 +57,7 @@ export class LocalStore {
       if (v !== null) values.set(key, v);
     }
     containers.set(name, values);
-    return new LocalStore(name, values);
+    return values;
   }
 
   /** A handle on an opened container. */

@@ -1,11 +1,13 @@
-import { isJsonMap, JsonKindError, type JsonMap, readText, readWhole } from '@/models/json';
-import { JSON_KEY_ORDER } from '@/platform/json_reader';
+import { isJsonMap, JsonKindError, type JsonMap, readAny, readText, readWhole } from '@/models/json';
+import { JSON_KEY_ORDER, JSON_NUMBER_FORM } from '@/platform/json_reader';
 
-// A copy that keeps the server's key order mark.
+// A copy that keeps the reader's marks: the server's key order and the written form of numbers.
 function copyMap(m: JsonMap): JsonMap {
   const c: JsonMap = { ...m };
-  const order = (m as Record<symbol, unknown>)[JSON_KEY_ORDER];
-  if (order) Object.defineProperty(c, JSON_KEY_ORDER, { value: order, enumerable: false });
+  for (const mark of [JSON_KEY_ORDER, JSON_NUMBER_FORM]) {
+    const value = (m as Record<symbol, unknown>)[mark];
+    if (value) Object.defineProperty(c, mark, { value, enumerable: false });
+  }
   return c;
 }
 
@@ -20,8 +22,9 @@ export class ResponseListApi {
     const r = new ResponseListApi();
     r.code = readWhole(m, 'code');
     r.message = readText(m, 'message');
-    const data = m.data;
-    if (data !== undefined && data !== null) {
+    // own keys only: an inherited "data" is no answer
+    const data = readAny(m, 'data');
+    if (data !== undefined) {
       if (!Array.isArray(data)) throw new JsonKindError('"data": expected a list');
       r.data = data.map((e, i) => {
         if (!isJsonMap(e)) throw new JsonKindError(`"data"[${i}]: expected an object`);

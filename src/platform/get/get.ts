@@ -71,6 +71,14 @@ export const Get = {
   ): Promise<T | undefined> {
     return core.navigator.off<T>(kindRouteName(kind), () => createElement(kind, props), options);
   },
+  /** Puts a page of `kind` in the place of `entry` of the stack; the pages above it stay. */
+  replace<P extends object, T = unknown>(
+    entry: RouteEntry,
+    kind: ComponentType<P>,
+    ...[props, options]: PageArgs<P>
+  ): Promise<T | undefined> {
+    return core.navigator.replace<T>(entry, kindRouteName(kind), () => createElement(kind, props), options);
+  },
   /** Closes the top page, dialog or sheet; false when only one entry is left. */
   back(result?: unknown): boolean {
     return core.navigator.back(result);

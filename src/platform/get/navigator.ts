@@ -71,6 +71,8 @@ interface Slot<E> {
   /** pages this one took the place of; disposed once this one has been built */
   replaces: Slot<E>[];
   disposed: boolean;
+  /** opened by a route name (`toNamed`...), not by kind */
+  byName: boolean;
 }
 
 const NOTHING: Promise<undefined> = Promise.resolve(undefined);
@@ -213,6 +215,46 @@ export class GetNavigator<E> {
     return this.replaceTop(this.unnamedSlot(name, build, options.arguments));
   }
 
+  /**
+   * Puts a page opened without a route name in the place of `entry`, wherever
+   * it lies in the stack; the pages above it stay. Nothing happens when the
+   * entry has left the stack.
+   */
+  replace<T = unknown>(
+    entry: RouteEntry,
+    name: string,
+    build: () => E,
+    options: NavOptions = {},
+  ): Promise<T | undefined> {
+    const i = this.slots.findIndex((s) => s.entry === entry);
+    if (i < 0) return NOTHING;
+    const slot = this.unnamedSlot(name, build, options.arguments);
+    const old = this.slots[i];
+    this.slots[i] = slot;
+    this.retire(old, slot);
+    this.changed();
+    return slot.promise as Promise<T | undefined>;
+  }
+
+  /** Whether `path` (with or without a query) is a route of the table. */
+  knowsRoute(path: string): boolean {
+    const q = path.indexOf('?');
+    return this.findRoute(q < 0 ? path : path.slice(0, q)) !== undefined;
+  }
+
+  /**
+   * Opens anew a page that has left the stack, as it was opened: a named route
+   * by its path (binding and guard run again), a page of a kind with its builder.
+   */
+  reopen<T = unknown>(entry: RouteEntry): Promise<T | undefined> {
+    const old = this.slotOf.get(entry);
+    if (old === undefined || entry.kind !== 'page') return NOTHING;
+    const slot = old.byName
+      ? this.namedSlot(entry.path, entry.arguments)
+      : this.unnamedSlot(entry.name, old.content, entry.arguments);
+    return this.push(slot);
+  }
+
   dialog<T = unknown>(content: E, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
     return this.push(this.overlaySlot('dialog', content, options.barrierDismissible ?? true));
   }
@@ -293,7 +335,7 @@ export class GetNavigator<E> {
     if (found === undefined) {
       const content =
         pathname === '/' ? () => this.requireTable().home() : () => this.requireTable().notFound(path);
-      return this.makeSlot({
+      const unknown = this.makeSlot({
         kind: 'page',
         name: pathname,
         path,
@@ -302,6 +344,8 @@ export class GetNavigator<E> {
         tie: pathname,
         content,
       });
+      unknown.byName = true;
+      return unknown;
     }
     const { route } = found;
     const content = () => {
@@ -319,6 +363,7 @@ export class GetNavigator<E> {
       tie: route.name,
       content,
     });
+    slot.byName = true;
     if (route.binding !== undefined) this.runBinding(route.binding, slot.tie);
     return slot;
   }
@@ -374,6 +419,7 @@ export class GetNavigator<E> {
       resolve,
       replaces: [],
       disposed: false,
+      byName: false,
     };
     this.slotOf.set(entry, slot);
     return slot;

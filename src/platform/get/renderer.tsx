@@ -2,6 +2,7 @@ import type React from 'react';
 import { createContext, memo, useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get, type GetPage } from './get';
+import { bindBrowserHistory } from './history_binding';
 import type { GetNavigator, RouteEntry, RouteInfo } from './navigator';
 
 type Navigator = GetNavigator<React.ReactElement>;
@@ -119,6 +120,9 @@ export function GetMaterialApp({ home, routes = [], title, theme }: GetMaterialA
   useEffect(() => {
     if (title !== undefined && typeof document !== 'undefined') document.title = title;
   }, [title]);
+
+  // the web's address bar and Back/Forward follow the pages; phones have neither
+  useEffect(() => bindBrowserHistory(Get.navigator), []);
 
   useEffect(() => {
     // true keeps the app open; with one entry left the platform handles back

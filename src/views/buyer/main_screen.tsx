@@ -11,6 +11,7 @@ import { SearchController } from '@/controller/search_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { toCss } from '@/helper/hex_color';
 import { ThemeConstants } from '@/helper/theme_const';
+import { markStartup } from '@/platform/startup_marks';
 import { LoginPage } from '@/views/login/login_page';
 import { HomePage } from './home/home_page';
 import { ProfilePage } from './profile/profile_page';
@@ -54,6 +55,7 @@ function tabPage(index: number): React.ReactElement {
 export const MainScreen = observer(function MainScreen(): React.ReactElement {
   // the store colour as it was when the screen was made
   const [activeColor] = useState(() => {
+    markStartup('main-screen');
     registerTabControllers();
     return toCss(ThemeConstants.getColorTheme());
   });

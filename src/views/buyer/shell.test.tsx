@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CartController } from '@/controller/cart_controller';
 import { HomeController } from '@/controller/home_controller';
+import { NotifikasiController } from '@/controller/notifikasi_controller';
 import { SearchController } from '@/controller/search_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { CartDetail, DataKeranjang } from '@/models/cart_detail';
 import { Get, GetMaterialApp } from '@/platform/get';
+import { FakePush } from '@/platform/push/push';
+import { setupPush } from '@/platform/push/setup_push';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
 import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
@@ -60,6 +63,73 @@ describe('the splash screen', () => {
     render(<App />);
     await toMainScreen();
     expect(LocalStore.box('X').read('colorTheme')).toBeNull();
+  });
+});
+
+describe('a launch from a push message', () => {
+  beforeEach(() => resetApp(h, 'wifi'));
+
+  it('keeps "Detail Page" on top and puts the main screen under it; back shows the main screen', async () => {
+    h.store.fault('/api/client/kategori-produk', { kind: 'delay', ms: 400, times: 1 });
+    Get.put(new NotifikasiController());
+    const push = new FakePush();
+    push.setInitialMessage({
+      notification: { title: 'Promo', body: 'Diskon' },
+      data: { page: 'detail_page' },
+    });
+    render(<App />);
+    setupPush({ push, onToken: () => {}, platform: 'android' });
+    await screen.findAllByText('Detail Page', {}, { timeout: 3000 });
+    expect(Get.stack.map((e) => e.name)).toEqual(['/', '/DetailPage']);
+    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen', '/DetailPage']), {
+      timeout: 5000,
+    });
+    expect(Get.currentRoute).toBe('/DetailPage');
+    fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
+    await toMainScreen();
+    expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']);
+    expect(screen.getAllByTestId('home-title')).toHaveLength(1);
+    expect(screen.queryByText('Sedang mempersiapkan data...')).toBeNull();
+  });
+
+  it('leaves the pages alone when the chain runs again with no splash screen left', async () => {
+    render(<App />);
+    await toMainScreen();
+    await act(async () => {
+      void Get.toNamed('/cart');
+    });
+    h.store.clearRequests();
+    act(() => h.net.set('mobile'));
+    await waitFor(() =>
+      expect(h.store.requests.some((r) => r.path === '/api/client/kategori-produk' && r.status)).toBe(true),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen', '/cart']);
+  });
+});
+
+describe('the tab controllers', () => {
+  beforeEach(() => resetApp(h, 'wifi'));
+
+  it('live for the run when a main screen registered them and "/main-buyer" replaced it', async () => {
+    // without a store name the splash is never ready: the main screen registers the tab controllers
+    delete h.store.state.infoToko.nama_perusahaan;
+    render(<App />);
+    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']), { timeout: 5000 });
+    await screen.findByTestId('home-title');
+    const cart = CartController.to;
+    await act(async () => {
+      void Get.offNamed('/main-buyer');
+    });
+    // the old main screen's registrations would be closed a frame after it went
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(Get.stack.map((e) => e.name)).toEqual(['/main-buyer']);
+    expect(CartController.to).toBe(cart);
+    expect(cart.isClosed).toBe(false);
+    expect(Get.isRegistered(SearchController)).toBe(true);
+    expect(Get.isRegistered(TransaksiController)).toBe(true);
+    act(() => cart.setCartBadgeCount(3));
+    expect(screen.getByTestId('cart-badge-badge')).toHaveTextContent('3');
   });
 });
 

@@ -9,11 +9,18 @@ import { TransaksiController } from '@/controller/transaksi_controller';
 import { Get } from '@/platform/get';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 
-/** Registers the controllers the main screen's tabs need (each once) and syncs the badge. */
+/**
+ * Registers the controllers the main screen's tabs need (each once) and syncs
+ * the badge. They live for the run whoever registers them: a main screen that
+ * registered them must not take them along when "/main-buyer" replaces it.
+ */
 export function registerTabControllers(): void {
-  Get.put(new SearchController());
-  Get.put(new TransaksiController());
-  const cart = Get.put(new CartController());
+  // made only when missing: every redraw of the splash screen comes here
+  if (!Get.isRegistered(SearchController)) Get.put(new SearchController(), { permanent: true });
+  if (!Get.isRegistered(TransaksiController)) Get.put(new TransaksiController(), { permanent: true });
+  const cart = Get.isRegistered(CartController)
+    ? Get.find(CartController)
+    : Get.put(new CartController(), { permanent: true });
   cart.setCartBadgeCount(cart.cartCount);
 }
 

@@ -9,17 +9,19 @@ export interface PageAppBarProps {
   showBack?: boolean;
   /** views at the bar's end */
   actions?: React.ReactNode;
+  /** what the back arrow does; closes the page without a result unless given */
+  onBack?: () => void;
 }
 
 /** The app bar of a page: flat, a bold title, an optional back arrow. */
-export function PageAppBar({ title, showBack = true, actions }: PageAppBarProps): React.ReactElement {
+export function PageAppBar({ title, showBack = true, actions, onBack }: PageAppBarProps): React.ReactElement {
   return (
     <View style={styles.bar}>
       {showBack && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Kembali"
-          onPress={() => Get.back()}
+          onPress={onBack ?? (() => Get.back())}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <MaterialIcons name="arrow-back" size={24} color="#000000" />

@@ -423,6 +423,26 @@ describe('the pop-up', () => {
     await waitFor(() => expect(cart.reloadCart).toBe(1));
   });
 
+  it.each([
+    ['the bell', 'home-bell', '/ListNotifikasi'],
+    ['the cart', 'home-cart', '/CartPage'],
+  ])(
+    'does not open over the page that %s opened within the second, nor on the way back',
+    async (_name, id, page) => {
+      render(<App main />);
+      wait(500);
+      fireEvent.press(screen.getByTestId(id));
+      expect(Get.currentRoute).toBe(page);
+      wait(1000);
+      expect(Get.isDialogOpen).toBe(false);
+      act(() => void Get.back());
+      wait(2000);
+      expect(Get.isDialogOpen).toBe(false);
+      expect(Get.stack).toHaveLength(1);
+      await waitFor(() => expect(cart.reloadCart).toBeGreaterThan(0));
+    },
+  );
+
   it('is shown again after a return to the home tab', async () => {
     render(<App main />);
     wait(1000);

@@ -13,12 +13,13 @@ import { ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import { CartDetail } from '@/models/cart_detail';
 import type { Produk } from '@/models/produk';
-import { Get } from '@/platform/get';
+import { Get, type RouteInfo, useRoute } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
 import { CartPage } from '@/views/buyer/cart/cart_page';
 import { ListNotifikasi } from '@/views/notifikasi/list_notifikasi';
 import { IconBadge } from '@/views/widgets/icon_badge';
+import { useAfterFirstPaint } from './after_first_paint';
 import { PopupImage } from './components/popup_image';
 import { ProdukCard } from './components/produk_card';
 import { HomeHeader, useFullWidth } from './home_header';
@@ -221,7 +222,11 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
 });
 
 /** Start actions, each time the page comes on screen. */
-function startActions(controller: HomeController, mounted: { current: boolean }): void {
+function startActions(
+  controller: HomeController,
+  mounted: { current: boolean },
+  route: { current: RouteInfo | undefined },
+): void {
   void CartController.to.getAllCartItem();
   const paging = controller.pagingController;
   // The grid keeps its pages for the whole run while this page is built anew at
@@ -239,6 +244,9 @@ function startActions(controller: HomeController, mounted: { current: boolean })
   // not cleared at unmount (StrictMode's trial unmount would drop it): the mounted check covers a real one
   setTimeout(() => {
     if (!mounted.current || index === null || index < 0 || index >= popups.length) return;
+    // a page or dialog opened within the second keeps the pop-up from showing over it
+    const stack = Get.stack;
+    if (stack[stack.length - 1] !== (route.current ?? stack[0])) return;
     const popup = popups[index];
     void Get.dialog(
       <PopupImage gambar={popup.gambar} targetUrl={popup.targetUrl} onClose={() => Get.back()} />,
@@ -249,6 +257,8 @@ function startActions(controller: HomeController, mounted: { current: boolean })
 /** The home tab: store name, bell and cart above slides, flash sale, categories and the product grid. */
 export function HomePage({ controller }: { controller: HomeController }): React.ReactElement {
   const mounted = useRef(true);
+  const route = useRef(useRoute());
+  const bodyReady = useAfterFirstPaint();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -256,10 +266,10 @@ export function HomePage({ controller }: { controller: HomeController }): React.
     };
   }, []);
   return (
-    <StatefulWrapper onInit={() => startActions(controller, mounted)}>
+    <StatefulWrapper onInit={() => startActions(controller, mounted, route)}>
       <SafeAreaView style={styles.page} edges={['top']}>
         <AppBar />
-        <HomeBody controller={controller} />
+        {bodyReady ? <HomeBody controller={controller} /> : null}
         <RetryBar paging={controller.pagingController} />
       </SafeAreaView>
     </StatefulWrapper>

@@ -1,19 +1,331 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { PembayaranController } from '@/controller/pembayaran_controller';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
+import type { Konfirmasi } from '@/models/pembayaran/ubah_metode_pembayaran';
 import { Get, useRoute } from '@/platform/get';
-import { PlaceholderPage } from '@/views/buyer/placeholder/placeholder_page';
+import { DefaultIconButton } from '@/views/widgets/default_icon_button';
+import { DotLines } from '@/views/widgets/dot_lines';
+import { LoadingProcess } from '@/views/widgets/loading_process';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { PaymentIcon } from './components/form_parts';
+import { OpsiPembayaranRow } from './components/opsi_pembayaran_row';
+import { OnlinePaymentWebView } from './online/online_payment_webview';
+import { FormKonfirmasiTransfer } from './transfer/form_konfirmasi_transfer';
+import { FormKonfirmasiTunai } from './tunai/form_konfirmasi_tunai';
 
-/** The payment page of one order; its argument is the order id. */
-export function PembayaranPage(): React.ReactElement {
-  useState(() => Get.put(new PembayaranController()));
-  const args = useRoute()?.arguments;
-  const id = typeof args === 'number' ? args : 0;
-  useEffect(() => {
-    if (id > 0) return;
-    Utils.showToast('transaksi tidak ditemukan');
-    void Get.offAllNamed('/');
-  }, [id]);
-  return <PlaceholderPage title="Pembayaran" />;
+const allows = (flag: number | undefined) => flag === 1;
+
+/** The first "Konfirmasi Pembayaran": the confirmation of the payment's method, once at a time. */
+async function konfirmasiPertama(c: PembayaranController): Promise<void> {
+  if (c.isButtonProcessClicked) return;
+  c.setButtonProcessClicked(true);
+  const summary = c.resultInformasiPembayaran;
+  const orderId = summary.transaksi?.id ?? 0;
+  const pembayaran = summary.pembayaran;
+  switch (pembayaran?.metodePembayaran) {
+    case 'transfer':
+      await Get.to(FormKonfirmasiTransfer, { transaksiId: orderId, targetId: c.targetId });
+      break;
+    case 'tunai':
+      await Get.to(FormKonfirmasiTunai, { transaksiId: orderId, targetId: c.targetId });
+      break;
+    case 'payment-gateway': {
+      const url = pembayaran.urlPembayaranOnline ?? '';
+      if (url === '') {
+        await c.requestPaymentGateway();
+      } else if ((await Get.to(OnlinePaymentWebView, { url })) === 1) {
+        await c.popupPembayaran();
+      }
+      break;
+    }
+    case 'saldo-deposit':
+      await c.konfirmasiSaldoDeposit();
+      break;
+  }
+  // the opened page has closed, or nothing opened: the button works again
+  c.setButtonProcessClicked(false);
 }
+
+/** The second "Konfirmasi Pembayaran": the confirmation of the order's method, reloading on 1. */
+function konfirmasiKedua(c: PembayaranController): void {
+  if (c.isButtonProcessClicked) return;
+  c.setButtonProcessClicked(true);
+  void c.goToPembayaran(c.resultInformasiPembayaran.transaksi?.metodePembayaran ?? '');
+}
+
+function openUbahMetode(c: PembayaranController): void {
+  if (c.isButtonProcessClicked) return;
+  void c.pilihanMetodePembayaran();
+  void Get.bottomSheet(<UbahMetodeSheet c={c} />);
+}
+
+const OptionMark = observer(function OptionMark({
+  c,
+  option,
+}: {
+  c: PembayaranController;
+  option: Konfirmasi;
+}) {
+  const chosen = c.selectedProsesPembayaran === option;
+  return (
+    <MaterialIcons
+      testID={chosen ? 'opsi-terpilih' : undefined}
+      name={chosen ? 'check-circle' : 'radio-button-unchecked'}
+      size={24}
+      color={chosen ? ThemeConstants.getColorThemeCss() : '#757575'}
+      style={styles.mark}
+    />
+  );
+});
+
+function OptionList({
+  c,
+  options,
+  prefix,
+}: {
+  c: PembayaranController;
+  options: Konfirmasi[];
+  prefix: string;
+}) {
+  return (
+    <View>
+      {options.map((option, i) => (
+        <Fragment key={`${prefix}-${option.metode}-${option.targetId}-${option.label}`}>
+          {i > 0 && <View style={styles.divider} />}
+          <Pressable
+            testID={`opsi-${prefix}-${i}`}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label ?? option.metode ?? ''}
+            android_ripple={androidRipple}
+            onPress={() => c.setSelectedProsesPembayaran(option)}
+            style={({ pressed }) => [styles.option, pressedDim(pressed)]}
+          >
+            <OptionMark c={c} option={option} />
+            <OpsiPembayaranRow c={c} option={option} />
+          </Pressable>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The change-of-method sheet; saving needs one of the options it shows. */
+export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: PembayaranController }) {
+  const { height } = useWindowDimensions();
+  const result = c.resultUbahMetodePembayaran;
+  if (result.transaksi === undefined) {
+    return (
+      <View style={[styles.sheet, { height: height * 0.75 }]}>
+        <LoadingProcess />
+      </View>
+    );
+  }
+  const otomatis = result.konfirmasiOtomatis ?? [];
+  const manual = result.konfirmasiManual ?? [];
+  const save = () => {
+    if (c.isButtonProcessClicked || !c.shownOptions.includes(c.selectedProsesPembayaran)) return;
+    Get.back();
+    c.setButtonProcessClicked(true);
+    void c.ubahMetodePembayaran(true);
+  };
+  return (
+    <View style={[styles.sheet, { height: height * 0.75 }]} testID="ubah-metode-sheet">
+      <ScrollView>
+        <Pressable
+          testID="tutup-sheet"
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          onPress={() => Get.back()}
+          style={({ pressed }) => [styles.close, pressedDim(pressed)]}
+        >
+          <MaterialIcons name="close" size={24} color="#424242" />
+        </Pressable>
+        <Text style={styles.sheetTitle}>Proses Pembayaran</Text>
+        {otomatis.length > 0 && <Text style={styles.group}>KONFIRMASI OTOMATIS</Text>}
+        <OptionList c={c} options={otomatis} prefix="otomatis" />
+        {manual.length > 0 && <Text style={styles.group}>KONFIRMASI MANUAL (1X24 JAM)</Text>}
+        <OptionList c={c} options={manual} prefix="manual" />
+        <View style={styles.button}>
+          <DefaultIconButton
+            testID="simpan-metode"
+            icon={<PaymentIcon />}
+            text="Simpan Metode Pembayaran"
+            press={save}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const Summary = observer(function Summary({ c }: { c: PembayaranController }) {
+  const { transaksi, pembayaran, detailMetodePembayaran: detail } = c.resultInformasiPembayaran;
+  if (detail === undefined) return <LoadingProcess />;
+  const sukses = (detail.displayStatusPembayaran ?? '').toLowerCase() === 'sukses';
+  const catatan =
+    typeof pembayaran?.catatan === 'string' && pembayaran.catatan !== '' ? pembayaran.catatan : '-';
+  const storeColor = ThemeConstants.getColorThemeCss();
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>Informasi Pembayaran Transaksi</Text>
+      <View style={styles.centre}>
+        <DotLines totalWidth={300} dashWidth={6} emptyWidth={4} color={0xff9e9e9e} />
+      </View>
+      <Text style={styles.caption}>Jumlah Pembayaran</Text>
+      <Text style={styles.amount} testID="jumlah-pembayaran">
+        {detail.displayTotalPembayaran ?? ''}
+      </Text>
+      <View style={styles.centre}>
+        <DotLines totalWidth={300} dashWidth={6} emptyWidth={4} color={0xff9e9e9e} />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Text style={styles.grey}>Waktu Pembayaran</Text>
+          <Text>{detail.displayWaktuPembayaran ?? ''}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.grey}>Status Pembayaran</Text>
+          <View testID="status-badge" style={[styles.badge, sukses ? styles.badgeGreen : styles.badgeRed]}>
+            <Text style={sukses ? styles.textGreen : styles.textRed}>
+              {detail.displayStatusPembayaran ?? ''}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.box}>
+        <MaterialIcons name="credit-card" size={40} color={storeColor} />
+        <View style={styles.boxText}>
+          <Text style={styles.grey}>Metode Pembayaran</Text>
+          <Text>{detail.displayMetode ?? '-'}</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.grey, styles.catatanLabel]}>Catatan</Text>
+        <Text style={styles.catatan}>{catatan}</Text>
+      </View>
+      {(allows(detail.isAllowKonfirmasiPembayaranTransfer) ||
+        allows(detail.isAllowKonfirmasiPembayaranTunai) ||
+        allows(detail.isAllowKonfirmasiProsesPembayaranOnline)) && (
+        <View style={styles.button}>
+          <DefaultIconButton
+            testID="konfirmasi-pertama"
+            icon={<PaymentIcon />}
+            text="Konfirmasi Pembayaran"
+            press={() => void konfirmasiPertama(c)}
+          />
+        </View>
+      )}
+      {transaksi?.statusTransaksi === 'menunggu-pembayaran' && (
+        <View style={styles.button}>
+          <DefaultIconButton
+            testID="konfirmasi-kedua"
+            icon={<PaymentIcon />}
+            text="Konfirmasi Pembayaran"
+            press={() => konfirmasiKedua(c)}
+          />
+        </View>
+      )}
+      {allows(detail.isAllowUbahMetodePembayaran) && (
+        <View style={styles.button}>
+          <DefaultIconButton
+            testID="ubah-metode"
+            icon={<PaymentIcon />}
+            text="Ubah Metode Pembayaran"
+            press={() => openUbahMetode(c)}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+});
+
+/** The payment page of one order; its argument is the order id. Going back answers 1. */
+export function PembayaranPage(): React.ReactElement {
+  const [c] = useState(() => Get.put(new PembayaranController()));
+  const args = useRoute()?.arguments;
+  const id = typeof args === 'number' && Number.isInteger(args) ? args : 0;
+  const [entryId] = useState(() => Get.stack.at(-1)?.id);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (Get.stack.at(-1)?.id !== entryId) return false;
+      Get.back(1);
+      return true;
+    });
+    return () => sub.remove();
+  }, [entryId]);
+
+  return (
+    <StatefulWrapper
+      onInit={() => {
+        if (id > 0) {
+          c.setTransaksiId(id);
+          void c.popupPembayaran();
+          return;
+        }
+        Utils.showToast('transaksi tidak ditemukan');
+        void Get.offAllNamed('/main-buyer');
+      }}
+    >
+      <SafeAreaView style={styles.page} testID="page-Informasi Pembayaran">
+        <PageAppBar title="Informasi Pembayaran" onBack={() => Get.back(1)} />
+        <Summary c={c} />
+      </SafeAreaView>
+    </StatefulWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { textAlign: 'center', fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  centre: { alignItems: 'center', marginVertical: 8 },
+  caption: { textAlign: 'center', color: '#616161' },
+  amount: { textAlign: 'center', fontSize: 26, fontWeight: '800', marginVertical: 4 },
+  row: { flexDirection: 'row', marginVertical: 8 },
+  left: { flex: 1 },
+  right: { flex: 2, alignItems: 'flex-end' },
+  grey: { color: '#757575', marginBottom: 4 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeGreen: { backgroundColor: '#C8E6C9' },
+  badgeRed: { backgroundColor: '#FFCDD2' },
+  textGreen: { color: '#4CAF50' },
+  textRed: { color: '#F44336' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    backgroundColor: '#FAFAFA',
+    padding: 12,
+    marginVertical: 8,
+  },
+  boxText: { marginLeft: 12 },
+  catatanLabel: { flex: 3 },
+  catatan: { flex: 5 },
+  button: { marginTop: 12 },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  sheetTitle: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  group: { fontWeight: '700', color: '#424242', marginTop: 12, marginBottom: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  mark: { marginRight: 12 },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+});

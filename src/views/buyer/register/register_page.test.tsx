@@ -126,10 +126,10 @@ describe('the dialling-code sheet', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['62', ['62 - Indonesia']],
+    ['62', ['62 - Indonesia', '262 - Reunion']],
     ['indo', ['62 - Indonesia']],
     ['INDO', ['62 - Indonesia']],
-    ['67', ['673 - Brunei Darussalam', '670 - Timor Leste']],
+    ['67', ['670 - Timor Leste', '675 - Papua Nugini']],
   ])('filters by "%s" one second after typing', async (text, rows) => {
     await withCodes();
     jest.useFakeTimers();
@@ -148,13 +148,13 @@ describe('the dialling-code sheet', () => {
     fireEvent.press(screen.getByTestId('register-kode'));
     fireEvent.changeText(screen.getByTestId('kode-search'), '6');
     act(() => jest.advanceTimersByTime(500));
-    fireEvent.changeText(screen.getByTestId('kode-search'), '63');
+    fireEvent.changeText(screen.getByTestId('kode-search'), '65');
     act(() => jest.advanceTimersByTime(500));
     const sixes = user().listKodeNegara.filter((k) => k.telepon?.includes('6')).length;
     expect(screen.getAllByTestId(/^kode-\d+$/)).toHaveLength(sixes);
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getAllByTestId(/^kode-\d+$/).map((e) => e.props.accessibilityLabel)).toEqual([
-      '63 - Filipina',
+      '65 - Singapura',
     ]);
   });
 

@@ -111,7 +111,7 @@ describe('FormAlamat', () => {
 
     fireEvent.press(screen.getByTestId('kode-button'));
     await search('kode-sheet', '62');
-    expect(sheetRows('kode-sheet')).toEqual(['62 - Indonesia']);
+    expect(sheetRows('kode-sheet')).toEqual(['62 - Indonesia', '262 - Reunion']);
     await search('kode-sheet', 'MALAY');
     expect(sheetRows('kode-sheet')).toEqual(['60 - Malaysia']);
     fireEvent.press(screen.getByLabelText('60 - Malaysia'));

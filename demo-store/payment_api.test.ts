@@ -1,0 +1,55 @@
+import { PAYMENT_ORDER_IDS, paymentArea } from './payment_api';
+import { type DemoStore, startDemoStore } from './server';
+
+let store: DemoStore;
+beforeAll(async () => {
+  store = await startDemoStore({ port: 0 });
+});
+afterAll(() => store.close());
+beforeEach(() => store.reset());
+
+/** A gateway session of the seeded gateway order, as "request-payment" makes one. */
+function session(token: string) {
+  const a = paymentArea(store.state);
+  const p = a.payments.find((x) => x.transaksiId === PAYMENT_ORDER_IDS.gateway);
+  if (!p) throw new Error('no payment');
+  a.gateway[token] = { paymentId: p.id, returnBase: 'http://127.0.0.1:9' };
+  return p;
+}
+
+describe('the fake gateway', () => {
+  it('shows the bill with its "Bayar" link', async () => {
+    session('abc');
+    const res = await fetch(`${store.url}/demo-gateway/bayar?token=abc`);
+    const html = await res.text();
+    expect(res.status).toBe(200);
+    expect(html).toContain('Rp 412.000');
+    expect(html).toContain('href="/demo-gateway/selesai?token=abc"');
+  });
+
+  it("pays once: marks the order paid and sends the buyer to the store's return page", async () => {
+    const p = session('abc');
+    const paid = await fetch(`${store.url}/demo-gateway/selesai?token=abc`, { redirect: 'manual' });
+    expect(paid.status).toBe(302);
+    expect(paid.headers.get('location')).toBe('http://127.0.0.1:9/pembayaran/selesai?kode=TRX-9003');
+    expect(p.status).toBe('sukses');
+    const order = paymentArea(store.state).orders.find((o) => o.id === PAYMENT_ORDER_IDS.gateway);
+    expect(order?.status).toBe('sedang-diproses');
+    const again = await fetch(`${store.url}/demo-gateway/selesai?token=abc`, { redirect: 'manual' });
+    expect(again.status).toBe(404);
+  });
+
+  it.each(['/demo-gateway/bayar?token=nope', '/demo-gateway/selesai?token=nope'])(
+    'refuses an unknown session at %s',
+    async (path) => {
+      const res = await fetch(store.url + path, { redirect: 'manual' });
+      expect(res.status).toBe(404);
+    },
+  );
+
+  it('serves the return page on its own host', async () => {
+    const res = await fetch(`${store.url}/pembayaran/selesai?kode=TRX-9003`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('Pembayaran selesai');
+  });
+});

@@ -1,0 +1,728 @@
+import { randomBytes } from 'node:crypto';
+import { areaState } from './area_state';
+import {
+  type ApiAnswer,
+  type ApiHandler,
+  type ApiRequest,
+  fail,
+  field,
+  intField,
+  ok,
+  type PageHandler,
+  type UploadedFile,
+} from './envelope';
+import { type DemoState, type Json, type JsonObject, orderedObject, rupiah } from './fixtures';
+import { addRekening, BANKS, bankName as rekeningBankName, rekeningOf } from './rekening_api';
+import { DEMO_BUYER_ID, signedInBuyer } from './session';
+
+// The payment of the buyers' orders: the summary, the form data of each method,
+// the change of method, the confirmations with their proof, the deposit balance
+// and a fake online gateway served from another origin of this same server.
+
+export type Metode = 'transfer' | 'tunai' | 'payment-gateway' | 'saldo-deposit';
+
+type StatusPembayaran = 'menunggu-pembayaran' | 'menunggu-konfirmasi' | 'sukses';
+
+export interface DemoPaymentOrder {
+  id: number;
+  kode: string;
+  buyerId: number;
+  status: 'menunggu-pembayaran' | 'menunggu-konfirmasi' | 'sedang-diproses';
+  metode: Metode;
+  total: number;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  waktu: string;
+}
+
+export interface DemoProof {
+  /** as the client named it; kept as data, never used as a path */
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export interface DemoPayment {
+  id: number;
+  kode: string;
+  transaksiId: number;
+  metode: Metode;
+  status: StatusPembayaran;
+  akunBankId: number | null;
+  userAkunBankId: number | null;
+  kurs: string;
+  jumlah: string | null;
+  waktuPembayaran: string | null;
+  catatan: string | null;
+  urlOnline: string | null;
+  bukti: DemoProof | null;
+  /** the status text shown, when the store words it otherwise */
+  statusText?: string;
+}
+
+interface GatewaySession {
+  paymentId: number;
+  /** where the gateway sends the buyer back: the store's page on the API host */
+  returnBase: string;
+}
+
+interface PaymentArea {
+  orders: DemoPaymentOrder[];
+  payments: DemoPayment[];
+  deposits: Record<number, number>;
+  gateway: Record<string, GatewaySession>;
+  nextPaymentId: number;
+}
+
+/** The store's own accounts, which the buyer pays into. */
+export const STORE_ACCOUNTS = [
+  { id: 1, bankId: 9, nomorRekening: '8730123456', atasNama: 'PT Sumber Rejeki', kurs: '360' },
+  { id: 2, bankId: 14, nomorRekening: '1370098765432', atasNama: 'PT Sumber Rejeki', kurs: '360' },
+] as const;
+
+/** Currencies by key, in the backend's own order. */
+export const CURRENCIES: ReadonlyArray<readonly [string, string]> = [
+  ['360', 'IDR - Rupiah'],
+  ['840', 'USD - Dolar Amerika'],
+  ['702', 'SGD - Dolar Singapura'],
+];
+
+const STAMP = '2026-12-20 09:00:00';
+const DEPOSIT_START = 1_500_000;
+export const PAYMENT_ORDER_IDS = { transfer: 9001, tunai: 9002, gateway: 9003, deposit: 9004, other: 9009 };
+
+function seed(): PaymentArea {
+  const orders: DemoPaymentOrder[] = [
+    {
+      id: 9001,
+      kode: 'TRX-9001',
+      buyerId: DEMO_BUYER_ID,
+      status: 'menunggu-pembayaran',
+      metode: 'transfer',
+      total: 257_000,
+      waktu: STAMP,
+    },
+    {
+      id: 9002,
+      kode: 'TRX-9002',
+      buyerId: DEMO_BUYER_ID,
+      status: 'menunggu-pembayaran',
+      metode: 'tunai',
+      total: 86_500,
+      waktu: STAMP,
+    },
+    {
+      id: 9003,
+      kode: 'TRX-9003',
+      buyerId: DEMO_BUYER_ID,
+      status: 'menunggu-pembayaran',
+      metode: 'payment-gateway',
+      total: 412_000,
+      waktu: STAMP,
+    },
+    {
+      id: 9004,
+      kode: 'TRX-9004',
+      buyerId: DEMO_BUYER_ID,
+      status: 'menunggu-pembayaran',
+      metode: 'saldo-deposit',
+      total: 120_000,
+      waktu: STAMP,
+    },
+    // another buyer's order: never answered to the demo buyer
+    {
+      id: 9009,
+      kode: 'TRX-9009',
+      buyerId: DEMO_BUYER_ID + 1,
+      status: 'menunggu-pembayaran',
+      metode: 'transfer',
+      total: 99_000,
+      waktu: STAMP,
+    },
+  ];
+  const akunOf: Record<Metode, number | null> = {
+    transfer: 1,
+    tunai: 2,
+    'payment-gateway': null,
+    'saldo-deposit': null,
+  };
+  const payments = orders.map((o, i) => newPayment(9101 + i, o, akunOf[o.metode]));
+  return {
+    orders,
+    payments,
+    deposits: { [DEMO_BUYER_ID]: DEPOSIT_START },
+    gateway: {},
+    nextPaymentId: 9101 + orders.length,
+  };
+}
+
+function newPayment(id: number, o: DemoPaymentOrder, akunBankId: number | null): DemoPayment {
+  return {
+    id,
+    kode: `PAY-${o.id}`,
+    transaksiId: o.id,
+    metode: o.metode,
+    status: 'menunggu-pembayaran',
+    akunBankId,
+    userAkunBankId: null,
+    kurs: '360',
+    jumlah: null,
+    waktuPembayaran: null,
+    catatan: null,
+    urlOnline: null,
+    bukti: null,
+  };
+}
+
+export function paymentArea(state: DemoState): PaymentArea {
+  return areaState(state, 'pembayaran', seed);
+}
+
+/** A placed order gets a payment of its method (the checkout calls this). */
+export function addPaymentOrder(
+  state: DemoState,
+  order: DemoPaymentOrder,
+  akunBankId: number | null,
+): DemoPayment {
+  const a = paymentArea(state);
+  a.orders.push(order);
+  const p = newPayment(a.nextPaymentId++, order, akunBankId);
+  a.payments.push(p);
+  return p;
+}
+
+// ---- answers ------------------------------------------------------------------
+
+const STATUS_LABEL: Record<StatusPembayaran, string> = {
+  'menunggu-pembayaran': 'Menunggu Pembayaran',
+  'menunggu-konfirmasi': 'Menunggu Konfirmasi',
+  sukses: 'Sukses',
+};
+
+const METODE_LABEL: Record<Metode, string> = {
+  transfer: 'Transfer Bank',
+  tunai: 'Tunai',
+  'payment-gateway': 'Pembayaran Online',
+  'saldo-deposit': 'Saldo Deposit',
+};
+
+const bankName = (id: number) => rekeningBankName(id) ?? '';
+
+function bankJson(id: number): JsonObject {
+  return {
+    id,
+    nama: bankName(id),
+    kode: bankName(id).toUpperCase().replace(/\s+/g, ''),
+    created_at: STAMP,
+    updated_at: STAMP,
+  };
+}
+
+function akunBankJson(id: number | null): Json {
+  const a = STORE_ACCOUNTS.find((x) => x.id === id);
+  if (!a) return null;
+  return {
+    id: a.id,
+    nomor_rekening: a.nomorRekening,
+    atas_nama: a.atasNama,
+    bank_id: a.bankId,
+    kurs: a.kurs,
+    fin_akun_id: null,
+    created_at: STAMP,
+    updated_at: STAMP,
+    bank: bankJson(a.bankId),
+  };
+}
+
+function transaksiJson(o: DemoPaymentOrder, extra: JsonObject = {}): JsonObject {
+  return {
+    id: o.id,
+    kode: o.kode,
+    user_id: o.buyerId,
+    operator_user_id: null,
+    referensi_user_id: null,
+    waktu_transaksi: o.waktu,
+    waktu_kadaluarsa: '2026-12-31 23:59:00',
+    waktu_selesai: null,
+    ip_address: '127.0.0.1',
+    user_agent: 'Tokova',
+    total_berat: 1200,
+    total_item: 2,
+    kurs: '360',
+    nilai_kurs: '1',
+    subtotal_tagihan: String(o.total - 18_000),
+    biaya_pengiriman: '18000',
+    diskon: 0,
+    total_tagihan: String(o.total),
+    total_tagihan_base: String(o.total),
+    total_biaya_produksi: '0',
+    total_pembayaran: '0',
+    total_laba_rugi: '0',
+    status_transaksi: o.status,
+    status_progress: 'baru',
+    user_alamat_pengiriman_id: 1,
+    metode_pembayaran: o.metode,
+    produk_ids: '1,2',
+    is_review_complete: 0,
+    kode_voucher: null,
+    flash_sale_id: null,
+    created_at: o.waktu,
+    updated_at: o.waktu,
+    ...extra,
+  };
+}
+
+function pembayaranJson(p: DemoPayment, extra: JsonObject = {}): JsonObject {
+  return {
+    id: p.id,
+    kode: p.kode,
+    status_pembayaran: p.status,
+    transaksi_id: p.transaksiId,
+    metode_pembayaran: p.metode,
+    metode_pembayaran_online: null,
+    provider_pembayaran_online: p.metode === 'payment-gateway' ? 'demo-gateway' : null,
+    kode_pembayaran_online: null,
+    url_pembayaran_online: p.urlOnline,
+    akun_bank_id: p.akunBankId,
+    user_akun_bank_id: p.userAkunBankId,
+    bukti_transfer: p.bukti ? p.bukti.filename : null,
+    kurs: p.kurs,
+    nilai_kurs: '1',
+    jumlah_pembayaran: p.jumlah ?? '0',
+    jumlah_pembayaran_base: p.jumlah ?? '0',
+    diskon_angka_unik: '0',
+    waktu_pembayaran: p.waktuPembayaran,
+    waktu_konfirmasi: null,
+    konfirmasi_user_id: null,
+    catatan: p.catatan,
+    ip_address: null,
+    user_agent: null,
+    param_key: p.kode.toLowerCase(),
+    is_pengembalian: 0,
+    created_at: STAMP,
+    updated_at: STAMP,
+    ...extra,
+  };
+}
+
+function currencyOptions(): JsonObject {
+  return orderedObject(CURRENCIES);
+}
+
+// the buyer's own accounts are the one list the account pages keep
+function accountOptions(state: DemoState, buyerId: number): JsonObject {
+  const own = rekeningOf(state, buyerId).map(
+    (x) => [String(x.id), `${bankName(x.bankId)} ${x.nomorRekening} a.n. ${x.atasNama}`] as const,
+  );
+  return orderedObject([...own, ['-1', 'Rekening Baru']]);
+}
+
+// ---- requests -------------------------------------------------------------------
+
+interface Context {
+  a: PaymentArea;
+  buyerId: number;
+}
+
+const NOT_SIGNED_IN = fail(401, 'Silakan login terlebih dahulu');
+const NOT_FOUND = fail(404, 'Transaksi tidak ditemukan');
+const WAITING_ONLY = fail(400, 'Transaksi ini tidak sedang menunggu pembayaran');
+
+function buyerOnly(handler: (req: ApiRequest, ctx: Context) => ApiAnswer): ApiHandler {
+  return (req) => {
+    const buyerId = signedInBuyer(req);
+    if (buyerId === undefined) return NOT_SIGNED_IN;
+    return handler(req, { a: paymentArea(req.state), buyerId });
+  };
+}
+
+/** The session buyer's order named by a field, with its payment. */
+function orderOf(
+  req: ApiRequest,
+  ctx: Context,
+  name: string,
+): { o: DemoPaymentOrder; p: DemoPayment } | undefined {
+  const id = intField(req, name);
+  const o = ctx.a.orders.find((x) => x.id === id && x.buyerId === ctx.buyerId);
+  const p = o && ctx.a.payments.find((x) => x.transaksiId === o.id);
+  return o && p ? { o, p } : undefined;
+}
+
+function gatewayUrl(req: ApiRequest, a: PaymentArea, p: DemoPayment): string {
+  const token = randomBytes(12).toString('hex');
+  a.gateway[token] = { paymentId: p.id, returnBase: req.base };
+  const api = new URL(req.base);
+  // the gateway lives on another origin: the other loopback name of this server
+  const other = api.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  const back = encodeURIComponent(`${req.base}/pembayaran/selesai`);
+  return `${api.protocol}//${other}:${api.port}/demo-gateway/bayar?token=${token}&kembali=${back}`;
+}
+
+function flags(o: DemoPaymentOrder, p: DemoPayment): JsonObject {
+  const waiting = o.status === 'menunggu-pembayaran' && p.status === 'menunggu-pembayaran';
+  const allow = (m: Metode) => (waiting && p.metode === m ? 1 : 0);
+  return {
+    is_allow_konfirmasi_pembayaran_transfer: allow('transfer'),
+    is_allow_konfirmasi_pembayaran_tunai: allow('tunai'),
+    is_allow_konfirmasi_proses_pembayaran_online: allow('payment-gateway'),
+    is_allow_ubah_metode_pembayaran: waiting ? 1 : 0,
+  };
+}
+
+function summary(o: DemoPaymentOrder, p: DemoPayment): JsonObject {
+  const akun = STORE_ACCOUNTS.find((x) => x.id === p.akunBankId);
+  return {
+    transaksi: transaksiJson(o, { is_stok_dikembalikan: 0 }),
+    pembayaran: pembayaranJson(p, {
+      transaksi_return_id: null,
+      transaksi: transaksiJson(o, { is_stok_dikembalikan: 0 }),
+    }),
+    detailMetodePembayaran: {
+      display_kode: p.kode,
+      display_asal_rekening: '-',
+      display_tujuan_rekening: akun
+        ? `${bankName(akun.bankId)} ${akun.nomorRekening} a.n. ${akun.atasNama}`
+        : '-',
+      url_bukti_transfer: null,
+      display_total_pembayaran: rupiah(o.total),
+      display_waktu_pembayaran: p.waktuPembayaran ?? '-',
+      display_metode: METODE_LABEL[p.metode],
+      display_keterangan: '',
+      display_status_pembayaran: p.statusText ?? STATUS_LABEL[p.status],
+      display_waktu_kadaluarsa: '31-Dec-2026 23:59',
+      ...flags(o, p),
+    },
+  };
+}
+
+function options(a: PaymentArea, buyerId: number): { otomatis: JsonObject[]; manual: JsonObject[] } {
+  const saldo = a.deposits[buyerId] ?? 0;
+  return {
+    otomatis: [
+      {
+        label: 'Pembayaran Online (Kartu Kredit, Virtual Account, e-Wallet)',
+        metode: 'payment-gateway',
+        target_id: 0,
+      },
+      { label: `Saldo Deposit (${rupiah(saldo)})`, metode: 'saldo-deposit', target_id: 0 },
+    ],
+    manual: [
+      ...STORE_ACCOUNTS.map((x) => ({
+        label: `Transfer ${bankName(x.bankId)} ${x.nomorRekening} a.n. ${x.atasNama}`,
+        metode: 'transfer',
+        target_id: x.id,
+      })),
+      { label: 'Tunai di kasir toko', metode: 'tunai', target_id: 2 },
+    ],
+  };
+}
+
+const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+const AMOUNT = /^\d+(\.\d+)?$/;
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
+
+/** The amount, time and currency of a confirmation; a message when one is wrong. */
+function checkEntries(req: ApiRequest, kursField: string): string | null {
+  const kurs = field(req, kursField) ?? '';
+  if (!CURRENCIES.some(([k]) => k === kurs)) return 'Kurs tidak valid';
+  if (!AMOUNT.test(field(req, 'jumlah_pembayaran')?.trim() ?? '')) return 'Jumlah pembayaran tidak valid';
+  if (!TIME.test(field(req, 'waktu_pembayaran') ?? '')) return 'Waktu pembayaran tidak valid';
+  return null;
+}
+
+/** The proof's name as data: the last path segment, harmless characters only. */
+function safeName(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? '';
+  return last.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 100) || 'bukti';
+}
+
+function proofOf(files: readonly UploadedFile[]): DemoProof | null {
+  const f = files.find((x) => x.field === 'bukti_transfer');
+  if (!f || f.data.length === 0 || !IMAGE_TYPES.has(f.contentType)) return null;
+  return { filename: safeName(f.filename), contentType: f.contentType, data: f.data };
+}
+
+export const paymentRoutes: Record<string, ApiHandler> = {
+  '/api/client/pembayaran/pembayaran-popup': buyerOnly((req, ctx) => {
+    const found = orderOf(req, ctx, 'id');
+    return found ? ok(summary(found.o, found.p)) : NOT_FOUND;
+  }),
+
+  '/api/client/pembayaran/informasi-pembayaran': buyerOnly((req, ctx) => {
+    const found = orderOf(req, ctx, 'transaksi_id');
+    if (!found) return NOT_FOUND;
+    const { o, p } = found;
+    if (o.status !== 'menunggu-pembayaran') return WAITING_ONLY;
+    switch (field(req, 'metode')) {
+      case 'transfer': {
+        const target = intField(req, 'target_id');
+        if (!STORE_ACCOUNTS.some((x) => x.id === target)) return fail(400, 'Rekening tujuan tidak ditemukan');
+        const akun = akunBankJson(target ?? null);
+        return ok(
+          {
+            bank: bankJson(STORE_ACCOUNTS.find((x) => x.id === target)?.bankId ?? 9),
+            akunBank: akun,
+            transaksi: transaksiJson(o),
+            pembayaran: pembayaranJson({ ...p, akunBankId: target ?? null }),
+            bankOption: orderedObject(BANKS.map(([k, v]) => [String(k), v] as const)),
+            kursRekeningOption: currencyOptions(),
+            rekeningBankOption: accountOptions(req.state, ctx.buyerId),
+          },
+          'Silakan lengkapi konfirmasi transfer',
+        );
+      }
+      case 'tunai':
+        return ok(
+          {
+            pembayaran: pembayaranJson(p, {
+              transaksi_return_id: null,
+              transaksi: transaksiJson(o, {
+                diskon_angka_unik: '0',
+                is_menambah: 0,
+                is_stok_dikembalikan: 0,
+              }),
+            }),
+            transaksi: transaksiJson(o, { diskon_angka_unik: '0', is_menambah: 0, is_stok_dikembalikan: 0 }),
+            kursOption: currencyOptions(),
+          },
+          'Silakan lengkapi konfirmasi tunai',
+        );
+      case 'payment-gateway': {
+        if (p.metode !== 'payment-gateway') return fail(400, 'Metode pembayaran bukan pembayaran online');
+        p.urlOnline = gatewayUrl(req, ctx.a, p);
+        return ok({ payment_url: p.urlOnline }, 'Mengarahkan ke halaman pembayaran');
+      }
+      case 'saldo-deposit':
+        return ok(
+          {
+            transaksi: transaksiJson(o, {
+              operator_user_id: 0,
+              referensi_user_id: 0,
+              flash_sale_id: 0,
+              kode_voucher: '',
+              waktu_selesai: null,
+            }),
+            pembayaran: pembayaranJson(p, {
+              kode: p.kode,
+              transaksi: transaksiJson(o, {
+                operator_user_id: 0,
+                referensi_user_id: 0,
+                flash_sale_id: 0,
+                kode_voucher: '',
+              }),
+            }),
+            displayJumlahPembayaran: rupiah(o.total),
+            saldoDeposit: rupiah(ctx.a.deposits[ctx.buyerId] ?? 0),
+          },
+          'Pembayaran dengan saldo deposit',
+        );
+      default:
+        return fail(400, 'Metode pembayaran tidak dikenal');
+    }
+  }),
+
+  '/api/client/pembayaran/pilihan-metode-pembayaran': buyerOnly((req, ctx) => {
+    const found = orderOf(req, ctx, 'id');
+    if (!found) return NOT_FOUND;
+    const { otomatis, manual } = options(ctx.a, ctx.buyerId);
+    return ok({
+      transaksi: transaksiJson(found.o, { is_stok_dikembalikan: 0, user: buyerJson(ctx.buyerId) }),
+      konfirmasiOtomatis: otomatis,
+      konfirmasiManual: manual,
+    });
+  }),
+
+  '/api/client/pembayaran/ubah-metode-pembayaran': buyerOnly((req, ctx) => {
+    const found = orderOf(req, ctx, 'transaksi_id');
+    if (!found) return NOT_FOUND;
+    const { o, p } = found;
+    if (o.status !== 'menunggu-pembayaran') return WAITING_ONLY;
+    const metode = field(req, 'metode');
+    const target = intField(req, 'target_id');
+    const { otomatis, manual } = options(ctx.a, ctx.buyerId);
+    const chosen = [...otomatis, ...manual].find((x) => x.metode === metode && x.target_id === target);
+    if (!chosen) return fail(400, 'Pilih metode pembayaran terlebih dahulu');
+    o.metode = chosen.metode as Metode;
+    p.metode = o.metode;
+    p.akunBankId = o.metode === 'transfer' || o.metode === 'tunai' ? (target ?? null) : null;
+    p.urlOnline = null;
+    return ok(null, 'Metode pembayaran berhasil diubah');
+  }),
+
+  '/api/client/pembayaran/konfirmasi-transfer': buyerOnly((req, ctx) => {
+    const found = orderOf(req, ctx, 'transaksi_id');
+    if (!found) return NOT_FOUND;
+    const { o, p } = found;
+    if (o.status !== 'menunggu-pembayaran' || p.metode !== 'transfer') return WAITING_ONLY;
+    if (!STORE_ACCOUNTS.some((x) => x.id === intField(req, 'akun_bank_id'))) {
+      return fail(400, 'Rekening tujuan tidak ditemukan');
+    }
+    const problem = checkEntries(req, 'kurs_rekening');
+    if (problem) return fail(400, problem);
+    const bukti = proofOf(req.files);
+    if (!bukti) return fail(400, 'Bukti transfer harus berupa gambar');
+    let accountId = intField(req, 'rekening_asal_id');
+    if (accountId === -1) {
+      const bankId = intField(req, 'bank_id');
+      const nomor = field(req, 'no_rekening')?.trim() ?? '';
+      const nama = field(req, 'atas_nama')?.trim() ?? '';
+      if (!BANKS.some(([k]) => k === bankId) || !/^\d{5,20}$/.test(nomor) || nama === '') {
+        return fail(400, 'Data rekening asal tidak lengkap');
+      }
+      accountId = addRekening(
+        req.state,
+        { userId: ctx.buyerId, bankId: bankId ?? 0, nomorRekening: nomor, atasNama: nama },
+        req.now,
+      ).id;
+    } else if (!rekeningOf(req.state, ctx.buyerId).some((x) => x.id === accountId)) {
+      return fail(400, 'Rekening asal tidak ditemukan');
+    }
+    Object.assign(p, {
+      status: 'menunggu-konfirmasi',
+      userAkunBankId: accountId,
+      akunBankId: intField(req, 'akun_bank_id') ?? p.akunBankId,
+      kurs: field(req, 'kurs_rekening') ?? p.kurs,
+      jumlah: field(req, 'jumlah_pembayaran')?.trim() ?? null,
+      waktuPembayaran: field(req, 'waktu_pembayaran') ?? null,
+      catatan: field(req, 'catatan') || null,
+      bukti,
+    });
+    o.status = 'menunggu-konfirmasi';
+    return ok(null, 'Konfirmasi pembayaran berhasil disimpan');
+  }),
+
+  '/api/client/pembayaran/save-konfirmasi-tunai': buyerOnly((req, ctx) => {
+    const found = orderOf(req, ctx, 'transaksi_id');
+    if (!found) return NOT_FOUND;
+    const { o, p } = found;
+    if (o.status !== 'menunggu-pembayaran' || p.metode !== 'tunai') return WAITING_ONLY;
+    const problem = checkEntries(req, 'kurs');
+    if (problem) return fail(400, problem);
+    Object.assign(p, {
+      status: 'menunggu-konfirmasi',
+      kurs: field(req, 'kurs') ?? p.kurs,
+      jumlah: field(req, 'jumlah_pembayaran')?.trim() ?? null,
+      waktuPembayaran: field(req, 'waktu_pembayaran') ?? null,
+      catatan: field(req, 'catatan') || null,
+    });
+    o.status = 'menunggu-konfirmasi';
+    return ok(null, 'Konfirmasi pembayaran tunai berhasil disimpan');
+  }),
+
+  '/api/client/pembayaran/konfirmasi-saldo-deposit': buyerOnly((req, ctx) => {
+    const found = orderOf(req, ctx, 'transaksi_id');
+    if (!found) return NOT_FOUND;
+    const { o, p } = found;
+    if (o.status !== 'menunggu-pembayaran' || p.metode !== 'saldo-deposit') return WAITING_ONLY;
+    const saldo = ctx.a.deposits[ctx.buyerId] ?? 0;
+    if (saldo < o.total) return fail(400, 'Saldo deposit tidak mencukupi');
+    ctx.a.deposits[ctx.buyerId] = saldo - o.total;
+    Object.assign(p, { status: 'sukses', jumlah: String(o.total), waktuPembayaran: STAMP });
+    o.status = 'sedang-diproses';
+    return ok(null, 'Pembayaran dengan saldo deposit berhasil');
+  }),
+
+  '/api/client/pembayaran/request-payment': buyerOnly((req, ctx) => {
+    const id = intField(req, 'id');
+    const p = ctx.a.payments.find((x) => x.id === id);
+    const o = p && ctx.a.orders.find((x) => x.id === p.transaksiId && x.buyerId === ctx.buyerId);
+    if (!p || !o) return fail(404, 'Pembayaran tidak ditemukan');
+    if (o.status !== 'menunggu-pembayaran' || p.metode !== 'payment-gateway') return WAITING_ONLY;
+    p.urlOnline = gatewayUrl(req, ctx.a, p);
+    return ok({ payment_url: p.urlOnline }, 'Mengarahkan ke halaman pembayaran');
+  }),
+};
+
+function buyerJson(id: number): JsonObject {
+  return {
+    id,
+    nama: 'Pembeli Demo',
+    jenis_kelamin: 'L',
+    tanggal_lahir: '1990-01-05 00:00:00',
+    negara_id: 62,
+    nomor_telepon: '081234567890',
+    email: 'pembeli@demo.example',
+    // the backend sends a hash here; the app holds it and never shows it
+    password: '$2y$10$demo.hash.not.a.password',
+    is_login_aktif: 1,
+    is_transaksi_aktif: 1,
+    role_id: 3,
+    parent_user_id: null,
+    operator_user_id: null,
+    referensi_user_id: null,
+    foto: null,
+    filesize: null,
+    remember_token: null,
+    is_login: 1,
+    created_at: STAMP,
+    updated_at: STAMP,
+  };
+}
+
+// ---- the fake gateway and the store's return page ---------------------------------
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${escapeHtml(title)}</title></head>` +
+    `<body style="font-family:sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#222">${body}</body></html>`
+  );
+}
+
+export const paymentPages: Record<string, PageHandler> = {
+  '/demo-gateway/bayar': (req) => {
+    const token = req.query.get('token') ?? '';
+    const session = paymentArea(req.state).gateway[token];
+    const a = paymentArea(req.state);
+    const p = session && a.payments.find((x) => x.id === session.paymentId);
+    const o = p && a.orders.find((x) => x.id === p.transaksiId);
+    if (!o) return { status: 404, html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>') };
+    const href = `/demo-gateway/selesai?token=${encodeURIComponent(token)}`;
+    return {
+      status: 200,
+      html: page(
+        'Demo Gateway',
+        `<h1 style="font-size:20px">Demo Gateway</h1><p>Tagihan ${escapeHtml(o.kode)}</p>` +
+          `<p style="font-size:28px;font-weight:bold">${escapeHtml(rupiah(o.total))}</p>` +
+          `<a id="bayar" href="${escapeHtml(href)}" style="display:block;text-align:center;padding:14px;` +
+          `background:#1565c0;color:#fff;border-radius:8px;text-decoration:none">Bayar</a>`,
+      ),
+    };
+  },
+
+  '/demo-gateway/selesai': (req) => {
+    const token = req.query.get('token') ?? '';
+    const a = paymentArea(req.state);
+    const session = a.gateway[token];
+    if (!session)
+      return { status: 404, html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>') };
+    // one-time token
+    delete a.gateway[token];
+    const p = a.payments.find((x) => x.id === session.paymentId);
+    const o = p && a.orders.find((x) => x.id === p.transaksiId);
+    if (p && o && o.status === 'menunggu-pembayaran') {
+      Object.assign(p, {
+        status: 'sukses',
+        jumlah: String(o.total),
+        waktuPembayaran: STAMP,
+        urlOnline: null,
+      });
+      o.status = 'sedang-diproses';
+    }
+    return {
+      status: 302,
+      location: `${session.returnBase}/pembayaran/selesai?kode=${encodeURIComponent(o?.kode ?? '')}`,
+    };
+  },
+
+  '/pembayaran/selesai': () => ({
+    status: 200,
+    html: page(
+      'Pembayaran selesai',
+      '<h1 style="font-size:20px">Pembayaran selesai</h1><p>Kembali ke aplikasi.</p>',
+    ),
+  }),
+};

@@ -1,0 +1,28 @@
+import { type HistoryPort, HistorySync } from './history_sync';
+import type { GetNavigator } from './navigator';
+
+// The address the page was loaded with, read once: the sync writes "/" over it
+// while the start runs, and a second binding (a remount) must still know it.
+let loadedAt: string | null = null;
+
+/** The browser's history follows the navigator's pages, and its Back and Forward drive them. */
+export function bindBrowserHistory<E>(nav: GetNavigator<E>): () => void {
+  if (typeof window === 'undefined' || window.history === undefined) return () => {};
+  loadedAt ??= window.location.pathname + window.location.search;
+  const start = loadedAt;
+  const port: HistoryPort = {
+    location: () => start,
+    push: (state, url) => window.history.pushState(state, '', url),
+    replace: (state, url) => window.history.replaceState(state, '', url),
+    go: (delta) => window.history.go(delta),
+    onPop: (listener) => {
+      const handler = (e: PopStateEvent) => listener(e.state);
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+  };
+  const sync = new HistorySync(nav, port, () => {
+    loadedAt = '/';
+  });
+  return () => sync.stop();
+}

@@ -1,0 +1,158 @@
+import type { GetNavigator, RouteEntry } from './navigator';
+
+/** What the browser's history offers, narrowed to what the app uses. */
+export interface HistoryPort {
+  /** path and query of the current address */
+  location(): string;
+  push(state: HistoryState, url: string): void;
+  replace(state: HistoryState, url: string): void;
+  /** moves within the history; the move is reported later through `onPop` */
+  go(delta: number): void;
+  /** the browser moved (Back, Forward, or a `go` of ours); the state of the entry it moved to */
+  onPop(listener: (state: unknown) => void): () => void;
+}
+
+/** Kept in each history entry the app writes: the index of its page in the stack. */
+export interface HistoryState {
+  tokova: number;
+}
+
+function depthOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const d = (state as { tokova?: unknown }).tokova;
+  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : null;
+}
+
+/** The first page of the stack stands at "/"; every other page at the address it was opened by. */
+function addressOf(entry: RouteEntry, index: number): string {
+  return index === 0 ? '/' : entry.path;
+}
+
+type Step = { go: number } | { push: number } | { replace: number };
+
+/**
+ * Keeps the browser's history in step with the navigator's pages: a page
+ * opened pushes its address, a replaced page replaces it, a page closed goes
+ * back. The browser's Back closes the top page as the app's back does, and
+ * Forward opens again the page that Back closed. An address the app was
+ * loaded with opens, once the start has put the first real page in place of
+ * the splash screen ("/"), when it is a route of the table.
+ */
+export class HistorySync<E> {
+  /** the pages the history mirrors, bottom first */
+  private pages: RouteEntry[];
+  /** pages closed by the browser's Back, nearest first, for Forward */
+  private forward: RouteEntry[] = [];
+  private readonly steps: Step[] = [];
+  /** a `go` of ours is under way: the next pop is its report */
+  private awaitingPop = false;
+  /** the navigator changes because the browser moved: nothing to write back */
+  private following = false;
+  private pending: string | null;
+  private readonly stops: (() => void)[] = [];
+
+  /** @param onStartAddressUsed called once the address the app was loaded with has been dealt with */
+  constructor(
+    private readonly nav: GetNavigator<E>,
+    private readonly history: HistoryPort,
+    private readonly onStartAddressUsed: () => void = () => {},
+  ) {
+    const start = history.location();
+    // the usual start runs first; the address opens once the first page stands
+    this.pending = start === '/' || start === '' ? null : start;
+    this.pages = this.currentPages();
+    history.replace({ tokova: 0 }, '/');
+    this.stops.push(nav.subscribe(() => this.navigated()));
+    this.stops.push(history.onPop((state) => this.popped(state)));
+    this.openPending();
+  }
+
+  stop(): void {
+    for (const s of this.stops.splice(0)) s();
+  }
+
+  private currentPages(): RouteEntry[] {
+    return this.nav.stack.filter((e) => e.kind === 'page');
+  }
+
+  private navigated(): void {
+    const next = this.currentPages();
+    const before = this.pages;
+    this.pages = next;
+    if (this.following) return;
+    let common = 0;
+    while (common < before.length && common < next.length && before[common] === next[common]) common++;
+    const removed = before.length - common;
+    if (removed === 0 && next.length === common) return;
+    // a page the app opened itself starts a new road: Forward has nothing to reopen
+    if (next.length > common) this.forward = [];
+    if (removed > 0 && next.length > common) {
+      // replaced: go back to the first page that changed and write it over
+      if (removed > 1) this.steps.push({ go: -(removed - 1) });
+      this.steps.push({ replace: common });
+      for (let i = common + 1; i < next.length; i++) this.steps.push({ push: i });
+    } else if (removed > 0) {
+      // closed by the app: the browser's Forward may open them again
+      this.forward = [...before.slice(common), ...this.forward];
+      this.steps.push({ go: -removed });
+    } else {
+      for (let i = common; i < next.length; i++) this.steps.push({ push: i });
+    }
+    this.run();
+    this.openPending();
+  }
+
+  private run(): void {
+    while (!this.awaitingPop && this.steps.length > 0) {
+      const step = this.steps.shift()!;
+      if ('go' in step) {
+        this.awaitingPop = true;
+        this.history.go(step.go);
+      } else {
+        const i = 'push' in step ? step.push : step.replace;
+        const entry = this.pages[i];
+        if (entry === undefined) continue;
+        const write = 'push' in step ? this.history.push : this.history.replace;
+        write.call(this.history, { tokova: i }, addressOf(entry, i));
+      }
+    }
+  }
+
+  private popped(state: unknown): void {
+    if (this.awaitingPop) {
+      this.awaitingPop = false;
+      this.run();
+      return;
+    }
+    const depth = depthOf(state) ?? 0;
+    const top = this.pages.length - 1;
+    this.following = true;
+    try {
+      if (depth < top) {
+        // Back: the top pages close as the app's back closes them (dialogs above them first)
+        while (this.currentPages().length - 1 > depth) {
+          const page = this.currentPages().at(-1)!;
+          if (!this.nav.back()) break;
+          if (!this.currentPages().includes(page)) this.forward.unshift(page);
+        }
+      } else if (depth > top) {
+        // Forward: the pages Back closed open again
+        for (let i = top; i < depth && this.forward.length > 0; i++)
+          void this.nav.reopen(this.forward.shift()!);
+      }
+    } finally {
+      this.following = false;
+    }
+    this.pages = this.currentPages();
+  }
+
+  private openPending(): void {
+    const path = this.pending;
+    if (path === null) return;
+    const first = this.pages[0];
+    if (first === undefined || first.name === '/') return;
+    this.pending = null;
+    this.onStartAddressUsed();
+    if (this.nav.knowsRoute(path)) void this.nav.toNamed(path);
+  }
+}

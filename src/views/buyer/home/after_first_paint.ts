@@ -1,0 +1,4 @@
+/** Phones draw the whole home page at once: the body is ready from the first render. */
+export function useAfterFirstPaint(): boolean {
+  return true;
+}

@@ -1,0 +1,373 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { PembayaranController } from '@/controller/pembayaran_controller';
+import { Get, GetMaterialApp } from '@/platform/get';
+import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
+import { toastLog } from '@/platform/toast';
+import { appRoutes } from '@/routes';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { PAYMENT_ORDER_IDS, paymentArea } from '../../../../demo-store/payment_api';
+import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
+import { RekeningBottomSheet } from './components/rekening_bottom_sheet';
+import { OnlinePaymentWebView } from './online/online_payment_webview';
+
+const h = demoHarnessForFile();
+beforeEach(() => {
+  resetApp(h);
+  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
+});
+afterEach(() => resetImagePicker());
+
+const P = '/api/client/pembayaran';
+const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
+const sent = (path: string) => {
+  const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
+  if (!r) throw new Error(`no request to ${path}`);
+  return r.fields.slice(3);
+};
+const payment = (orderId: number) => {
+  const p = paymentArea(h.store.state).payments.find((x) => x.transaksiId === orderId);
+  if (!p) throw new Error('no payment');
+  return p;
+};
+const names = () => Get.stack.map((e) => e.name);
+
+function Home() {
+  return <Text>beranda</Text>;
+}
+
+// the main screen needs the splash screen's controllers; a plain page stands in for it
+const routes = appRoutes.map((r) =>
+  r.name === '/main-buyer' ? { ...r, page: () => <Text>utama</Text> } : r,
+);
+
+function App() {
+  return <GetMaterialApp title="Tokova" home={() => <Home />} routes={routes} />;
+}
+
+/** Opens the payment page of an order and waits for its summary. */
+async function openPage(id: unknown): Promise<{ closed: Promise<unknown> }> {
+  render(<App />);
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = Get.toNamed('/pembayaran', { arguments: id });
+  });
+  await screen.findByText('Informasi Pembayaran Transaksi', {}, { timeout: 3000 });
+  return { closed };
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+describe('the payment page', () => {
+  it.each([
+    ['the id 0', 0],
+    ['no id', undefined],
+    ['a negative id', -3],
+  ])('with %s says the order is not found and goes to the main screen', async (_n, id) => {
+    render(<App />);
+    act(() => {
+      void Get.toNamed('/pembayaran', { arguments: id });
+    });
+    await waitFor(() => expect(names()).toEqual(['/main-buyer']));
+    expect(toastLog.messages()).toContain('transaksi tidak ditemukan');
+    expect(count('pembayaran-popup')).toBe(0);
+  });
+
+  it.each([
+    ['Sukses', 'sukses', '#C8E6C9'],
+    ['SUKSES', 'sukses', '#C8E6C9'],
+    ['Menunggu Pembayaran', 'menunggu-pembayaran', '#FFCDD2'],
+  ] as const)('draws the status "%s" on its badge colour', async (text, status, ground) => {
+    Object.assign(payment(PAYMENT_ORDER_IDS.transfer), { status, statusText: text });
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('status-badge')).toHaveStyle({ backgroundColor: ground });
+  });
+
+  it('closes with 1 when the buyer goes back', async () => {
+    const { closed } = await openPage(PAYMENT_ORDER_IDS.transfer);
+    fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
+    await expect(closed).resolves.toBe(1);
+  });
+
+  it('shows only the second confirm button while the order waits but no confirmation is allowed', async () => {
+    payment(PAYMENT_ORDER_IDS.transfer).status = 'menunggu-konfirmasi';
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    expect(screen.getAllByText('Konfirmasi Pembayaran')).toHaveLength(1);
+    expect(screen.getByTestId('konfirmasi-kedua')).toBeOnTheScreen();
+    expect(screen.queryByText('Ubah Metode Pembayaran')).toBeNull();
+  });
+
+  it('asks the gateway for a page when the payment has no address yet, then shows it', async () => {
+    await openPage(PAYMENT_ORDER_IDS.gateway);
+    press('konfirmasi-pertama');
+    await waitFor(() => expect(names().at(-1)).toBe('/OnlinePaymentWebView'));
+    expect(sent('request-payment')).toEqual([['id', String(payment(PAYMENT_ORDER_IDS.gateway).id)]]);
+    expect(screen.getByTestId('gateway-frame').props.source.uri).toContain('/demo-gateway/bayar?token=');
+  });
+
+  it.each([
+    ['first', 'konfirmasi-pertama'],
+    ['second', 'konfirmasi-kedua'],
+  ])('starts one confirmation for a double tap on the %s button', async (_n, testID) => {
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    const button = screen.getByTestId(testID);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(count('informasi-pembayaran')).toBe(1));
+    expect(names().filter((n) => n === '/FormKonfirmasiTransfer')).toHaveLength(1);
+  });
+
+  it('frees the first button once the form it opened is left', async () => {
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    press('konfirmasi-pertama');
+    await screen.findByText('Rekening Asal');
+    act(() => {
+      Get.back();
+    });
+    await waitFor(() => expect(PembayaranController.to.isButtonProcessClicked).toBe(false));
+  });
+
+  it("gives the second button's transfer form the payment's store account", async () => {
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    press('konfirmasi-kedua');
+    await screen.findByDisplayValue('Bank: BCA No.Rekening: 8730123456', {}, { timeout: 3000 });
+    expect(sent('informasi-pembayaran')).toEqual([
+      ['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)],
+      ['metode', 'transfer'],
+      ['target_id', '1'],
+    ]);
+  });
+});
+
+describe('the change-of-method sheet', () => {
+  it('sends the chosen manual transfer and opens its form over the page', async () => {
+    await openPage(PAYMENT_ORDER_IDS.gateway);
+    press('ubah-metode');
+    await screen.findByText('KONFIRMASI MANUAL (1X24 JAM)');
+    fireEvent.press(screen.getByLabelText('Transfer Mandiri 1370098765432 a.n. PT Sumber Rejeki'));
+    press('simpan-metode');
+    await waitFor(() => expect(names().at(-1)).toBe('/FormKonfirmasiTransfer'));
+    expect(sent('ubah-metode-pembayaran')).toEqual([
+      ['transaksi_id', String(PAYMENT_ORDER_IDS.gateway)],
+      ['metode', 'transfer'],
+      ['target_id', '2'],
+    ]);
+    expect(names()).toEqual(['/', '/pembayaran', '/FormKonfirmasiTransfer']);
+  });
+
+  it('marks nothing when opened again, and its save then sends nothing', async () => {
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    press('ubah-metode');
+    await screen.findByText('KONFIRMASI OTOMATIS');
+    fireEvent.press(screen.getByLabelText('Tunai di kasir toko'));
+    expect(screen.getAllByTestId('opsi-terpilih')).toHaveLength(1);
+    press('tutup-sheet');
+    press('ubah-metode');
+    await waitFor(() => expect(count('pilihan-metode-pembayaran')).toBe(2));
+    await screen.findByText('KONFIRMASI OTOMATIS');
+    expect(screen.queryAllByTestId('opsi-terpilih')).toHaveLength(0);
+    press('simpan-metode');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(count('ubah-metode-pembayaran')).toBe(0);
+    expect(screen.getByTestId('ubah-metode-sheet')).toBeOnTheScreen();
+  });
+});
+
+/** Opens the transfer form of the seeded transfer order from its payment page. */
+async function openTransferForm(): Promise<{ closed: Promise<unknown> }> {
+  const { closed } = await openPage(PAYMENT_ORDER_IDS.transfer);
+  press('konfirmasi-pertama');
+  await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+  return { closed };
+}
+
+async function pick(dropdown: string, key: string): Promise<void> {
+  press(dropdown);
+  fireEvent.press(await screen.findByTestId(`rekening-option-${key}`));
+}
+
+async function pickTime(date: Date): Promise<void> {
+  fireEvent.press(screen.getByLabelText('Waktu Transfer Pembayaran'));
+  fireEvent(screen.getByTestId('waktu-picker-wheel'), 'valueChange', { type: 'set' }, date);
+  fireEvent.press(screen.getByLabelText('Pilih'));
+}
+
+describe('the transfer form', () => {
+  it('shows "Loading..." until the accounts arrive', async () => {
+    h.store.fault(`${P}/informasi-pembayaran`, { kind: 'delay', ms: 300, times: 1 });
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    press('konfirmasi-pertama');
+    await screen.findByText('Rekening Asal');
+    expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
+    await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+  });
+
+  it('asks bank, number, holder and currency only for a new account', async () => {
+    await openTransferForm();
+    expect(screen.queryByText('Nama Bank')).toBeNull();
+    await pick('dropdown-rekening-asal', '-1');
+    for (const label of ['Nama Bank', 'Nomor Rekening', 'Nama Pemilik\nRekening', 'Kurs Rekening']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    await pick('dropdown-rekening-asal', '1');
+    expect(screen.queryByText('Nama Bank')).toBeNull();
+  });
+
+  it.each([
+    ['without a proof', false, '1'],
+    ['for a new account without a currency', true, '-1'],
+  ])('refuses to send %s', async (_n, withProof, account) => {
+    const picker = new FakeImagePicker();
+    picker.queue.push(fakeImage('bukti1.jpg'));
+    setImagePicker(picker);
+    await openTransferForm();
+    const c = PembayaranController.to;
+    await pick('dropdown-rekening-asal', account);
+    if (account === '-1') {
+      await pick('dropdown-bank', '2');
+      fireEvent.changeText(screen.getByLabelText('Nomor Rekening'), '5550001112');
+      fireEvent.changeText(screen.getByLabelText('Nama Pemilik Rekening'), 'Budi');
+      act(() => c.setKursRekeningAsal(''));
+    }
+    await pickTime(new Date(2021, 2, 2, 13, 5));
+    if (withProof) {
+      press('unggah-bukti');
+      await screen.findByTestId('bukti-preview');
+    }
+    press('simpan-konfirmasi');
+    expect(toastLog.messages().at(-1)).toBe('Lengkapi data konfirmasi pembayaran');
+    expect(count('konfirmasi-transfer')).toBe(0);
+  });
+
+  it('sends a known account with its amount, time and proof, and closes the form and the page with 1', async () => {
+    const picker = new FakeImagePicker();
+    picker.queue.push({ ...fakeImage('bukti1.jpg'), uri: 'file:///data/cache/ImagePicker/bukti1.jpg' });
+    setImagePicker(picker);
+    const { closed } = await openTransferForm();
+    await pick('dropdown-rekening-asal', '2');
+    fireEvent.changeText(screen.getByTestId('jumlah-pembayaran'), '250000');
+    await pick('dropdown-kurs', '840');
+    expect(screen.getByTestId('jumlah-pembayaran').props.value).toBe('250000');
+    await pickTime(new Date(2021, 2, 2, 13, 5));
+    expect(screen.getByDisplayValue('2021-03-02 13:05:00')).toBeOnTheScreen();
+    press('unggah-bukti');
+    await screen.findByTestId('bukti-preview');
+    fireEvent.changeText(screen.getByLabelText('Catatan Transaksi'), 'dari m-banking');
+    press('simpan-konfirmasi');
+    press('simpan-konfirmasi');
+    await expect(closed).resolves.toBe(1);
+    expect(count('konfirmasi-transfer')).toBe(1);
+    expect(sent('konfirmasi-transfer')).toEqual([
+      ['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)],
+      ['akun_bank_id', '1'],
+      ['rekening_asal_id', '2'],
+      ['bank_id', ''],
+      ['no_rekening', ''],
+      ['atas_nama', ''],
+      ['kurs_rekening', '840'],
+      ['jumlah_pembayaran', '250000'],
+      ['waktu_pembayaran', '2021-03-02 13:05:00'],
+      ['catatan', 'dari m-banking'],
+    ]);
+    expect(h.store.requests.at(-1)?.files.map((f) => f.filename)).toEqual(['bukti1.jpg']);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('the cash form', () => {
+  it('asks to wait while a confirmation is out', async () => {
+    await openPage(PAYMENT_ORDER_IDS.tunai);
+    press('konfirmasi-pertama');
+    await screen.findByTestId('dropdown-kurs', {}, { timeout: 3000 });
+    await screen.findByTestId('jumlah-pembayaran');
+    act(() => PembayaranController.to.setButtonProcessClicked(true));
+    press('simpan-konfirmasi');
+    expect(toastLog.messages().at(-1)).toBe('Mohon tunggu sebentar...');
+    expect(count('save-konfirmasi-tunai')).toBe(0);
+  });
+
+  it('sends the preset amount and currency with the picked time', async () => {
+    const { closed } = await openPage(PAYMENT_ORDER_IDS.tunai);
+    press('konfirmasi-pertama');
+    await screen.findByTestId('jumlah-pembayaran', {}, { timeout: 3000 });
+    fireEvent.press(screen.getByLabelText('Waktu Pembayaran'));
+    fireEvent(
+      screen.getByTestId('waktu-picker-wheel'),
+      'valueChange',
+      { type: 'set' },
+      new Date(2021, 5, 1, 21, 30),
+    );
+    fireEvent.press(screen.getByLabelText('Pilih'));
+    press('simpan-konfirmasi');
+    await expect(closed).resolves.toBe(1);
+    expect(sent('save-konfirmasi-tunai')).toEqual([
+      ['transaksi_id', String(PAYMENT_ORDER_IDS.tunai)],
+      ['kurs', '360'],
+      ['jumlah_pembayaran', '86500'],
+      ['waktu_pembayaran', '2021-06-01 21:30:00'],
+      ['catatan', ''],
+    ]);
+  });
+});
+
+describe('the account picker', () => {
+  const options = (n: number) =>
+    new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `Bank ${i + 1}`]));
+
+  it.each([
+    [5, 0.5],
+    [6, 0.8],
+  ])('with %i entries takes %f of the screen', (n, share) => {
+    render(<RekeningBottomSheet options={options(n)} hintText="Cari" onChosen={() => {}} />);
+    expect(screen.getByTestId('rekening-bottom-sheet')).toHaveStyle({
+      height: Dimensions.get('window').height * share,
+    });
+  });
+
+  it('filters a second after typing, whatever the case, and writes the tapped key', () => {
+    jest.useFakeTimers();
+    try {
+      const chosen: string[] = [];
+      const map = new Map([
+        ['9', 'BCA 1234567890 a.n. Pembeli'],
+        ['2', 'BNI 555'],
+        ['-1', 'Rekening Baru'],
+      ]);
+      render(<RekeningBottomSheet options={map} hintText="Cari" onChosen={(k) => chosen.push(k)} />);
+      fireEvent.changeText(screen.getByTestId('rekening-search'), 'bca');
+      expect(screen.getByText('BNI 555')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('BNI 555')).toBeNull();
+      fireEvent.press(screen.getByText('BCA 1234567890 a.n. Pembeli'));
+      expect(chosen).toEqual(['9']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the gateway page', () => {
+  async function openGateway(): Promise<{ closed: Promise<unknown> }> {
+    await openPage(PAYMENT_ORDER_IDS.gateway);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = Get.to(OnlinePaymentWebView, {
+        url: 'http://localhost:1/demo-gateway/bayar?token=x',
+      });
+    });
+    await screen.findByTestId('gateway-frame');
+    return { closed };
+  }
+
+  it('stays for an outside address whose query names the API host, and closes with 1 on the return page', async () => {
+    const { closed } = await openGateway();
+    const frame = screen.getByTestId('gateway-frame');
+    fireEvent(frame, 'loadStart', {
+      nativeEvent: { url: `http://pay.example/x?back=http://${h.store.host}/` },
+    });
+    expect(names().at(-1)).toBe('/OnlinePaymentWebView');
+    fireEvent(frame, 'loadStart', { nativeEvent: { url: `http://${h.store.host}/pembayaran/selesai` } });
+    await expect(closed).resolves.toBe(1);
+  });
+});

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { PembayaranController } from '@/controller/pembayaran_controller';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { Utils } from '@/helper/utils';
+import { Get } from '@/platform/get';
+import { DefaultIconButton } from '@/views/widgets/default_icon_button';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { RoundedTextField } from '@/views/widgets/rounded_text_field';
+import { Divider, formStyles, Loading, PaymentIcon, Section, SplitRow } from '../components/form_parts';
+import { OptionDropdown } from '../components/option_dropdown';
+import { WaktuPickerField } from '../components/waktu_picker_field';
+import type { FormKonfirmasiProps } from '../transfer/form_konfirmasi_transfer';
+
+/** The buyer reports a cash payment: currency and amount, the time and a note. */
+export const FormKonfirmasiTunai = observer(function FormKonfirmasiTunai({
+  transaksiId,
+  targetId,
+}: FormKonfirmasiProps): React.ReactElement {
+  const [c] = useState(() => Get.put(new PembayaranController()));
+  const form = c.formBayarTunai;
+
+  const submit = () => {
+    if (c.isButtonProcessClicked) {
+      Utils.showToast('Mohon tunggu sebentar...');
+      return;
+    }
+    if (c.nominalPembayaran === '' || c.waktuPembayaran === '' || c.kursRekeningAsal === '') {
+      Utils.showToast('Lengkapi data konfirmasi pembayaran');
+      return;
+    }
+    c.setButtonProcessClicked(true);
+    void c.konfirmasiTunai();
+  };
+
+  return (
+    <StatefulWrapper
+      onInit={() => {
+        if (transaksiId === 0 || targetId === 0) return;
+        c.setTransaksiId(transaksiId);
+        c.setMetode('tunai');
+        void c.informasiPembayaran();
+      }}
+    >
+      <SafeAreaView style={formStyles.page} testID="page-Konfirmasi Tunai">
+        <PageAppBar title="Konfirmasi Pembayaran" />
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+          <Section title="Jumlah Pembayaran">
+            <SplitRow
+              left={
+                form.kursOption !== undefined && form.kursOption.size > 0 ? (
+                  <OptionDropdown
+                    testID="dropdown-kurs"
+                    options={form.kursOption}
+                    value={c.kursRekeningAsal}
+                    prompt="Kurs"
+                    hintText="Masukkan Kurs"
+                    onChosen={(k) => c.setKursRekeningAsal(k)}
+                  />
+                ) : (
+                  <Loading />
+                )
+              }
+              right={
+                form.transaksi?.totalTagihan === undefined ? (
+                  <Loading />
+                ) : (
+                  <RoundedTextField
+                    testID="jumlah-pembayaran"
+                    hintText="Jumlah Pembayaran"
+                    keyboardType="number-pad"
+                    key={`jumlah-${form.transaksi.id}`}
+                    initialValue={c.nominalPembayaran}
+                    onChanged={(t) => c.setNominalPembayaran(t)}
+                  />
+                )
+              }
+            />
+          </Section>
+          <Divider />
+          <Section title="Waktu Pembayaran">
+            <WaktuPickerField
+              testID="waktu-pembayaran"
+              value={c.waktuPembayaran}
+              hintText="Waktu Pembayaran"
+              onPicked={(t) => c.setWaktuPembayaran(t)}
+            />
+          </Section>
+          <Divider />
+          <Section title="Catatan">
+            <RoundedTextField
+              testID="catatan"
+              hintText="Catatan Transaksi"
+              initialValue={c.catatanPembayaran}
+              onChanged={(t) => c.setCatatanPembayaran(t)}
+            />
+          </Section>
+          <View style={formStyles.submit}>
+            <DefaultIconButton
+              testID="simpan-konfirmasi"
+              icon={<PaymentIcon />}
+              text="Simpan Konfirmasi Pembayaran"
+              press={submit}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </StatefulWrapper>
+  );
+});
