@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { DemoCartLine } from '../demo-store/fixtures';
 import type { DemoStore } from '../demo-store/server';
-import { signInSession } from '../demo-store/session';
+import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
 
@@ -15,42 +15,47 @@ function sessionOf(store: DemoStore): string {
   return sid;
 }
 
-/** Lines put straight into the demo store's cart of the session. */
+/** Lines put straight into the demo store's cart of the session, after those it has. */
 function putInCart(store: DemoStore, sid: string, lines: Array<[number, number | null, number]>): void {
   const { state } = store;
-  state.carts[sid] = lines.map(
-    ([produkId, varianKey, jumlah]): DemoCartLine => ({
-      id: state.nextCartLineId++,
-      key: varianKey === null ? String(produkId) : `${produkId}-${varianKey}`,
-      produkId,
-      varianKey,
-      jumlah,
-      catatan: null,
-      pengiriman: 'dikirim',
-      hargaAddToCart: 0,
-    }),
+  const held = state.carts[sid] ?? [];
+  state.carts[sid] = held.concat(
+    lines.map(
+      ([produkId, varianKey, jumlah]): DemoCartLine => ({
+        id: state.nextCartLineId++,
+        key: varianKey === null ? String(produkId) : `${produkId}-${varianKey}`,
+        produkId,
+        varianKey,
+        jumlah,
+        catatan: null,
+        pengiriman: 'dikirim',
+        hargaAddToCart: 0,
+      }),
+    ),
   );
+}
+
+/** The home page's pop-up image comes a second after the home tab shows: close it when it does. */
+async function closePopup(page: Page): Promise<void> {
+  const popup = page.getByTestId('popup-image');
+  const shown = await popup.waitFor({ timeout: 4000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await page.getByTestId('popup-close').click();
+  await popup.waitFor({ state: 'detached' });
 }
 
 async function openHome(page: Page, store: DemoStore): Promise<void> {
   await page.goto(store.url);
   await page.getByTestId('home-title').filter({ visible: true }).waitFor({ timeout: START_TIMEOUT });
-  // the pop-up image comes a second after the home tab shows
-  const popup = page.getByTestId('popup-image');
-  if (
-    await popup.waitFor({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.getByTestId('popup-close').click();
-    await popup.waitFor({ state: 'detached' });
-  }
+  await closePopup(page);
 }
 
 async function openCart(page: Page): Promise<void> {
   await page.getByTestId('home-cart').filter({ visible: true }).click();
-  await page.getByText('Keranjang Anda').waitFor();
+  await page.getByText('Keranjang Anda').filter({ visible: true }).waitFor();
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
@@ -74,9 +79,21 @@ export async function cartJourney(ctx: JourneyContext): Promise<void> {
   page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
   await openHome(page, store);
   const sid = sessionOf(store);
-  // sugar (pick-up), the long-named parcel (pick-up, long variant), gift wrapping (no photo)
+  // sugar, which can be picked up, through its product page
+  await page.getByTestId('produk-card-3').click();
+  await page.getByTestId('product-page-3').filter({ visible: true }).waitFor();
+  await page.getByTestId('buy-button').filter({ visible: true }).click();
+  await page.getByTestId('after-add-sheet').waitFor();
+  await page.getByTestId('after-add-close').click();
+  await page.getByTestId('after-add-sheet').waitFor({ state: 'detached' });
+  await page.getByLabel('Kembali').filter({ visible: true }).click();
+  await page.getByTestId('home-title').filter({ visible: true }).waitFor();
+  assert.deepEqual(
+    store.state.carts[sid]?.map((l) => [l.produkId, l.jumlah]),
+    [[3, 1]],
+  );
+  // the long-named parcel (pick-up, long variant) and gift wrapping (no photo)
   putInCart(store, sid, [
-    [3, null, 2],
     [47, 4701, 1],
     [46, null, 1],
   ]);
@@ -91,18 +108,18 @@ export async function cartJourney(ctx: JourneyContext): Promise<void> {
   // quantity up and down; the totals follow
   const total0 = await text(page, 'checkout-total');
   await page.getByTestId('cart-plus-3').click();
-  await page.getByTestId('cart-jumlah-3').getByText('3', { exact: true }).waitFor();
+  await page.getByTestId('cart-jumlah-3').getByText('2', { exact: true }).waitFor();
   assert.notEqual(await text(page, 'checkout-total'), total0, 'the total follows the quantity');
   await page.getByTestId('cart-minus-3').click();
-  await page.getByTestId('cart-jumlah-3').getByText('2', { exact: true }).waitFor();
-  await page.getByTestId('cart-minus-3').click();
   await page.getByTestId('cart-jumlah-3').getByText('1', { exact: true }).waitFor();
+  assert.equal(await text(page, 'checkout-total'), total0);
   const asked = store.requests.length;
   await page.getByTestId('cart-minus-3').click();
   await page.getByText('Untuk menghapus geser item ke kiri').waitFor();
   assert.equal(store.requests.length, asked, 'minus at 1 sends nothing');
 
-  // the name sheet
+  // the name sheet, once the toast has gone
+  await page.getByText('Untuk menghapus geser item ke kiri').waitFor({ state: 'detached' });
   await page.getByTestId('cart-nama-47-4701').click();
   const names = page.getByTestId('popup-product-cart');
   await names.getByText('Parsel Kue Kering Lebaran Keluarga').waitFor();
@@ -151,16 +168,19 @@ export async function cartJourney(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('page-Login').waitFor();
   await screenshot(page, 'cart-checkout-signed-out');
 
-  // signed in (the stored flag and the server's session), the cart gives way to the checkout
-  signInSession(store.state, sid, 1);
-  await page.evaluate(`localStorage.setItem('X/isLogin', 'true')`);
-  await openHome(page, store);
+  // the demo buyer signs in there; the cart then gives way to the checkout
+  await page.getByTestId('login-email').filter({ visible: true }).fill(DEMO_BUYER_EMAIL);
+  await page.getByTestId('login-password').filter({ visible: true }).fill(DEMO_BUYER_PASSWORD);
+  await page.getByTestId('login-submit').filter({ visible: true }).click();
+  await page.getByTestId('home-title').filter({ visible: true }).waitFor({ timeout: START_TIMEOUT });
+  await closePopup(page);
   await openCart(page);
-  await page.getByTestId('cart-card-3').waitFor();
-  await page.getByText('Checkout', { exact: true }).dblclick();
+  await page.getByTestId('cart-card-3').filter({ visible: true }).waitFor();
+  await page.getByText('Checkout', { exact: true }).filter({ visible: true }).dblclick();
   await page.getByTestId('page-Checkout').waitFor();
   await page.waitForTimeout(300);
-  assert.equal(await page.getByTestId('page-Keranjang Anda').count(), 0, 'the cart was replaced');
+  // the cart left under the sign-in page stays below, hidden; the one on top was replaced
+  assert.equal(await page.getByTestId('page-Keranjang Anda').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByTestId('page-Checkout').count(), 1, 'one checkout page');
   await screenshot(page, 'checkout-opened');
 
@@ -168,10 +188,11 @@ export async function cartJourney(ctx: JourneyContext): Promise<void> {
   store.state.carts[sid] = [];
   await page.getByLabel('Kembali').filter({ visible: true }).click();
   await page.getByTestId('home-title').filter({ visible: true }).waitFor();
+  await closePopup(page);
   await openCart(page);
-  await page.getByText('Anda belum memasukkan produk ke keranjang').waitFor();
-  assert.equal(await page.getByText('Checkout', { exact: true }).count(), 0);
-  assert.equal(await page.getByTestId('checkout-total').count(), 0);
+  await page.getByText('Anda belum memasukkan produk ke keranjang').filter({ visible: true }).waitFor();
+  assert.equal(await page.getByText('Checkout', { exact: true }).filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByTestId('checkout-total').filter({ visible: true }).count(), 0);
   await screenshot(page, 'cart-empty');
   await page.context().close();
 }

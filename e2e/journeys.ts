@@ -170,13 +170,10 @@ export const journeys: Record<string, Journey> = {
     await screenshot(page, 'notifications-empty');
     await page.context().close();
   },
-  'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
-  ...authJourneys,
-  ...productJourneys,
-  ...searchJourneys,
   ...authJourneys,
   ...productJourneys,
   ...searchJourneys,
   ...paymentJourneys,
   ...historyJourneys,
+  'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
 };

@@ -87,6 +87,18 @@ describe('CartController.getAllCartItem', () => {
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
   });
 
+  it('shows the message of a refusing code and keeps the cart', async () => {
+    const c = cart();
+    await c.addToCart(simple()[0], null, 2);
+    await c.getAllCartItem();
+    const held = c.cartDetail;
+    h.store.fault('/api/client/order/get-cart-item', { kind: 'code', code: 401 });
+    await c.getAllCartItem();
+    expect(c.cartDetail).toBe(held);
+    expect(c.reloadCart).toBe(1);
+    expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
+  });
+
   it('leaves the badge as it was when the answer cannot be read', async () => {
     const c = cart();
     c.setCartBadgeCount(4);

@@ -66,7 +66,7 @@ describe('the cart page', () => {
 
   it('shows the waiting page only until the first load; later reloads keep the list', async () => {
     await cart.addToCart(simple()[0], null, 2);
-    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 800, times: 1 });
+    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 500, times: 1 });
     render(<GetMaterialApp home={() => <Home />} routes={appRoutes} />);
     await act(async () => {
       void Get.toNamed('/cart');
@@ -74,7 +74,7 @@ describe('the cart page', () => {
     expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
     await screen.findByTestId(`cart-card-${simple()[0]}`, {}, { timeout: 4000 });
 
-    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 800, times: 1 });
+    h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 500, times: 1 });
     await act(async () => {
       void cart.getAllCartItem();
     });
@@ -193,8 +193,8 @@ describe('swipe to remove', () => {
   it('right to left posts the removal of that line, and the line goes at once', async () => {
     const [a, b] = simple();
     await openCart([a, b]);
-    // the answer is held back well past the card's leaving
-    h.store.fault('/api/client/order/remove-item', { kind: 'delay', ms: 800, times: 1 });
+    // the answer is held back past the card's leaving (not longer: the signature would age out)
+    h.store.fault('/api/client/order/remove-item', { kind: 'delay', ms: 400, times: 1 });
     drag(screen.getByTestId(`cart-row-${b}`), -300);
     // gone while the server has not answered yet
     await waitFor(() => expect(screen.queryByTestId(`cart-card-${b}`)).toBeNull(), { timeout: 3000 });
