@@ -2,6 +2,7 @@ import { alamatPengirimanRoutes } from './alamat_pengiriman_api';
 import { blogRoutes } from './blog_api';
 import { cartRoutes } from './cart_api';
 import { catalogRoutes } from './catalog_api';
+import { checkoutRoutes } from './checkout_api';
 import type { ApiHandler, PageHandler } from './envelope';
 import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
@@ -18,6 +19,7 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...searchRoutes,
   ...blogRoutes,
   ...paymentRoutes,
+  ...checkoutRoutes,
 };
 
 // Pages the demo store serves itself (GET), besides the app and its files.

@@ -167,6 +167,14 @@ export function userJson(a: DemoAccount): JsonObject {
   };
 }
 
+/** A buyer as other areas embed it (an order's buyer): no password, no token. */
+export function buyerJson(state: DemoState, id: number): JsonObject | null {
+  const a = area(state).accounts.find((x) => x.id === id);
+  if (!a) return null;
+  const { password: _p, remember_token: _t, ...rest } = userJson(a);
+  return rest;
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function accountByEmail(req: ApiRequest, email: string): DemoAccount | undefined {

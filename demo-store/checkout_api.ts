@@ -1,0 +1,541 @@
+import { randomBytes } from 'node:crypto';
+import { alamatCheckoutJson, alamatCheckoutOf } from './alamat_checkout_data';
+import type { DemoAlamat } from './alamat_pengiriman_api';
+import { areaState } from './area_state';
+import { type ApiAnswer, type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
+import {
+  type DemoCartLine,
+  type DemoProduct,
+  type DemoState,
+  gram,
+  type Json,
+  type JsonObject,
+  orderedObject,
+  rupiah,
+  unitPrice,
+} from './fixtures';
+import { buyerOr401 } from './rekening_api';
+import { buyerJson } from './user_api';
+
+// The checkout of one installation's cart: whether it is shipped, the couriers
+// for an address, the payment methods, the review with a voucher, and the final
+// checkout that places the order and empties the cart.
+
+interface CheckoutSession {
+  alamatId: number | null;
+  kurirId: string | null;
+  /** the methods last offered; the buyer picks one by its position */
+  metode: JsonObject[];
+  metodeIndex: number | null;
+  voucher: string | null;
+}
+
+export interface DemoOrder {
+  buyerId: number;
+  transaksi: JsonObject;
+  pembayaran: JsonObject;
+}
+
+interface CheckoutArea {
+  sessions: Map<string, CheckoutSession>;
+  orders: DemoOrder[];
+  nextOrderId: number;
+  nextLineId: number;
+  /** tests: the next final checkout answers 200 without its order */
+  dropOrder: boolean;
+}
+
+function area(state: DemoState): CheckoutArea {
+  return areaState(state, 'checkout', () => ({
+    sessions: new Map(),
+    orders: [],
+    nextOrderId: 5001,
+    nextLineId: 1,
+    dropOrder: false,
+  }));
+}
+
+/** The orders placed by the checkout, oldest first. */
+export function checkoutOrders(state: DemoState, buyerId: number): DemoOrder[] {
+  return area(state).orders.filter((o) => o.buyerId === buyerId);
+}
+
+/** Tests: the next final checkout is accepted, but its answer carries no order. */
+export function answerNextFinalCheckoutWithoutOrder(state: DemoState): void {
+  area(state).dropOrder = true;
+}
+
+function sessionOf(req: ApiRequest): CheckoutSession {
+  const { sessions } = area(req.state);
+  let s = sessions.get(req.sessionId);
+  if (!s) {
+    s = { alamatId: null, kurirId: null, metode: [], metodeIndex: null, voucher: null };
+    sessions.set(req.sessionId, s);
+  }
+  return s;
+}
+
+interface Line {
+  line: DemoCartLine;
+  product: DemoProduct;
+  harga: number;
+  berat: number;
+}
+
+function cartLines(req: ApiRequest): Line[] {
+  const out: Line[] = [];
+  for (const line of req.state.carts[req.sessionId] ?? []) {
+    const product = req.state.products.find((p) => p.id === line.produkId);
+    if (!product) continue;
+    const v = line.varianKey === null ? undefined : product.varian.find((x) => x.key === line.varianKey);
+    out.push({
+      line,
+      product,
+      harga: unitPrice(product, line.varianKey, line.jumlah),
+      berat: v ? v.berat : product.berat,
+    });
+  }
+  return out;
+}
+
+const shipped = (lines: Line[]) => lines.filter((l) => l.line.pengiriman === 'dikirim');
+
+// ---- couriers -----------------------------------------------------------------
+
+interface Courier {
+  key: string;
+  nama: string;
+  layanan: string;
+  /** price per started kilogram by zone 1, 2, 3 */
+  perKg: readonly [number, number, number];
+  estimasi?: string;
+  catatan?: string;
+  /** only up to this many kilograms; only in zone 1 when `zone1Only` */
+  maxKg?: number;
+  zone1Only?: boolean;
+}
+
+const COURIERS: readonly Courier[] = [
+  { key: 'jne-reg', nama: 'JNE', layanan: 'REG', perKg: [9_000, 11_000, 16_000], estimasi: '2-3 hari' },
+  {
+    key: 'sicepat-best',
+    nama: 'SiCepat',
+    layanan: 'BEST',
+    perKg: [15_000, 19_000, 25_000],
+    estimasi: '1 hari',
+  },
+  {
+    key: 'pos-kilat',
+    nama: 'POS Indonesia',
+    layanan: 'Kilat Khusus',
+    perKg: [8_000, 10_000, 14_000],
+    catatan: 'Tidak ada pengiriman pada hari Minggu',
+  },
+  {
+    key: 'gosend-instant',
+    nama: 'GoSend',
+    layanan: 'Instant',
+    perKg: [25_000, 0, 0],
+    estimasi: '3 jam',
+    maxKg: 5,
+    zone1Only: true,
+  },
+];
+
+/** The store ships from Bandung: West Java is zone 1, the rest of Java and Bali 2 and 3. */
+const ZONE: Readonly<Record<number, 1 | 2 | 3>> = { 32: 1, 31: 2, 33: 2, 35: 3, 51: 3 };
+
+/** The services for an address and a weight in grams, in the store's order; none abroad. */
+function couriersFor(alamat: DemoAlamat, grams: number): [string, JsonObject][] {
+  const zone = alamat.negaraId === 96 ? ZONE[alamat.provinsiId] : undefined;
+  if (zone === undefined) return [];
+  const kg = Math.max(1, Math.ceil(grams / 1000));
+  const out: [string, JsonObject][] = [];
+  for (const c of COURIERS) {
+    if ((c.zone1Only && zone !== 1) || (c.maxKg !== undefined && kg > c.maxKg)) continue;
+    const harga = c.perKg[zone - 1] * (c.zone1Only ? 1 : kg);
+    const service: JsonObject = { kode: c.key, nama: c.nama, layanan: c.layanan, harga };
+    if (c.estimasi !== undefined) service.estimasi = c.estimasi;
+    service.catatan = c.catatan ?? '';
+    service.hargaFormatted = rupiah(harga);
+    out.push([c.key, service]);
+  }
+  return out;
+}
+
+function ownAlamat(req: ApiRequest, buyer: number, id: number | null | undefined): DemoAlamat | undefined {
+  return id == null ? undefined : alamatCheckoutOf(req.state, buyer).find((a) => a.id === id);
+}
+
+function shippedGrams(lines: Line[]): number {
+  return shipped(lines).reduce((sum, l) => sum + l.berat * l.line.jumlah, 0);
+}
+
+function courierOf(
+  req: ApiRequest,
+  buyer: number,
+  s: CheckoutSession,
+  lines: Line[],
+): JsonObject | undefined {
+  const alamat = ownAlamat(req, buyer, s.alamatId);
+  if (!alamat || s.kurirId === null) return undefined;
+  return couriersFor(alamat, shippedGrams(lines)).find(([k]) => k === s.kurirId)?.[1];
+}
+
+// ---- payment methods -------------------------------------------------------------
+
+const STORE_ACCOUNTS = [
+  { id: 1, bank: 'BCA', nomor: '1234567890' },
+  { id: 2, bank: 'Mandiri', nomor: '1300098765432' },
+];
+
+function methodsFor(needShipping: boolean): JsonObject[] {
+  const out: JsonObject[] = STORE_ACCOUNTS.map((a) => ({
+    metode: 'transfer',
+    target_id: a.id,
+    nama: `Transfer Bank ${a.bank}`,
+    keterangan: `No. Rekening ${a.nomor}<br>a.n. PT Tokova Niaga`,
+  }));
+  // cash only where the buyer collects the order at the store
+  if (!needShipping) {
+    out.push({
+      metode: 'tunai',
+      nama: 'Bayar Tunai di Toko',
+      keterangan: 'Bayar saat mengambil pesanan<br>Jl. Braga No. 10, Bandung',
+    });
+  }
+  out.push(
+    {
+      metode: 'payment-gateway',
+      target_id: 10,
+      nama: 'Pembayaran Online',
+      keterangan: 'Kartu kredit, virtual account<br>atau dompet digital',
+    },
+    {
+      metode: 'saldo-deposit',
+      target_id: 20,
+      nama: 'Saldo Deposit',
+      keterangan: 'Dipotong dari saldo deposit Anda',
+    },
+  );
+  return out;
+}
+
+// ---- vouchers --------------------------------------------------------------------
+
+const VOUCHERS: Readonly<Record<string, { display: string; shippedOnly: boolean }>> = {
+  HEMAT10: { display: 'HEMAT10 - Potongan 10% hingga Rp 50.000', shippedOnly: false },
+  GRATISONGKIR: { display: 'GRATISONGKIR - Gratis ongkir hingga Rp 20.000', shippedOnly: true },
+};
+
+interface Sums {
+  subtotal: number;
+  berat: number;
+  ongkir: number;
+  diskonOngkir: number;
+  potongan: number;
+  total: number;
+}
+
+function sumsOf(req: ApiRequest, buyer: number, s: CheckoutSession, lines: Line[]): Sums {
+  const subtotal = lines.reduce((sum, l) => sum + l.harga * l.line.jumlah, 0);
+  const berat = lines.reduce((sum, l) => sum + l.berat * l.line.jumlah, 0);
+  const kurir = shipped(lines).length > 0 ? courierOf(req, buyer, s, lines) : undefined;
+  const ongkir = typeof kurir?.harga === 'number' ? kurir.harga : 0;
+  const diskonOngkir = s.voucher === 'GRATISONGKIR' ? Math.min(ongkir, 20_000) : 0;
+  const potongan = s.voucher === 'HEMAT10' ? Math.min(Math.round(subtotal * 0.1), 50_000) : 0;
+  return {
+    subtotal,
+    berat,
+    ongkir,
+    diskonOngkir,
+    potongan,
+    total: subtotal + ongkir - diskonOngkir - potongan,
+  };
+}
+
+// ---- answers -----------------------------------------------------------------------
+
+function withBuyer(handler: (req: ApiRequest, buyer: number) => ApiAnswer): ApiHandler {
+  return (req) => {
+    const buyer = buyerOr401(req);
+    return typeof buyer === 'number' ? handler(req, buyer) : buyer;
+  };
+}
+
+const EMPTY_CART = () => fail(400, 'Keranjang belanja Anda kosong');
+
+function review(req: ApiRequest, buyer: number, s: CheckoutSession, lines: Line[]): JsonObject {
+  const need = shipped(lines).length > 0;
+  const sums = sumsOf(req, buyer, s, lines);
+  const alamat = need ? ownAlamat(req, buyer, s.alamatId) : undefined;
+  const kurir = need ? courierOf(req, buyer, s, lines) : undefined;
+  const metode = s.metodeIndex === null ? undefined : s.metode[s.metodeIndex];
+  const checkoutData: JsonObject = {
+    alamat_pengiriman_id: alamat?.id ?? null,
+    metode_pembayaran_id: s.metodeIndex,
+    pemesan_id: buyer,
+    is_need_pengiriman: need ? 1 : 0,
+    kurir_id: kurir ? s.kurirId : null,
+    metodePembayaran: metode ?? null,
+    alamatPengiriman: alamat ? alamatCheckoutJson(alamat) : null,
+    kurir: kurir ?? null,
+  };
+  const out: JsonObject = {
+    ongkir: sums.ongkir,
+    getOngkir: need,
+    diskonOngkir: sums.diskonOngkir,
+  };
+  if (s.voucher !== null) out.displayVoucher = VOUCHERS[s.voucher].display;
+  return {
+    ...out,
+    checkoutData,
+    isNeedPengiriman: need ? 1 : 0,
+    metodePembayaran: s.metode,
+    alamatPengirimanId: alamat?.id ?? null,
+    metodePembayaranId: s.metodeIndex,
+    totalHarga: { total: sums.total, totalFormatted: rupiah(sums.total) },
+    totalBerat: { total: sums.berat, totalFormatted: gram(sums.berat) },
+  };
+}
+
+function stamp(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: Line[]): JsonObject {
+  const a = area(req.state);
+  const id = a.nextOrderId++;
+  const need = shipped(lines).length > 0;
+  const sums = sumsOf(req, buyer, s, lines);
+  const metode = s.metode[s.metodeIndex ?? 0];
+  const kurir = need ? courierOf(req, buyer, s, lines) : undefined;
+  const now = stamp(req.now);
+  const kode = `TRX-${now.slice(0, 10).replaceAll('-', '')}-${String(id).padStart(5, '0')}`;
+  const detail: Json[] = lines.map(
+    (l): JsonObject => ({
+      id: a.nextLineId++,
+      transaksi_id: id,
+      flash_sale_detail_id: null,
+      produk_id: l.product.id,
+      varian: l.line.varianKey === null ? null : String(l.line.varianKey),
+      kurs_harga_beli: 'IDR',
+      harga_beli: Math.round(l.harga * 0.8),
+      kurs_harga_jual: 'IDR',
+      harga_jual: l.harga,
+      berat: l.berat,
+      jumlah: l.line.jumlah,
+      catatan: l.line.catatan ?? '',
+      review: null,
+      rating: null,
+      is_pre_order: 0,
+      is_ulasan_published: 0,
+      created_at: now,
+      updated_at: now,
+    }),
+  );
+  const pengiriman: Json[] = kurir
+    ? [
+        {
+          id,
+          transaksi_id: id,
+          transaksi_return_id: null,
+          hash_key: randomBytes(8).toString('hex'),
+          kurir_key: s.kurirId,
+          kurir: kurir.nama,
+          layanan: kurir.layanan,
+          durasi_pengiriman: kurir.estimasi ?? '',
+          total_berat: shippedGrams(lines),
+          is_sudah_dikirim: 0,
+          kurs_harga_jual: 'IDR',
+          nilai_kurs_harga_jual: 1,
+          harga_jual: String(sums.ongkir),
+          diskon_pengiriman: String(sums.diskonOngkir),
+          harga_jual_akhir: String(sums.ongkir - sums.diskonOngkir),
+          kurs_harga_beli: 'IDR',
+          nilai_kurs_harga_beli: 1,
+          harga_beli: String(sums.ongkir),
+          nomor_resi: null,
+          waktu_pengiriman: null,
+          waktu_penerimaan: null,
+          catatan_penerimaan: null,
+          kebijakan_pengiriman_ids: '',
+          akun_bank_id: null,
+          fin_akun_map_id: null,
+          created_at: now,
+          updated_at: now,
+        },
+      ]
+    : [];
+  const biayaLain: Json[] =
+    s.voucher === null ? [] : [{ nama: `Voucher ${s.voucher}`, nilai: -(sums.potongan + sums.diskonOngkir) }];
+  const transaksi: JsonObject = {
+    user_id: buyer,
+    operator_user_id: null,
+    referensi_user_id: null,
+    waktu_transaksi: now,
+    ip_address: '127.0.0.1',
+    user_agent: 'Tokova',
+    kurs: 'IDR',
+    nilai_kurs: 1,
+    status_transaksi: 'menunggu-pembayaran',
+    status_progress: 'menunggu-pembayaran',
+    user_alamat_pengiriman_id: need ? s.alamatId : null,
+    metode_pembayaran: String(metode.metode),
+    flash_sale_id: null,
+    waktu_kadaluarsa: stamp(req.now + 24 * 3600 * 1000),
+    updated_at: now,
+    created_at: now,
+    id,
+    kode,
+    subtotal_tagihan: sums.subtotal,
+    biaya_pengiriman: sums.ongkir - sums.diskonOngkir,
+    total_item: lines.reduce((n, l) => n + l.line.jumlah, 0),
+    total_berat: sums.berat,
+    total_tagihan: sums.total,
+    total_tagihan_base: sums.total,
+    total_biaya_produksi: 0,
+    produk_ids: lines.map((l) => l.product.id).join(','),
+    total_pembayaran: 0,
+    total_laba_rugi: 0,
+    detail,
+    pengiriman,
+    biaya_lain: biayaLain,
+    user: buyerJson(req.state, buyer),
+  };
+  const pembayaran: JsonObject = {
+    id,
+    kode: `PAY-${kode.slice(4)}`,
+    status_pembayaran: 'pending',
+    transaksi_id: id,
+    metode_pembayaran: String(metode.metode),
+    metode_pembayaran_online: null,
+    provider_pembayaran_online: null,
+    kode_pembayaran_online: null,
+    url_pembayaran_online: null,
+    akun_bank_id: metode.metode === 'transfer' ? (metode.target_id as number) : null,
+    user_akun_bank_id: null,
+    bukti_transfer: null,
+    kurs: 'IDR',
+    nilai_kurs: 1,
+    jumlah_pembayaran: String(sums.total),
+    jumlah_pembayaran_base: String(sums.total),
+    diskon_angka_unik: '0',
+    waktu_pembayaran: null,
+    waktu_konfirmasi: null,
+    konfirmasi_user_id: null,
+    catatan: null,
+    ip_address: null,
+    user_agent: null,
+    param_key: randomBytes(12).toString('hex'),
+    is_pengembalian: 0,
+    created_at: now,
+    updated_at: now,
+  };
+  a.orders.push({ buyerId: buyer, transaksi, pembayaran });
+  return {
+    error: 0,
+    message: 'Pesanan berhasil dibuat',
+    redirect_url: null,
+    data: { pembayaran, transaksi },
+  };
+}
+
+export const checkoutRoutes: Record<string, ApiHandler> = {
+  '/api/client/checkout/get-is-need-pengiriman': withBuyer((req, buyer) => {
+    const lines = cartLines(req);
+    if (lines.length === 0) return EMPTY_CART();
+    return ok({
+      is_need_pengiriman: shipped(lines).length > 0 ? 1 : 0,
+      alamat_pengiriman: alamatCheckoutOf(req.state, buyer).map(alamatCheckoutJson),
+    });
+  }),
+
+  '/api/client/checkout/get-daftar-kurir': withBuyer((req, buyer) => {
+    const alamat = ownAlamat(req, buyer, intField(req, 'alamat_pengiriman_id'));
+    if (!alamat) return fail(404, 'Alamat pengiriman tidak ditemukan');
+    return ok(orderedObject(couriersFor(alamat, shippedGrams(cartLines(req)))));
+  }),
+
+  '/api/client/checkout/set-informasi-pengiriman': withBuyer((req, buyer) => {
+    const lines = cartLines(req);
+    if (lines.length === 0) return EMPTY_CART();
+    const alamat = ownAlamat(req, buyer, intField(req, 'alamat_pengiriman_id'));
+    if (!alamat) return fail(404, 'Alamat pengiriman tidak ditemukan');
+    const kurirId = field(req, 'kurir_id') ?? '';
+    if (!couriersFor(alamat, shippedGrams(lines)).some(([k]) => k === kurirId)) {
+      return fail(400, 'Kurir tidak tersedia untuk alamat ini');
+    }
+    const s = sessionOf(req);
+    s.alamatId = alamat.id;
+    s.kurirId = kurirId;
+    return ok(null, 'Informasi pengiriman disimpan');
+  }),
+
+  '/api/client/checkout/get-metode-pembayaran': withBuyer((req) => {
+    const lines = cartLines(req);
+    if (lines.length === 0) return EMPTY_CART();
+    const s = sessionOf(req);
+    s.metode = methodsFor(shipped(lines).length > 0);
+    return { status: 200, body: { code: 200, message: 'Berhasil', data: s.metode } };
+  }),
+
+  '/api/client/checkout/set-metode-pembayaran': withBuyer((req) => {
+    const s = sessionOf(req);
+    if (s.metode.length === 0) s.metode = methodsFor(shipped(cartLines(req)).length > 0);
+    const index = intField(req, 'metode_pembayaran_id');
+    if (index === undefined || index < 0 || index >= s.metode.length) {
+      return fail(400, 'Metode pembayaran tidak valid');
+    }
+    s.metodeIndex = index;
+    return ok(null, 'Metode pembayaran disimpan');
+  }),
+
+  '/api/client/checkout/get-data-review': withBuyer((req, buyer) => {
+    const lines = cartLines(req);
+    if (lines.length === 0) return EMPTY_CART();
+    const s = sessionOf(req);
+    const index = intField(req, 'metode_pembayaran_id');
+    if (index !== undefined && index >= 0 && index < s.metode.length) s.metodeIndex = index;
+    return ok(review(req, buyer, s, lines));
+  }),
+
+  '/api/client/checkout/apply-voucher': withBuyer((req) => {
+    const kode = (field(req, 'kode') ?? '').trim().toUpperCase();
+    const voucher = Object.hasOwn(VOUCHERS, kode) ? VOUCHERS[kode] : undefined;
+    if (!voucher) return fail(404, 'Kode voucher tidak ditemukan');
+    if (voucher.shippedOnly && shipped(cartLines(req)).length === 0) {
+      return fail(400, 'Voucher ini hanya berlaku untuk pesanan yang dikirim');
+    }
+    sessionOf(req).voucher = kode;
+    return ok(null, 'Voucher berhasil digunakan');
+  }),
+
+  '/api/client/checkout/remove-voucher': withBuyer((req) => {
+    const s = sessionOf(req);
+    if (s.voucher === null) return fail(400, 'Tidak ada voucher yang digunakan');
+    s.voucher = null;
+    return ok(null, 'Voucher dihapus');
+  }),
+
+  '/api/client/checkout/final-checkout': withBuyer((req, buyer) => {
+    const lines = cartLines(req);
+    if (lines.length === 0) return EMPTY_CART();
+    const s = sessionOf(req);
+    if (shipped(lines).length > 0 && !courierOf(req, buyer, s, lines)) {
+      return fail(400, 'Pilih alamat dan metode pengiriman terlebih dahulu');
+    }
+    if (s.metodeIndex === null || s.metodeIndex >= s.metode.length) {
+      return fail(400, 'Pilih metode pembayaran terlebih dahulu');
+    }
+    const a = area(req.state);
+    if (a.dropOrder) {
+      a.dropOrder = false;
+      return ok({ error: 0, message: 'Pesanan berhasil dibuat', data: {} });
+    }
+    const data = placeOrder(req, buyer, s, lines);
+    req.state.carts[req.sessionId] = [];
+    a.sessions.delete(req.sessionId);
+    return ok(data, 'Pesanan berhasil dibuat');
+  }),
+};

@@ -1,0 +1,416 @@
+import type { ReactElement } from 'react';
+import { FinalCheckout } from '@/models/checkout/final_checkout';
+import { Get } from '@/platform/get';
+import { debugLog } from '@/platform/log';
+import { toastLog } from '@/platform/toast';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { clearAlamatCheckout } from '../../demo-store/alamat_checkout_data';
+import { answerNextFinalCheckoutWithoutOrder, checkoutOrders } from '../../demo-store/checkout_api';
+import { DEMO_BUYER_ID, signInSession, signOutSession } from '../../demo-store/session';
+import { CartController } from './cart_controller';
+import { CheckoutController } from './checkout_controller';
+
+const h = demoHarnessForFile();
+let cart: CartController;
+
+beforeEach(() => {
+  resetApp(h);
+  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
+  cart = Get.put(new CartController());
+  // the payment page is where a placed order goes
+  const page = () => null as unknown as ReactElement;
+  Get.navigator.setTable({ home: page, routes: [{ name: '/pembayaran', page }], notFound: page });
+});
+
+const CHECKOUT = '/api/client/checkout/';
+const simple = (pickup = false) =>
+  h.store.state.products
+    .filter((p) => p.harga > 0 && p.varian.length === 0 && p.stok > 5 && (!pickup || p.pickup))
+    .map((p) => p.id);
+
+/** Puts two products in the cart; with `pickup` every line is collected at the store. */
+async function fill(pickup = false): Promise<void> {
+  for (const id of simple(pickup).slice(0, 2)) await cart.addToCart(id, null, 1);
+  if (pickup) {
+    await cart.getAllCartItem();
+    for (const l of cart.cartDetail.dataKeranjang ?? []) await cart.updatePengiriman(l.key!, 'ambil_ditoko');
+  }
+  h.store.clearRequests();
+  toastLog.clear();
+}
+
+const fieldsOf = (path: string, nth = 0) =>
+  h.store.requests.filter((r) => r.path === path)[nth].fields.slice(3);
+const sent = (path: string) => h.store.requests.filter((r) => r.path === path).length;
+
+/** A checkout whose start loads have been answered. */
+async function started(): Promise<CheckoutController> {
+  const c = Get.put(new CheckoutController());
+  await c.getAllCartItem();
+  await until(() => !c.isLoading && c.isNeedPengirimanLoaded);
+  await until(() => c.isNeedPengiriman === 0 || c.daftarKurir.data !== undefined);
+  h.store.clearRequests();
+  toastLog.clear();
+  return c;
+}
+
+function forward(c: CheckoutController): void {
+  if (c.isButtonNextClicked) return;
+  c.setButtonNextClicked(true);
+  c.updateIndexState();
+}
+
+/** Step 1 → 2 with the first courier. */
+async function toStep2(c: CheckoutController): Promise<void> {
+  forward(c);
+  await c.getDaftarKurir();
+  const [key, kurir] = [...c.daftarKurir.data!][0];
+  c.setSelectedKurir(kurir, key);
+  forward(c);
+  await until(() => c.indexProcess === 2);
+  h.store.clearRequests();
+}
+
+describe('the start of a checkout', () => {
+  it('loads the cart, asks whether it is shipped, then the couriers of the main address', async () => {
+    await fill();
+    h.net.set('wifi');
+    // the cart reloads itself when the connection comes
+    await until(() => cart.reloadCart === 1 && !cart.isLoading);
+    h.store.clearRequests();
+    const c = Get.put(new CheckoutController());
+    await until(() => c.daftarKurir.data !== undefined && !c.isLoading);
+    expect(apiPaths(h.store)).toEqual([
+      '/api/client/order/get-cart-item',
+      `${CHECKOUT}get-is-need-pengiriman`,
+      `${CHECKOUT}get-daftar-kurir`,
+    ]);
+    expect(fieldsOf(`${CHECKOUT}get-daftar-kurir`)).toEqual([['alamat_pengiriman_id', '21']]);
+    expect(c.selectedAlamat.namaAlamat).toBe('Rumah');
+    expect(c.selectedAlamat.kabupatenNama).toBe('Kota Bandung');
+    expect(c.indexProcess).toBe(0);
+    expect(c.getTotalHarga).toBe(c.cartDetail.totalHarga!.totalFormatted);
+  });
+
+  it('gives "-" for absent totals', () => {
+    const c = Get.put(new CheckoutController());
+    expect([c.getTotalHarga, c.getTotalBerat]).toEqual(['-', '-']);
+  });
+
+  it('is refused for a session that is not signed in, and shows nothing', async () => {
+    await fill();
+    signOutSession(h.store.state, TEST_SESSION_ID);
+    const c = Get.put(new CheckoutController());
+    await c.getIsNeedPengiriman();
+    expect(c.isNeedPengirimanLoaded).toBe(false);
+    expect(toastLog.messages()).toEqual([]);
+  });
+});
+
+describe('forward on step 0', () => {
+  it('does nothing before the need-shipping answer, then waits for a new tap', async () => {
+    await fill();
+    h.store.fault(`${CHECKOUT}get-is-need-pengiriman`, { kind: 'delay', ms: 400, times: 1 });
+    const c = Get.put(new CheckoutController());
+    const load = c.getAllCartItem();
+    await until(() => sent('/api/client/order/get-cart-item') === 1);
+    forward(c);
+    forward(c);
+    expect(c.indexProcess).toBe(0);
+    await load;
+    await until(() => c.isNeedPengirimanLoaded && !c.isButtonNextClicked);
+    expect(c.indexProcess).toBe(0);
+    expect(sent(`${CHECKOUT}get-is-need-pengiriman`)).toBe(1);
+    forward(c);
+    expect(c.indexProcess).toBe(1);
+  });
+
+  it.each([
+    ['shipped', false, 1, true],
+    ['collected at the store', true, 2, false],
+  ])('of an order %s moves to step %i', async (_name, pickup, step, clicked) => {
+    await fill(pickup);
+    const c = await started();
+    forward(c);
+    expect(c.indexProcess).toBe(step);
+    expect(c.isButtonNextClicked).toBe(clicked);
+  });
+
+  it('without shipping sends "null" and no courier for the payment methods', async () => {
+    await fill(true);
+    const c = await started();
+    forward(c);
+    await c.getMetodePembayaran();
+    expect(fieldsOf(`${CHECKOUT}get-metode-pembayaran`)).toEqual([
+      ['alamat_pengiriman_id', 'null'],
+      ['kurir_id', ''],
+    ]);
+    expect(c.listPayment.data!.map((m) => m.metode)).toEqual([
+      'transfer',
+      'transfer',
+      'tunai',
+      'payment-gateway',
+      'saldo-deposit',
+    ]);
+  });
+
+  it.each([
+    ['a refusing code', { kind: 'code' as const, code: 400 }, []],
+    ['another status', { kind: '404' as const }, ['Terjadi kesalahan pada server']],
+    ['a failing server', { kind: '503' as const }, ['Terjadi kesalahan']],
+  ])('stays after %s, and the next tap asks again', async (_name, fault, toasts) => {
+    await fill();
+    h.store.fault(`${CHECKOUT}get-is-need-pengiriman`, { ...fault, times: 1 });
+    const c = Get.put(new CheckoutController());
+    await c.getIsNeedPengiriman();
+    expect(c.isNeedPengirimanLoaded).toBe(false);
+    expect(toastLog.messages()).toEqual(toasts);
+    forward(c);
+    expect(c.indexProcess).toBe(0);
+    await until(() => c.isNeedPengirimanLoaded && !c.isButtonNextClicked);
+    expect(sent(`${CHECKOUT}get-is-need-pengiriman`)).toBe(2);
+    forward(c);
+    expect(c.indexProcess).toBe(1);
+  });
+
+  it('starts no courier request when no address is the main one', async () => {
+    await fill();
+    clearAlamatCheckout(h.store.state, DEMO_BUYER_ID);
+    const c = Get.put(new CheckoutController());
+    await c.getIsNeedPengiriman();
+    expect(c.konfirmasiPengiriman.alamatPengiriman).toEqual([]);
+    expect(c.selectedAlamat.id).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(apiPaths(h.store)).toEqual([`${CHECKOUT}get-is-need-pengiriman`]);
+    // the shipping step's own courier request then names no address
+    await c.getDaftarKurir();
+    expect(fieldsOf(`${CHECKOUT}get-daftar-kurir`)).toEqual([['alamat_pengiriman_id', 'null']]);
+  });
+});
+
+describe('step 1', () => {
+  it('refuses to go on without a courier and sends nothing', async () => {
+    await fill();
+    const c = await started();
+    forward(c);
+    await c.getDaftarKurir();
+    h.store.clearRequests();
+    forward(c);
+    expect(toastLog.messages()).toEqual(['Anda harus memilih metode pengiriman']);
+    expect(apiPaths(h.store)).toEqual([]);
+    expect(c.isButtonNextClicked).toBe(false);
+  });
+
+  it('lists the couriers in the server order, some without an estimate', async () => {
+    await fill();
+    const c = await started();
+    const services = [...c.daftarKurir.data!];
+    expect(services.map(([k]) => k).slice(0, 3)).toEqual(['jne-reg', 'sicepat-best', 'pos-kilat']);
+    expect(services[2][1].estimasi).toBeUndefined();
+  });
+
+  it('sends the chosen courier with the address and moves on only after code 200', async () => {
+    await fill();
+    const c = await started();
+    forward(c);
+    await c.getDaftarKurir();
+    c.setSelectedKurir(c.daftarKurir.data!.get('jne-reg')!, 'jne-reg');
+    h.store.fault(`${CHECKOUT}set-informasi-pengiriman`, { kind: 'code', code: 400, times: 1 });
+    h.store.clearRequests();
+    forward(c);
+    await until(() => !c.isButtonNextClicked);
+    expect(c.indexProcess).toBe(1);
+    expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
+    forward(c);
+    await until(() => c.indexProcess === 2);
+    expect(fieldsOf(`${CHECKOUT}set-informasi-pengiriman`, 1)).toEqual([
+      ['alamat_pengiriman_id', '21'],
+      ['kurir_id', 'jne-reg'],
+    ]);
+  });
+
+  it.each([
+    ['another address', 22, true],
+    ['the same address', 21, false],
+  ])('after %s from the address book, a kept courier is cleared: %s', async (_name, id, cleared) => {
+    await fill();
+    const c = await started();
+    forward(c);
+    await c.getDaftarKurir();
+    c.setSelectedKurir(c.daftarKurir.data!.get('jne-reg')!, 'jne-reg');
+    const other = c.konfirmasiPengiriman.alamatPengiriman!.find((a) => a.id === id)!;
+    c.setSelectedAlamat(other, 1);
+    await c.getDaftarKurir();
+    expect(c.indexSelectedKurir).toBe(cleared ? '' : 'jne-reg');
+  });
+
+  it('clears a courier the new list lacks, and shows an empty list for an address abroad', async () => {
+    await fill();
+    const c = await started();
+    forward(c);
+    c.setSelectedKurir(c.daftarKurir.data!.get('jne-reg')!, 'kurir-lama');
+    await c.getDaftarKurir();
+    expect(c.indexSelectedKurir).toBe('');
+    const abroad = c.konfirmasiPengiriman.alamatPengiriman!.find((a) => a.negaraId !== 96)!;
+    c.setSelectedAlamat(abroad, 2);
+    await c.getDaftarKurir();
+    expect(c.daftarKurir.data!.size).toBe(0);
+    expect(c.indexSelectedKurir).toBe('');
+  });
+
+  it("keeps the list and shows the server's message on a refusal", async () => {
+    await fill();
+    const c = await started();
+    const held = c.daftarKurir;
+    h.store.fault(`${CHECKOUT}get-daftar-kurir`, { kind: 'code', code: 404, times: 1 });
+    await c.getDaftarKurir();
+    expect(c.daftarKurir).toBe(held);
+    expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
+  });
+});
+
+describe('step 2', () => {
+  it('refuses to go on without a method', async () => {
+    await fill();
+    const c = await started();
+    await toStep2(c);
+    await c.getMetodePembayaran();
+    forward(c);
+    expect(toastLog.messages()).toEqual(['Anda harus memilih metode pembayaran']);
+    expect(c.isButtonNextClicked).toBe(false);
+  });
+
+  it('sends the position of the method, not its target, to the method and review requests', async () => {
+    await fill();
+    const c = await started();
+    await toStep2(c);
+    await c.getMetodePembayaran();
+    const second = c.listPayment.data![1];
+    expect(second.targetId).toBe(2);
+    c.setSelectedPembayaran(second, 1);
+    forward(c);
+    await until(() => c.indexProcess === 3);
+    await c.getDataReview();
+    expect(fieldsOf(`${CHECKOUT}set-metode-pembayaran`)).toEqual([['metode_pembayaran_id', '1']]);
+    expect(fieldsOf(`${CHECKOUT}get-data-review`)).toEqual([['metode_pembayaran_id', '1']]);
+    expect(debugLog.lines()).toContain('setMetodePembayaran: {"metode_pembayaran_id":"1"}');
+    expect(c.reviewPesanan.checkoutData!.metodePembayaran!.nama).toBe('Transfer Bank Mandiri');
+  });
+
+  it('sends one request for two quick taps, and again after a transport failure', async () => {
+    await fill();
+    const c = await started();
+    await toStep2(c);
+    await c.getMetodePembayaran();
+    c.setSelectedPembayaran(c.listPayment.data![0], 0);
+    h.store.fault(`${CHECKOUT}set-metode-pembayaran`, { kind: '503', times: 1 });
+    h.store.clearRequests();
+    forward(c);
+    forward(c);
+    await until(() => !c.isButtonNextClicked);
+    expect(sent(`${CHECKOUT}set-metode-pembayaran`)).toBe(1);
+    expect(c.isLoading).toBe(false);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(debugLog.lines()).toContain('setMetodePembayaran() : ');
+    forward(c);
+    await until(() => c.indexProcess === 3);
+    expect(sent(`${CHECKOUT}set-metode-pembayaran`)).toBe(2);
+  });
+
+  it('stops repeating a 302 at the bound, then reports the server and frees the button', async () => {
+    await fill();
+    const c = await started();
+    await toStep2(c);
+    await c.getMetodePembayaran();
+    c.setSelectedPembayaran(c.listPayment.data![0], 0);
+    h.store.fault(`${CHECKOUT}set-metode-pembayaran`, { kind: '302' });
+    h.store.clearRequests();
+    forward(c);
+    await until(() => !c.isButtonNextClicked && !c.isLoading);
+    // the first request and three repeats
+    expect(sent(`${CHECKOUT}set-metode-pembayaran`)).toBe(4);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
+    expect(c.indexProcess).toBe(2);
+  });
+});
+
+describe('the review and its voucher', () => {
+  async function atReview(): Promise<CheckoutController> {
+    await fill();
+    const c = await started();
+    await toStep2(c);
+    await c.getMetodePembayaran();
+    c.setSelectedPembayaran(c.listPayment.data![0], 0);
+    forward(c);
+    await until(() => c.indexProcess === 3);
+    await c.getDataReview();
+    h.store.clearRequests();
+    return c;
+  }
+
+  it('applies "HEMAT10", reloads the review, and removes it again', async () => {
+    const c = await atReview();
+    expect(c.reviewPesanan.displayVoucher).toBeUndefined();
+    const before = c.reviewPesanan.totalHarga!.total!;
+    c.setKodeVoucher('HEMAT10');
+    await c.applyVoucher();
+    await until(() => c.reviewPesanan.displayVoucher !== undefined);
+    expect(fieldsOf(`${CHECKOUT}apply-voucher`)).toEqual([['kode', 'HEMAT10']]);
+    expect(c.reviewPesanan.totalHarga!.total).toBeLessThan(before);
+    await c.removeVoucher();
+    await until(() => c.reviewPesanan.displayVoucher === undefined);
+    expect(apiPaths(h.store)).toEqual([
+      `${CHECKOUT}apply-voucher`,
+      `${CHECKOUT}get-data-review`,
+      `${CHECKOUT}remove-voucher`,
+      `${CHECKOUT}get-data-review`,
+    ]);
+  });
+
+  it("toasts the message of a refused code and doesn't reload", async () => {
+    const c = await atReview();
+    c.setKodeVoucher('DISKON99');
+    await c.applyVoucher();
+    expect(toastLog.messages()).toEqual(['Kode voucher tidak ditemukan']);
+    expect(apiPaths(h.store)).toEqual([`${CHECKOUT}apply-voucher`]);
+  });
+
+  it('takes "GRATISONGKIR" off the shipping cost', async () => {
+    const c = await atReview();
+    c.setKodeVoucher('GRATISONGKIR');
+    await c.applyVoucher();
+    await until(() => c.reviewPesanan.displayVoucher !== undefined);
+    expect(c.reviewPesanan.diskonOngkir).toBe(Math.min(c.reviewPesanan.ongkir!, 20_000));
+  });
+
+  it('places the order: the cart reloads and the payment page of the new order replaces the checkout', async () => {
+    const c = await atReview();
+    forward(c);
+    await until(() => Get.currentRoute === '/pembayaran');
+    const [order] = checkoutOrders(h.store.state, DEMO_BUYER_ID);
+    expect(Get.arguments).toBe(order.transaksi.id);
+    expect(order.pembayaran.status_pembayaran).toBe('pending');
+    expect(order.transaksi.user).not.toHaveProperty('password');
+    expect(order.transaksi.user).not.toHaveProperty('remember_token');
+    await until(() => cart.cartBadgeCount === 0 && sent('/api/client/order/get-cart-item') === 1);
+    expect(h.store.state.carts[TEST_SESSION_ID]).toEqual([]);
+  });
+
+  it('stays on the review with "Terjadi kesalahan" when the answer holds no order', async () => {
+    const c = await atReview();
+    answerNextFinalCheckoutWithoutOrder(h.store.state);
+    forward(c);
+    await until(() => !c.isButtonNextClicked && !c.isLoading);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(c.indexProcess).toBe(3);
+    expect(Get.currentRoute).toBe('/');
+    expect(debugLog.lines()).toContain('finalCheckout() : ');
+  });
+});
+
+describe('goToPembayaran', () => {
+  it('fails without an order id', () => {
+    const c = Get.put(new CheckoutController());
+    expect(() => c.goToPembayaran(FinalCheckout.fromJson({ data: {} }))).toThrow();
+  });
+});
