@@ -67,13 +67,12 @@ describe.each([
     expect(fromJson({ id: 32, nama: null }).nama).toBeUndefined();
   });
 
-  it.each([
-    [{ id: '12', nama: 'Jawa Barat' }],
-    [{ id: 12.5 }],
-    [{ id: 12, nama: 12 }],
-  ])('fails on %j', (m) => {
-    expect(() => fromJson(m)).toThrow(JsonKindError);
-  });
+  it.each([[{ id: '12', nama: 'Jawa Barat' }], [{ id: 12.5 }], [{ id: 12, nama: 12 }]])(
+    'fails on %j',
+    (m) => {
+      expect(() => fromJson(m)).toThrow(JsonKindError);
+    },
+  );
 });
 
 it('writes a country as its id and name, both possibly null', () => {
