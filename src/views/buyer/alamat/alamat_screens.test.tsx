@@ -36,7 +36,6 @@ const own = (name: string) =>
 const sent = () => apiPaths(h.store).map((p) => p.replace(U, ''));
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const controller = () => Get.find(AlamatController);
-const idle = () => until(() => !controller().isLoading);
 
 function Home() {
   return <Text testID="home-stub">Checkout</Text>;
