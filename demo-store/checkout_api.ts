@@ -14,7 +14,9 @@ import {
   rupiah,
   unitPrice,
 } from './fixtures';
-import { buyerOr401 } from './rekening_api';
+import { addOrder, type Metode, ordersOf } from './order_book';
+import { addPaymentOrder, STORE_ACCOUNTS } from './payment_api';
+import { bankName, buyerOr401 } from './rekening_api';
 import { buyerJson } from './user_api';
 
 // The checkout of one installation's cart: whether it is shipped, the couriers
@@ -30,16 +32,8 @@ interface CheckoutSession {
   voucher: string | null;
 }
 
-export interface DemoOrder {
-  buyerId: number;
-  transaksi: JsonObject;
-  pembayaran: JsonObject;
-}
-
 interface CheckoutArea {
   sessions: Map<string, CheckoutSession>;
-  orders: DemoOrder[];
-  nextOrderId: number;
   nextLineId: number;
   /** tests: the next final checkout answers 200 without its order */
   dropOrder: boolean;
@@ -48,16 +42,14 @@ interface CheckoutArea {
 function area(state: DemoState): CheckoutArea {
   return areaState(state, 'checkout', () => ({
     sessions: new Map(),
-    orders: [],
-    nextOrderId: 5001,
     nextLineId: 1,
     dropOrder: false,
   }));
 }
 
-/** The orders placed by the checkout, oldest first. */
-export function checkoutOrders(state: DemoState, buyerId: number): DemoOrder[] {
-  return area(state).orders.filter((o) => o.buyerId === buyerId);
+/** The buyer's orders, newest first: the checkout places them in the order book. */
+export function checkoutOrders(state: DemoState, buyerId: number) {
+  return ordersOf(state, buyerId);
 }
 
 /** Tests: the next final checkout is accepted, but its answer carries no order. */
@@ -184,17 +176,13 @@ function courierOf(
 
 // ---- payment methods -------------------------------------------------------------
 
-const STORE_ACCOUNTS = [
-  { id: 1, bank: 'BCA', nomor: '1234567890' },
-  { id: 2, bank: 'Mandiri', nomor: '1300098765432' },
-];
-
 function methodsFor(needShipping: boolean): JsonObject[] {
+  // the store's own accounts, which the payment page names too
   const out: JsonObject[] = STORE_ACCOUNTS.map((a) => ({
     metode: 'transfer',
     target_id: a.id,
-    nama: `Transfer Bank ${a.bank}`,
-    keterangan: `No. Rekening ${a.nomor}<br>a.n. PT Tokova Niaga`,
+    nama: `Transfer Bank ${bankName(a.bankId) ?? ''}`,
+    keterangan: `No. Rekening ${a.nomorRekening}<br>a.n. ${a.atasNama}`,
   }));
   // cash only where the buyer collects the order at the store
   if (!needShipping) {
@@ -305,13 +293,49 @@ function stamp(ms: number): string {
 
 function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: Line[]): JsonObject {
   const a = area(req.state);
-  const id = a.nextOrderId++;
   const need = shipped(lines).length > 0;
   const sums = sumsOf(req, buyer, s, lines);
   const metode = s.metode[s.metodeIndex ?? 0];
   const kurir = need ? courierOf(req, buyer, s, lines) : undefined;
   const now = stamp(req.now);
-  const kode = `TRX-${now.slice(0, 10).replaceAll('-', '')}-${String(id).padStart(5, '0')}`;
+  const akunBankId = metode.metode === 'transfer' ? (metode.target_id as number) : null;
+  const placed = addOrder(
+    req.state,
+    buyer,
+    {
+      metode: metode.metode as Metode,
+      lines: lines.map((l) => ({
+        produkId: l.product.id,
+        nama: l.product.nama,
+        satuan: l.product.satuan,
+        jumlah: l.line.jumlah,
+        harga: l.harga,
+        berat: l.berat,
+        varian: l.product.varian.find((v) => v.key === l.line.varianKey)?.name ?? null,
+      })),
+      shipment: kurir && {
+        kurir: String(kurir.nama),
+        layanan: String(kurir.layanan),
+        durasi: typeof kurir.estimasi === 'string' ? kurir.estimasi : '',
+        biaya: sums.ongkir - sums.diskonOngkir,
+      },
+    },
+    req.now,
+  );
+  const { id, kode } = placed;
+  const payment = addPaymentOrder(
+    req.state,
+    {
+      id,
+      kode,
+      buyerId: buyer,
+      status: 'menunggu-pembayaran',
+      metode: placed.metode,
+      total: sums.total,
+      waktu: now,
+    },
+    akunBankId,
+  );
   const detail: Json[] = lines.map(
     (l): JsonObject => ({
       id: a.nextLineId++,
@@ -404,8 +428,8 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     user: buyerJson(req.state, buyer),
   };
   const pembayaran: JsonObject = {
-    id,
-    kode: `PAY-${kode.slice(4)}`,
+    id: payment.id,
+    kode: payment.kode,
     status_pembayaran: 'pending',
     transaksi_id: id,
     metode_pembayaran: String(metode.metode),
@@ -413,7 +437,7 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     provider_pembayaran_online: null,
     kode_pembayaran_online: null,
     url_pembayaran_online: null,
-    akun_bank_id: metode.metode === 'transfer' ? (metode.target_id as number) : null,
+    akun_bank_id: akunBankId,
     user_akun_bank_id: null,
     bukti_transfer: null,
     kurs: 'IDR',
@@ -432,7 +456,6 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     created_at: now,
     updated_at: now,
   };
-  a.orders.push({ buyerId: buyer, transaksi, pembayaran });
   return {
     error: 0,
     message: 'Pesanan berhasil dibuat',

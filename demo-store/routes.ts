@@ -8,19 +8,21 @@ import type { ApiHandler, PageHandler } from './envelope';
 import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
 import { searchRoutes } from './search_api';
+import { transaksiRoutes } from './transaksi_api';
 import { userRoutes } from './user_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
-  ...rekeningRoutes,
+  ...checkoutRoutes,
   ...alamatPengirimanRoutes,
-  ...userRoutes,
-  ...searchRoutes,
   ...blogRoutes,
   ...paymentRoutes,
-  ...checkoutRoutes,
+  ...rekeningRoutes,
+  ...searchRoutes,
+  ...transaksiRoutes,
+  ...userRoutes,
   ...alamatRoutes,
 };
 

@@ -5,6 +5,7 @@ import { newPhonePage, screenshot } from './harness';
 import { authJourneys } from './journey_auth';
 import { cartJourney } from './journey_cart';
 import { historyJourneys } from './journey_history';
+import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
 import { searchJourneys } from './journey_search';
@@ -176,4 +177,5 @@ export const journeys: Record<string, Journey> = {
   ...paymentJourneys,
   ...historyJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
+  ...ordersJourneys,
 };

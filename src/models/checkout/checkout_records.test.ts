@@ -35,6 +35,7 @@ describe('DaftarKurir', () => {
   it.each([
     ['"data" an array', '{"data":[]}'],
     ['"harga" as text', '{"data":{"a":{"harga":"15000"}}}'],
+    ['"harga" written as a real', '{"data":{"a":{"harga":15000.0}}}'],
     ['a service that is no object', '{"data":{"a":3}}'],
   ])('fails on %s', (_name, text) => {
     expect(() => DaftarKurir.fromJson(read(text))).toThrow(JsonKindError);
@@ -69,6 +70,16 @@ describe('ReviewPesanan', () => {
     expect(r.diskonOngkir).toBe(5000);
     expect(r.totalHarga!.total).toBe(125000);
     expect(r.displayVoucher).toBeUndefined();
+  });
+
+  it.each([
+    ['a whole field written as a real', '{"ongkir":15000.0}', true],
+    ['a nested whole field written as a real', '{"checkoutData":{"pemesan_id":1.0}}', true],
+    ['a real field written as a real', '{"diskonOngkir":5000.0,"totalHarga":{"total":125000.0}}', false],
+  ])('reads %s: fails %s', (_name, text, fails) => {
+    const reading = () => ReviewPesanan.fromJson(read(text));
+    if (fails) expect(reading).toThrow(JsonKindError);
+    else expect(reading().totalHarga!.total).toBe(125000);
   });
 
   it('fails on a text in a real member', () => {
@@ -120,6 +131,10 @@ describe('FinalCheckout', () => {
     expect(f.error).toBeUndefined();
     expect(f.data!.pembayaran).toBeUndefined();
     expect(f.data!.transaksi!.user).toBeUndefined();
+  });
+
+  it('fails on an order id written as a real', () => {
+    expect(() => FinalCheckout.fromJson(read('{"data":{"transaksi":{"id":981.0}}}'))).toThrow(JsonKindError);
   });
 
   it.each([

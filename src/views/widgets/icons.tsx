@@ -33,9 +33,26 @@ export function ArrowDropDownIcon({ width = 24, height = width, color = '#000000
   );
 }
 
+/** A receipt with three lines and a torn edge (assets/icons/receipt.svg). */
+export function ReceiptIcon({ width = 24, height = width, color = '#000000' }: SvgIconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" testID="icon-receipt">
+      <Path
+        d="M5 2h14v20l-2.33-1.5L14.33 22 12 20.5 9.67 22l-2.34-1.5L5 22z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      <Path d="M8.5 7h7M8.5 11h7M8.5 15h4" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** The drawings by their asset path, as screens name them. */
 export const svgIcons: Readonly<Record<string, (props: SvgIconProps) => ReactElement>> = {
   'assets/icons/Error.svg': ErrorIcon,
+  'assets/icons/receipt.svg': ReceiptIcon,
 };
 
 const reported = new Set<string>();

@@ -1,12 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '@/controller/cart_controller';
-import { PlaceholderPage } from '@/views/buyer/placeholder/placeholder_page';
+import { CheckoutController } from '@/controller/checkout_controller';
+import { toCss } from '@/helper/hex_color';
+import { pressedDim } from '@/helper/on_pressed';
+import { ThemeConstants } from '@/helper/theme_const';
+import { Get } from '@/platform/get';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { Timeline } from './components/timeline';
+import { Pembayaran } from './pembayaran';
+import { Pemesanan } from './pemesanan';
+import { Pengiriman } from './pengiriman';
+import { Review } from './review';
 
-export function CheckoutPage(): React.ReactElement {
-  // every build lets the checkout buttons work again
-  useEffect(() => {
-    CartController.to.setCheckoutClicked(false);
-  });
-  return <PlaceholderPage title="Checkout" />;
+const processes = ['Pemesanan', 'Pengiriman', 'Pembayaran', 'Review'] as const;
+const widgetProcess = [Pemesanan, Pengiriman, Pembayaran, Review] as const;
+
+// the store colour when the first checkout opened, kept for the run
+let inProgress: number | undefined;
+function inProgressColor(): number {
+  inProgress ??= ThemeConstants.getColorTheme();
+  return inProgress;
 }
+
+const Body = observer(function Body({ controller }: { controller: CheckoutController }) {
+  const index = controller.indexProcess;
+  const { width } = useWindowDimensions();
+  // every build lets the cart's and the product page's checkout buttons work again
+  useEffect(() => {
+    if (Get.isRegistered(CartController)) CartController.to.setCheckoutClicked(false);
+  });
+  const Step = widgetProcess[index];
+  const forward = () => {
+    if (controller.isButtonNextClicked) return;
+    controller.setButtonNextClicked(true);
+    controller.updateIndexState();
+  };
+  return (
+    <>
+      <View style={styles.body}>
+        <Timeline steps={processes} current={index} inProgress={inProgressColor()} width={width} />
+        <View style={styles.step}>
+          <Step key={index} />
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Lanjut"
+        onPress={forward}
+        style={({ pressed }) => [
+          styles.fab,
+          { backgroundColor: toCss(inProgressColor()) },
+          pressedDim(pressed),
+        ]}
+        testID="checkout-next"
+      >
+        <MaterialIcons name="arrow-forward" size={26} color="#FFFFFF" />
+      </Pressable>
+    </>
+  );
+});
+
+/** The checkout: the steps' timeline, the current step, and the forward button. */
+export function CheckoutPage(): React.ReactElement {
+  const [controller] = useState(() => Get.put(new CheckoutController()));
+  return (
+    <SafeAreaView style={styles.page} testID="page-Checkout">
+      <PageAppBar title="Checkout" />
+      <Body controller={controller} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  step: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -9,7 +9,7 @@ import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded
 const RISE_MS = 250;
 
 /** Lifts its content above the on-screen keyboard while it shows. */
-function RisesWithKeyboard({ children }: { children: ReactNode }) {
+export function RisesWithKeyboard({ children }: { children: ReactNode }) {
   const lift = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const to = (value: number) =>

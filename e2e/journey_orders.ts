@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { ordersOf } from '../demo-store/order_book';
+import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
+import { newPhonePage, screenshot } from './harness';
+import type { JourneyContext } from './journeys';
+
+// The sign-in page comes with its own release: the buyer is signed in by the
+// stored keys the app reads at start and by a session the demo store knows.
+const SESSION_ID = '1766000000-Ordr123';
+const TIMEOUT = 20_000;
+
+async function signedInPage(ctx: JourneyContext): Promise<Page> {
+  signInSession(ctx.store.state, SESSION_ID, DEMO_BUYER_ID);
+  const page = await newPhonePage(ctx.browser);
+  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
+  await page.addInitScript(
+    `localStorage.setItem('X/sessionId', ${JSON.stringify(JSON.stringify(SESSION_ID))});
+     localStorage.setItem('X/isLogin', 'true');
+     localStorage.setItem('X/id', '${DEMO_BUYER_ID}');`,
+  );
+  return page;
+}
+
+const visibleRows = (page: Page) => page.locator('[data-testid^="transaksi-row-"]').filter({ visible: true });
+
+// as text: the runner's transpiler would wrap a function in helpers the page does not have
+async function waitForRows(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[data-testid^="transaksi-row-"]'))
+       .filter((e) => e.offsetParent !== null).length === ${count}`,
+    undefined,
+    { timeout: TIMEOUT },
+  );
+}
+
+export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {
+  async 'orders: the third tab, a status list and its chooser, an order detail, an unpaid order to its payment'(
+    ctx,
+  ) {
+    const { store } = ctx;
+    const orders = ordersOf(store.state, DEMO_BUYER_ID);
+    const count = (status: string) => orders.filter((o) => o.status === status).length;
+    const page = await signedInPage(ctx);
+    await page.goto(store.url);
+    await page.getByTestId('home-title').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('popup-image').waitFor({ timeout: 5000 });
+    await page.getByTestId('popup-close').click();
+
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('page-Transaksi').waitFor();
+    await waitForRows(page, orders.length);
+    const pages = store.requests
+      .filter((r) => r.path === '/api/client/transaksi/semua-transaksi')
+      .map((r) => r.fields.find(([n]) => n === 'page')?.[1]);
+    assert.deepEqual(pages, ['0', '10', '20'], 'every page comes in, each once');
+    await screenshot(page, 'orders-tab');
+
+    await page.getByLabel('Dikirim', { exact: true }).click();
+    await page.getByTestId('page-Transaksi Berdasarkan Status').waitFor();
+    await waitForRows(page, count('dalam-pengiriman'));
+    assert.equal(await page.getByTestId('status-button').innerText(), 'Dikirim');
+    await screenshot(page, 'orders-by-status-dikirim');
+
+    await page.getByTestId('status-button').click();
+    await page.getByTestId('status-sheet').waitFor();
+    await page.getByTestId('status-search').fill('sel');
+    await page.waitForTimeout(1300);
+    const options = page.locator('[data-testid^="status-option-"]');
+    assert.equal(await options.count(), 1, 'only "Selesai" matches "sel"');
+    assert.ok(await page.getByTestId('status-option-selesai').isVisible());
+    await screenshot(page, 'orders-status-chooser');
+    await page.getByTestId('status-option-selesai').click();
+    await page.getByTestId('status-sheet').waitFor({ state: 'detached' });
+    await waitForRows(page, count('selesai'));
+    await screenshot(page, 'orders-by-status-selesai');
+
+    const first = orders.find((o) => o.status === 'selesai');
+    assert.ok(first);
+    await visibleRows(page).first().click();
+    await page.getByText(`Transaksi ${first.kode}`).waitFor({ timeout: TIMEOUT });
+    await page.getByText('Detail Pengiriman').waitFor();
+    await page.getByRole('button', { name: 'Retur Pembelian' }).waitFor();
+    await screenshot(page, 'order-detail');
+
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await page.getByTestId('page-Transaksi Berdasarkan Status').filter({ visible: true }).waitFor();
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await page.getByLabel('Lihat Semua Menunggu Pembayaran').filter({ visible: true }).click();
+    await waitForRows(page, count('menunggu-pembayaran'));
+    const unpaid = orders.find((o) => o.status === 'menunggu-pembayaran');
+    assert.ok(unpaid);
+    await page.getByTestId(`transaksi-row-${unpaid.id}`).filter({ visible: true }).click();
+    await page.getByTestId('page-Pembayaran').waitFor({ timeout: TIMEOUT });
+    const detailAsked = store.requests.find(
+      (r) =>
+        r.path === '/api/client/transaksi/detail' &&
+        r.fields.some(([n, v]) => n === 'id' && v === String(unpaid.id)),
+    );
+    assert.ok(detailAsked, 'the unpaid order was asked for before the payment page');
+    await screenshot(page, 'unpaid-order-payment-page');
+
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await page.getByTestId('page-Transaksi Berdasarkan Status').filter({ visible: true }).waitFor();
+    await page.context().close();
+  },
+};

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { RiwayatTransaksi } from '@/models/transaksi/riwayat_transaksi';
+import { Get } from '@/platform/get';
+import type { PagingController } from '@/platform/paging';
+import { ChasingDots } from '@/views/widgets/chasing_dots';
+import { DetailTransaksiPage } from '../detail_transaksi_page';
+import { TransaksiRow } from './transaksi_row';
+
+type OrderPaging = PagingController<number, RiwayatTransaksi>;
+
+function openDetail(transaksi: RiwayatTransaksi): void {
+  if (transaksi.id !== undefined) void Get.to(DetailTransaksiPage, {}, { arguments: transaksi.id });
+}
+
+/** The last card asks for the next page once it is laid out, so pages follow one another. */
+function LastRowAsker({ paging }: { paging: OrderPaging }): null {
+  const count = paging.itemList.length;
+  useEffect(() => {
+    if (count > 0) paging.requestNextPage();
+  }, [paging, count]);
+  return null;
+}
+
+/** An order list laid out at full length inside its page's scroll. */
+export const OrderList = observer(function OrderList({
+  paging,
+  loading,
+}: {
+  paging: OrderPaging;
+  loading: boolean;
+}): React.ReactElement {
+  if (loading) {
+    return (
+      <View style={styles.loading} accessibilityLabel="Memuat">
+        <ChasingDots size={50} duration={2000} testID="transaksi-loading" />
+      </View>
+    );
+  }
+  const items = paging.itemList;
+  if (items.length === 0) return <Text style={styles.empty}>Tidak ada transaksi</Text>;
+  return (
+    <View testID="transaksi-list">
+      {items.map((t, i) => (
+        <TransaksiRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered, and ids may be absent
+          key={`${t.id ?? 'x'}-${i}`}
+          transaksi={t}
+          onPress={() => openDetail(t)}
+        />
+      ))}
+      <LastRowAsker paging={paging} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  empty: { margin: 20, textAlign: 'center', color: '#616161', fontSize: 14 },
+});
