@@ -8,7 +8,15 @@ const SESSION = '1700000000-Abc1234';
 const NOW = Date.UTC(2026, 11, 26, 6, 0, 0);
 
 function call(state: DemoState, path: string, fields: [string, string][] = []) {
-  const req: ApiRequest = { path, fields, files: [], sessionId: SESSION, state, now: NOW, base: 'http://127.0.0.1' };
+  const req: ApiRequest = {
+    path,
+    fields,
+    files: [],
+    sessionId: SESSION,
+    state,
+    now: NOW,
+    base: 'http://127.0.0.1',
+  };
   return checkoutRoutes[`/api/client/checkout/${path}`](req);
 }
 
