@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { AlamatController } from '@/controller/alamat_controller';
+import { CartController } from '@/controller/cart_controller';
 import { CheckoutController } from '@/controller/checkout_controller';
 import { toCss } from '@/helper/hex_color';
 import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
@@ -335,5 +336,61 @@ describe('Tambah Alamat', () => {
     expect(
       alamatCheckoutOf(h.store.state, DEMO_BUYER_ID).map((a) => [a.namaAlamat, a.isAlamatUtama]),
     ).toEqual([['Gudang', 1]]);
+  });
+});
+
+describe('from the shipping step', () => {
+  let cart: CartController;
+
+  /** A fresh checkout on one product, moved to the shipping step. */
+  async function shippingStep(): Promise<CheckoutController> {
+    Get.reset();
+    cart = Get.put(new CartController());
+    const id = h.store.state.products.find((p) => p.harga > 0 && p.varian.length === 0 && p.stok > 5)!.id;
+    await cart.addToCart(id, null, 1);
+    render(<GetMaterialApp home={() => <Home />} routes={appRoutes} />);
+    await act(async () => {
+      void Get.toNamed('/checkout');
+    });
+    const c = CheckoutController.to;
+    await until(() => c.isNeedPengirimanLoaded && !c.isLoading);
+    fireEvent.press(screen.getByTestId('checkout-next'));
+    await until(() => c.indexProcess === 1 && !c.isLoading);
+    await pause(30);
+    h.store.clearRequests();
+    return c;
+  }
+
+  const kurirAsked = () =>
+    h.store.requests.filter((r) => r.path.endsWith('/get-daftar-kurir')).map((r) => r.fields.slice(3));
+
+  it('takes a tapped address and asks its couriers', async () => {
+    const c = await shippingStep();
+    fireEvent.press(screen.getByText('Ubah Alamat Pengiriman'));
+    await screen.findByText('Daftar Alamat');
+    await until(() => controller().isAlamatLoaded && !controller().isLoading);
+    await pause(30);
+    fireEvent.press(screen.getByTestId('alamat-0'));
+    await until(() => kurirAsked().length === 1 && !c.isLoading);
+    await pause(30);
+    expect(kurirAsked()).toEqual([[['alamat_pengiriman_id', '22']]]);
+    expect(c.selectedIndexAlamat).toBe(0);
+    expect(within(screen.getByTestId('selected-alamat')).getByText('Kantor')).toBeOnTheScreen();
+  });
+
+  it('lets a new buyer add a first address, which the step then ships to', async () => {
+    clearAlamatCheckout(h.store.state, DEMO_BUYER_ID);
+    const c = await shippingStep();
+    fireEvent.press(screen.getByText('Tambah Alamat Pengiriman'));
+    await screen.findByText('Tambah Alamat');
+    await until(() => controller().listKecamatan.length > 0 && !controller().isLoading);
+    await pause(30);
+    fill();
+    fireEvent.press(screen.getByTestId('alamat-simpan'));
+    await until(() => kurirAsked().length === 1 && !c.isLoading);
+    await pause(30);
+    const saved = alamatCheckoutOf(h.store.state, DEMO_BUYER_ID)[0];
+    expect(kurirAsked()).toEqual([[['alamat_pengiriman_id', String(saved.id)]]]);
+    expect(within(screen.getByTestId('selected-alamat')).getByText('Gudang')).toBeOnTheScreen();
   });
 });
