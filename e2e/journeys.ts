@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
+import { alamatJourneys } from './journey_alamat';
 import { authJourneys } from './journey_auth';
 import { cartJourney } from './journey_cart';
 import { historyJourneys } from './journey_history';
@@ -178,4 +179,5 @@ export const journeys: Record<string, Journey> = {
   ...historyJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...ordersJourneys,
+  ...alamatJourneys,
 };
