@@ -191,7 +191,16 @@ export const alamatJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     // the mark stays on the position at the next opening
     await page.getByRole('button', { name: 'Ubah Alamat Pengiriman' }).filter({ visible: true }).click();
     await visible(page, 'alamat-2').waitFor();
-    assert.equal(await visible(page, 'alamat-2').getAttribute('aria-selected'), 'true');
+    const colorOf = (index: number, name: string) =>
+      visible(page, `alamat-${index}`)
+        .getByText(name, { exact: true })
+        .evaluate((e) => getComputedStyle(e).color);
+    assert.equal(await colorOf(0, 'Kantor'), 'rgb(97, 97, 97)', 'another row is grey');
+    assert.notEqual(
+      await colorOf(2, 'Kos Semarang'),
+      'rgb(97, 97, 97)',
+      'the picked row is in the store colour',
+    );
     await screenshot(page, 'alamat-list-marked');
     await page.context().close();
   },
