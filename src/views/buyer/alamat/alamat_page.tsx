@@ -68,7 +68,7 @@ export const AlamatPage = observer(function AlamatPage(): React.ReactElement {
   const [controller] = useState(() => Get.put(new AlamatController()));
   return (
     <StatefulWrapper onInit={() => void controller.getAllAlamat()}>
-      <SafeAreaView style={styles.page} edges={['bottom']}>
+      <SafeAreaView style={styles.page} edges={['bottom']} testID="page-Daftar Alamat">
         <PageAppBar title="Daftar Alamat" />
         <View style={styles.body}>
           <Rows controller={controller} />

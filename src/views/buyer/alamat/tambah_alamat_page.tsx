@@ -14,7 +14,7 @@ export function TambahAlamatPage(): React.ReactElement {
   const [controller] = useState(() => Get.put(new AlamatController()));
   return (
     <StatefulWrapper onInit={() => void controller.getDataNegara()}>
-      <SafeAreaView style={styles.page} edges={['bottom']}>
+      <SafeAreaView style={styles.page} edges={['bottom']} testID="page-Tambah Alamat">
         <PageAppBar title="Tambah Alamat" />
         <Body controller={controller} />
       </SafeAreaView>
