@@ -9,7 +9,13 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  until as poll,
+  resetApp,
+  TEST_SESSION_ID,
+} from '@/testing/demo_harness';
 import {
   alamatCheckoutArea,
   alamatCheckoutOf,
@@ -35,6 +41,8 @@ const U = '/api/user/';
 const own = (name: string) =>
   h.store.requests.filter((r) => r.path === U + name).map((r) => r.fields.slice(3));
 const sent = () => apiPaths(h.store).map((p) => p.replace(U, ''));
+/** answers come in while the condition is polled; their redraws happen inside act */
+const until = (cond: () => boolean) => act(() => poll(cond));
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const controller = () => Get.find(AlamatController);
 
@@ -113,7 +121,7 @@ describe('Daftar Alamat', () => {
     await openList();
     expect(screen.getByTestId('alamat-1')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('alamat-1'));
-    await expect(result).resolves.toBe('success');
+    expect(await act(async () => result)).toBe('success');
     expect(checkout.selectedAlamat.id).toBe(23);
     expect(checkout.selectedIndexAlamat).toBe(1);
     expect(screen.getByTestId('home-stub')).toBeOnTheScreen();
@@ -283,7 +291,7 @@ describe('Tambah Alamat', () => {
     fireEvent(screen.getByTestId('alamat-utama-switch'), 'valueChange', false);
     fireEvent.press(screen.getByTestId('alamat-simpan'));
     fireEvent.press(screen.getByTestId('alamat-simpan'));
-    await expect(result).resolves.toBe('success');
+    expect(await act(async () => result)).toBe('success');
     expect(own('save-alamat')).toHaveLength(1);
     expect(own('save-alamat')[0].map(([n]) => n)).toEqual([
       'user_id',
@@ -322,7 +330,7 @@ describe('Tambah Alamat', () => {
     expect(screen.getByTestId('alamat-nama-alamat').props.value).toBe('Gudang');
     fireEvent.changeText(screen.getByTestId('alamat-nomor-telepon'), '8123456789');
     fireEvent.press(screen.getByTestId('alamat-simpan'));
-    await expect(result).resolves.toBe('success');
+    expect(await act(async () => result)).toBe('success');
     expect(own('save-alamat')).toHaveLength(2);
   });
 
@@ -332,7 +340,7 @@ describe('Tambah Alamat', () => {
     fill();
     fireEvent(screen.getByTestId('alamat-utama-switch'), 'valueChange', false);
     fireEvent.press(screen.getByTestId('alamat-simpan'));
-    await expect(result).resolves.toBe('success');
+    expect(await act(async () => result)).toBe('success');
     expect(
       alamatCheckoutOf(h.store.state, DEMO_BUYER_ID).map((a) => [a.namaAlamat, a.isAlamatUtama]),
     ).toEqual([['Gudang', 1]]);
