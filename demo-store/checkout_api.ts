@@ -35,26 +35,18 @@ interface CheckoutSession {
 interface CheckoutArea {
   sessions: Map<string, CheckoutSession>;
   nextLineId: number;
-  /** tests: the next final checkout answers 200 without its order */
-  dropOrder: boolean;
 }
 
 function area(state: DemoState): CheckoutArea {
   return areaState(state, 'checkout', () => ({
     sessions: new Map(),
     nextLineId: 1,
-    dropOrder: false,
   }));
 }
 
 /** The buyer's orders, newest first: the checkout places them in the order book. */
 export function checkoutOrders(state: DemoState, buyerId: number) {
   return ordersOf(state, buyerId);
-}
-
-/** Tests: the next final checkout is accepted, but its answer carries no order. */
-export function answerNextFinalCheckoutWithoutOrder(state: DemoState): void {
-  area(state).dropOrder = true;
 }
 
 function sessionOf(req: ApiRequest): CheckoutSession {
@@ -551,14 +543,9 @@ export const checkoutRoutes: Record<string, ApiHandler> = {
     if (s.metodeIndex === null || s.metodeIndex >= s.metode.length) {
       return fail(400, 'Pilih metode pembayaran terlebih dahulu');
     }
-    const a = area(req.state);
-    if (a.dropOrder) {
-      a.dropOrder = false;
-      return ok({ error: 0, message: 'Pesanan berhasil dibuat', data: {} });
-    }
     const data = placeOrder(req, buyer, s, lines);
     req.state.carts[req.sessionId] = [];
-    a.sessions.delete(req.sessionId);
+    area(req.state).sessions.delete(req.sessionId);
     return ok(data, 'Pesanan berhasil dibuat');
   }),
 };

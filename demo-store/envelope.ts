@@ -37,6 +37,8 @@ export interface PageAnswer {
   html?: string;
   /** a redirect's target */
   location?: string;
+  /** bytes of another type than HTML (an image), with their type */
+  bytes?: { data: Buffer; contentType: string };
 }
 
 export type PageHandler = (req: PageRequest) => PageAnswer;

@@ -142,6 +142,13 @@ export function setOrderStatus(
   return order;
 }
 
+/** Every product of the order has its review. */
+export function setReviewComplete(state: DemoState, id: number): DemoOrder | undefined {
+  const order = book(state).orders.find((o) => o.id === id);
+  if (order) order.isReviewComplete = 1;
+  return order;
+}
+
 /** Whether the buyer may still cancel it: before it is processed. */
 export function isAllowPembatalan(o: DemoOrder): boolean {
   return o.status === 'menunggu-pembayaran' || o.status === 'menunggu-konfirmasi';

@@ -7,8 +7,11 @@ import { checkoutRoutes } from './checkout_api';
 import type { ApiHandler, PageHandler } from './envelope';
 import { paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
+import { returPages, returRoutes } from './retur_api';
 import { searchRoutes } from './search_api';
 import { transaksiRoutes } from './transaksi_api';
+import { transaksiExtraRoutes } from './transaksi_extra_api';
+import { ulasanRoutes } from './ulasan_api';
 import { userRoutes } from './user_api';
 
 // Every API path the demo store answers. Each area adds its own table here.
@@ -22,11 +25,15 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...rekeningRoutes,
   ...searchRoutes,
   ...transaksiRoutes,
+  ...transaksiExtraRoutes,
+  ...ulasanRoutes,
   ...userRoutes,
+  ...returRoutes,
   ...alamatRoutes,
 };
 
 // Pages the demo store serves itself (GET), besides the app and its files.
 export const pageRoutes: Readonly<Record<string, PageHandler>> = {
   ...paymentPages,
+  ...returPages,
 };

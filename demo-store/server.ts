@@ -368,6 +368,11 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       const query = new URL(req.url ?? '/', 'http://demo.invalid').searchParams;
       const answer = page({ path: p, query, state, base: baseOf(req, fallbackBase) });
       const extra: Record<string, string> = answer.location ? { Location: answer.location } : {};
+      if (answer.bytes) {
+        extra['X-Content-Type-Options'] = 'nosniff';
+        send(res, answer.status, answer.bytes.data, answer.bytes.contentType, extra, head);
+        return;
+      }
       send(res, answer.status, answer.html ?? '', 'text/html; charset=utf-8', extra, head);
       return;
     }

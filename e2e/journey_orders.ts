@@ -91,7 +91,7 @@ export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     const unpaid = orders.find((o) => o.status === 'menunggu-pembayaran');
     assert.ok(unpaid);
     await page.getByTestId(`transaksi-row-${unpaid.id}`).filter({ visible: true }).click();
-    await page.getByTestId('page-Pembayaran').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('page-Informasi Pembayaran').waitFor({ timeout: TIMEOUT });
     const detailAsked = store.requests.find(
       (r) =>
         r.path === '/api/client/transaksi/detail' &&

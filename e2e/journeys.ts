@@ -4,11 +4,14 @@ import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
 import { alamatJourneys } from './journey_alamat';
 import { authJourneys } from './journey_auth';
+import { cancelJourneys } from './journey_cancel';
 import { cartJourney } from './journey_cart';
+import { checkoutJourneys } from './journey_checkout';
 import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
+import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
 
 export interface JourneyContext {
@@ -179,5 +182,8 @@ export const journeys: Record<string, Journey> = {
   ...historyJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...ordersJourneys,
+  ...cancelJourneys,
+  ...returnsJourneys,
+  ...checkoutJourneys,
   ...alamatJourneys,
 };

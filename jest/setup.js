@@ -92,7 +92,8 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
 }));
 
-// The phone's web view has no native half here: a plain view that keeps its props stands in.
+// The web view has no native half under Jest: a plain view that keeps its props
+// (so screen tests can fire its load events) and answers the player's ref calls.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -5,7 +5,7 @@ import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { clearAlamatCheckout } from '../../demo-store/alamat_checkout_data';
-import { answerNextFinalCheckoutWithoutOrder, checkoutOrders } from '../../demo-store/checkout_api';
+import { checkoutOrders } from '../../demo-store/checkout_api';
 import { paymentArea } from '../../demo-store/payment_api';
 import { DEMO_BUYER_ID, signInSession, signOutSession } from '../../demo-store/session';
 import { CartController } from './cart_controller';
@@ -259,6 +259,23 @@ describe('step 1', () => {
     expect(c.indexSelectedKurir).toBe('');
   });
 
+  it('takes an answer with a price written as a real as failed: "Terjadi kesalahan" and the button free', async () => {
+    await fill();
+    const c = await started();
+    const held = c.daftarKurir;
+    forward(c);
+    h.store.fault(`${CHECKOUT}get-daftar-kurir`, {
+      kind: 'raw',
+      body: '{"code":200,"message":"Berhasil","data":{"jne-reg":{"nama":"JNE","harga":15000.0}}}',
+      times: 1,
+    });
+    await c.getDaftarKurir();
+    expect(c.daftarKurir).toBe(held);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect([c.isButtonNextClicked, c.isLoading]).toEqual([false, false]);
+    expect(debugLog.lines()).toContain('getDaftarKurir() : ');
+  });
+
   it("keeps the list and shows the server's message on a refusal", async () => {
     await fill();
     const c = await started();
@@ -400,13 +417,20 @@ describe('the review and its voucher', () => {
 
   it('stays on the review with "Terjadi kesalahan" when the answer holds no order', async () => {
     const c = await atReview();
-    answerNextFinalCheckoutWithoutOrder(h.store.state);
+    h.store.fault(`${CHECKOUT}final-checkout`, {
+      kind: 'raw',
+      body: '{"code":200,"message":"Pesanan berhasil dibuat","data":{"error":0,"data":{}}}',
+      times: 1,
+    });
     forward(c);
     await until(() => !c.isButtonNextClicked && !c.isLoading);
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
     expect(c.indexProcess).toBe(3);
     expect(Get.currentRoute).toBe('/');
     expect(debugLog.lines()).toContain('finalCheckout() : ');
+    // the next tap places the order
+    forward(c);
+    await until(() => Get.currentRoute === '/pembayaran');
   });
 });
 

@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { Utils } from '@/helper/utils';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
+import { CekLacakPengiriman } from '@/models/transaksi/cek_lacak_pengiriman';
 import { DetailRiwayatTransaksi } from '@/models/transaksi/detail_riwayat_transaksi';
+import { PembatalanTransaksi } from '@/models/transaksi/pembatalan_transaksi';
 import { RiwayatTransaksi } from '@/models/transaksi/riwayat_transaksi';
 import { StatusTransaksi } from '@/models/transaksi/status_transaksi';
 import { Get, type RouteInfo } from '@/platform/get';
@@ -27,6 +29,13 @@ export class TransaksiController extends ApiController {
 
   listStatusTransaksi: StatusTransaksi[] = [];
   detailRiwayatTransaksi = new DetailRiwayatTransaksi();
+  cekLacakPengiriman = new CekLacakPengiriman();
+  pembatalanTransaksi = new PembatalanTransaksi();
+  /** the chosen reason's key; "-1" is a reason the buyer writes */
+  idAlasanPembatalan = '';
+  catatanPembatalan = '';
+  /** a cancellation is out: the form's button waits for its answer */
+  isSavingPembatalan = false;
   isSemuaTransaksiLoaded = false;
   isSemuaTransaksiByStatusLoaded = false;
   readonly pagingSemuaController = new PagingController<number, RiwayatTransaksi>(0);
@@ -44,6 +53,12 @@ export class TransaksiController extends ApiController {
   // The detail page's own order and the page itself.
   private detailId = 0;
   private detailRoute: RouteInfo | undefined;
+  // The open cancellation form and tracking page: their own order and shipment,
+  // and the pages themselves.
+  private pembatalanId = 0;
+  private pembatalanRoute: RouteInfo | undefined;
+  private lacakKey = '';
+  private lacakRoute: RouteInfo | undefined;
 
   static get to(): TransaksiController {
     return Get.find(TransaksiController);
@@ -51,19 +66,34 @@ export class TransaksiController extends ApiController {
 
   constructor() {
     super();
-    makeObservable<TransaksiController, 'setDetail'>(this, {
-      listStatusTransaksi: observableShallow,
-      detailRiwayatTransaksi: observableRef,
-      isSemuaTransaksiLoaded: observable,
-      isSemuaTransaksiByStatusLoaded: observable,
-      pageCountSemua: observable,
-      pageCountStatus: observable,
-      isSemuaTransaksiAnswered: observable,
-      startSemuaTransaksi: action,
-      startSemuaTransaksiByStatus: action,
-      openDetail: action,
-      setDetail: action,
-    });
+    makeObservable<TransaksiController, 'setDetail' | 'setPembatalan' | 'setLacak' | 'setSavingPembatalan'>(
+      this,
+      {
+        listStatusTransaksi: observableShallow,
+        detailRiwayatTransaksi: observableRef,
+        cekLacakPengiriman: observableRef,
+        pembatalanTransaksi: observableRef,
+        idAlasanPembatalan: observable,
+        catatanPembatalan: observable,
+        isSavingPembatalan: observable,
+        openPembatalan: action,
+        pilihAlasanPembatalan: action,
+        setCatatanPembatalan: action,
+        openLacakPengiriman: action,
+        setPembatalan: action,
+        setLacak: action,
+        setSavingPembatalan: action,
+        isSemuaTransaksiLoaded: observable,
+        isSemuaTransaksiByStatusLoaded: observable,
+        pageCountSemua: observable,
+        pageCountStatus: observable,
+        isSemuaTransaksiAnswered: observable,
+        startSemuaTransaksi: action,
+        startSemuaTransaksiByStatus: action,
+        openDetail: action,
+        setDetail: action,
+      },
+    );
     this.pagingSemuaController.addPageRequestListener((key) => void this.semuaTransaksi(key));
     this.pagingStatusController.addPageRequestListener(
       (key) => void this.semuaTransaksiByStatus(this.statusOfList, key),
@@ -228,5 +258,145 @@ export class TransaksiController extends ApiController {
   private isDetailOnTop(): boolean {
     const stack = Get.stack;
     return this.detailRoute !== undefined && stack[stack.length - 1] === this.detailRoute;
+  }
+
+  /** whether `route` is the top entry: no page, sheet or dialog over it */
+  private isOnTop(route: RouteInfo | undefined): boolean {
+    const stack = Get.stack;
+    return route !== undefined && stack[stack.length - 1] === route;
+  }
+
+  // ---- cancellation --------------------------------------------------------------
+
+  /**
+   * The cancellation form of `id` starts: nothing of an earlier form stays (its
+   * reasons, choice or note), and answers for another order are dropped.
+   */
+  openPembatalan(id: number, route: RouteInfo | undefined): void {
+    this.pembatalanId = id;
+    this.pembatalanRoute = route;
+    this.pembatalanTransaksi = new PembatalanTransaksi();
+    this.idAlasanPembatalan = '';
+    this.catatanPembatalan = '';
+  }
+
+  pilihAlasanPembatalan(key: string): void {
+    this.idAlasanPembatalan = key;
+  }
+
+  setCatatanPembatalan(catatan: string): void {
+    this.catatanPembatalan = catatan;
+  }
+
+  private setPembatalan(data: PembatalanTransaksi): void {
+    this.pembatalanTransaksi = data;
+  }
+
+  private setSavingPembatalan(value: boolean): void {
+    this.isSavingPembatalan = value;
+  }
+
+  formPembatalanTransaksi(id: number): Promise<void> {
+    return this.send({
+      method: 'formPembatalanTransaksi',
+      path: '/api/client/transaksi/form-pembatalan',
+      fields: { id: String(id) },
+      envelope: ResponseApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: SERVER_ERROR,
+      busy: 'none',
+      onOk: (res: ResponseApi) => {
+        if (id !== this.pembatalanId) return;
+        if (res.code !== 200) {
+          Utils.showToast(res.message ?? '');
+          return;
+        }
+        this.setPembatalan(PembatalanTransaksi.fromJson(res.data ?? {}));
+      },
+    }).then(() => undefined);
+  }
+
+  /**
+   * The form's button: `catatan` is the note field's text while it shows. A
+   * reason is required, and a note for the buyer's own reason; then it sends.
+   */
+  prosesPembatalanTransaksi(transaksiId: number, catatan: string | undefined): void {
+    if (catatan !== undefined) this.setCatatanPembatalan(catatan);
+    if (this.idAlasanPembatalan === '') {
+      Utils.showToast('Pilih alasan pembatalan transaksi terlebih dahulu');
+      return;
+    }
+    if (this.idAlasanPembatalan === '-1' && this.catatanPembatalan === '') {
+      Utils.showToast('Berikan catatan pemabatalan transaksi');
+      return;
+    }
+    void this.savePembatalanTransaksi(transaksiId);
+  }
+
+  /** Sends the cancellation once: a second call while one is out does nothing. */
+  async savePembatalanTransaksi(transaksiId: number): Promise<void> {
+    if (this.isSavingPembatalan) return;
+    this.setSavingPembatalan(true);
+    const alasan = this.idAlasanPembatalan === '-1' ? '0' : this.idAlasanPembatalan;
+    try {
+      await this.send({
+        method: 'savePembatalanTransaksi',
+        path: '/api/client/transaksi/save-pembatalan',
+        fields: [
+          ['transaksi_id', String(transaksiId)],
+          ['alasan_pembatalan', alasan],
+          ['catatan', this.catatanPembatalan],
+        ],
+        envelope: ResponseApi.fromJson,
+        on302: 'repeat',
+        otherStatusToast: SERVER_ERROR,
+        busy: 'none',
+        codeTest: 'toast',
+        onOk: () => {
+          Utils.showToast('Transaksi berhasil dibatalkan');
+          if (this.isOnTop(this.pembatalanRoute)) Get.back(1);
+        },
+      });
+    } finally {
+      this.setSavingPembatalan(false);
+    }
+  }
+
+  // ---- tracking ---------------------------------------------------------------
+
+  /** The tracking page of one shipment starts: another shipment's events never show on it. */
+  openLacakPengiriman(id: number, pengirimanId: number, route: RouteInfo | undefined): void {
+    this.lacakKey = `${id}/${pengirimanId}`;
+    this.lacakRoute = route;
+    this.cekLacakPengiriman = new CekLacakPengiriman();
+  }
+
+  private setLacak(data: CekLacakPengiriman): void {
+    this.cekLacakPengiriman = data;
+  }
+
+  lacakPengiriman(id: number, pengirimanId: number): Promise<void> {
+    const key = `${id}/${pengirimanId}`;
+    return this.send({
+      method: 'lacakPengiriman',
+      path: '/api/client/transaksi/lacak-pengiriman',
+      fields: [
+        ['id', String(id)],
+        ['pengiriman_id', String(pengirimanId)],
+      ],
+      envelope: ResponseApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: SERVER_ERROR,
+      busy: 'none',
+      onOk: (res: ResponseApi) => {
+        if (key !== this.lacakKey) return;
+        if (res.code !== 200) {
+          Utils.showToast(res.message ?? '');
+          if (this.isOnTop(this.lacakRoute)) Get.back();
+          return;
+        }
+        this.setLacak(CekLacakPengiriman.fromJson(res.data ?? {}));
+      },
+    }).then(() => undefined);
   }
 }

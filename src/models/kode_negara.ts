@@ -1,13 +1,13 @@
 import { type JsonMap, type RecordInit, readText, readWhole } from './json';
 
-/** One country dialling code of the list the registration and the address books pick from. */
+/** One country dialling code of the list the address and account forms pick from. */
 export class KodeNegara {
   id?: number;
   nama?: string;
   kode?: string;
-  /** the dialling prefix, shown in the code button and sent as `kode_nomor_telepon` */
+  /** the dialling prefix that is shown and sent */
   telepon?: string;
-  /** 1 marks the entry a load selects */
+  /** 1 marks the code a load chooses */
   isDefault?: number;
 
   constructor(init: RecordInit<KodeNegara> = {}) {

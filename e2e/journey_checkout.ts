@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { DemoCartLine } from '../demo-store/fixtures';
+import type { DemoStore } from '../demo-store/server';
+import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
+import { newPhonePage, screenshot } from './harness';
+import type { JourneyContext } from './journeys';
+
+const START_TIMEOUT = 20_000;
+const CHECKOUT = '/api/client/checkout/';
+
+function sessionOf(store: DemoStore): string {
+  const sid = store.requests.flatMap((r) => r.fields).find(([n]) => n === 'session_id')?.[1];
+  assert.ok(sid, 'the app has sent its session id');
+  return sid;
+}
+
+/** Lines put straight into the session's cart in the demo store. */
+function putInCart(store: DemoStore, sid: string, lines: Array<[number, number, string]>): void {
+  const { state } = store;
+  state.carts[sid] = lines.map(
+    ([produkId, jumlah, pengiriman]): DemoCartLine => ({
+      id: state.nextCartLineId++,
+      key: String(produkId),
+      produkId,
+      varianKey: null,
+      jumlah,
+      catatan: null,
+      pengiriman,
+      hargaAddToCart: 0,
+    }),
+  );
+}
+
+async function closePopup(page: Page): Promise<void> {
+  const popup = page.getByTestId('popup-image');
+  const shown = await popup.waitFor({ timeout: 4000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await page.getByTestId('popup-close').click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function toHome(page: Page): Promise<void> {
+  await visible(page, 'home-title').waitFor({ timeout: START_TIMEOUT });
+  await closePopup(page);
+}
+
+/** From the home page: the profile tab's sign-in, as the demo buyer. */
+async function signIn(page: Page, store: DemoStore): Promise<void> {
+  await page.goto(store.url);
+  await toHome(page);
+  await visible(page, 'tab-3').click();
+  await visible(page, 'login-email').fill(DEMO_BUYER_EMAIL);
+  await visible(page, 'login-password').fill(DEMO_BUYER_PASSWORD);
+  await visible(page, 'login-submit').click();
+  await visible(page, 'tab-0').waitFor({ timeout: START_TIMEOUT });
+  await visible(page, 'tab-0').click();
+  await toHome(page);
+}
+
+async function openCheckout(page: Page): Promise<void> {
+  await visible(page, 'home-cart').click();
+  await page.getByText('Keranjang Anda').filter({ visible: true }).waitFor();
+  await visible(page, 'checkout-button').click();
+  await visible(page, 'page-Checkout').waitFor();
+  await page.getByText('Informasi Pemesanan').filter({ visible: true }).waitFor();
+}
+
+const next = (page: Page) => visible(page, 'checkout-next').click();
+const sent = (store: DemoStore, path: string) => store.requests.filter((r) => r.path === CHECKOUT + path);
+
+export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {
+  async 'checkout: every step, a courier asked for, HEMAT10 applied and removed, the order placed'({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await signIn(page, store);
+    // the cart, as the buyer filled it on the product pages
+    putInCart(store, sessionOf(store), [
+      [7, 2, 'dikirim'],
+      [9, 1, 'dikirim'],
+    ]);
+    await openCheckout(page);
+    await page.getByText('Jumlah : 2 item').filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^Total Harga : Rp/)
+      .filter({ visible: true })
+      .waitFor();
+    await screenshot(page, 'checkout-step-pemesanan');
+
+    await next(page);
+    await page.getByText('JNE - REG').filter({ visible: true }).waitFor();
+    await page.getByText('Rumah').filter({ visible: true }).waitFor();
+    await screenshot(page, 'checkout-step-pengiriman');
+    // forward without a courier: asked for one, nothing sent
+    await page.waitForTimeout(300);
+    await next(page);
+    await page.getByText('Anda harus memilih metode pengiriman').waitFor();
+    assert.equal(sent(store, 'set-informasi-pengiriman').length, 0);
+    await visible(page, 'kurir-jne-reg').click();
+    await next(page);
+
+    await page.getByText('Pilih Metode Pembayaran').filter({ visible: true }).waitFor();
+    await visible(page, 'metode-1').click();
+    await screenshot(page, 'checkout-step-pembayaran');
+    await next(page);
+
+    await page.getByText('Daftar Pembelian Produk').filter({ visible: true }).waitFor();
+    await page.getByText('Metode Pengiriman', { exact: true }).filter({ visible: true }).waitFor();
+    assert.deepEqual(sent(store, 'set-metode-pembayaran')[0].fields.slice(3), [
+      ['metode_pembayaran_id', '1'],
+    ]);
+    await screenshot(page, 'checkout-step-review');
+
+    await visible(page, 'voucher-tile').click();
+    await visible(page, 'voucher-field').fill('HEMAT10');
+    await screenshot(page, 'checkout-voucher-apply');
+    await visible(page, 'voucher-gunakan').click();
+    await page.getByText('Kode Voucher Anda').filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^HEMAT10 - /)
+      .filter({ visible: true })
+      .waitFor();
+    await screenshot(page, 'checkout-voucher-applied');
+    await visible(page, 'voucher-tile').click();
+    await visible(page, 'voucher-hapus').click();
+    await page
+      .getByText('Masukkan kode voucher untuk potongan harga khusus dari kami')
+      .filter({ visible: true })
+      .waitFor();
+
+    await next(page);
+    await visible(page, 'page-Informasi Pembayaran').waitFor({ timeout: 10_000 });
+    assert.equal(
+      await visible(page, 'page-Checkout').count(),
+      0,
+      "the payment page took the checkout's place",
+    );
+    assert.deepEqual(store.state.carts[sessionOf(store)], []);
+    await screenshot(page, 'checkout-placed-pembayaran');
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await toHome(page);
+    assert.equal((await visible(page, 'cart-badge-badge').innerText()).trim(), '0');
+    await page.context().close();
+  },
+
+  async 'checkout: a cart collected at the store goes from the order step to the payment step'({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await signIn(page, store);
+    const pickup = store.state.products.find((p) => p.pickup && p.harga > 0 && p.varian.length === 0)!;
+    putInCart(store, sessionOf(store), [[pickup.id, 1, 'ambil_ditoko']]);
+    await openCheckout(page);
+    await page.waitForTimeout(500);
+    await next(page);
+    await page.getByText('Pilih Metode Pembayaran').filter({ visible: true }).waitFor();
+    await page.getByText('tunai', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(sent(store, 'get-daftar-kurir').length, 0);
+    assert.deepEqual(sent(store, 'get-metode-pembayaran')[0].fields.slice(3), [
+      ['alamat_pengiriman_id', 'null'],
+      ['kurir_id', ''],
+    ]);
+    await screenshot(page, 'checkout-pickup-step-pembayaran');
+    await page.context().close();
+  },
+};

@@ -1,0 +1,346 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { Utils } from '@/helper/utils';
+import { JsonKindError } from '@/models/json';
+import { ResponseApi } from '@/models/response/response_api';
+import { ResponseListApi } from '@/models/response/response_list_api';
+import { DaftarTransaksiReturn } from '@/models/retur_pembelian/by_transaksi/daftar_transaksi_retur';
+import { PengajuanProdukRetur } from '@/models/retur_pembelian/by_transaksi/pengajuan_produk_retur';
+import { PengajuanRetur } from '@/models/retur_pembelian/by_transaksi/pengajuan_retur';
+import { ProdukRetur } from '@/models/retur_pembelian/by_transaksi/produk_retur';
+import { DaftarRetur, type DataRetur } from '@/models/retur_pembelian/general/daftar_retur';
+import { DetailRetur } from '@/models/retur_pembelian/general/detail_retur';
+import { Get } from '@/platform/get';
+import type { FieldValue, FilePart } from '@/platform/http';
+import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { debugPrint } from '@/platform/log';
+import { appendOffsetPage, PagingController } from '@/platform/paging';
+import { FormPengajuanRetur } from '@/views/buyer/retur_pembelian/form_pengajuan/form_pengajuan_retur';
+import { ApiController, type ErrorForm } from './api_controller';
+import { proofFileName } from './pembayaran_controller';
+
+const SERVER_ERROR = 'Terjadi kesalahan pada server';
+const PATH = '/api/client/retur-pembelian';
+
+/**
+ * Purchase returns: the return requests of one order, the request being
+ * prepared on the server (its options and product lines) and its filing, and
+ * the buyer's returns by status with the detail of one.
+ */
+export class ReturController extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast';
+  protected override readonly namesFailedMethod = true;
+
+  idTransaksi = 0;
+  alasanRetur = '';
+  penjelasanRetur = '';
+  returAction = '';
+  userAkunBank = '';
+  selectedBank = '';
+  nomorRekening = '';
+  atasNama = '';
+  daftarTransaksiReturn = new DaftarTransaksiReturn();
+  pengajuanRetur = new PengajuanRetur();
+  listProdukPengajuan: ProdukRetur[] = [];
+  pengajuanProdukRetur = new PengajuanProdukRetur();
+  daftarRetur = new DaftarRetur();
+  detailRetur = new DetailRetur();
+  readonly pagingReturController = new PagingController<number, DataRetur>(0);
+  selectedIndexPengiriman = 0;
+  selectedBarang = '';
+  jumlahProduk = '';
+  filePendukung: PickedImage | null = null;
+  /** a product line's save is out: a second tap waits for it */
+  isSavingProduk = false;
+  /** the filing is out: a second tap waits for it */
+  isSubmitting = false;
+
+  // the detail page's own return: answers for another are dropped
+  private detailId = 0;
+
+  static get to(): ReturController {
+    return Get.find(ReturController);
+  }
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      idTransaksi: observable,
+      alasanRetur: observable,
+      penjelasanRetur: observable,
+      returAction: observable,
+      userAkunBank: observable,
+      selectedBank: observable,
+      nomorRekening: observable,
+      atasNama: observable,
+      daftarTransaksiReturn: observableRef,
+      pengajuanRetur: observableRef,
+      listProdukPengajuan: observableShallow,
+      pengajuanProdukRetur: observableRef,
+      daftarRetur: observableRef,
+      detailRetur: observableRef,
+      selectedIndexPengiriman: observable,
+      selectedBarang: observable,
+      jumlahProduk: observable,
+      filePendukung: observableRef,
+      isSavingProduk: observable,
+      isSubmitting: observable,
+      set: action,
+      openDetail: action,
+      startTambahProduk: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.watchConnectivity();
+  }
+
+  /** Writes one of the form's fields (the pickers and text fields call it). */
+  set<K extends SettableField>(key: K, value: ReturController[K]): void {
+    (this as ReturController)[key] = value;
+  }
+
+  override catchErrorApi(error: unknown, method?: string): void {
+    super.catchErrorApi(error, method);
+    // the list leaves its loading page and offers a retry of the failed page
+    if (method === 'listPengajuanByStatus') {
+      this.pagingReturController.releaseStalled();
+      this.pagingReturController.setError(error);
+    }
+  }
+
+  private post<E extends ResponseApi | ResponseListApi>(
+    method: string,
+    path: string,
+    envelope: (m: Record<string, unknown>) => E,
+    fields: ReadonlyArray<readonly [string, FieldValue]>,
+    onOk: (res: E) => void,
+    extra: { busy?: 'set' | 'none'; codeTest?: 'toast'; files?: FilePart[]; onNoResult?: () => void } = {},
+  ): Promise<void> {
+    return this.send({
+      method,
+      path: `${PATH}/${path}`,
+      fields,
+      files: extra.files,
+      envelope,
+      on302: 'repeat',
+      otherStatusToast: SERVER_ERROR,
+      busy: extra.busy ?? 'none',
+      codeTest: extra.codeTest,
+      onNoResult: extra.onNoResult,
+      onOk: action(onOk),
+    }).then(() => undefined);
+  }
+
+  listPengajuanByTransaksi(): Promise<void> {
+    return this.post(
+      'listPengajuanByTransaksi',
+      'daftar-pengajuan-by-transaksi',
+      ResponseApi.fromJson,
+      [['transaksi_id', String(this.idTransaksi)]],
+      (res) => {
+        if (res.code === 200) {
+          this.daftarTransaksiReturn = DaftarTransaksiReturn.fromJson(res.data ?? {});
+        } else if (res.code === 404) {
+          void Get.to(FormPengajuanRetur);
+        }
+      },
+      { busy: 'set' },
+    );
+  }
+
+  pengajuanBaru(): Promise<void> {
+    return this.post(
+      'pengajuanBaru',
+      'pengajuan-baru',
+      ResponseApi.fromJson,
+      [['transaksi_id', String(this.idTransaksi)]],
+      (res) => {
+        if (res.code !== 200) return;
+        this.pengajuanRetur = PengajuanRetur.fromJson(res.data ?? {});
+        void this.reloadDataProduk();
+      },
+    );
+  }
+
+  reloadDataProduk(): Promise<void> {
+    return this.post('reloadDataProduk', 'reload-data-produk', ResponseListApi.fromJson, [], (res) => {
+      if (res.code !== 200) return;
+      this.listProdukPengajuan = (res.data ?? []).map((e) => ProdukRetur.fromJson(e));
+    });
+  }
+
+  /** The add-product page starts: nothing chosen yet. */
+  startTambahProduk(): void {
+    this.selectedIndexPengiriman = -1;
+    this.selectedBarang = '';
+    this.jumlahProduk = '';
+  }
+
+  formTambahProduk(): Promise<void> {
+    return this.post(
+      'formTambahProduk',
+      'form-tambah-produk',
+      ResponseApi.fromJson,
+      [['transaksi_id', String(this.idTransaksi)]],
+      (res) => {
+        if (res.code !== 200) return;
+        this.pengajuanProdukRetur = PengajuanProdukRetur.fromJson(res.data ?? {});
+      },
+    );
+  }
+
+  async savePenambahanProduk(): Promise<void> {
+    if (this.isSavingProduk) return;
+    this.set('isSavingProduk', true);
+    await this.post(
+      'savePenambahanProduk',
+      'save-penambahan-produk',
+      ResponseApi.fromJson,
+      [
+        ['transaksi_pengiriman_detail_id', this.selectedBarang],
+        ['jumlah', this.jumlahProduk],
+      ],
+      () => {
+        this.startTambahProduk();
+        void this.reloadDataProduk();
+        Get.back(1);
+      },
+      { codeTest: 'toast' },
+    );
+    this.set('isSavingProduk', false);
+  }
+
+  deleteDetailProduk(id: number): Promise<void> {
+    return this.post(
+      'deleteDetailProduk',
+      'delete-detail',
+      ResponseApi.fromJson,
+      [['transaksi_pengiriman_detail_id', String(id)]],
+      (res) => {
+        if (res.code === 200) void this.reloadDataProduk();
+      },
+    );
+  }
+
+  async submitPengajuanRetur(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.set('isSubmitting', true);
+    const fields: [string, FieldValue][] = [
+      ['transaksi_id', String(this.idTransaksi)],
+      ['alasan_return', this.alasanRetur],
+      ['penjelasan_customer', this.penjelasanRetur],
+      ['return_action', this.returAction],
+      ['user_akun_bank_id', this.userAkunBank],
+    ];
+    if (this.userAkunBank === '-1') {
+      fields.push(
+        ['bank_id', this.selectedBank],
+        ['nomor_rekening', this.nomorRekening],
+        ['atas_nama', this.atasNama],
+      );
+    }
+    // no image picked: the filing goes without its file part
+    const image = this.filePendukung;
+    const files: FilePart[] = image
+      ? [
+          {
+            field: 'file_pendukung',
+            filename: proofFileName(image),
+            contentType: image.contentType,
+            blob: image.blob,
+          },
+        ]
+      : [];
+    await this.post(
+      'submitPengajuanRetur',
+      'save',
+      ResponseApi.fromJson,
+      fields,
+      (res) => {
+        Utils.showToast(res.message ?? '');
+        // the form, then the order's list: back on the order detail
+        Get.back();
+        Get.back();
+      },
+      { codeTest: 'toast', files },
+    );
+    this.set('isSubmitting', false);
+  }
+
+  /** The evidence from the gallery; a cancelled pick keeps the earlier one. */
+  async getImage(): Promise<void> {
+    const picked = await imagePicker().pickImage();
+    if (picked === null) {
+      debugPrint('No image selected.');
+      return;
+    }
+    this.set('filePendukung', picked);
+  }
+
+  listPengajuanByStatus(status: string, page: number): Promise<void> {
+    const paging = this.pagingReturController;
+    const fields: [string, FieldValue][] = [];
+    if (status !== '') fields.push(['status', status]);
+    fields.push(['page', String(page)]);
+    return this.post(
+      'listPengajuanByStatus',
+      'data',
+      ResponseApi.fromJson,
+      fields,
+      (res) => {
+        if (res.code !== 200) {
+          paging.endRequestWithoutPage();
+          return;
+        }
+        const daftar = DaftarRetur.fromJson(res.data ?? {});
+        if (daftar.data === undefined) throw new JsonKindError('"data.data": expected a list');
+        this.daftarRetur = daftar;
+        appendOffsetPage(paging, page, daftar.data);
+      },
+      {
+        busy: 'set',
+        onNoResult: () => {
+          if (paging.isRequesting) paging.endRequestWithoutPage();
+        },
+      },
+    );
+  }
+
+  /** The detail page of `id` starts: an earlier return's detail goes, so it is never seen. */
+  openDetail(id: number): void {
+    this.detailId = id;
+    this.detailRetur = new DetailRetur();
+  }
+
+  detailPengajuan(id: number): Promise<void> {
+    return this.post(
+      'detailPengajuan',
+      'detail-pengajuan',
+      ResponseApi.fromJson,
+      [['id', String(id)]],
+      (res) => {
+        if (id !== this.detailId) return;
+        this.detailRetur = DetailRetur.fromJson(res.data ?? {});
+      },
+      { codeTest: 'toast' },
+    );
+  }
+}
+
+type SettableField =
+  | 'idTransaksi'
+  | 'alasanRetur'
+  | 'penjelasanRetur'
+  | 'returAction'
+  | 'userAkunBank'
+  | 'selectedBank'
+  | 'nomorRekening'
+  | 'atasNama'
+  | 'selectedIndexPengiriman'
+  | 'selectedBarang'
+  | 'jumlahProduk'
+  | 'filePendukung'
+  | 'listProdukPengajuan'
+  | 'isSavingProduk'
+  | 'isSubmitting';

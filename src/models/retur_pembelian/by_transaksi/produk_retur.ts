@@ -1,0 +1,9 @@
+import { text, whole, wireRecord } from '@/models/transaksi/wire';
+
+/** One product line of the return request being prepared. */
+export class ProdukRetur extends wireRecord({
+  id: whole,
+  jumlah: text,
+  namaProduk: text,
+  varian: text,
+}) {}
