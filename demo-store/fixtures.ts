@@ -114,6 +114,7 @@ export const URL_KEYS: ReadonlySet<string> = new Set([
   'detail_produk_url',
   'display_thumbnail',
   'detail_url',
+  'foto_profile',
 ]);
 
 /**

@@ -9,6 +9,7 @@ import { apiRoutes, pageRoutes } from './routes';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
 import { isSigned, SESSION_ID, SIGNATURE_WINDOW } from './signature';
 import { imageFor } from './svg';
+import { uploadFor } from './uploads';
 
 export type { DemoState } from './fixtures';
 
@@ -380,6 +381,12 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       const svg = imageFor(p, state);
       if (svg === null) send(res, 404, 'Not Found', 'text/plain; charset=utf-8', {}, head);
       else send(res, 200, svg, 'image/svg+xml', {}, head);
+      return;
+    }
+    if (p.startsWith('/uploads/')) {
+      const file = uploadFor(state, p);
+      if (file === null) send(res, 404, 'Not Found', 'text/plain; charset=utf-8', {}, head);
+      else send(res, 200, file.data, file.contentType, { 'X-Content-Type-Options': 'nosniff' }, head);
       return;
     }
     let rel: string;

@@ -1,9 +1,10 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { KODE_TELEPON } from './alamat_pengiriman_api';
 import { areaState } from './area_state';
-import { type ApiHandler, type ApiRequest, fail, field, ok } from './envelope';
+import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import type { DemoState, JsonObject } from './fixtures';
 import { DEMO_BUYER_ID, signedInBuyer, signInSession, signOutSession } from './session';
+import { keepImage, MAX_IMAGE_BYTES } from './uploads';
 
 // Buyer accounts: sign-in by e-mail and password or by a social account,
 // registration, sign-out, the push token, dialling codes and the captcha of a
@@ -35,6 +36,8 @@ interface DemoAccount {
   roleId: number;
   fcmId: string | null;
   createdAt: string;
+  /** the store path of the profile photo */
+  foto: string | null;
 }
 
 interface UserArea {
@@ -78,6 +81,7 @@ function seed(): UserArea {
         roleId: ROLE_CUSTOMER,
         fcmId: null,
         createdAt: STAMP,
+        foto: null,
       },
       {
         id: 2,
@@ -92,6 +96,7 @@ function seed(): UserArea {
         roleId: ROLE_SELLER,
         fcmId: null,
         createdAt: STAMP,
+        foto: null,
       },
     ],
     nextId: 100,
@@ -154,7 +159,7 @@ export function userJson(a: DemoAccount): JsonObject {
     parent_user_id: null,
     operator_user_id: null,
     referensi_user_id: null,
-    foto_profile: null,
+    foto_profile: a.foto,
     filesize: null,
     remember_token: null,
     is_login: 1,
@@ -210,6 +215,7 @@ function socialSignIn(req: ApiRequest) {
       roleId: ROLE_CUSTOMER,
       fcmId: null,
       createdAt: STAMP,
+      foto: null,
     };
     data.accounts.push(a);
   }
@@ -246,6 +252,72 @@ function signedInAccount(req: ApiRequest): DemoAccount | undefined {
 }
 
 const NOT_SIGNED_IN = () => fail(401, 'Silakan login terlebih dahulu', 401);
+
+export const WRONG_PASSWORD = 'Password yang Anda masukkan salah';
+
+/**
+ * A profile change of the signed-in buyer: the six values and, when given, the
+ * dialling code; the password must be the buyer's own.
+ */
+function updateProfile(req: ApiRequest) {
+  const a = signedInAccount(req);
+  if (!a) return NOT_SIGNED_IN();
+  const value = (name: string) => field(req, name)?.trim() ?? '';
+  const nama = value('nama');
+  const jenisKelamin = value('jenis_kelamin');
+  const tanggalLahir = value('tanggal_lahir');
+  const nomorTelepon = value('nomor_telepon');
+  const email = value('email');
+  const password = field(req, 'password') ?? '';
+  const kode = field(req, 'kode_nomor_telepon');
+  if ([nama, jenisKelamin, tanggalLahir, nomorTelepon, email, password].includes('')) {
+    return fail(400, 'Data profil belum lengkap');
+  }
+  if (!passwordMatches(a, password)) return fail(401, WRONG_PASSWORD);
+  if (jenisKelamin !== 'Laki-Laki' && jenisKelamin !== 'Perempuan')
+    return fail(400, 'Jenis kelamin tidak dikenal');
+  if (!isDate(tanggalLahir)) return fail(400, 'Tanggal lahir tidak valid');
+  if (!/^\d{6,15}$/.test(nomorTelepon)) return fail(400, 'Nomor handphone tidak valid');
+  if (!EMAIL.test(email)) return fail(400, 'Email tidak valid');
+  const negara = kode === undefined ? undefined : KODE_TELEPON.find((k) => k.telepon === kode);
+  if (kode !== undefined && !negara) return fail(400, 'Kode telepon tidak dikenal');
+  const owner = accountByEmail(req, email);
+  if (owner && owner.id !== a.id) return fail(409, 'Email sudah terdaftar');
+  a.nama = nama;
+  a.jenisKelamin = jenisKelamin;
+  a.tanggalLahir = tanggalLahir;
+  a.nomorTelepon = nomorTelepon;
+  a.email = email;
+  if (negara) {
+    a.negaraId = Number(negara.id);
+    a.kodeTelepon = String(negara.telepon);
+  }
+  return ok(userJson(a), 'Profil berhasil diperbarui');
+}
+
+/** A new profile photo: the bytes must be an image; it is served at an address the store makes. */
+function updateFotoProfile(req: ApiRequest) {
+  const a = signedInAccount(req);
+  if (!a) return NOT_SIGNED_IN();
+  const file = req.files.find((f) => f.field === 'foto');
+  if (!file) return fail(400, 'Foto belum dipilih');
+  if (file.data.length > MAX_IMAGE_BYTES) return fail(400, 'Ukuran foto maksimal 5 MB');
+  const path = keepImage(req.state, file);
+  if (path === undefined) return fail(400, 'File harus berupa gambar JPG, PNG, GIF atau WEBP');
+  a.foto = path;
+  return ok(userJson(a), 'Foto profil berhasil diperbarui');
+}
+
+/** A new password, only for the buyer the session is signed in as. */
+function ubahKataSandi(req: ApiRequest) {
+  const a = signedInAccount(req);
+  if (!a) return NOT_SIGNED_IN();
+  if (intField(req, 'id') !== a.id) return fail(403, 'Data pengguna tidak sesuai');
+  const password = field(req, 'password') ?? '';
+  if (password.length < 8) return fail(400, 'Kata sandi minimal 8 karakter');
+  a.password = hashPassword(password);
+  return ok(null, 'Kata sandi berhasil diubah');
+}
 
 export const userRoutes: Record<string, ApiHandler> = {
   '/api/user/validasi-login': (req) => {
@@ -295,6 +367,7 @@ export const userRoutes: Record<string, ApiHandler> = {
       roleId: ROLE_CUSTOMER,
       fcmId: null,
       createdAt: STAMP,
+      foto: null,
     });
     return ok(null, 'Registrasi berhasil');
   },
@@ -332,6 +405,10 @@ export const userRoutes: Record<string, ApiHandler> = {
     if (!accountByEmail(req, field(req, 'email') ?? '')) return fail(404, 'Email tidak terdaftar');
     return ok(null, 'Tautan atur ulang password telah dikirim ke email Anda');
   },
+
+  '/api/user/update-profile': updateProfile,
+  '/api/user/update-foto-profile': updateFotoProfile,
+  '/api/user/ubah-kata-sandi': ubahKataSandi,
 };
 
 /** The captcha text of a session key, for tests that play the buyer reading the image. */

@@ -11,6 +11,7 @@ import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
 import { productJourneys } from './journey_product';
+import { profileJourneys } from './journey_profile';
 import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
 
@@ -186,4 +187,5 @@ export const journeys: Record<string, Journey> = {
   ...returnsJourneys,
   ...checkoutJourneys,
   ...alamatJourneys,
+  ...profileJourneys,
 };

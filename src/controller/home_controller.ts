@@ -33,6 +33,8 @@ export class HomeController extends ApiController {
   pageCount = 0;
   readonly pagingFavController = new PagingController<number, Produk>(0);
   pageFavCount = 0;
+  /** counts the openings of the favourites page */
+  private favOpening = 0;
 
   static get to(): HomeController {
     return Get.find(HomeController);
@@ -177,6 +179,7 @@ export class HomeController extends ApiController {
   }
 
   getAllFavoriteProduk(pageKey: number): Promise<void> {
+    const opening = this.favOpening;
     return this.pageRequest(
       'getAllFavoriteProduk',
       '/api/client/produk-favorit',
@@ -184,7 +187,20 @@ export class HomeController extends ApiController {
       this.pagingFavController,
       'pageFavCount',
       'set',
+      () => opening === this.favOpening,
     );
+  }
+
+  /**
+   * The favourites page opens: the list starts again from the first favourite,
+   * and an answer still out for an earlier opening is dropped, so that no
+   * favourite shows twice.
+   */
+  startFavorites(): void {
+    this.favOpening += 1;
+    this.setPageFavCount(0);
+    this.pagingFavController.refresh();
+    this.pagingFavController.releaseStalled();
   }
 
   private pageRequest(
@@ -194,6 +210,7 @@ export class HomeController extends ApiController {
     paging: PagingController<number, Produk>,
     counter: 'pageCount' | 'pageFavCount',
     busy: 'set' | 'clear',
+    current: () => boolean = () => true,
   ): Promise<void> {
     return this.send({
       method,
@@ -203,10 +220,15 @@ export class HomeController extends ApiController {
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       busy,
-      onNoResult: () => paging.endRequestWithoutPage(),
+      onNoResult: () => {
+        if (current()) paging.endRequestWithoutPage();
+      },
       // a lost, timed-out or dropped request shows the grid's retry
-      onFailed: (e) => paging.setError(e),
+      onFailed: (e) => {
+        if (current()) paging.setError(e);
+      },
       onOk: action((res: ResponseListApi) => {
+        if (!current()) return;
         // the whole page is read before anything is appended
         const items = (res.data ?? []).map((e) => Produk.fromJson(e));
         const next = appendOffsetPage(paging, pageKey, items);

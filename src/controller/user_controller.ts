@@ -53,6 +53,17 @@ const BUYER_KEYS = [
 
 export const SELLER_TOAST = 'Anda dapat menggunakan aplikasi khusus seller tokova';
 
+/** The stored buyer keys the profile form starts from, in the order they are put. */
+const PROFILE_FORM_KEYS = ['nomor_telepon', 'nama', 'jenis_kelamin', 'tanggal_lahir', 'email'] as const;
+const PROFILE_FIELD_COUNT = 6;
+const MIN_PASSWORD = 8;
+
+/** A picked file goes out under the last segment of its name, without folders. */
+function uploadName(image: PickedImage): string {
+  const name = image.filename !== '' ? image.filename : image.uri.split(/[?#]/)[0];
+  return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+}
+
 const PROVIDER_NAMES: Readonly<Record<number, string>> = { 1: 'Google', 2: 'Facebook' };
 
 function storedText(key: string): string {
@@ -85,6 +96,10 @@ export class UserController extends ApiController {
   displayTanggalLahir = storedText('display_tanggal_lahir');
   jenisPelanggan = storedText('jenis_pelanggan');
   displayNomorTelepon = storedText('display_nomor_telepon');
+  /** the stored photo address: the avatar redraws when a sign-in or an upload changes it */
+  foto = storedText('foto');
+  /** a photo upload is out: another pick is ignored until it ends */
+  isUploadingFoto = false;
   /** the buyer picked a code: a reload keeps it over the list's default */
   private kodeChosen = false;
 
@@ -108,6 +123,10 @@ export class UserController extends ApiController {
       displayTanggalLahir: observable,
       jenisPelanggan: observable,
       displayNomorTelepon: observable,
+      foto: observable,
+      isUploadingFoto: observable,
+      setButtonEditClicked: action,
+      setUploadingFoto: action,
       setUserSosmed: action,
       setDataResetPassword: action,
       pilihKodeNegara: action,
@@ -139,6 +158,11 @@ export class UserController extends ApiController {
   /** One value of the registration or profile form. */
   putInput(name: string, value: string): void {
     this.userInputForm.set(name, value);
+  }
+
+  /** Takes a value out of the form map. */
+  removeInput(name: string): void {
+    runInAction(() => this.userInputForm.delete(name));
   }
 
   /** Signs in; `data` holds `email` with `password` (kind 0) or `nama` (social kinds, with `id_token`). */
@@ -202,6 +226,7 @@ export class UserController extends ApiController {
     this.displayTanggalLahir = storedText('display_tanggal_lahir');
     this.jenisPelanggan = storedText('jenis_pelanggan');
     this.displayNomorTelepon = storedText('display_nomor_telepon');
+    this.foto = storedText('foto');
   }
 
   /**
@@ -275,6 +300,8 @@ export class UserController extends ApiController {
     this.userSosmed = null;
     this.userInputForm.clear();
     this.errors = [];
+    // the next buyer on this device must not see this one's picked photo
+    this.image = null;
     this.refreshDisplayTexts();
   }
 
@@ -385,6 +412,155 @@ export class UserController extends ApiController {
       onOk: () => {
         void this.login(Object.fromEntries(this.userInputForm), 0);
       },
+    }).then(() => undefined);
+  }
+
+  setButtonEditClicked(value: boolean): void {
+    this.isButtonEditClicked = value;
+  }
+
+  setUploadingFoto(value: boolean): void {
+    this.isUploadingFoto = value;
+  }
+
+  /** The profile form's start: the stored values, nothing left of an earlier form. */
+  fillProfileForm(): void {
+    runInAction(() => {
+      this.userInputForm.clear();
+      for (const key of PROFILE_FORM_KEYS) this.userInputForm.set(key, storedText(key));
+    });
+  }
+
+  /** Takes a message out of the form's error list. */
+  removeError(message: string): void {
+    runInAction(() => {
+      this.errors = this.errors.filter((e) => e !== message);
+    });
+  }
+
+  /**
+   * "Submit" of the profile form, once its fields are saved into the form map:
+   * all six values filled sends it; a request already out ignores the tap.
+   */
+  submitProfile(): void {
+    if (this.isButtonEditClicked) return;
+    const filled = [...this.userInputForm.values()].filter((v) => v !== '').length;
+    if (filled !== PROFILE_FIELD_COUNT) {
+      Utils.showToast('Data belum lengkap');
+      return;
+    }
+    this.setButtonEditClicked(true);
+    void this.updateProfile();
+  }
+
+  /** Sends the profile form; an accepted change is stored and the form closes. */
+  async updateProfile(): Promise<void> {
+    const fields: [string, FieldValue][] = [...this.userInputForm.entries()];
+    fields.push(['kode_nomor_telepon', this.selectedKodeNegara.telepon]);
+    await this.send({
+      method: 'updateProfile',
+      path: '/api/user/update-profile',
+      fields,
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => {
+        this.storeUser(res);
+        runInAction(() => this.userInputForm.clear());
+        Get.back();
+      },
+    });
+    // the password is not kept in memory once its request has ended
+    runInAction(() => this.userInputForm.delete('password'));
+    this.setButtonEditClicked(false);
+  }
+
+  private storeUser(res: ResponseApi): void {
+    const user = User.fromJson(res.data ?? {});
+    runInAction(() => {
+      this.user = user;
+    });
+    this._setUserData();
+  }
+
+  /** Picks a photo from the gallery and starts its upload; ignored while an upload is out. */
+  async getImage(): Promise<void> {
+    if (this.isUploadingFoto) return;
+    let picked: PickedImage | null;
+    try {
+      picked = await this.picker.pickImage();
+    } catch (e) {
+      debugPrint(`Exception ${e instanceof Error ? e.message : String(e)}`);
+      Utils.showToast('Terjadi kesalahan');
+      return;
+    }
+    if (picked === null) {
+      debugPrint('No image selected.');
+      return;
+    }
+    // a pick that ends while another pick's upload is out is dropped
+    if (this.isUploadingFoto) return;
+    const image = picked;
+    runInAction(() => {
+      this.image = image;
+    });
+    void this.updateFotoProfile();
+  }
+
+  /** Uploads `image` as the file part `foto`; an accepted photo is stored and the page goes back. */
+  async updateFotoProfile(): Promise<void> {
+    const image = this.image;
+    if (image === null) return;
+    this.setUploadingFoto(true);
+    await this.send({
+      method: 'updateFotoProfile',
+      path: '/api/user/update-foto-profile',
+      files: [
+        { field: 'foto', filename: uploadName(image), contentType: image.contentType, blob: image.blob },
+      ],
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => {
+        this.storeUser(res);
+        Get.back();
+      },
+    });
+    this.setUploadingFoto(false);
+  }
+
+  /**
+   * "Ubah Kata Sandi" of the password sheet: checks the two texts as typed and,
+   * when they pass, sends the new password; true when it went out.
+   */
+  ubahKataSandi(password: string, repeat: string): boolean {
+    let problem: string | null = null;
+    if (password === '') problem = 'Anda harus mengisi kata sandi baru';
+    else if (password !== repeat) problem = 'Anda harus mengetik ulang kata sandi';
+    else if (password.length < MIN_PASSWORD) problem = 'Kata sandi minimal 8 karakter';
+    if (problem !== null) {
+      Utils.showToast(problem);
+      return false;
+    }
+    void this.saveUbahPassword(password);
+    return true;
+  }
+
+  /** Sends the new password with the stored buyer `id`; the server's message shows whatever it says. */
+  saveUbahPassword(password: string): Promise<void> {
+    return this.send({
+      method: 'saveUbahPassword',
+      path: '/api/user/ubah-kata-sandi',
+      fields: [
+        ['id', storedText('id')],
+        ['password', password],
+      ],
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => Utils.showToast(res.message ?? ''),
     }).then(() => undefined);
   }
 }

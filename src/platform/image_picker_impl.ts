@@ -1,6 +1,7 @@
 import type { ImagePickerService } from './image_picker';
+import { fileInputPicker } from './image_picker_web';
 
-// TODO(profile): the browser's file input.
+// The web build picks through the browser's file input; phones use the native twin.
 export const defaultImagePicker: ImagePickerService = {
-  pickImage: () => Promise.resolve(null),
+  pickImage: () => fileInputPicker(document, URL).pickImage(),
 };

@@ -1,0 +1,59 @@
+import { randomBytes } from 'node:crypto';
+import { areaState } from './area_state';
+import type { UploadedFile } from './envelope';
+import type { DemoState } from './fixtures';
+
+// Files the buyer uploaded (profile photos), kept in memory and served back at
+// addresses the store makes itself: the upload's own name never becomes a path.
+
+export interface StoredUpload {
+  contentType: string;
+  data: Buffer;
+}
+
+const UPLOAD_PATH = /^\/uploads\/([0-9a-f]{32})\.(jpg|png|gif|webp)$/;
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+const KINDS: ReadonlyArray<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [
+  {
+    ext: 'jpg',
+    type: 'image/jpeg',
+    test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
+  {
+    ext: 'png',
+    type: 'image/png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { ext: 'gif', type: 'image/gif', test: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+function uploads(state: DemoState): Map<string, StoredUpload> {
+  return areaState(state, 'uploads', () => new Map<string, StoredUpload>());
+}
+
+/** The image kind read from the bytes themselves (never from the name or the declared type). */
+export function imageKindOf(data: Buffer): { ext: string; type: string } | undefined {
+  return KINDS.find((k) => k.test(data));
+}
+
+/** Keeps an uploaded image; its store path, or undefined when the bytes are not an image. */
+export function keepImage(state: DemoState, file: UploadedFile): string | undefined {
+  const kind = imageKindOf(file.data);
+  if (!kind || file.data.length > MAX_IMAGE_BYTES) return undefined;
+  const key = randomBytes(16).toString('hex');
+  uploads(state).set(key, { contentType: kind.type, data: Buffer.from(file.data) });
+  return `/uploads/${key}.${kind.ext}`;
+}
+
+/** The upload behind a store path, or null. */
+export function uploadFor(state: DemoState, path: string): StoredUpload | null {
+  const m = UPLOAD_PATH.exec(path);
+  return (m && uploads(state).get(m[1])) || null;
+}

@@ -1,0 +1,167 @@
+import { action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { HomeController } from '@/controller/home_controller';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { ThemeConstants } from '@/helper/theme_const';
+import type { Produk } from '@/models/produk';
+import { Get } from '@/platform/get';
+import type { PagingController } from '@/platform/paging';
+import { ProdukCard } from '@/views/buyer/home/components/produk_card';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
+
+type ProdukPaging = PagingController<number, Produk>;
+
+const GAP = 10;
+
+/** 2 columns below 600 wide, 3 from 600. */
+export function favoritColumns(width: number): number {
+  return width < 600 ? 2 : 3;
+}
+
+// The favourites list outlives the page: one page listener for it, however often the page opens.
+const hooked = new WeakSet<ProdukPaging>();
+
+/** Every opening starts again from the first favourite. */
+function startFavorites(controller: HomeController): void {
+  const paging = controller.pagingFavController;
+  if (!hooked.has(paging)) {
+    hooked.add(paging);
+    paging.addPageRequestListener((key) => void controller.getAllFavoriteProduk(key));
+  }
+  controller.startFavorites();
+}
+
+/** One cell; the third card from the end asks for the next page when it is drawn. */
+function Cell({
+  produk,
+  width,
+  asks,
+  paging,
+}: {
+  produk: Produk;
+  width: number;
+  asks: boolean;
+  paging: ProdukPaging;
+}) {
+  useEffect(() => {
+    if (asks) paging.requestNextPage();
+  }, [asks, paging]);
+  const id = produk.id;
+  return (
+    <View style={{ width, aspectRatio: 11 / 17 }}>
+      <ProdukCard
+        produk={produk}
+        onPress={id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${id}`)}
+      />
+    </View>
+  );
+}
+
+const Footer = observer(function Footer({ paging }: { paging: ProdukPaging }) {
+  const status = paging.status;
+  if (status !== 'loadingFirstPage' && status !== 'ongoing') return null;
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator
+        color={ThemeConstants.getColorThemeCss()}
+        accessibilityLabel="Memuat"
+        testID="favorit-loading"
+      />
+    </View>
+  );
+});
+
+const Empty = observer(function Empty({ paging }: { paging: ProdukPaging }) {
+  const status = paging.status;
+  if (status === 'noItemsFound') {
+    return (
+      <View style={styles.empty} testID="favorit-empty">
+        <Text style={styles.emptyText}>Belum ada produk favorit</Text>
+      </View>
+    );
+  }
+  if (status !== 'firstPageError' && status !== 'subsequentPageError') return null;
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>Produk gagal dimuat</Text>
+      <Pressable
+        onPress={action(() => paging.retryLastFailedRequest())}
+        accessibilityRole="button"
+        accessibilityLabel="Coba lagi"
+        android_ripple={androidRipple}
+        style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
+      >
+        <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const Grid = observer(function Grid({ controller }: { controller: HomeController }) {
+  const paging = controller.pagingFavController;
+  const { width } = useWindowDimensions();
+  const columns = favoritColumns(width);
+  const cellWidth = (width - 2 * GAP - (columns - 1) * GAP) / columns;
+  const items = paging.itemList.slice();
+  const asker = Math.max(0, items.length - 3);
+  useEffect(() => {
+    if (paging.itemList.length === 0) paging.requestNextPage();
+  }, [paging]);
+  return (
+    <FlatList
+      key={columns}
+      testID="favorit-grid"
+      data={items}
+      numColumns={columns}
+      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+      ListFooterComponent={<Footer paging={paging} />}
+      ListEmptyComponent={<Empty paging={paging} />}
+      renderItem={({ item, index }) => (
+        <Cell produk={item} width={cellWidth} asks={index === asker} paging={paging} />
+      )}
+      onEndReached={() => paging.requestNextPage()}
+      onEndReachedThreshold={0.5}
+    />
+  );
+});
+
+/** "Produk Favorit": the buyer's favourites, page by page; a card opens its product. */
+export function ProdukFavoritPage({ controller }: { controller: HomeController }): React.ReactElement {
+  return (
+    <StatefulWrapper onInit={() => startFavorites(controller)}>
+      <SafeAreaView style={styles.page} testID="page-Produk Favorit">
+        <PageAppBar title="Produk Favorit" />
+        <Grid controller={controller} />
+      </SafeAreaView>
+    </StatefulWrapper>
+  );
+}
+
+// opened by kind: the route name must survive minification
+ProdukFavoritPage.displayName = 'ProdukFavoritPage';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: GAP, gap: GAP },
+  row: { gap: GAP },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  empty: { alignItems: 'center', paddingVertical: 40 },
+  emptyText: { fontSize: 14, color: '#616161' },
+  retry: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { fontWeight: '700' },
+});
