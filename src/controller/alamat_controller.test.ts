@@ -394,6 +394,28 @@ describe('the form', () => {
     await expect(result).resolves.toBe('success');
     expect(Get.currentRoute).toBe('/');
   });
+
+  it('leaves the page under the form open when the buyer went back while the save was out', async () => {
+    const page = () => null as unknown as ReactElement;
+    Get.navigator.setTable({
+      home: page,
+      routes: [
+        { name: '/alamat', page },
+        { name: '/tambah-alamat', page },
+      ],
+      notFound: page,
+    });
+    const c = controller();
+    await opened(c);
+    void Get.toNamed('/alamat');
+    void Get.toNamed('/tambah-alamat');
+    h.store.fault(`${U}save-alamat`, { kind: 'delay', ms: 200, times: 1 });
+    c.simpan(filled);
+    Get.back();
+    await until(() => !c.isButtonSimpanClicked);
+    expect(toastLog.messages()).toEqual(['Alamat berhasil ditambahkan']);
+    expect(Get.currentRoute).toBe('/alamat');
+  });
 });
 
 describe('a row picked', () => {
