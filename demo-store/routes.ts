@@ -18,17 +18,17 @@ import { userRoutes } from './user_api';
 export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
-  ...checkoutRoutes,
   ...alamatPengirimanRoutes,
   ...blogRoutes,
+  ...checkoutRoutes,
   ...paymentRoutes,
   ...rekeningRoutes,
+  ...returRoutes,
   ...searchRoutes,
-  ...transaksiRoutes,
   ...transaksiExtraRoutes,
+  ...transaksiRoutes,
   ...ulasanRoutes,
   ...userRoutes,
-  ...returRoutes,
   ...alamatRoutes,
 };
 

@@ -227,6 +227,88 @@ describe('recorded requests', () => {
   });
 });
 
+/** A signed POST (or its preflight) through node:http, as a browser page of `origin` sends it. */
+async function fromPage(
+  target: DemoStore,
+  method: 'POST' | 'OPTIONS',
+  p: string,
+  origin: string | null,
+): Promise<{ status: number; cors: string | undefined }> {
+  const { headers, body } = form({ fields: [['page', '0']] });
+  const req = new Request('http://placeholder/', { method: 'POST', body });
+  const bytes = method === 'POST' ? Buffer.from(await req.arrayBuffer()) : Buffer.alloc(0);
+  return new Promise((resolve, reject) => {
+    const r = http.request(
+      {
+        host: '127.0.0.1',
+        port: target.port,
+        path: p,
+        method,
+        headers: {
+          ...(method === 'POST' ? Object.fromEntries(headers) : {}),
+          ...(origin === null ? {} : { Origin: origin }),
+          'Content-Type': req.headers.get('content-type') ?? '',
+          'Content-Length': String(bytes.length),
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            cors: res.headers['access-control-allow-origin'] as string,
+          }),
+        );
+      },
+    );
+    r.on('error', reject);
+    r.end(bytes);
+  });
+}
+
+describe('a store that serves only its own pages', () => {
+  let own: DemoStore;
+  beforeAll(async () => {
+    own = await startDemoStore({
+      port: 0,
+      signaturePrefix: PREFIX,
+      signatureSuffix: SUFFIX,
+      distDir: dist,
+      now: () => CLOCK,
+      ownPagesOnly: true,
+    });
+  });
+  afterAll(() => own.close());
+  beforeEach(() => own.clearRequests());
+
+  // a web build made for this port but loaded from another run's store sends its calls here
+  it.each([
+    ['POST', 'another port', 'http://127.0.0.1:1'],
+    ['OPTIONS', 'another port', 'http://127.0.0.1:1'],
+    ['POST', 'another host', 'http://toko.example'],
+    ['POST', 'an unreadable origin', 'null'],
+  ] as const)('refuses a %s from a page of %s and records nothing', async (method, _name, origin) => {
+    const res = await fromPage(own, method, '/api/client/produk', origin);
+    expect(res.status).toBe(403);
+    expect(res.cors).toBeUndefined();
+    expect(own.requests).toEqual([]);
+  });
+
+  it.each([
+    ['its own address', () => own.url],
+    ['its port under localhost', () => `http://localhost:${own.port}`],
+    ['no origin (a test or a tool)', () => null],
+  ])('answers and records a call from %s', async (_name, origin) => {
+    expect((await fromPage(own, 'POST', '/api/client/produk', origin())).status).toBe(200);
+    expect(own.requests.map((r) => r.fields.find(([n]) => n === 'page')?.[1])).toEqual(['0']);
+  });
+
+  it('is off unless asked for: the usual store answers pages of any origin', async () => {
+    expect((await fromPage(store, 'POST', '/api/client/produk', 'http://127.0.0.1:1')).status).toBe(200);
+    expect(store.requests).toHaveLength(1);
+  });
+});
+
 describe('faults', () => {
   const TOKO = '/api/client/toko';
 

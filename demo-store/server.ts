@@ -71,6 +71,12 @@ export interface DemoStoreOptions {
   now?: () => number;
   /** the signatures accepted around the time a request arrives; SIGNATURE_WINDOW unless given */
   signatureWindow?: SignatureWindow;
+  /**
+   * Refuses, without recording them, API calls from browser pages of another
+   * origin: on a shared machine a web build made for another port would
+   * otherwise feed its requests into this store's state and records.
+   */
+  ownPagesOnly?: boolean;
 }
 
 export interface DemoStore {
@@ -206,6 +212,7 @@ function send(
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
   send(res, status, JSON.stringify(body), 'application/json; charset=utf-8', CORS);
@@ -475,9 +482,26 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     }
   }
 
+  /** a page of another origin; requests without an Origin (tests, tools) are not pages */
+  function fromForeignPage(req: http.IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin === undefined) return false;
+    try {
+      const o = new URL(origin);
+      return !(o.protocol === 'http:' && o.port === new URL(fallbackBase).port && LOOPBACK.has(o.hostname));
+    } catch {
+      return true;
+    }
+  }
+
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const p = new URL(req.url ?? '/', 'http://demo.invalid').pathname;
     if (p.startsWith('/__control/')) return handleControl(req, res, p);
+    if (opts.ownPagesOnly && p.startsWith('/api/') && fromForeignPage(req)) {
+      // no CORS headers: the browser keeps the answer from the foreign page
+      send(res, 403, JSON.stringify({ code: 403, message: 'Halaman dari asal lain' }), 'application/json');
+      return;
+    }
     if (req.method === 'OPTIONS') {
       // the app served from another origin (a dev server) asks first
       send(res, 204, '', 'text/plain', {

@@ -185,7 +185,7 @@ export const journeys: Record<string, Journey> = {
   ...ordersJourneys,
   ...cancelJourneys,
   ...returnsJourneys,
+  ...profileJourneys,
   ...checkoutJourneys,
   ...alamatJourneys,
-  ...profileJourneys,
 };

@@ -1,10 +1,24 @@
 // Runs the browser journeys against the web build (dist/) and the demo store.
-import { writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDemoStore } from '../demo-store/server';
 import { ARTIFACTS, launchBrowser } from './harness';
 import { journeys } from './journeys';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+
+/**
+ * Whether the web build sends its API calls to `host`. A build made for
+ * another port would run these journeys against someone else's store.
+ */
+function buildTargets(host: string): boolean {
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return false;
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => readFileSync(path.join(dir, f), 'utf8').includes(`"${host}"`));
+}
 
 async function run(): Promise<void> {
   const port = Number(process.env.DEMO_PORT ?? 8090);
@@ -12,8 +26,18 @@ async function run(): Promise<void> {
     port,
     signaturePrefix: process.env.EXPO_PUBLIC_SIGNATURE_PREFIX ?? 'dmo',
     signatureSuffix: process.env.EXPO_PUBLIC_SIGNATURE_SUFFIX ?? 'demo-suffix',
-    distDir: path.resolve(__dirname, '..', 'dist'),
+    distDir: DIST,
+    // another run's pages (a build for this port, loaded elsewhere) stay out of these journeys
+    ownPagesOnly: true,
   });
+  if (!buildTargets(store.host)) {
+    await store.close();
+    console.log(
+      `dist/ does not call ${store.host}: build it with DEMO_PORT=${port} bash scripts/export-web.sh`,
+    );
+    process.exitCode = 1;
+    return;
+  }
   let browser: Browser | null = null;
   let passed = 0;
   let failed = 0;
