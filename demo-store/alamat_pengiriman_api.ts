@@ -32,46 +32,57 @@ interface AlamatArea {
 }
 
 /** Regions by level: [id, name, parent id], each level in the backend's own order. */
-const NEGARA: ReadonlyArray<readonly [number, string]> = [
+export const NEGARA: ReadonlyArray<readonly [number, string]> = [
   [96, 'Indonesia'],
   [132, 'Malaysia'],
   [197, 'Singapura'],
 ];
-const PROVINSI: ReadonlyArray<readonly [number, string, number]> = [
+export const PROVINSI: ReadonlyArray<readonly [number, string, number]> = [
   [32, 'Jawa Barat', 96],
   [31, 'DKI Jakarta', 96],
   [33, 'Jawa Tengah', 96],
   [35, 'Jawa Timur', 96],
   [51, 'Bali', 96],
+  [36, 'Banten', 96],
+  [34, 'DI Yogyakarta', 96],
   [901, 'Selangor', 132],
   [902, 'Johor', 132],
   [951, 'Singapura', 197],
 ];
-const KABUPATEN: ReadonlyArray<readonly [number, string, number]> = [
+export const KABUPATEN: ReadonlyArray<readonly [number, string, number]> = [
   [3273, 'Kota Bandung', 32],
   [3204, 'Kabupaten Bandung', 32],
   [3217, 'Kabupaten Bandung Barat', 32],
+  [3271, 'Kota Bogor', 32],
+  [3275, 'Kota Bekasi', 32],
   [3171, 'Kota Jakarta Selatan', 31],
   [3173, 'Kota Jakarta Pusat', 31],
   [3374, 'Kota Semarang', 33],
   [3578, 'Kota Surabaya', 35],
   [5171, 'Kota Denpasar', 51],
+  [3671, 'Kota Tangerang', 36],
+  [3471, 'Kota Yogyakarta', 34],
   [90101, 'Petaling', 901],
   [90201, 'Johor Bahru', 902],
   [95101, 'Singapura', 951],
 ];
-const KECAMATAN: ReadonlyArray<readonly [number, string, number]> = [
+export const KECAMATAN: ReadonlyArray<readonly [number, string, number]> = [
   [3273030, 'Cibeunying Kidul', 3273],
   [3273010, 'Sukasari', 3273],
   [3273020, 'Coblong', 3273],
   [3204010, 'Soreang', 3204],
   [3217010, 'Lembang', 3217],
+  [3271010, 'Bogor Tengah', 3271],
+  [3275010, 'Bekasi Timur', 3275],
   [3171010, 'Kebayoran Baru', 3171],
   [3171020, 'Tebet', 3171],
   [3173010, 'Menteng', 3173],
   [3374010, 'Semarang Tengah', 3374],
   [3578010, 'Gubeng', 3578],
   [5171010, 'Denpasar Selatan', 5171],
+  [3374020, 'Semarang Selatan', 3374],
+  [3671010, 'Tangerang', 3671],
+  [3471010, 'Gondokusuman', 3471],
   [9010101, 'Shah Alam', 90101],
   [9020101, 'Johor Bahru', 90201],
   [9510101, 'Central', 95101],

@@ -1,3 +1,4 @@
+import { alamatRoutes } from './alamat_api';
 import { alamatPengirimanRoutes } from './alamat_pengiriman_api';
 import { blogRoutes } from './blog_api';
 import { cartRoutes } from './cart_api';
@@ -30,6 +31,7 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...transaksiRoutes,
   ...ulasanRoutes,
   ...userRoutes,
+  ...alamatRoutes,
 };
 
 // Pages the demo store serves itself (GET), besides the app and its files.

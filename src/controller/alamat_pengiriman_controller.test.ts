@@ -158,7 +158,7 @@ describe('AlamatPengirimanController form', () => {
     expect(c.kecamatanOption.size).toBe(0);
     await until(() => c.kabupatenOption.size > 0);
     expect(own(`${P}/kabupaten`)).toEqual([[['provinsi_id', '32']]]);
-    expect([...c.kabupatenOption.keys()]).toEqual(['3273', '3204', '3217']);
+    expect([...c.kabupatenOption.keys()]).toEqual(['3273', '3204', '3217', '3271', '3275']);
     c.pickRegion(3, '3273');
     await until(() => c.kecamatanOption.size > 0);
     expect(own(`${P}/kecamatan`)).toEqual([[['kabupaten_id', '3273']]]);

@@ -175,7 +175,7 @@ describe('the guarded routes', () => {
   it.each([
     ['/alamat', 'absent', undefined, 'page-Login'],
     ['/alamat', 'the text "true"', 'true', 'page-Login'],
-    ['/alamat', 'true', true, 'page-Alamat'],
+    ['/alamat', 'true', true, 'page-Daftar Alamat'],
     ['/main-transaksi', 'absent', undefined, 'page-Login'],
     ['/main-transaksi', 'false', false, 'page-Login'],
     ['/main-transaksi', 'true', true, 'page-Transaksi'],

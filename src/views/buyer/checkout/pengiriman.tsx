@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AlamatController } from '@/controller/alamat_controller';
 import { CheckoutController } from '@/controller/checkout_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
@@ -17,6 +18,8 @@ async function changeAlamat(): Promise<void> {
 }
 
 async function addAlamat(): Promise<void> {
+  // the form finds the address book's controller, made here when the list has not made it
+  Get.put(new AlamatController());
   const result = await Get.toNamed('/tambah-alamat');
   if (result === 'success') void CheckoutController.to.getIsNeedPengiriman();
 }

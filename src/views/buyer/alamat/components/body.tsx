@@ -1,0 +1,221 @@
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import type { AlamatController, WilayahLevel } from '@/controller/alamat_controller';
+import { toCss } from '@/helper/hex_color';
+import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
+import { Get } from '@/platform/get';
+import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
+import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
+import { DefaultButton } from '@/views/widgets/default_button';
+import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
+import { DomisiliBottomSheet } from './domisili_bottom_sheet';
+
+const GREY_500 = toCss(MaterialGrey[500]);
+const GREY_800 = toCss(MaterialGrey[800]);
+
+/** The dialling-code sheet: "62" finds the codes holding it, "indo" the names, in any case. */
+function showSheet(controller: AlamatController): React.ReactElement {
+  const codes = controller.listKodeNegara.slice();
+  return (
+    <SearchSheet
+      testID="kode-sheet"
+      hint="Cari kode telepon negara"
+      rows={codes.map((k, i) => ({
+        key: String(i),
+        label: `${k.telepon ?? ''} - ${k.nama ?? ''}`,
+        matches: (search: string) => (k.telepon ?? '').includes(search) || nameMatches(k.nama ?? '', search),
+      }))}
+      onPick={(key) => {
+        const kode = codes[Number(key)];
+        if (kode) controller.setKodeNegara(kode);
+        Get.back();
+      }}
+    />
+  );
+}
+
+interface Level {
+  level: WilayahLevel;
+  label: string;
+  items: (c: AlamatController) => ReadonlyArray<{ id?: number; nama?: string }>;
+  selected: (c: AlamatController) => { nama?: string };
+}
+
+const LEVELS: readonly Level[] = [
+  { level: 1, label: 'Pilih Negara', items: (c) => c.listNegara, selected: (c) => c.selectedNegara },
+  { level: 2, label: 'Pilih Provinsi', items: (c) => c.listProvinsi, selected: (c) => c.selectedProvinsi },
+  { level: 3, label: 'Pilih Kabupaten', items: (c) => c.listKabupaten, selected: (c) => c.selectedKabupaten },
+  { level: 4, label: 'Pilih Kecamatan', items: (c) => c.listKecamatan, selected: (c) => c.selectedKecamatan },
+];
+
+const WilayahSlot = observer(function WilayahSlot({
+  controller,
+  slot,
+}: {
+  controller: AlamatController;
+  slot: Level;
+}) {
+  const items = slot.items(controller);
+  if (items.length === 0) {
+    return (
+      <Text style={styles.loading} testID={`wilayah-${slot.level}-loading`}>
+        Loading ...
+      </Text>
+    );
+  }
+  const nama = slot.selected(controller).nama;
+  return (
+    <View style={styles.slot}>
+      <ButtonAltDropdown
+        testID={`wilayah-${slot.level}`}
+        text={nama ?? slot.label}
+        textColor={nama === undefined ? GREY_500 : GREY_800}
+        accessibilityLabel={slot.label}
+        onTap={() =>
+          void Get.bottomSheet(
+            <DomisiliBottomSheet
+              controller={controller}
+              items={slot.items(controller).slice()}
+              label={slot.label}
+              loadNext={slot.level}
+            />,
+          )
+        }
+      />
+    </View>
+  );
+});
+
+const KodeButton = observer(function KodeButton({ controller }: { controller: AlamatController }) {
+  const telepon = controller.kodeNegara.telepon;
+  return (
+    <ButtonAltDropdown
+      testID="kode-button"
+      text={telepon ?? 'Kode'}
+      textColor={telepon === undefined ? GREY_500 : GREY_800}
+      accessibilityLabel="Kode telepon"
+      onTap={() => void Get.bottomSheet(showSheet(controller))}
+    />
+  );
+});
+
+const UtamaSwitch = observer(function UtamaSwitch({ controller }: { controller: AlamatController }) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchText}>Jadikan sebagai alamat utama ?</Text>
+      <Switch
+        testID="alamat-utama-switch"
+        accessibilityLabel="Jadikan sebagai alamat utama"
+        value={controller.jadikanAlamatUtama === 1}
+        onValueChange={(on) => controller.setJadikanAlamatUtama(on)}
+        trackColor={{ true: ThemeConstants.getColorThemeCss() }}
+      />
+    </View>
+  );
+});
+
+const SimpanButton = observer(function SimpanButton(props: {
+  controller: AlamatController;
+  save: () => void;
+}) {
+  return (
+    <DefaultButton
+      text="Simpan"
+      testID="alamat-simpan"
+      press={props.controller.isButtonSimpanClicked ? undefined : props.save}
+    />
+  );
+});
+
+interface Texts {
+  namaAlamat: TextEditingController;
+  namaPenerima: TextEditingController;
+  nomorTelepon: TextEditingController;
+  alamat: TextEditingController;
+  kodePos: TextEditingController;
+}
+
+/** The new-address form: five texts as typed, the dialling code, four regions and the main-address switch. */
+export function Body({ controller }: { controller: AlamatController }): React.ReactElement {
+  const [texts] = useState<Texts>(() => ({
+    namaAlamat: new TextEditingController(),
+    namaPenerima: new TextEditingController(),
+    nomorTelepon: new TextEditingController(),
+    alamat: new TextEditingController(),
+    kodePos: new TextEditingController(),
+  }));
+  const save = () =>
+    controller.simpan({
+      namaAlamat: texts.namaAlamat.text,
+      namaPenerima: texts.namaPenerima.text,
+      nomorTelepon: texts.nomorTelepon.text,
+      alamat: texts.alamat.text,
+      kodePos: texts.kodePos.text,
+    });
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text style={styles.label}>Nama Alamat</Text>
+      <RoundedTextField
+        controller={texts.namaAlamat}
+        hintText="Contoh: Kantor, Rumah, dsb"
+        accessibilityLabel="Nama Alamat"
+        testID="alamat-nama-alamat"
+      />
+      <Text style={styles.label}>Nama Penerima</Text>
+      <RoundedTextField
+        controller={texts.namaPenerima}
+        hintText="Nama Penerima"
+        testID="alamat-nama-penerima"
+      />
+      <Text style={styles.label}>Nomor Telepon</Text>
+      <View style={styles.telepon}>
+        <View style={styles.kode}>
+          <KodeButton controller={controller} />
+        </View>
+        <View style={styles.nomor}>
+          <RoundedTextField
+            controller={texts.nomorTelepon}
+            hintText="Nomor Handphone"
+            keyboardType="phone-pad"
+            testID="alamat-nomor-telepon"
+          />
+        </View>
+      </View>
+      <Text style={styles.label}>Data Alamat</Text>
+      {LEVELS.map((slot) => (
+        <WilayahSlot key={slot.level} controller={controller} slot={slot} />
+      ))}
+      <View style={styles.gap} />
+      <RoundedTextField controller={texts.alamat} hintText="Alamat" testID="alamat-alamat" />
+      <View style={styles.gap} />
+      <RoundedTextField
+        controller={texts.kodePos}
+        hintText="Kode Pos"
+        keyboardType="number-pad"
+        testID="alamat-kode-pos"
+      />
+      <UtamaSwitch controller={controller} />
+      <SimpanButton controller={controller} save={save} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingBottom: 32 },
+  label: { fontSize: 14, color: '#616161', marginTop: 12, marginBottom: 6 },
+  telepon: { flexDirection: 'row', gap: 10 },
+  kode: { flex: 1 },
+  nomor: { flex: 3 },
+  slot: { marginBottom: 8 },
+  loading: { fontSize: 14, color: '#616161', marginBottom: 8 },
+  gap: { height: 8 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 16,
+  },
+  switchText: { fontSize: 14, color: '#212121', flex: 1 },
+});
