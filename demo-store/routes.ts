@@ -20,6 +20,7 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...catalogRoutes,
   ...cartRoutes,
   ...alamatPengirimanRoutes,
+  ...alamatRoutes,
   ...blogRoutes,
   ...checkoutRoutes,
   ...depositRoutes,
@@ -31,7 +32,6 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...transaksiRoutes,
   ...ulasanRoutes,
   ...userRoutes,
-  ...alamatRoutes,
 };
 
 // Pages the demo store serves itself (GET), besides the app and its files.
