@@ -5,10 +5,12 @@ import {
   type DemoOrderLine,
   isAllowPembatalan,
   isAllowReturn,
+  linesTotal,
   orderOf,
   ordersOf,
   orderTotal,
   STATUS_LABELS,
+  shippingTotal,
 } from './order_book';
 import { signedInBuyer } from './session';
 
@@ -44,9 +46,9 @@ function orderFields(o: DemoOrder): JsonObject {
     total_item: itemsOf(o),
     kurs: 'idr',
     nilai_kurs: 1,
-    subtotal_tagihan: String(total - o.shipments.reduce((t, s) => t + s.biaya, 0)),
-    biaya_pengiriman: String(o.shipments.reduce((t, s) => t + s.biaya, 0)),
-    diskon: 0,
+    subtotal_tagihan: String(linesTotal(o)),
+    biaya_pengiriman: String(shippingTotal(o)),
+    diskon: o.diskon ?? 0,
     total_tagihan: String(total),
     total_tagihan_base: String(total),
     total_biaya_produksi: '0',
