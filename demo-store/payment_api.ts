@@ -400,10 +400,15 @@ function flags(found: Found): JsonObject {
   };
 }
 
+/** The store account a payment goes to, as the store words it; "-" for none. */
+export function tujuanRekening(p: DemoPayment): string {
+  const akun = STORE_ACCOUNTS.find((x) => x.id === p.akunBankId);
+  return akun ? `${bankName(akun.bankId)} ${akun.nomorRekening} a.n. ${akun.atasNama}` : '-';
+}
+
 function summary({ o, p }: Found): JsonObject {
   // a cancelled order takes no payment, whatever its payment was waiting for
   const status = o.status === 'dibatalkan' ? 'dibatalkan' : p.status;
-  const akun = STORE_ACCOUNTS.find((x) => x.id === p.akunBankId);
   return {
     transaksi: transaksiJson(o, { is_stok_dikembalikan: 0 }),
     pembayaran: pembayaranJson(
@@ -416,9 +421,7 @@ function summary({ o, p }: Found): JsonObject {
     detailMetodePembayaran: {
       display_kode: p.kode,
       display_asal_rekening: '-',
-      display_tujuan_rekening: akun
-        ? `${bankName(akun.bankId)} ${akun.nomorRekening} a.n. ${akun.atasNama}`
-        : '-',
+      display_tujuan_rekening: tujuanRekening(p),
       url_bukti_transfer: null,
       display_total_pembayaran: rupiah(orderTotal(o)),
       display_waktu_pembayaran: p.waktuPembayaran ?? '-',

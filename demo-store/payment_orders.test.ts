@@ -95,8 +95,14 @@ describe('one order list for the payment and the order history', () => {
         row?.biaya_pengiriman,
       ]);
       expect((s.pembayaran as JsonObject).transaksi_id).toBe(o.id);
+      const d = historyDetail(state, o.id);
+      // one payment: the order's detail names the payment the payment page serves
+      expect((d.pembayaran as JsonObject).id).toBe((s.pembayaran as JsonObject).id);
+      expect((d.detailMetodePembayaran as JsonObject).display_tujuan_rekening).toBe(
+        o.metode === 'transfer' ? (s.detailMetodePembayaran as JsonObject).display_tujuan_rekening : '-',
+      );
       // the payment page offers the confirmation the order history offers
-      const m = historyDetail(state, o.id).detailMetodePembayaran as JsonObject;
+      const m = d.detailMetodePembayaran as JsonObject;
       expect(flagsOf(s)).toEqual([
         m.is_allow_konfirmasi_pembayaran_transfer,
         m.is_allow_konfirmasi_pembayaran_tunai,
