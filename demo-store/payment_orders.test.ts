@@ -1,3 +1,4 @@
+import { checkoutRoutes } from './checkout_api';
 import type { ApiAnswer, ApiRequest, UploadedFile } from './envelope';
 import { createState, type DemoState, type JsonObject } from './fixtures';
 import { addOrder, type DemoOrder, ordersOf, setOrderStatus } from './order_book';
@@ -158,6 +159,42 @@ describe('one order list for the payment and the order history', () => {
     expect((s.detailMetodePembayaran as JsonObject).display_total_pembayaran).toBe('Rp 30.000');
     expect((s.pembayaran as JsonObject).akun_bank_id).toBe(1);
     expect(historyList(state)[0]).toMatchObject({ id: placed.id, total_tagihan: '30000', diskon: 5_000 });
+  });
+});
+
+function checkout(state: DemoState, path: string, fields: [string, string][] = []): JsonObject {
+  const req: ApiRequest = { path, fields, files: [], sessionId: SESSION, state, now: NOW, base: BASE };
+  return checkoutRoutes[`/api/client/checkout/${path}`](req).body;
+}
+
+describe('an order of the checkout', () => {
+  it('is billed alike by the checkout, the payment page and the order history, voucher included', () => {
+    const state = signedIn();
+    const p = state.products.find((x) => x.harga > 0 && x.varian.length === 0 && x.pickup);
+    if (!p) throw new Error('no product to collect');
+    state.carts[SESSION] = [
+      {
+        id: 1,
+        key: String(p.id),
+        produkId: p.id,
+        varianKey: null,
+        jumlah: 2,
+        catatan: null,
+        pengiriman: 'ambil_ditoko',
+        hargaAddToCart: p.harga,
+      },
+    ];
+    const methods = checkout(state, 'get-metode-pembayaran').data as JsonObject[];
+    const tunai = methods.findIndex((m) => m.metode === 'tunai');
+    checkout(state, 'set-metode-pembayaran', [['metode_pembayaran_id', String(tunai)]]);
+    expect(checkout(state, 'apply-voucher', [['kode', 'HEMAT10']]).code).toBe(200);
+    const placed = ((checkout(state, 'final-checkout').data as JsonObject).data as JsonObject)
+      .transaksi as JsonObject;
+    const bill = String(placed.total_tagihan);
+    expect(Number(bill)).toBeLessThan(p.harga * 2);
+    const s = data(popup(state, Number(placed.id)));
+    expect([(s.transaksi as JsonObject).total_tagihan, flagsOf(s)]).toEqual([bill, [0, 1, 0, 1]]);
+    expect(historyList(state)[0]).toMatchObject({ id: placed.id, total_tagihan: bill });
   });
 });
 
