@@ -296,6 +296,7 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     buyer,
     {
       metode: metode.metode as Metode,
+      diskon: sums.potongan,
       lines: lines.map((l) => ({
         produkId: l.product.id,
         nama: l.product.nama,
@@ -315,19 +316,7 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     req.now,
   );
   const { id, kode } = placed;
-  const payment = addPaymentOrder(
-    req.state,
-    {
-      id,
-      kode,
-      buyerId: buyer,
-      status: 'menunggu-pembayaran',
-      metode: placed.metode,
-      total: sums.total,
-      waktu: now,
-    },
-    akunBankId,
-  );
+  const payment = addPaymentOrder(req.state, placed, akunBankId);
   const detail: Json[] = lines.map(
     (l): JsonObject => ({
       id: a.nextLineId++,

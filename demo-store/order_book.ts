@@ -69,6 +69,8 @@ export interface DemoOrder {
   shipments: DemoShipment[];
   progress: DemoProgress[];
   isReviewComplete: 0 | 1;
+  /** the voucher's price cut, off the lines; shipping is billed net in its shipment */
+  diskon?: number;
   /** the confirmation flags the payment still allows (1) for its method */
   allowKonfirmasi: { transfer: 0 | 1; tunai: 0 | 1; online: 0 | 1 };
 }
@@ -80,7 +82,7 @@ interface OrderBook {
 }
 
 /** A new order of the checkout, before it has an id. */
-export type NewOrder = Pick<DemoOrder, 'metode' | 'lines'> & {
+export type NewOrder = Pick<DemoOrder, 'metode' | 'lines' | 'diskon'> & {
   shipment?: Omit<DemoShipment, 'id' | 'nomorResi'>;
 };
 
@@ -93,6 +95,16 @@ export function ordersOf(state: DemoState, buyerId: number): DemoOrder[] {
   return book(state)
     .orders.filter((o) => o.buyerId === buyerId)
     .sort((a, b) => (a.waktu === b.waktu ? b.id - a.id : a.waktu < b.waktu ? 1 : -1));
+}
+
+/** Every buyer's orders, as placed. */
+export function everyOrder(state: DemoState): readonly DemoOrder[] {
+  return book(state).orders;
+}
+
+/** An order by its id alone, for a caller that already holds the right to it (a gateway session). */
+export function orderById(state: DemoState, id: number): DemoOrder | undefined {
+  return book(state).orders.find((o) => o.id === id);
 }
 
 /** One order of the buyer; another buyer's order is not found. */
@@ -120,6 +132,7 @@ export function addOrder(state: DemoState, buyerId: number, order: NewOrder, now
     shipments: order.shipment ? [{ ...order.shipment, id: b.nextShipmentId++, nomorResi: null }] : [],
     progress: [{ aktor: 'Pembeli', judul: 'Pesanan dibuat', keterangan: 'Menunggu pembayaran', waktu }],
     isReviewComplete: 0,
+    ...(order.diskon ? { diskon: order.diskon } : {}),
     allowKonfirmasi: flagsFor(order.metode),
   };
   b.orders.push(placed);
@@ -142,6 +155,15 @@ export function setOrderStatus(
   return order;
 }
 
+/** The buyer switched the method of an unpaid order: its own confirmation is the one allowed now. */
+export function setOrderMetode(state: DemoState, id: number, metode: Metode): DemoOrder | undefined {
+  const order = book(state).orders.find((o) => o.id === id);
+  if (order?.status !== 'menunggu-pembayaran') return undefined;
+  order.metode = metode;
+  order.allowKonfirmasi = flagsFor(metode);
+  return order;
+}
+
 /** Every product of the order has its review. */
 export function setReviewComplete(state: DemoState, id: number): DemoOrder | undefined {
   const order = book(state).orders.find((o) => o.id === id);
@@ -159,8 +181,17 @@ export function isAllowReturn(o: DemoOrder): boolean {
   return o.status === 'selesai';
 }
 
+export function linesTotal(o: DemoOrder): number {
+  return o.lines.reduce((t, l) => t + l.harga * l.jumlah, 0);
+}
+
+export function shippingTotal(o: DemoOrder): number {
+  return o.shipments.reduce((t, s) => t + s.biaya, 0);
+}
+
+/** What the buyer is billed. */
 export function orderTotal(o: DemoOrder): number {
-  return o.lines.reduce((t, l) => t + l.harga * l.jumlah, 0) + o.shipments.reduce((t, s) => t + s.biaya, 0);
+  return linesTotal(o) - (o.diskon ?? 0) + shippingTotal(o);
 }
 
 function flagsFor(metode: Metode): DemoOrder['allowKonfirmasi'] {
@@ -230,7 +261,13 @@ interface SeedRow {
 // names of 15 to 26 characters, a digital line with and without its link.
 const SEED: SeedRow[] = [
   { status: 'menunggu-pembayaran', metode: 'transfer', lines: [line(GULA)] },
-  { status: 'menunggu-pembayaran', metode: 'tunai', lines: [line(SUSU), line(GARAM), line(SABUN)] },
+  // paid in cash at the store's counter: picked up there, so nothing is shipped
+  {
+    status: 'menunggu-pembayaran',
+    metode: 'tunai',
+    lines: [line(SUSU), line(GARAM), line(SABUN)],
+    noShipment: true,
+  },
   { status: 'menunggu-pembayaran', metode: 'payment-gateway', lines: [line(KOPI, '200 gram')] },
   { status: 'menunggu-pembayaran', metode: 'saldo-deposit', lines: [line(BERAS)] },
   // the proof was sent but may be sent again
@@ -343,10 +380,27 @@ function progressOf(status: StatusAlias, start: number): DemoProgress[] {
   return steps;
 }
 
+const seedIdOf = (i: number) => 2_001 + SEED.length - 1 - i;
+const OTHER_BUYER_ORDER_ID = 2_900;
+
+function seededAwaiting(metode: Metode): number {
+  const i = SEED.findIndex((r) => r.status === 'menunggu-pembayaran' && r.metode === metode);
+  return seedIdOf(i);
+}
+
+/** The seeded orders awaiting payment, one per method, and the other buyer's (also unpaid, by transfer). */
+export const SEEDED_ORDER_IDS = {
+  transfer: seededAwaiting('transfer'),
+  tunai: seededAwaiting('tunai'),
+  gateway: seededAwaiting('payment-gateway'),
+  deposit: seededAwaiting('saldo-deposit'),
+  otherBuyer: OTHER_BUYER_ORDER_ID,
+} as const;
+
 function seedBook(): OrderBook {
   let shipmentId = 9_001;
   const orders = SEED.map((row, i): DemoOrder => {
-    const id = 2_001 + SEED.length - 1 - i;
+    const id = seedIdOf(i);
     const start = NEWEST - i * 26 * 3_600_000;
     const waktu = serverTime(start);
     const [kurir, layanan, durasi, biaya] = COURIERS[i % COURIERS.length];
@@ -381,10 +435,12 @@ function seedBook(): OrderBook {
   // an order of another buyer, which the demo buyer must never see
   orders.push({
     ...orders[0],
-    id: 2_900,
-    kode: kodeOf(2_900, orders[0].waktu),
+    id: OTHER_BUYER_ORDER_ID,
+    kode: kodeOf(OTHER_BUYER_ORDER_ID, orders[0].waktu),
     buyerId: DEMO_BUYER_ID + 1,
     shipments: [],
+    // its own history: a step noted on one order must not show on the other
+    progress: orders[0].progress.map((p) => ({ ...p })),
   });
   return { orders, nextId: 3_001, nextShipmentId: shipmentId };
 }

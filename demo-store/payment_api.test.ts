@@ -1,3 +1,4 @@
+import { orderById } from './order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from './payment_api';
 import { type DemoStore, startDemoStore } from './server';
 
@@ -23,7 +24,7 @@ describe('the fake gateway', () => {
     const res = await fetch(`${store.url}/demo-gateway/bayar?token=abc`);
     const html = await res.text();
     expect(res.status).toBe(200);
-    expect(html).toContain('Rp 412.000');
+    expect(html).toContain('Rp 80.000');
     expect(html).toContain('href="/demo-gateway/selesai?token=abc"');
   });
 
@@ -31,9 +32,11 @@ describe('the fake gateway', () => {
     const p = session('abc');
     const paid = await fetch(`${store.url}/demo-gateway/selesai?token=abc`, { redirect: 'manual' });
     expect(paid.status).toBe(302);
-    expect(paid.headers.get('location')).toBe('http://127.0.0.1:9/pembayaran/selesai?kode=TRX-9003');
+    const order = orderById(store.state, PAYMENT_ORDER_IDS.gateway);
+    expect(paid.headers.get('location')).toBe(
+      `http://127.0.0.1:9/pembayaran/selesai?kode=${encodeURIComponent(order?.kode ?? '?')}`,
+    );
     expect(p.status).toBe('sukses');
-    const order = paymentArea(store.state).orders.find((o) => o.id === PAYMENT_ORDER_IDS.gateway);
     expect(order?.status).toBe('sedang-diproses');
     const again = await fetch(`${store.url}/demo-gateway/selesai?token=abc`, { redirect: 'manual' });
     expect(again.status).toBe(404);

@@ -12,27 +12,30 @@ import {
   type UploadedFile,
 } from './envelope';
 import { type DemoState, type Json, type JsonObject, orderedObject, rupiah } from './fixtures';
+import {
+  orderOf as bookOrderOf,
+  type DemoOrder,
+  everyOrder,
+  linesTotal,
+  type Metode,
+  orderById,
+  orderTotal,
+  SEEDED_ORDER_IDS,
+  serverTime,
+  setOrderMetode,
+  setOrderStatus,
+  shippingTotal,
+} from './order_book';
 import { addRekening, BANKS, bankName as rekeningBankName, rekeningOf } from './rekening_api';
 import { DEMO_BUYER_ID, signedInBuyer } from './session';
 
 // The payment of the buyers' orders: the summary, the form data of each method,
 // the change of method, the confirmations with their proof, the deposit balance
 // and a fake online gateway served from another origin of this same server.
+// The orders themselves are the order book's; this area keeps one payment per
+// order, keyed by its id, and moves the order on as it is paid.
 
-export type Metode = 'transfer' | 'tunai' | 'payment-gateway' | 'saldo-deposit';
-
-type StatusPembayaran = 'menunggu-pembayaran' | 'menunggu-konfirmasi' | 'sukses';
-
-export interface DemoPaymentOrder {
-  id: number;
-  kode: string;
-  buyerId: number;
-  status: 'menunggu-pembayaran' | 'menunggu-konfirmasi' | 'sedang-diproses';
-  metode: Metode;
-  total: number;
-  /** "yyyy-MM-dd HH:mm:ss" */
-  waktu: string;
-}
+type StatusPembayaran = 'menunggu-pembayaran' | 'menunggu-konfirmasi' | 'sukses' | 'dibatalkan';
 
 export interface DemoProof {
   /** as the client named it; kept as data, never used as a path */
@@ -66,7 +69,6 @@ interface GatewaySession {
 }
 
 interface PaymentArea {
-  orders: DemoPaymentOrder[];
   payments: DemoPayment[];
   deposits: Record<number, number>;
   gateway: Record<string, GatewaySession>;
@@ -88,74 +90,58 @@ export const CURRENCIES: ReadonlyArray<readonly [string, string]> = [
 
 const STAMP = '2026-12-20 09:00:00';
 const DEPOSIT_START = 1_500_000;
-export const PAYMENT_ORDER_IDS = { transfer: 9001, tunai: 9002, gateway: 9003, deposit: 9004, other: 9009 };
+const FIRST_PAYMENT_ID = 9101;
 
-function seed(): PaymentArea {
-  const orders: DemoPaymentOrder[] = [
-    {
-      id: 9001,
-      kode: 'TRX-9001',
-      buyerId: DEMO_BUYER_ID,
-      status: 'menunggu-pembayaran',
-      metode: 'transfer',
-      total: 257_000,
-      waktu: STAMP,
-    },
-    {
-      id: 9002,
-      kode: 'TRX-9002',
-      buyerId: DEMO_BUYER_ID,
-      status: 'menunggu-pembayaran',
-      metode: 'tunai',
-      total: 86_500,
-      waktu: STAMP,
-    },
-    {
-      id: 9003,
-      kode: 'TRX-9003',
-      buyerId: DEMO_BUYER_ID,
-      status: 'menunggu-pembayaran',
-      metode: 'payment-gateway',
-      total: 412_000,
-      waktu: STAMP,
-    },
-    {
-      id: 9004,
-      kode: 'TRX-9004',
-      buyerId: DEMO_BUYER_ID,
-      status: 'menunggu-pembayaran',
-      metode: 'saldo-deposit',
-      total: 120_000,
-      waktu: STAMP,
-    },
-    // another buyer's order: never answered to the demo buyer
-    {
-      id: 9009,
-      kode: 'TRX-9009',
-      buyerId: DEMO_BUYER_ID + 1,
-      status: 'menunggu-pembayaran',
-      metode: 'transfer',
-      total: 99_000,
-      waktu: STAMP,
-    },
-  ];
-  const akunOf: Record<Metode, number | null> = {
-    transfer: 1,
-    tunai: 2,
-    'payment-gateway': null,
-    'saldo-deposit': null,
-  };
-  const payments = orders.map((o, i) => newPayment(9101 + i, o, akunOf[o.metode]));
+/** The seeded orders awaiting payment, one per method, and another buyer's unpaid order. */
+export const PAYMENT_ORDER_IDS = {
+  transfer: SEEDED_ORDER_IDS.transfer,
+  tunai: SEEDED_ORDER_IDS.tunai,
+  gateway: SEEDED_ORDER_IDS.gateway,
+  deposit: SEEDED_ORDER_IDS.deposit,
+  other: SEEDED_ORDER_IDS.otherBuyer,
+} as const;
+
+// a transfer goes to the first store account; the counter's cash is booked on the second
+const DEFAULT_AKUN: Record<Metode, number | null> = {
+  transfer: 1,
+  tunai: 2,
+  'payment-gateway': null,
+  'saldo-deposit': null,
+};
+
+/** A seeded order's payment, in the state its order is in. */
+function seededStatus(o: DemoOrder): StatusPembayaran {
+  switch (o.status) {
+    case 'menunggu-pembayaran':
+      return 'menunggu-pembayaran';
+    case 'menunggu-konfirmasi':
+      return 'menunggu-konfirmasi';
+    case 'dibatalkan':
+      return 'dibatalkan';
+    default:
+      return 'sukses';
+  }
+}
+
+function seed(state: DemoState): PaymentArea {
+  const payments = everyOrder(state).map((o, i) => {
+    const p = newPayment(FIRST_PAYMENT_ID + i, o, DEFAULT_AKUN[o.metode]);
+    p.status = seededStatus(o);
+    if (p.status === 'sukses' || p.status === 'menunggu-konfirmasi') {
+      p.jumlah = String(orderTotal(o));
+      p.waktuPembayaran = o.progress[1]?.waktu ?? o.waktu;
+    }
+    return p;
+  });
   return {
-    orders,
     payments,
     deposits: { [DEMO_BUYER_ID]: DEPOSIT_START },
     gateway: {},
-    nextPaymentId: 9101 + orders.length,
+    nextPaymentId: FIRST_PAYMENT_ID + payments.length,
   };
 }
 
-function newPayment(id: number, o: DemoPaymentOrder, akunBankId: number | null): DemoPayment {
+function newPayment(id: number, o: DemoOrder, akunBankId: number | null): DemoPayment {
   return {
     id,
     kode: `PAY-${o.id}`,
@@ -174,20 +160,21 @@ function newPayment(id: number, o: DemoPaymentOrder, akunBankId: number | null):
 }
 
 export function paymentArea(state: DemoState): PaymentArea {
-  return areaState(state, 'pembayaran', seed);
+  return areaState(state, 'pembayaran', () => seed(state));
 }
 
-/** A placed order gets a payment of its method (the checkout calls this). */
-export function addPaymentOrder(
-  state: DemoState,
-  order: DemoPaymentOrder,
-  akunBankId: number | null,
-): DemoPayment {
+/** A placed order gets its payment, into the store account the buyer chose (the checkout calls this). */
+export function addPaymentOrder(state: DemoState, order: DemoOrder, akunBankId: number | null): DemoPayment {
   const a = paymentArea(state);
-  a.orders.push(order);
   const p = newPayment(a.nextPaymentId++, order, akunBankId);
   a.payments.push(p);
   return p;
+}
+
+/** The order's payment; an order placed without one (straight into the order book) gets it now. */
+export function paymentOf(state: DemoState, order: DemoOrder): DemoPayment {
+  const found = paymentArea(state).payments.find((x) => x.transaksiId === order.id);
+  return found ?? addPaymentOrder(state, order, DEFAULT_AKUN[order.metode]);
 }
 
 // ---- answers ------------------------------------------------------------------
@@ -196,6 +183,7 @@ const STATUS_LABEL: Record<StatusPembayaran, string> = {
   'menunggu-pembayaran': 'Menunggu Pembayaran',
   'menunggu-konfirmasi': 'Menunggu Konfirmasi',
   sukses: 'Sukses',
+  dibatalkan: 'Dibatalkan',
 };
 
 const METODE_LABEL: Record<Metode, string> = {
@@ -233,7 +221,8 @@ function akunBankJson(id: number | null): Json {
   };
 }
 
-function transaksiJson(o: DemoPaymentOrder, extra: JsonObject = {}): JsonObject {
+function transaksiJson(o: DemoOrder, extra: JsonObject = {}): JsonObject {
+  const total = orderTotal(o);
   return {
     id: o.id,
     kode: o.kode,
@@ -245,24 +234,24 @@ function transaksiJson(o: DemoPaymentOrder, extra: JsonObject = {}): JsonObject 
     waktu_selesai: null,
     ip_address: '127.0.0.1',
     user_agent: 'Tokova',
-    total_berat: 1200,
-    total_item: 2,
+    total_berat: o.lines.reduce((t, l) => t + l.berat * l.jumlah, 0),
+    total_item: o.lines.reduce((t, l) => t + l.jumlah, 0),
     kurs: '360',
     nilai_kurs: '1',
-    subtotal_tagihan: String(o.total - 18_000),
-    biaya_pengiriman: '18000',
-    diskon: 0,
-    total_tagihan: String(o.total),
-    total_tagihan_base: String(o.total),
+    subtotal_tagihan: String(linesTotal(o)),
+    biaya_pengiriman: String(shippingTotal(o)),
+    diskon: o.diskon ?? 0,
+    total_tagihan: String(total),
+    total_tagihan_base: String(total),
     total_biaya_produksi: '0',
-    total_pembayaran: '0',
+    total_pembayaran: o.status === 'menunggu-pembayaran' || o.status === 'dibatalkan' ? '0' : String(total),
     total_laba_rugi: '0',
     status_transaksi: o.status,
     status_progress: 'baru',
     user_alamat_pengiriman_id: 1,
     metode_pembayaran: o.metode,
-    produk_ids: '1,2',
-    is_review_complete: 0,
+    produk_ids: o.lines.map((l) => l.produkId ?? 0).join(','),
+    is_review_complete: o.isReviewComplete,
     kode_voucher: null,
     flash_sale_id: null,
     created_at: o.waktu,
@@ -323,6 +312,11 @@ interface Context {
   buyerId: number;
 }
 
+interface Found {
+  o: DemoOrder;
+  p: DemoPayment;
+}
+
 const NOT_SIGNED_IN = fail(401, 'Silakan login terlebih dahulu');
 const NOT_FOUND = fail(404, 'Transaksi tidak ditemukan');
 const WAITING_ONLY = fail(400, 'Transaksi ini tidak sedang menunggu pembayaran');
@@ -335,16 +329,54 @@ function buyerOnly(handler: (req: ApiRequest, ctx: Context) => ApiAnswer): ApiHa
   };
 }
 
-/** The session buyer's order named by a field, with its payment. */
-function orderOf(
-  req: ApiRequest,
-  ctx: Context,
-  name: string,
-): { o: DemoPaymentOrder; p: DemoPayment } | undefined {
+/** The session buyer's order of the order book named by a field, with its payment. */
+function orderOf(req: ApiRequest, ctx: Context, name: string): Found | undefined {
   const id = intField(req, name);
-  const o = ctx.a.orders.find((x) => x.id === id && x.buyerId === ctx.buyerId);
-  const p = o && ctx.a.payments.find((x) => x.transaksiId === o.id);
-  return o && p ? { o, p } : undefined;
+  const o = id === undefined ? undefined : bookOrderOf(req.state, ctx.buyerId, id);
+  return o && { o, p: paymentOf(req.state, o) };
+}
+
+const FLAG_OF = { transfer: 'transfer', tunai: 'tunai', 'payment-gateway': 'online' } as const;
+
+/**
+ * Whether the payment may be confirmed by this method now: the order still takes a
+ * payment, it is paid this way, and the order book allows its confirmation (a
+ * proof the store asked for again keeps the transfer open while it is checked).
+ */
+function allows(found: Found, metode: Metode): boolean {
+  const { o, p } = found;
+  if (p.metode !== metode || o.metode !== metode) return false;
+  if (metode === 'saldo-deposit') return awaitsPayment(found);
+  const open = awaitsPayment(found) || o.status === 'menunggu-konfirmasi';
+  return open && o.allowKonfirmasi[FLAG_OF[metode]] === 1;
+}
+
+/** Neither the order nor its payment has moved on (a payment already sent waits for its answer). */
+function awaitsPayment({ o, p }: Found): boolean {
+  return o.status === 'menunggu-pembayaran' && p.status === 'menunggu-pembayaran';
+}
+
+/** The buyer sent what the store must check: the order waits for the store. */
+function awaitStore(req: ApiRequest, o: DemoOrder, keterangan: string): void {
+  setOrderStatus(
+    req.state,
+    o.id,
+    'menunggu-konfirmasi',
+    { aktor: 'Pembeli', judul: 'Pembayaran dikirim', keterangan },
+    req.now,
+  );
+}
+
+/** The money is in: the store starts on the order. */
+function paid(state: DemoState, o: DemoOrder, p: DemoPayment, keterangan: string, nowMs: number): void {
+  Object.assign(p, { status: 'sukses', jumlah: String(orderTotal(o)), waktuPembayaran: serverTime(nowMs) });
+  setOrderStatus(
+    state,
+    o.id,
+    'sedang-diproses',
+    { aktor: 'Sistem', judul: 'Pembayaran diterima', keterangan },
+    nowMs,
+  );
 }
 
 function gatewayUrl(req: ApiRequest, a: PaymentArea, p: DemoPayment): string {
@@ -357,39 +389,47 @@ function gatewayUrl(req: ApiRequest, a: PaymentArea, p: DemoPayment): string {
   return `${api.protocol}//${other}:${api.port}/demo-gateway/bayar?token=${token}&kembali=${back}`;
 }
 
-function flags(o: DemoPaymentOrder, p: DemoPayment): JsonObject {
-  const waiting = o.status === 'menunggu-pembayaran' && p.status === 'menunggu-pembayaran';
-  const allow = (m: Metode) => (waiting && p.metode === m ? 1 : 0);
+// the same flags the order history shows, so both pages offer the same payment
+function flags(found: Found): JsonObject {
+  const allow = (m: Metode) => (allows(found, m) ? 1 : 0);
   return {
     is_allow_konfirmasi_pembayaran_transfer: allow('transfer'),
     is_allow_konfirmasi_pembayaran_tunai: allow('tunai'),
     is_allow_konfirmasi_proses_pembayaran_online: allow('payment-gateway'),
-    is_allow_ubah_metode_pembayaran: waiting ? 1 : 0,
+    is_allow_ubah_metode_pembayaran: awaitsPayment(found) ? 1 : 0,
   };
 }
 
-function summary(o: DemoPaymentOrder, p: DemoPayment): JsonObject {
+/** The store account a payment goes to, as the store words it; "-" for none. */
+export function tujuanRekening(p: DemoPayment): string {
   const akun = STORE_ACCOUNTS.find((x) => x.id === p.akunBankId);
+  return akun ? `${bankName(akun.bankId)} ${akun.nomorRekening} a.n. ${akun.atasNama}` : '-';
+}
+
+function summary({ o, p }: Found): JsonObject {
+  // a cancelled order takes no payment, whatever its payment was waiting for
+  const status = o.status === 'dibatalkan' ? 'dibatalkan' : p.status;
   return {
     transaksi: transaksiJson(o, { is_stok_dikembalikan: 0 }),
-    pembayaran: pembayaranJson(p, {
-      transaksi_return_id: null,
-      transaksi: transaksiJson(o, { is_stok_dikembalikan: 0 }),
-    }),
+    pembayaran: pembayaranJson(
+      { ...p, status },
+      {
+        transaksi_return_id: null,
+        transaksi: transaksiJson(o, { is_stok_dikembalikan: 0 }),
+      },
+    ),
     detailMetodePembayaran: {
       display_kode: p.kode,
       display_asal_rekening: '-',
-      display_tujuan_rekening: akun
-        ? `${bankName(akun.bankId)} ${akun.nomorRekening} a.n. ${akun.atasNama}`
-        : '-',
+      display_tujuan_rekening: tujuanRekening(p),
       url_bukti_transfer: null,
-      display_total_pembayaran: rupiah(o.total),
+      display_total_pembayaran: rupiah(orderTotal(o)),
       display_waktu_pembayaran: p.waktuPembayaran ?? '-',
       display_metode: METODE_LABEL[p.metode],
       display_keterangan: '',
-      display_status_pembayaran: p.statusText ?? STATUS_LABEL[p.status],
+      display_status_pembayaran: p.statusText ?? STATUS_LABEL[status],
       display_waktu_kadaluarsa: '31-Dec-2026 23:59',
-      ...flags(o, p),
+      ...flags({ o, p }),
     },
   };
 }
@@ -444,14 +484,15 @@ function proofOf(files: readonly UploadedFile[]): DemoProof | null {
 export const paymentRoutes: Record<string, ApiHandler> = {
   '/api/client/pembayaran/pembayaran-popup': buyerOnly((req, ctx) => {
     const found = orderOf(req, ctx, 'id');
-    return found ? ok(summary(found.o, found.p)) : NOT_FOUND;
+    return found ? ok(summary(found)) : NOT_FOUND;
   }),
 
   '/api/client/pembayaran/informasi-pembayaran': buyerOnly((req, ctx) => {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
-    if (o.status !== 'menunggu-pembayaran') return WAITING_ONLY;
+    // the forms open while the order takes this payment; the method a form is for is checked on its save
+    if (o.status !== 'menunggu-pembayaran' && !allows(found, p.metode)) return WAITING_ONLY;
     switch (field(req, 'metode')) {
       case 'transfer': {
         const target = intField(req, 'target_id');
@@ -488,6 +529,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
         );
       case 'payment-gateway': {
         if (p.metode !== 'payment-gateway') return fail(400, 'Metode pembayaran bukan pembayaran online');
+        if (!allows(found, 'payment-gateway')) return WAITING_ONLY;
         p.urlOnline = gatewayUrl(req, ctx.a, p);
         return ok({ payment_url: p.urlOnline }, 'Mengarahkan ke halaman pembayaran');
       }
@@ -510,7 +552,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
                 kode_voucher: '',
               }),
             }),
-            displayJumlahPembayaran: rupiah(o.total),
+            displayJumlahPembayaran: rupiah(orderTotal(o)),
             saldoDeposit: rupiah(ctx.a.deposits[ctx.buyerId] ?? 0),
           },
           'Pembayaran dengan saldo deposit',
@@ -535,13 +577,13 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
-    if (o.status !== 'menunggu-pembayaran') return WAITING_ONLY;
+    if (!awaitsPayment(found)) return WAITING_ONLY;
     const metode = field(req, 'metode');
     const target = intField(req, 'target_id');
     const { otomatis, manual } = options(ctx.a, ctx.buyerId);
     const chosen = [...otomatis, ...manual].find((x) => x.metode === metode && x.target_id === target);
     if (!chosen) return fail(400, 'Pilih metode pembayaran terlebih dahulu');
-    o.metode = chosen.metode as Metode;
+    setOrderMetode(req.state, o.id, chosen.metode as Metode);
     p.metode = o.metode;
     p.akunBankId = o.metode === 'transfer' || o.metode === 'tunai' ? (target ?? null) : null;
     p.urlOnline = null;
@@ -552,7 +594,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
-    if (o.status !== 'menunggu-pembayaran' || p.metode !== 'transfer') return WAITING_ONLY;
+    if (!allows(found, 'transfer')) return WAITING_ONLY;
     if (!STORE_ACCOUNTS.some((x) => x.id === intField(req, 'akun_bank_id'))) {
       return fail(400, 'Rekening tujuan tidak ditemukan');
     }
@@ -586,7 +628,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
       catatan: field(req, 'catatan') || null,
       bukti,
     });
-    o.status = 'menunggu-konfirmasi';
+    awaitStore(req, o, 'Bukti transfer menunggu konfirmasi toko');
     return ok(null, 'Konfirmasi pembayaran berhasil disimpan');
   }),
 
@@ -594,7 +636,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
-    if (o.status !== 'menunggu-pembayaran' || p.metode !== 'tunai') return WAITING_ONLY;
+    if (!allows(found, 'tunai')) return WAITING_ONLY;
     const problem = checkEntries(req, 'kurs');
     if (problem) return fail(400, problem);
     Object.assign(p, {
@@ -604,7 +646,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
       waktuPembayaran: field(req, 'waktu_pembayaran') ?? null,
       catatan: field(req, 'catatan') || null,
     });
-    o.status = 'menunggu-konfirmasi';
+    awaitStore(req, o, 'Pembayaran tunai menunggu konfirmasi toko');
     return ok(null, 'Konfirmasi pembayaran tunai berhasil disimpan');
   }),
 
@@ -612,21 +654,21 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
-    if (o.status !== 'menunggu-pembayaran' || p.metode !== 'saldo-deposit') return WAITING_ONLY;
+    if (!allows(found, 'saldo-deposit')) return WAITING_ONLY;
     const saldo = ctx.a.deposits[ctx.buyerId] ?? 0;
-    if (saldo < o.total) return fail(400, 'Saldo deposit tidak mencukupi');
-    ctx.a.deposits[ctx.buyerId] = saldo - o.total;
-    Object.assign(p, { status: 'sukses', jumlah: String(o.total), waktuPembayaran: STAMP });
-    o.status = 'sedang-diproses';
+    const total = orderTotal(o);
+    if (saldo < total) return fail(400, 'Saldo deposit tidak mencukupi');
+    ctx.a.deposits[ctx.buyerId] = saldo - total;
+    paid(req.state, o, p, 'Dibayar dengan saldo deposit', req.now);
     return ok(null, 'Pembayaran dengan saldo deposit berhasil');
   }),
 
   '/api/client/pembayaran/request-payment': buyerOnly((req, ctx) => {
     const id = intField(req, 'id');
     const p = ctx.a.payments.find((x) => x.id === id);
-    const o = p && ctx.a.orders.find((x) => x.id === p.transaksiId && x.buyerId === ctx.buyerId);
+    const o = p && bookOrderOf(req.state, ctx.buyerId, p.transaksiId);
     if (!p || !o) return fail(404, 'Pembayaran tidak ditemukan');
-    if (o.status !== 'menunggu-pembayaran' || p.metode !== 'payment-gateway') return WAITING_ONLY;
+    if (!allows({ o, p }, 'payment-gateway')) return WAITING_ONLY;
     p.urlOnline = gatewayUrl(req, ctx.a, p);
     return ok({ payment_url: p.urlOnline }, 'Mengarahkan ke halaman pembayaran');
   }),
@@ -678,7 +720,7 @@ export const paymentPages: Record<string, PageHandler> = {
     const session = paymentArea(req.state).gateway[token];
     const a = paymentArea(req.state);
     const p = session && a.payments.find((x) => x.id === session.paymentId);
-    const o = p && a.orders.find((x) => x.id === p.transaksiId);
+    const o = p && orderById(req.state, p.transaksiId);
     if (!o) return { status: 404, html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>') };
     const href = `/demo-gateway/selesai?token=${encodeURIComponent(token)}`;
     return {
@@ -686,7 +728,7 @@ export const paymentPages: Record<string, PageHandler> = {
       html: page(
         'Demo Gateway',
         `<h1 style="font-size:20px">Demo Gateway</h1><p>Tagihan ${escapeHtml(o.kode)}</p>` +
-          `<p style="font-size:28px;font-weight:bold">${escapeHtml(rupiah(o.total))}</p>` +
+          `<p style="font-size:28px;font-weight:bold">${escapeHtml(rupiah(orderTotal(o)))}</p>` +
           `<a id="bayar" href="${escapeHtml(href)}" style="display:block;text-align:center;padding:14px;` +
           `background:#1565c0;color:#fff;border-radius:8px;text-decoration:none">Bayar</a>`,
       ),
@@ -702,15 +744,10 @@ export const paymentPages: Record<string, PageHandler> = {
     // one-time token
     delete a.gateway[token];
     const p = a.payments.find((x) => x.id === session.paymentId);
-    const o = p && a.orders.find((x) => x.id === p.transaksiId);
-    if (p && o && o.status === 'menunggu-pembayaran') {
-      Object.assign(p, {
-        status: 'sukses',
-        jumlah: String(o.total),
-        waktuPembayaran: STAMP,
-        urlOnline: null,
-      });
-      o.status = 'sedang-diproses';
+    const o = p && orderById(req.state, p.transaksiId);
+    if (p && o && allows({ o, p }, 'payment-gateway')) {
+      paid(req.state, o, p, 'Pembayaran online berhasil', Date.now());
+      p.urlOnline = null;
     }
     return {
       status: 302,

@@ -1,15 +1,18 @@
 import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
-import { gram, type JsonObject, rupiah } from './fixtures';
+import { type DemoState, gram, type JsonObject, rupiah } from './fixtures';
 import {
   type DemoOrder,
   type DemoOrderLine,
   isAllowPembatalan,
   isAllowReturn,
+  linesTotal,
   orderOf,
   ordersOf,
   orderTotal,
   STATUS_LABELS,
+  shippingTotal,
 } from './order_book';
+import { paymentOf, tujuanRekening } from './payment_api';
 import { signedInBuyer } from './session';
 
 // The buyer's order history: statuses with counts, the orders by offset and
@@ -44,9 +47,9 @@ function orderFields(o: DemoOrder): JsonObject {
     total_item: itemsOf(o),
     kurs: 'idr',
     nilai_kurs: 1,
-    subtotal_tagihan: String(total - o.shipments.reduce((t, s) => t + s.biaya, 0)),
-    biaya_pengiriman: String(o.shipments.reduce((t, s) => t + s.biaya, 0)),
-    diskon: 0,
+    subtotal_tagihan: String(linesTotal(o)),
+    biaya_pengiriman: String(shippingTotal(o)),
+    diskon: o.diskon ?? 0,
     total_tagihan: String(total),
     total_tagihan_base: String(total),
     total_biaya_produksi: '0',
@@ -132,8 +135,10 @@ const ALAMAT: JsonObject = {
   is_alamat_utama: 1,
 };
 
-function detail(o: DemoOrder): JsonObject {
+function detail(state: DemoState, o: DemoOrder): JsonObject {
   const f = o.allowKonfirmasi;
+  // the same payment the payment pages serve
+  const payment = paymentOf(state, o);
   const total = orderTotal(o);
   const shipments = o.shipments.map((s) => ({
     id: s.id,
@@ -201,7 +206,7 @@ function detail(o: DemoOrder): JsonObject {
     detailMetodePembayaran: {
       display_kode: o.kode,
       display_asal_rekening: '-',
-      display_tujuan_rekening: o.metode === 'transfer' ? 'BCA 1234567890 a.n. Toko Sumber Rejeki' : '-',
+      display_tujuan_rekening: o.metode === 'transfer' ? tujuanRekening(payment) : '-',
       url_bukti_transfer: null,
       display_total_pembayaran: rupiah(total),
       display_waktu_pembayaran: '-',
@@ -225,8 +230,8 @@ function detail(o: DemoOrder): JsonObject {
     kekuranganPembayaranFormatted: rupiah(o.status === 'menunggu-pembayaran' ? total : 0),
     pengiriman: shipments,
     pembayaran: {
-      id: o.id + 50_000,
-      kode: `PAY/${o.id}`,
+      id: payment.id,
+      kode: payment.kode,
       status_pembayaran: o.status === 'menunggu-pembayaran' ? 'pending' : 'lunas',
       transaksi_id: o.id,
       metode_pembayaran: o.metode,
@@ -286,6 +291,6 @@ export const transaksiRoutes: Record<string, ApiHandler> = {
     const id = intField(req, 'id');
     const order = id === undefined ? undefined : orderOf(req.state, buyer, id);
     if (!order) return fail(404, 'Transaksi tidak ditemukan');
-    return ok(detail(order));
+    return ok(detail(req.state, order));
   },
 };

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ordersOf } from '../demo-store/order_book';
+import { rupiah } from '../demo-store/fixtures';
+import { ordersOf, orderTotal } from '../demo-store/order_book';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
@@ -92,6 +93,25 @@ export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     assert.ok(unpaid);
     await page.getByTestId(`transaksi-row-${unpaid.id}`).filter({ visible: true }).click();
     await page.getByTestId('page-Informasi Pembayaran').waitFor({ timeout: TIMEOUT });
+    // the payment page knows the order: its summary shows the bill the order history listed
+    await page
+      .getByText('Informasi Pembayaran Transaksi')
+      .filter({ visible: true })
+      .waitFor({ timeout: TIMEOUT });
+    await page
+      .getByText(rupiah(orderTotal(unpaid)), { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.getByTestId('konfirmasi-pertama').filter({ visible: true }).waitFor();
+    assert.ok(
+      store.requests.some(
+        (r) =>
+          r.path === '/api/client/pembayaran/pembayaran-popup' &&
+          r.fields.some(([n, v]) => n === 'id' && v === String(unpaid.id)),
+      ),
+      'the payment page asked for the same order',
+    );
     const detailAsked = store.requests.find(
       (r) =>
         r.path === '/api/client/transaksi/detail' &&

@@ -6,6 +6,7 @@ import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { orderOf } from '../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -39,7 +40,7 @@ function Page2() {
 }
 const topName = () => Get.stack.at(-1)?.name;
 const area = () => paymentArea(h.store.state);
-const order = (id: number) => area().orders.find((o) => o.id === id);
+const order = (id: number) => orderOf(h.store.state, DEMO_BUYER_ID, id);
 
 /** a transfer form filled in for the seeded transfer order */
 async function filledTransfer(): Promise<PembayaranController> {
@@ -115,7 +116,7 @@ describe('informasiPembayaran', () => {
     expect(c.formTransferBank.akunBank?.bank?.nama).toBe('BCA');
     expect([...(c.formTransferBank.bankOption?.keys() ?? [])].slice(0, 3)).toEqual(['9', '2', '14']);
     expect(c.kursRekeningAsal).toBe('360');
-    expect(c.nominalPembayaran).toBe('257000');
+    expect(c.nominalPembayaran).toBe('53000');
     expect(toastLog.messages()).toEqual(['Silakan lengkapi konfirmasi transfer']);
     expect(c.formBayarTunai.transaksi).toBeUndefined();
   });
@@ -124,7 +125,7 @@ describe('informasiPembayaran', () => {
     const c = controller(PAYMENT_ORDER_IDS.tunai);
     c.setMetode('tunai');
     await c.informasiPembayaran();
-    expect(c.formBayarTunai.transaksi?.totalTagihan).toBe('86500');
+    expect(c.formBayarTunai.transaksi?.totalTagihan).toBe('122700');
     expect([...(c.formBayarTunai.kursOption?.keys() ?? [])]).toEqual(['360', '840', '702']);
     expect(c.formTransferBank.transaksi).toBeUndefined();
   });
@@ -158,7 +159,7 @@ describe('the road of the requests', () => {
     const c = controller(PAYMENT_ORDER_IDS.tunai);
     Object.assign(c, {
       kursRekeningAsal: '360',
-      nominalPembayaran: '86500',
+      nominalPembayaran: '122700',
       waktuPembayaran: '2021-03-02 13:05:00',
     });
     h.store.fault(`${P}/save-konfirmasi-tunai`, { kind: '302', times: 1 });
@@ -186,7 +187,7 @@ describe('the road of the requests', () => {
     const c = controller(PAYMENT_ORDER_IDS.tunai);
     Object.assign(c, {
       kursRekeningAsal: '360',
-      nominalPembayaran: '86500',
+      nominalPembayaran: '122700',
       waktuPembayaran: '2021-03-02 13:05:00',
     });
     h.store.fault(`${P}/save-konfirmasi-tunai`, { kind: '503', times: 1 });
@@ -238,7 +239,7 @@ describe('goToPembayaran', () => {
     await c.goToPembayaran('saldo-deposit');
     expect(sent('konfirmasi-saldo-deposit')).toEqual([['transaksi_id', String(PAYMENT_ORDER_IDS.deposit)]]);
     await expect(closed).resolves.toBe(1);
-    expect(area().deposits[DEMO_BUYER_ID]).toBe(1_500_000 - 120_000);
+    expect(area().deposits[DEMO_BUYER_ID]).toBe(1_500_000 - 96_000);
     expect(order(PAYMENT_ORDER_IDS.deposit)?.status).toBe('sedang-diproses');
   });
 
@@ -290,7 +291,7 @@ describe('konfirmasiTransfer', () => {
       ['no_rekening', '5550001112'],
       ['atas_nama', 'Budi'],
       ['kurs_rekening', '360'],
-      ['jumlah_pembayaran', '257000'],
+      ['jumlah_pembayaran', '53000'],
       ['waktu_pembayaran', '2021-03-02 13:05:00'],
       ['catatan', 'lunas'],
     ]);

@@ -304,7 +304,7 @@ describe('the cash form', () => {
     expect(sent('save-konfirmasi-tunai')).toEqual([
       ['transaksi_id', String(PAYMENT_ORDER_IDS.tunai)],
       ['kurs', '360'],
-      ['jumlah_pembayaran', '86500'],
+      ['jumlah_pembayaran', '122700'],
       ['waktu_pembayaran', '2021-06-01 21:30:00'],
       ['catatan', ''],
     ]);
