@@ -4,5 +4,3 @@ export DEMO_PORT="${DEMO_PORT:-8090}"
 export EXPO_PUBLIC_API_HOST="${EXPO_PUBLIC_API_HOST:-127.0.0.1:${DEMO_PORT}}"
 export EXPO_PUBLIC_SIGNATURE_PREFIX="${EXPO_PUBLIC_SIGNATURE_PREFIX:-dmo}"
 export EXPO_PUBLIC_SIGNATURE_SUFFIX="${EXPO_PUBLIC_SIGNATURE_SUFFIX:-demo-suffix}"
-# The demo build lets the browser journeys open a named route directly (never set in a real build).
-export EXPO_PUBLIC_E2E_NAVIGATION="${EXPO_PUBLIC_E2E_NAVIGATION:-1}"

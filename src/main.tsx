@@ -80,12 +80,6 @@ export function MyApp(): React.ReactElement {
   const [token, setToken] = useState('');
   useEffect(() => {
     void loadAppFonts();
-    // the demo build lets the browser journeys open a named route, e.g. the payment page of a seeded order
-    if (process.env.EXPO_PUBLIC_E2E_NAVIGATION === '1' && typeof window !== 'undefined') {
-      Object.assign(window, {
-        __tokovaOpen: (path: string, args?: unknown) => void Get.toNamed(path, { arguments: args }),
-      });
-    }
     setupPush({
       push: getPush(),
       platform: Platform.OS,
