@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'react-native-svg';
 import { bezierWings, midColor, stepColor, Timeline } from './timeline';
 
 const STEPS = ['Pemesanan', 'Pengiriman', 'Pembayaran', 'Review'];
@@ -37,5 +38,17 @@ describe('the wings of a dot', () => {
     expect(screen.getByTestId('timeline-wing-start-3')).toBeOnTheScreen();
     expect(screen.queryByTestId('timeline-wing-end-3')).toBeNull();
     expect(screen.queryByTestId('timeline-connector-0')).toBeNull();
+  });
+});
+
+describe('the connector into the current step', () => {
+  // A bounding-box gradient on a horizontal line has a zero-height box, and browsers then paint no line at all.
+  it.each([1, 2, 3])('on step %i shades along the line itself, in page units', (current) => {
+    render(<Timeline steps={STEPS} current={current} inProgress={THEME} width={400} />);
+    const line = screen.getByTestId(`timeline-connector-${current}`);
+    const gradient = screen.UNSAFE_getByType(LinearGradient);
+    expect(gradient.props.gradientUnits).toBe('userSpaceOnUse');
+    expect([gradient.props.x1, gradient.props.x2]).toEqual([line.props.x1, line.props.x2]);
+    expect(gradient.props.x2).toBeGreaterThan(gradient.props.x1);
   });
 });

@@ -66,12 +66,22 @@ export function Timeline({ steps, current, inProgress, width }: TimelineProps) {
   const height = DOT + 8;
   const color = (i: number) => stepColor(i, current, inProgress);
   const radius = (i: number) => (i <= current ? DOT / 2 : SMALL_DOT / 2);
+  const lineFrom = (i: number) => (i - 0.5) * item + radius(i - 1);
+  const lineTo = (i: number) => (i + 0.5) * item - radius(i);
   return (
     <View style={{ width, height: 100 }} testID="checkout-timeline">
       <Svg width={width} height={height}>
         <Defs>
           {current > 0 && (
-            <LinearGradient id="into-current" x1="0" y1="0" x2="1" y2="0">
+            // A horizontal line has no height, so a gradient over its bounding box would paint nothing.
+            <LinearGradient
+              id="into-current"
+              gradientUnits="userSpaceOnUse"
+              x1={lineFrom(current)}
+              y1={cy}
+              x2={lineTo(current)}
+              y2={cy}
+            >
               <Stop offset="0" stopColor={toCss(color(current - 1))} />
               <Stop offset="0.5" stopColor={toCss(midColor(color(current - 1), color(current)))} />
               <Stop offset="1" stopColor={toCss(color(current))} />
@@ -80,8 +90,8 @@ export function Timeline({ steps, current, inProgress, width }: TimelineProps) {
         </Defs>
         {steps.map((name, i) => {
           if (i === 0) return null;
-          const from = (i - 0.5) * item + radius(i - 1);
-          const to = (i + 0.5) * item - radius(i);
+          const from = lineFrom(i);
+          const to = lineTo(i);
           const stroke = i === current ? 'url(#into-current)' : toCss(color(i));
           return (
             <Line
