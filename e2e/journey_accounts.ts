@@ -265,6 +265,24 @@ async function addresses(page: Page, store: DemoStore): Promise<void> {
   ]);
   await screenshot(page, 'accounts-alamat-list');
 
+  // an edit form left (Back) before its data came leaves the next new form as it is
+  store.fault(`${A}/form-alamat`, { kind: 'delay', ms: 1200, times: 1 });
+  await button(page, 'Ubah Kantor').click();
+  await page.waitForTimeout(200);
+  await page.goBack();
+  await rows.nth(1).waitFor();
+  await button(page, 'Tambah Alamat').click();
+  await visible(page, 'region-4').waitFor();
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await regionTexts(page), [
+    'Indonesia',
+    'Pilih Provinsi',
+    'Pilih Kabupaten',
+    'Pilih Kecamatan',
+  ]);
+  await page.getByLabel('Kembali').filter({ visible: true }).click();
+  await rows.nth(1).waitFor();
+
   // a new form: the codes and the form data at once, then the provinces of Indonesia
   store.clearRequests();
   await button(page, 'Tambah Alamat').click();
