@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { newPhonePage, screenshot } from './harness';
+import { accountsJourneys } from './journey_accounts';
 import { alamatJourneys } from './journey_alamat';
 import { authJourneys } from './journey_auth';
 import { cancelJourneys } from './journey_cancel';
@@ -190,4 +191,5 @@ export const journeys: Record<string, Journey> = {
   ...profileJourneys,
   ...checkoutJourneys,
   ...alamatJourneys,
+  ...accountsJourneys,
 };

@@ -132,6 +132,31 @@ describe('AlamatPengirimanController form', () => {
     expect(c.selectedAlamatUtama).toBe(false);
   });
 
+  it.each([
+    ['a stored address', 8],
+    ['a refusal', 99],
+  ])('drops the late answer of a form left before it came (%s)', async (_n, staleId) => {
+    const c = controller();
+    h.store.fault(`${P}/form-alamat`, { kind: 'delay', ms: 150, times: 1 });
+    c.resetForm();
+    const left = c.formAlamat(staleId, DEMO_BUYER_ID);
+    // the buyer goes back and opens a new form
+    void Get.to(() => null);
+    await openForm(c, 0);
+    await left;
+    expect(own(`${P}/form-alamat`)).toHaveLength(2);
+    expect(c.responDataAlamat.data).toBeUndefined();
+    expect([c.selectedNegaraId, c.selectedProvinsiId, c.selectedKabupatenId, c.selectedKecamatanId]).toEqual([
+      '96',
+      '',
+      '',
+      '',
+    ]);
+    expect(c.selectedKodeNegaraId).toBe('62');
+    expect(Get.stack).toHaveLength(2);
+    expect(toastLog.messages()).toEqual([]);
+  });
+
   it('closes the form and shows the message when the server refuses the form', async () => {
     const c = controller();
     void Get.to(() => null);

@@ -56,6 +56,8 @@ export class AlamatPengirimanController extends ApiController {
   private removePageListener?: () => void;
   // a reload from the start drops the answers of pages asked for before it
   private listEpoch = 0;
+  // the answer of a form left before it came must not fill (or close) the next one
+  private formEpoch = 0;
 
   static get to(): AlamatPengirimanController {
     return Get.find(AlamatPengirimanController);
@@ -169,6 +171,7 @@ export class AlamatPengirimanController extends ApiController {
 
   /** The form's state before its data is asked for. */
   resetForm(): void {
+    this.formEpoch += 1;
     this.selectedNegaraId = '';
     this.selectedProvinsiId = '';
     this.selectedKabupatenId = '';
@@ -254,6 +257,7 @@ export class AlamatPengirimanController extends ApiController {
     const fields: [string, FieldValue][] = [];
     if (id !== 0) fields.push(['id', id]);
     fields.push(['id_user', idUser]);
+    const epoch = this.formEpoch;
     await this.send({
       method: 'formAlamat',
       path: '/api/client/alamat-pengiriman/form-alamat',
@@ -262,6 +266,7 @@ export class AlamatPengirimanController extends ApiController {
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       onOk: action((res: ResponseApi) => {
+        if (epoch !== this.formEpoch) return;
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
           Get.back();

@@ -134,6 +134,25 @@ describe('RekeningController.formRekening', () => {
   });
 
   it.each([
+    ['a stored account', 1],
+    ['a refusal', 99],
+  ])('drops the late answer of a form left before it came (%s)', async (_n, staleId) => {
+    const c = controller();
+    h.store.fault('/api/client/rekening/form', { kind: 'delay', ms: 150, times: 1 });
+    c.resetForm();
+    const left = c.formRekening(staleId, DEMO_BUYER_ID);
+    // the buyer goes back and opens a new form
+    c.resetForm();
+    await c.formRekening(0, DEMO_BUYER_ID);
+    await left;
+    expect(own('/api/client/rekening/form')).toHaveLength(2);
+    expect(c.bankId).toBe('');
+    expect(c.dataRekening.data).toBeUndefined();
+    expect(c.dataRekening.bankOption?.size).toBe(5);
+    expect(toastLog.messages()).toEqual([]);
+  });
+
+  it.each([
     ['a 302', '302' as const],
     ['a broken answer', 'not-json' as const],
   ])('keeps waiting after %s', async (_n, kind) => {

@@ -27,6 +27,8 @@ export class RekeningController extends ApiController {
   private removePageListener?: () => void;
   // a reload from the start drops the answers of pages asked for before it
   private listEpoch = 0;
+  // the answer of a form left before it came must not fill the next one
+  private formEpoch = 0;
 
   static get to(): RekeningController {
     return Get.find(RekeningController);
@@ -62,6 +64,7 @@ export class RekeningController extends ApiController {
 
   /** The form's state before its data is asked for. */
   resetForm(): void {
+    this.formEpoch += 1;
     this.bankId = '';
     this.isRekeningFormLoaded = false;
     this.dataRekening = new DataRekening();
@@ -129,6 +132,7 @@ export class RekeningController extends ApiController {
     const fields: [string, FieldValue][] = [];
     if (id !== 0) fields.push(['id', id]);
     fields.push(['uid', uid]);
+    const epoch = this.formEpoch;
     await this.send({
       method: 'formRekening',
       path: '/api/client/rekening/form',
@@ -137,6 +141,7 @@ export class RekeningController extends ApiController {
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       onOk: action((res: ResponseApi) => {
+        if (epoch !== this.formEpoch) return;
         if (res.code === 200) {
           if (res.data === undefined) throw new Error('the account form answer has no data');
           const data = DataRekening.fromJson(res.data);
