@@ -5,13 +5,12 @@ import type { DemoCartLine } from '../demo-store/fixtures';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
+import { closePopup, phonePage, START_TIMEOUT, visible } from './steps';
 
-const START_TIMEOUT = 20_000;
 const U = '/api/user/';
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true });
 
 function sessionOf(store: DemoStore): string {
@@ -38,22 +37,10 @@ function putInCart(store: DemoStore, sid: string): void {
   state.carts[sid] = [line];
 }
 
-async function closePopup(page: Page): Promise<void> {
-  const popup = page.getByTestId('popup-image');
-  const shown = await popup.waitFor({ timeout: 4000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await page.getByTestId('popup-close').click();
-  await popup.waitFor({ state: 'detached' });
-}
-
 /** From the home page: the profile tab's sign-in as the demo buyer, then the cart's checkout to the shipping step. */
 async function toShippingStep(ctx: JourneyContext): Promise<Page> {
   const { store } = ctx;
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
+  const page = await phonePage(ctx);
   await page.goto(store.url);
   await visible(page, 'home-title').waitFor({ timeout: START_TIMEOUT });
   await closePopup(page);

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-
-const START_TIMEOUT = 20_000;
+import { homeSkippingPopup, phonePage, START_TIMEOUT } from './steps';
 
 function apiPaths(store: DemoStore): string[] {
   return store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
@@ -17,11 +16,10 @@ function fieldsOf(store: DemoStore, path: string): [string, string][] {
   return r.fields.slice(3);
 }
 
+/** The home page, its pop-up image closed if it comes. */
 async function openMainScreen(ctx: JourneyContext): Promise<Page> {
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
-  await page.goto(ctx.store.url);
-  await page.getByTestId('home-title').waitFor({ timeout: START_TIMEOUT });
+  const page = await phonePage(ctx);
+  await homeSkippingPopup(page, ctx);
   return page;
 }
 
@@ -46,10 +44,6 @@ export const authJourneys: Record<string, (ctx: JourneyContext) => Promise<void>
   ) {
     const { store } = ctx;
     const page = await openMainScreen(ctx);
-    await page
-      .getByTestId('popup-close')
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
     await page.getByTestId('tab-3').click();
     await page.getByTestId('login-email').waitFor();
     await screenshot(page, 'login-page');
@@ -107,10 +101,6 @@ export const authJourneys: Record<string, (ctx: JourneyContext) => Promise<void>
   async 'sign-in: a wrong password shows the server message; the demo buyer signs in'(ctx) {
     const { store } = ctx;
     const page = await openMainScreen(ctx);
-    await page
-      .getByTestId('popup-close')
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
     await page.getByTestId('tab-2').click();
     await page.getByTestId('login-email').waitFor();
 
@@ -139,10 +129,6 @@ export const authJourneys: Record<string, (ctx: JourneyContext) => Promise<void>
   async 'password reset: a captcha, a wrong answer gives a new one'(ctx) {
     const { store } = ctx;
     const page = await openMainScreen(ctx);
-    await page
-      .getByTestId('popup-close')
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
     await page.getByTestId('tab-3').click();
     await page.getByTestId('login-forgot').click();
     await page.getByText('Atur Ulang Password').waitFor();

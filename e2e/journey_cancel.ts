@@ -2,29 +2,15 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { ordersOf } from '../demo-store/order_book';
 import { DEMO_BUYER_ID } from '../demo-store/session';
-import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-
-const START_TIMEOUT = 20_000;
-
-const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
+import { homeSkippingPopup, phonePage, signInFromTab, visible } from './steps';
 
 /** From the home page: sign in as the demo buyer and open the "Transaksi" tab. */
 async function signedInOrders(ctx: JourneyContext): Promise<Page> {
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
-  await page.goto(ctx.store.url);
-  await page.getByTestId('home-title').waitFor({ timeout: START_TIMEOUT });
-  await page
-    .getByTestId('popup-close')
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('login-email').fill(DEMO_BUYER_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_BUYER_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-title').filter({ visible: true }).waitFor({ timeout: START_TIMEOUT });
+  const page = await phonePage(ctx);
+  await homeSkippingPopup(page, ctx);
+  await signInFromTab(page, 'tab-2');
   await visible(page, 'tab-2').click();
   await visible(page, 'page-Transaksi').waitFor();
   return page;

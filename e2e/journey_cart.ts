@@ -3,10 +3,9 @@ import type { Page } from 'playwright-core';
 import type { DemoCartLine } from '../demo-store/fixtures';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-
-const START_TIMEOUT = 20_000;
+import { closePopup, phonePage, START_TIMEOUT } from './steps';
 
 /** The session id the app sends with its requests. */
 function sessionOf(store: DemoStore): string {
@@ -33,18 +32,6 @@ function putInCart(store: DemoStore, sid: string, lines: Array<[number, number |
       }),
     ),
   );
-}
-
-/** The home page's pop-up image comes a second after the home tab shows: close it when it does. */
-async function closePopup(page: Page): Promise<void> {
-  const popup = page.getByTestId('popup-image');
-  const shown = await popup.waitFor({ timeout: 4000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await page.getByTestId('popup-close').click();
-  await popup.waitFor({ state: 'detached' });
 }
 
 async function openHome(page: Page, store: DemoStore): Promise<void> {
@@ -75,8 +62,7 @@ async function dragRow(page: Page, key: string, dx: number): Promise<void> {
 
 export async function cartJourney(ctx: JourneyContext): Promise<void> {
   const { store } = ctx;
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
+  const page = await phonePage(ctx);
   await openHome(page, store);
   const sid = sessionOf(store);
   // sugar, which can be picked up, through its product page

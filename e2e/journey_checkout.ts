@@ -5,8 +5,8 @@ import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
+import { closePopup, START_TIMEOUT, visible } from './steps';
 
-const START_TIMEOUT = 20_000;
 const CHECKOUT = '/api/client/checkout/';
 
 function sessionOf(store: DemoStore): string {
@@ -31,19 +31,6 @@ function putInCart(store: DemoStore, sid: string, lines: Array<[number, number, 
     }),
   );
 }
-
-async function closePopup(page: Page): Promise<void> {
-  const popup = page.getByTestId('popup-image');
-  const shown = await popup.waitFor({ timeout: 4000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await page.getByTestId('popup-close').click();
-  await popup.waitFor({ state: 'detached' });
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 async function toHome(page: Page): Promise<void> {
   await visible(page, 'home-title').waitFor({ timeout: START_TIMEOUT });

@@ -1,35 +1,22 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { entriesOf } from '../demo-store/deposit_api';
 import { rekeningOf } from '../demo-store/rekening_api';
 import { DEMO_BUYER_ID } from '../demo-store/session';
-import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
+import { homeSkippingPopup, phonePage, signInFromTab, visible } from './steps';
 
-const START_TIMEOUT = 20_000;
 const PROOF = path.join(__dirname, 'fixtures', 'bukti_transfer.png');
-
-const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
 
 /** From the home page: sign in as the demo buyer, open the profile and its "Deposit". */
 async function openLedger(ctx: JourneyContext): Promise<Page> {
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
+  const page = await phonePage(ctx);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.store.url });
-  await page.goto(ctx.store.url);
-  await page.getByTestId('home-title').waitFor({ timeout: START_TIMEOUT });
-  await page
-    .getByTestId('popup-close')
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('login-email').fill(DEMO_BUYER_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_BUYER_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-title').filter({ visible: true }).waitFor({ timeout: START_TIMEOUT });
+  await homeSkippingPopup(page, ctx);
+  await signInFromTab(page, 'tab-3');
   await visible(page, 'tab-3').click();
   await visible(page, 'profile-menu-Deposit').click();
   await visible(page, 'page-Deposit Saya').waitFor({ timeout: 10_000 });

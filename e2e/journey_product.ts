@@ -1,28 +1,12 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-
-const START_TIMEOUT = 20_000;
-
-async function openHome(ctx: JourneyContext): Promise<Page> {
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
-  await page.goto(ctx.store.url);
-  await page.getByTestId('home-title').waitFor({ timeout: START_TIMEOUT });
-  // the pop-up image comes a second after the home tab shows
-  await page.getByTestId('popup-image').waitFor({ timeout: 5000 });
-  await page.getByTestId('popup-close').click();
-  await page.getByTestId('popup-image').waitFor({ state: 'detached' });
-  return page;
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+import { homeAfterPopup, visible } from './steps';
 
 export const productJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {
   async 'product page: variant, quantity to the stock, add to cart, after-add sheet, cart and back'(ctx) {
     const { store } = ctx;
-    const page = await openHome(ctx);
+    const page = await homeAfterPopup(ctx);
     await page.getByTestId('produk-card-7').click();
     await visible(page, 'product-page-7').waitFor();
     await visible(page, 'rating-text').waitFor();

@@ -4,28 +4,21 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
+import { homeSkippingPopup, phonePage, visible } from './steps';
 
 const START_TIMEOUT = 20_000;
 const PHOTO = path.join(__dirname, 'fixtures', 'foto1.jpg');
 const NEW_PASSWORD = 'sandiBaru8';
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 function fieldsOf(store: DemoStore, p: string): [string, string][][] {
   return store.requests.filter((r) => r.path === p).map((r) => r.fields.slice(3));
 }
 
 async function openMainScreen(ctx: JourneyContext): Promise<Page> {
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
-  await page.goto(ctx.store.url);
-  await page.getByTestId('home-title').waitFor({ timeout: START_TIMEOUT });
-  await page
-    .getByTestId('popup-close')
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
+  const page = await phonePage(ctx);
+  await homeSkippingPopup(page, ctx);
   return page;
 }
 

@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { ordersOf } from '../demo-store/order_book';
 import { returArea } from '../demo-store/retur_api';
 import { DEMO_BUYER_ID } from '../demo-store/session';
-import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
+import { homeSkippingPopup, phonePage, signInFromTab, visible } from './steps';
 
 const TIMEOUT = 20_000;
 // a 1 × 1 PNG, the fixture evidence the browser's file form gets
@@ -13,8 +13,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function pick(page: Page, dropdown: string, option: string): Promise<void> {
   await visible(page, dropdown).click();
@@ -40,19 +38,9 @@ export const returnsJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     assert.ok(order, 'a finished order');
     const lineKey = String(order.id * 10);
 
-    const page = await newPhonePage(ctx.browser);
-    page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
-    await page.goto(store.url);
-    await page.getByTestId('home-title').waitFor({ timeout: TIMEOUT });
-    await page
-      .getByTestId('popup-close')
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
-    await page.getByTestId('tab-2').click();
-    await page.getByTestId('login-email').fill(DEMO_BUYER_EMAIL);
-    await page.getByTestId('login-password').fill(DEMO_BUYER_PASSWORD);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-title').filter({ visible: true }).waitFor({ timeout: TIMEOUT });
+    const page = await phonePage(ctx);
+    await homeSkippingPopup(page, ctx);
+    await signInFromTab(page, 'tab-2');
 
     await visible(page, 'tab-2').click();
     await visible(page, 'page-Transaksi').waitFor();

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { brandNames } from '../demo-store/search_api';
 import type { DemoStore, RecordedRequest } from '../demo-store/server';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-
-const START_TIMEOUT = 20_000;
+import { homeAfterPopup, visible } from './steps';
 
 function searchForms(store: DemoStore): Array<Record<string, string>> {
   return store.requests
@@ -31,26 +30,12 @@ function eachPageOnce(store: DemoStore): void {
   assert.equal(new Set(keys).size, keys.length, `a page asked twice: ${JSON.stringify(searchForms(store))}`);
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function startOnHome(ctx: JourneyContext): Promise<Page> {
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
-  await page.goto(ctx.store.url);
-  await page.getByTestId('home-title').waitFor({ timeout: START_TIMEOUT });
-  // the pop-up image comes a second after the home tab shows
-  await page.getByTestId('popup-image').waitFor({ timeout: 5000 });
-  await page.getByTestId('popup-close').click();
-  await page.getByTestId('popup-image').waitFor({ state: 'detached' });
-  return page;
-}
-
 export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {
   async 'search: "kopi", lowest price first, a brand and a price range, then the product; a category from home'(
     ctx,
   ) {
     const { store } = ctx;
-    const page = await startOnHome(ctx);
+    const page = await homeAfterPopup(ctx);
 
     await page.getByTestId('tab-1').click();
     await page.getByTestId('page-Cari Produk').waitFor();

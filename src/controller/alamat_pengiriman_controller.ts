@@ -10,8 +10,9 @@ import { type OptionMap, optionMapOf } from '@/models/seller/pelanggan/option_ma
 import { Get } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
-import { appendOffsetPage, PagingController } from '@/platform/paging';
+import { PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm } from './api_controller';
+import { OffsetList } from './offset_list';
 
 const EMPTY: OptionMap = new Map();
 /** the country a new address starts in */
@@ -49,15 +50,17 @@ export class AlamatPengirimanController extends ApiController {
   selectedKodeNegara = new KodeNegara();
   selectedAlamatUtama = false;
   readonly pagingController = new PagingController<number, Alamat>(0);
-  pageCount = 0;
   /** a save is out: a second tap on "Simpan" does nothing */
   isSaving = false;
 
-  private removePageListener?: () => void;
-  // a reload from the start drops the answers of pages asked for before it
-  private listEpoch = 0;
   // the answer of a form left before it came must not fill (or close) the next one
   private formEpoch = 0;
+  private readonly list = new OffsetList(this.pagingController, (key) => this.loadAlamat(key));
+
+  /** the offset sent with the next page */
+  get pageCount(): number {
+    return this.list.pageCount;
+  }
 
   static get to(): AlamatPengirimanController {
     return Get.find(AlamatPengirimanController);
@@ -80,7 +83,6 @@ export class AlamatPengirimanController extends ApiController {
       selectedKodeNegaraId: observable,
       selectedKodeNegara: observableRef,
       selectedAlamatUtama: observable,
-      pageCount: observable,
       isSaving: observable,
       resetForm: action,
       chooseKode: action,
@@ -96,59 +98,20 @@ export class AlamatPengirimanController extends ApiController {
 
   // ---- the list -------------------------------------------------------------
 
-  /**
-   * The list page's start: one page listener for the life of the controller,
-   * and the offset sent next lined up with the addresses already shown.
-   */
+  /** The list page's start, the offset sent next lined up with the addresses already shown. */
   startList(): void {
-    const paging = this.pagingController;
-    this.hookList();
-    runInAction(() => {
-      this.pageCount = paging.nextPageKey ?? paging.itemList.length;
-    });
-    paging.releaseStalled();
-  }
-
-  private hookList(): void {
-    if (this.removePageListener !== undefined) return;
-    this.removePageListener = this.pagingController.addPageRequestListener(
-      (key) => void this.loadAlamat(key),
-    );
-  }
-
-  private reloadList(): void {
-    const paging = this.pagingController;
-    runInAction(() => {
-      this.listEpoch += 1;
-      paging.refresh();
-      this.pageCount = 0;
-    });
-    this.hookList();
-    paging.requestNextPage();
+    this.list.start();
   }
 
   async loadAlamat(pageKey: number): Promise<void> {
-    const paging = this.pagingController;
-    const epoch = this.listEpoch;
-    const current = () => epoch === this.listEpoch;
     await this.send({
       method: 'loadAlamat',
       path: '/api/client/alamat-pengiriman',
-      fields: { page: this.pageCount },
       envelope: ResponseListApi.fromJson,
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
-      onNoResult: () => {
-        if (current()) paging.setError(new Error('the page did not come'));
-      },
-      onOk: action((res: ResponseListApi) => {
-        if (res.data === undefined) throw new Error('the address list answer has no data');
-        const items = res.data.map((e) => Alamat.fromJson(e));
-        if (!current()) return;
-        appendOffsetPage(paging, pageKey, items);
-        this.pageCount += 10;
-      }),
+      ...this.list.pageCall(pageKey, 'the address list answer has no data', (e) => Alamat.fromJson(e)),
     });
   }
 
@@ -162,7 +125,7 @@ export class AlamatPengirimanController extends ApiController {
       otherStatusToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
-        if (res.code === 200) this.reloadList();
+        if (res.code === 200) this.list.reload();
       },
     });
   }
@@ -397,7 +360,7 @@ export class AlamatPengirimanController extends ApiController {
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code !== 200) return false;
-        this.reloadList();
+        this.list.reload();
         Get.back();
         return true;
       },

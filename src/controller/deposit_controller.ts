@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Utils } from '@/helper/utils';
+import type { JsonMap } from '@/models/json';
 import { DataSetorDeposit } from '@/models/pembayaran/deposit/data_setor_deposit';
 import { DataTarikDeposit } from '@/models/pembayaran/deposit/data_tarik_deposit';
 import { type DataDeposit, MutasiDeposit } from '@/models/pembayaran/deposit/mutasi_deposit';
+import type { OptionMap } from '@/models/pembayaran/option_map';
 import { ResponseApi } from '@/models/response/response_api';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
 import { Get } from '@/platform/get';
@@ -220,50 +222,57 @@ export class DepositController extends ApiController {
     void this.formTarikDeposit();
   }
 
-  async formSetorDeposit(): Promise<void> {
-    await this.send({
-      method: 'formSetorDeposit',
-      path: `${PATH}/setoran/form`,
-      envelope: ResponseApi.fromJson,
-      on302: 'reset',
-      otherStatusToast: 'Terjadi kesalahan',
-      onOk: (res: ResponseApi) => {
-        if (res.code === 200) {
-          const data = DataSetorDeposit.fromJson(res.data ?? {});
-          runInAction(() => {
-            this.dataSetorDeposit = data;
-          });
-          this.preselectKurs(data.kursOption);
-        } else {
-          Utils.showToast(res.message ?? '');
-        }
-        runInAction(() => {
-          this.isSetorDepositFormLoaded = true;
-        });
+  formSetorDeposit(): Promise<void> {
+    return this.loadForm(
+      'formSetorDeposit',
+      `${PATH}/setoran/form`,
+      (m) => DataSetorDeposit.fromJson(m),
+      (data) => {
+        this.dataSetorDeposit = data;
       },
-    });
+      () => {
+        this.isSetorDepositFormLoaded = true;
+      },
+    );
   }
 
-  async formTarikDeposit(): Promise<void> {
+  formTarikDeposit(): Promise<void> {
+    return this.loadForm(
+      'formTarikDeposit',
+      `${PATH}/penarikan/form`,
+      (m) => DataTarikDeposit.fromJson(m),
+      (data) => {
+        this.dataTarikDeposit = data;
+      },
+      () => {
+        this.isTarikDepositFormLoaded = true;
+      },
+    );
+  }
+
+  /** A form's data: kept with its first currency chosen, or its refusal shown; either way the form has answered. */
+  private async loadForm<T extends { kursOption?: OptionMap }>(
+    method: string,
+    path: string,
+    read: (m: JsonMap) => T,
+    keep: (data: T) => void,
+    loaded: () => void,
+  ): Promise<void> {
     await this.send({
-      method: 'formTarikDeposit',
-      path: `${PATH}/penarikan/form`,
+      method,
+      path,
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         if (res.code === 200) {
-          const data = DataTarikDeposit.fromJson(res.data ?? {});
-          runInAction(() => {
-            this.dataTarikDeposit = data;
-          });
+          const data = read(res.data ?? {});
+          runInAction(() => keep(data));
           this.preselectKurs(data.kursOption);
         } else {
           Utils.showToast(res.message ?? '');
         }
-        runInAction(() => {
-          this.isTarikDepositFormLoaded = true;
-        });
+        runInAction(loaded);
       },
     });
   }

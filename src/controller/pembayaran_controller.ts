@@ -211,6 +211,15 @@ export class PembayaranController extends ApiController {
     return res.data;
   }
 
+  /** the form's currency and the bill's amount, preset once when the form data arrives */
+  private presetAmount(form: {
+    pembayaran?: { kurs?: string };
+    transaksi?: { totalTagihan?: string };
+  }): void {
+    this.kursRekeningAsal = form.pembayaran?.kurs ?? '';
+    this.nominalPembayaran = form.transaksi?.totalTagihan ?? '';
+  }
+
   async popupPembayaran(): Promise<void> {
     await this.request('prosesPembayaran', 'pembayaran-popup', [['id', String(this.transaksiId)]], (res) => {
       const summary = InformasiPembayaran.fromJson(PembayaranController.dataOf(res));
@@ -246,8 +255,7 @@ export class PembayaranController extends ApiController {
             const form = ResponseTunai.fromJson(data);
             action(() => {
               this.formBayarTunai = form;
-              this.kursRekeningAsal = form.pembayaran?.kurs ?? '';
-              this.nominalPembayaran = form.transaksi?.totalTagihan ?? '';
+              this.presetAmount(form);
             })();
             break;
           }
@@ -255,8 +263,7 @@ export class PembayaranController extends ApiController {
             const form = ResponseTransferBank.fromJson(data);
             action(() => {
               this.formTransferBank = form;
-              this.kursRekeningAsal = form.pembayaran?.kurs ?? '';
-              this.nominalPembayaran = form.transaksi?.totalTagihan ?? '';
+              this.presetAmount(form);
             })();
             break;
           }

@@ -7,8 +7,9 @@ import { NoRekening } from '@/models/seller/pelanggan/detail_pelanggan';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { Get } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
-import { appendOffsetPage, PagingController } from '@/platform/paging';
+import { PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm } from './api_controller';
+import { OffsetList } from './offset_list';
 
 type Fields = ReadonlyArray<readonly [string, FieldValue]>;
 
@@ -20,15 +21,17 @@ export class RekeningController extends ApiController {
   bankId = '';
   isRekeningFormLoaded = false;
   readonly pagingRekeningController = new PagingController<number, NoRekening>(0);
-  pageCount = 0;
   /** a save is out: a second tap on "Simpan" does nothing */
   isSaving = false;
 
-  private removePageListener?: () => void;
-  // a reload from the start drops the answers of pages asked for before it
-  private listEpoch = 0;
   // the answer of a form left before it came must not fill the next one
   private formEpoch = 0;
+  private readonly list = new OffsetList(this.pagingRekeningController, (key) => this.loadRekening(key));
+
+  /** the offset sent with the next page */
+  get pageCount(): number {
+    return this.list.pageCount;
+  }
 
   static get to(): RekeningController {
     return Get.find(RekeningController);
@@ -40,7 +43,6 @@ export class RekeningController extends ApiController {
       dataRekening: observableRef,
       bankId: observable,
       isRekeningFormLoaded: observable,
-      pageCount: observable,
       isSaving: observable,
       setBankId: action,
       resetForm: action,
@@ -71,60 +73,22 @@ export class RekeningController extends ApiController {
   }
 
   /**
-   * The list page's start: one page listener for the life of the controller,
-   * and the offset sent next lined up with the accounts already shown, so a
-   * return to the tab neither repeats nor skips a page.
+   * The list page's start: the offset sent next lined up with the accounts
+   * already shown, so a return to the tab neither repeats nor skips a page.
    */
   startList(): void {
-    const paging = this.pagingRekeningController;
-    this.hookList();
-    runInAction(() => {
-      this.pageCount = paging.nextPageKey ?? paging.itemList.length;
-    });
-    paging.releaseStalled();
-  }
-
-  private hookList(): void {
-    if (this.removePageListener !== undefined) return;
-    this.removePageListener = this.pagingRekeningController.addPageRequestListener(
-      (key) => void this.loadRekening(key),
-    );
-  }
-
-  /** Empties the list and loads it again from the first page. */
-  private reloadList(): void {
-    const paging = this.pagingRekeningController;
-    runInAction(() => {
-      this.listEpoch += 1;
-      paging.refresh();
-      this.pageCount = 0;
-    });
-    this.hookList();
-    paging.requestNextPage();
+    this.list.start();
   }
 
   async loadRekening(pageKey: number): Promise<void> {
-    const paging = this.pagingRekeningController;
-    const epoch = this.listEpoch;
-    const current = () => epoch === this.listEpoch;
     await this.send({
       method: 'loadRekening',
       path: '/api/client/rekening',
-      fields: { page: this.pageCount },
       envelope: ResponseListApi.fromJson,
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
-      onNoResult: () => {
-        if (current()) paging.setError(new Error('the page did not come'));
-      },
-      onOk: action((res: ResponseListApi) => {
-        if (res.data === undefined) throw new Error('the account list answer has no data');
-        const items = res.data.map((e) => NoRekening.fromJson(e));
-        if (!current()) return;
-        appendOffsetPage(paging, pageKey, items);
-        this.pageCount += 10;
-      }),
+      ...this.list.pageCall(pageKey, 'the account list answer has no data', (e) => NoRekening.fromJson(e)),
     });
   }
 
@@ -172,7 +136,7 @@ export class RekeningController extends ApiController {
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code !== 200) return false;
-        this.reloadList();
+        this.list.reload();
         Get.back();
         return true;
       },
@@ -210,7 +174,7 @@ export class RekeningController extends ApiController {
       otherStatusToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
-        if (res.code === 200) this.reloadList();
+        if (res.code === 200) this.list.reload();
       },
     });
   }

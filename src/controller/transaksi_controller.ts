@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Utils } from '@/helper/utils';
+import type { JsonMap } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { CekLacakPengiriman } from '@/models/transaksi/cek_lacak_pengiriman';
@@ -10,7 +11,7 @@ import { StatusTransaksi } from '@/models/transaksi/status_transaksi';
 import { Get, type RouteInfo } from '@/platform/get';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
-import { ApiController, type ErrorForm } from './api_controller';
+import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
 
@@ -230,34 +231,52 @@ export class TransaksiController extends ApiController {
   }
 
   detailTransaksi(id: number): Promise<void> {
+    return this.loadRecord(
+      'detailTransaksi',
+      '/api/client/transaksi/detail',
+      { id: String(id) },
+      () => id === this.detailId,
+      (data) => {
+        const detail = DetailRiwayatTransaksi.fromJson(data);
+        this.setDetail(detail);
+        const transaksi = detail.transaksi;
+        if (transaksi?.statusTransaksi === 'menunggu-pembayaran' && this.isOnTop(this.detailRoute)) {
+          void Get.offNamed('/pembayaran', { arguments: transaksi.id });
+        }
+      },
+    );
+  }
+
+  /**
+   * One record of an order: an answer no longer wanted is dropped, and a
+   * refusal is shown (then `onRefused` runs) instead of read.
+   */
+  private loadRecord(
+    method: string,
+    path: string,
+    fields: ApiCall<ResponseApi, void>['fields'],
+    wanted: () => boolean,
+    onData: (data: JsonMap) => void,
+    onRefused?: () => void,
+  ): Promise<void> {
     return this.send({
-      method: 'detailTransaksi',
-      path: '/api/client/transaksi/detail',
-      fields: { id: String(id) },
+      method,
+      path,
+      fields,
       envelope: ResponseApi.fromJson,
       on302: 'repeat',
       otherStatusToast: SERVER_ERROR,
       busy: 'none',
       onOk: (res: ResponseApi) => {
-        if (id !== this.detailId) return;
+        if (!wanted()) return;
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
+          onRefused?.();
           return;
         }
-        const detail = DetailRiwayatTransaksi.fromJson(res.data ?? {});
-        this.setDetail(detail);
-        const transaksi = detail.transaksi;
-        if (transaksi?.statusTransaksi === 'menunggu-pembayaran' && this.isDetailOnTop()) {
-          void Get.offNamed('/pembayaran', { arguments: transaksi.id });
-        }
+        onData(res.data ?? {});
       },
     }).then(() => undefined);
-  }
-
-  /** whether the detail page is the top entry: no page, sheet or dialog over it */
-  private isDetailOnTop(): boolean {
-    const stack = Get.stack;
-    return this.detailRoute !== undefined && stack[stack.length - 1] === this.detailRoute;
   }
 
   /** whether `route` is the top entry: no page, sheet or dialog over it */
@@ -297,23 +316,13 @@ export class TransaksiController extends ApiController {
   }
 
   formPembatalanTransaksi(id: number): Promise<void> {
-    return this.send({
-      method: 'formPembatalanTransaksi',
-      path: '/api/client/transaksi/form-pembatalan',
-      fields: { id: String(id) },
-      envelope: ResponseApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: SERVER_ERROR,
-      busy: 'none',
-      onOk: (res: ResponseApi) => {
-        if (id !== this.pembatalanId) return;
-        if (res.code !== 200) {
-          Utils.showToast(res.message ?? '');
-          return;
-        }
-        this.setPembatalan(PembatalanTransaksi.fromJson(res.data ?? {}));
-      },
-    }).then(() => undefined);
+    return this.loadRecord(
+      'formPembatalanTransaksi',
+      '/api/client/transaksi/form-pembatalan',
+      { id: String(id) },
+      () => id === this.pembatalanId,
+      (data) => this.setPembatalan(PembatalanTransaksi.fromJson(data)),
+    );
   }
 
   /**
@@ -377,26 +386,18 @@ export class TransaksiController extends ApiController {
 
   lacakPengiriman(id: number, pengirimanId: number): Promise<void> {
     const key = `${id}/${pengirimanId}`;
-    return this.send({
-      method: 'lacakPengiriman',
-      path: '/api/client/transaksi/lacak-pengiriman',
-      fields: [
+    return this.loadRecord(
+      'lacakPengiriman',
+      '/api/client/transaksi/lacak-pengiriman',
+      [
         ['id', String(id)],
         ['pengiriman_id', String(pengirimanId)],
       ],
-      envelope: ResponseApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: SERVER_ERROR,
-      busy: 'none',
-      onOk: (res: ResponseApi) => {
-        if (key !== this.lacakKey) return;
-        if (res.code !== 200) {
-          Utils.showToast(res.message ?? '');
-          if (this.isOnTop(this.lacakRoute)) Get.back();
-          return;
-        }
-        this.setLacak(CekLacakPengiriman.fromJson(res.data ?? {}));
+      () => key === this.lacakKey,
+      (data) => this.setLacak(CekLacakPengiriman.fromJson(data)),
+      () => {
+        if (this.isOnTop(this.lacakRoute)) Get.back();
       },
-    }).then(() => undefined);
+    );
   }
 }

@@ -1,19 +1,19 @@
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DepositController } from '@/controller/deposit_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
-import { Get } from '@/platform/get';
 import { formStyles, Section } from '@/views/buyer/pembayaran/components/form_parts';
 import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
+import { KursJumlah, useSubmitOnce } from './components/kurs_jumlah';
 import { RekeningBaru } from './components/rekening_baru';
 
 /** The moment of the request as shown on the form: the device's clock. */
@@ -72,26 +72,13 @@ const Body = observer(function Body({
           </Text>
         </Section>
         <Section title="Jumlah Penarikan">
-          <View style={styles.amountRow}>
-            <View style={styles.kurs}>
-              <OptionDropdown
-                testID="dropdown-kurs"
-                options={data.kursOption}
-                value={c.selectedKurs}
-                prompt="Kurs"
-                hintText="Masukkan Kurs"
-                onChosen={(k) => c.setSelectedKurs(k)}
-              />
-            </View>
-            <View style={styles.amount}>
-              <RoundedTextField
-                testID="jumlah-penarikan"
-                controller={texts.jumlah}
-                hintText="Jumlah Penarikan"
-                keyboardType="number-pad"
-              />
-            </View>
-          </View>
+          <KursJumlah
+            c={c}
+            kursOption={data.kursOption}
+            jumlah={texts.jumlah}
+            testID="jumlah-penarikan"
+            hintText="Jumlah Penarikan"
+          />
         </Section>
         <Section title="Waktu Permintaan">
           <Text testID="waktu-permintaan" style={{ color: store }}>
@@ -117,19 +104,14 @@ export function FormPenarikanDeposit(): React.ReactElement {
     atasNama: new TextEditingController(),
     catatan: new TextEditingController(),
   }));
-  const sent = useRef(false);
-  const submit = () => {
-    if (sent.current) return;
-    const started = c.submitTarikDeposit({
+  const submit = useSubmitOnce(() =>
+    c.submitTarikDeposit({
       jumlah: texts.jumlah.text,
       nomorRekening: texts.nomorRekening.text,
       atasNama: texts.atasNama.text,
       catatan: texts.catatan.text,
-    });
-    if (!started) return;
-    sent.current = true;
-    Get.back();
-  };
+    }),
+  );
   return (
     <StatefulWrapper onInit={() => c.startTarikForm()}>
       <Body c={c} texts={texts} submit={submit} />
@@ -150,7 +132,4 @@ const styles = StyleSheet.create({
   },
   noteText: { color: '#424242', textAlign: 'center' },
   saldo: { fontSize: 20, fontWeight: '700' },
-  amountRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  kurs: { flex: 1 },
-  amount: { flex: 3 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DepositController } from '@/controller/deposit_controller';
@@ -16,6 +16,7 @@ import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
+import { KursJumlah, useSubmitOnce } from './components/kurs_jumlah';
 import { RekeningBaru } from './components/rekening_baru';
 import { RekeningTokoSheet } from './components/rekening_toko_sheet';
 
@@ -104,26 +105,13 @@ const Body = observer(function Body({
           />
         </Section>
         <Section title="Jumlah Pembayaran">
-          <View style={styles.amountRow}>
-            <View style={styles.kurs}>
-              <OptionDropdown
-                testID="dropdown-kurs"
-                options={data.kursOption}
-                value={c.selectedKurs}
-                prompt="Kurs"
-                hintText="Masukkan Kurs"
-                onChosen={(k) => c.setSelectedKurs(k)}
-              />
-            </View>
-            <View style={styles.amount}>
-              <RoundedTextField
-                testID="jumlah-pembayaran"
-                controller={texts.jumlah}
-                hintText="Jumlah Pembayaran"
-                keyboardType="number-pad"
-              />
-            </View>
-          </View>
+          <KursJumlah
+            c={c}
+            kursOption={data.kursOption}
+            jumlah={texts.jumlah}
+            testID="jumlah-pembayaran"
+            hintText="Jumlah Pembayaran"
+          />
         </Section>
         <Section title="Waktu Pembayaran">
           <WaktuPickerField
@@ -175,21 +163,15 @@ export function FormSetorDeposit(): React.ReactElement {
     waktu: new TextEditingController(),
     catatan: new TextEditingController(),
   }));
-  const sent = useRef(false);
-  const submit = () => {
-    if (sent.current) return;
-    const started = c.submitSetorDeposit({
+  const submit = useSubmitOnce(() =>
+    c.submitSetorDeposit({
       jumlah: texts.jumlah.text,
       nomorRekening: texts.nomorRekening.text,
       atasNama: texts.atasNama.text,
       waktu: texts.waktu.text,
       catatan: texts.catatan.text,
-    });
-    if (!started) return;
-    // the form closes before the answer, which comes as a toast over the ledger
-    sent.current = true;
-    Get.back();
-  };
+    }),
+  );
   return (
     <StatefulWrapper onInit={() => c.startSetorForm()}>
       <Body c={c} texts={texts} submit={submit} />
@@ -210,9 +192,6 @@ const styles = StyleSheet.create({
   },
   noteText: { color: '#424242', lineHeight: 20 },
   lihat: { color: '#F44336', fontWeight: '600' },
-  amountRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  kurs: { flex: 1 },
-  amount: { flex: 3 },
   proofRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   proof: { flex: 2 },
   upload: { flex: 7 },

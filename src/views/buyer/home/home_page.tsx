@@ -22,12 +22,13 @@ import { IconBadge } from '@/views/widgets/icon_badge';
 import { useAfterFirstPaint } from './after_first_paint';
 import { PopupImage } from './components/popup_image';
 import { ProdukCard } from './components/produk_card';
+import { askerIndex, GRID_GAP, gridLayout, useAsksNextPage } from './components/produk_grid';
 import { HomeHeader, useFullWidth } from './home_header';
 import { hookProdukGrid, retryBarOf, storedIndexPopup } from './home_paging';
 
 type ProdukPaging = PagingController<number, Produk>;
 
-const GAP = 10;
+const GAP = GRID_GAP;
 const POPUP_DELAY_MS = 1000;
 const RETRY_BAR_MS = 4000;
 
@@ -35,11 +36,6 @@ const RETRY_BAR_MS = 4000;
 export function namaPerusahaan(): string {
   const v = LocalStore.box('X').read('namaPerusahaan');
   return typeof v === 'string' ? v : '';
-}
-
-/** 2 columns below 600 wide, 3 from 600. */
-export function gridColumns(width: number): number {
-  return width < 600 ? 2 : 3;
 }
 
 const CartBadge = observer(function CartBadge() {
@@ -95,9 +91,7 @@ function AppBar() {
 /** One grid cell; the third card from the end asks for the next page when it is drawn. */
 function GridCell(props: { produk: Produk; width: number; asksNextPage: boolean; paging: ProdukPaging }) {
   const { produk, width, asksNextPage, paging } = props;
-  useEffect(() => {
-    if (asksNextPage) paging.requestNextPage();
-  }, [asksNextPage, paging]);
+  useAsksNextPage(asksNextPage, paging);
   const id = produk.id;
   return (
     <View testID="grid-cell" style={{ width, aspectRatio: 11 / 17 }}>
@@ -186,10 +180,9 @@ const RetryBar = observer(function RetryBar({ paging }: { paging: ProdukPaging }
 const HomeBody = observer(function HomeBody({ controller }: { controller: HomeController }) {
   const paging = controller.pagingController;
   const width = useFullWidth();
-  const columns = gridColumns(width);
-  const cellWidth = (width - 2 * GAP - (columns - 1) * GAP) / columns;
+  const { columns, cellWidth } = gridLayout(width);
   const items = paging.itemList.slice();
-  const asker = Math.max(0, items.length - 3);
+  const asker = askerIndex(items.length);
 
   useEffect(() => {
     if (paging.itemList.length === 0) paging.requestNextPage();

@@ -20,16 +20,21 @@ import type { Produk } from '@/models/produk';
 import { Get } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
 import { ProdukCard } from '@/views/buyer/home/components/produk_card';
+import {
+  askerIndex,
+  GRID_GAP,
+  gridColumns,
+  gridLayout,
+  useAsksNextPage,
+} from '@/views/buyer/home/components/produk_grid';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 
 type ProdukPaging = PagingController<number, Produk>;
 
-const GAP = 10;
+const GAP = GRID_GAP;
 
-/** 2 columns below 600 wide, 3 from 600. */
-export function favoritColumns(width: number): number {
-  return width < 600 ? 2 : 3;
-}
+/** the favourites grid's columns: 2 below 600 wide, 3 from 600 */
+export const favoritColumns = gridColumns;
 
 // The favourites list outlives the page: one page listener for it, however often the page opens.
 const hooked = new WeakSet<ProdukPaging>();
@@ -56,9 +61,7 @@ function Cell({
   asks: boolean;
   paging: ProdukPaging;
 }) {
-  useEffect(() => {
-    if (asks) paging.requestNextPage();
-  }, [asks, paging]);
+  useAsksNextPage(asks, paging);
   const id = produk.id;
   return (
     <View style={{ width, aspectRatio: 11 / 17 }}>
@@ -113,10 +116,9 @@ const Empty = observer(function Empty({ paging }: { paging: ProdukPaging }) {
 const Grid = observer(function Grid({ controller }: { controller: HomeController }) {
   const paging = controller.pagingFavController;
   const { width } = useWindowDimensions();
-  const columns = favoritColumns(width);
-  const cellWidth = (width - 2 * GAP - (columns - 1) * GAP) / columns;
+  const { columns, cellWidth } = gridLayout(width);
   const items = paging.itemList.slice();
-  const asker = Math.max(0, items.length - 3);
+  const asker = askerIndex(items.length);
   useEffect(() => {
     if (paging.itemList.length === 0) paging.requestNextPage();
   }, [paging]);

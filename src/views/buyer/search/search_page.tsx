@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,6 +19,7 @@ import { ThemeConstants } from '@/helper/theme_const';
 import type { Produk } from '@/models/produk';
 import { Get } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
+import { askerIndex, GRID_GAP, gridLayout, useAsksNextPage } from '@/views/buyer/home/components/produk_grid';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { DialogOpsi } from './components/dialog_opsi';
@@ -35,12 +36,7 @@ export interface SearchPageProps {
 
 type ProdukPaging = PagingController<number, Produk>;
 
-const GAP = 10;
-
-/** 2 columns below 600 wide, 3 from 600. */
-export function searchColumns(width: number): number {
-  return width < 600 ? 2 : 3;
-}
+const GAP = GRID_GAP;
 
 function openProduk(p: Produk): void {
   if (p.id !== undefined) void Get.toNamed(`/detail-produk/${p.id}`);
@@ -58,9 +54,7 @@ function Cell({
   asks: boolean;
   paging: ProdukPaging;
 }) {
-  useEffect(() => {
-    if (asks) paging.requestNextPage();
-  }, [asks, paging]);
+  useAsksNextPage(asks, paging);
   return (
     <View testID="search-cell" style={{ width, aspectRatio: 5 / 7 }}>
       <ProdukCard produk={produk} onTap={openProduk} />
@@ -105,10 +99,9 @@ const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: Se
   const paging = controller.pagingController;
   // a later page keeps the grid where the buyer scrolled it: only an empty grid gives way
   if (controller.isLoading && paging.itemList.length === 0) return <LoadingProcess />;
-  const columns = searchColumns(width);
-  const cellWidth = (width - 2 * GAP - (columns - 1) * GAP) / columns;
+  const { columns, cellWidth } = gridLayout(width);
   const items = paging.itemList.slice();
-  const asker = Math.max(0, items.length - 3);
+  const asker = askerIndex(items.length);
   return (
     <FlatList
       key={columns}

@@ -1,40 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AlamatController, WilayahLevel } from '@/controller/alamat_controller';
 import { toCss } from '@/helper/hex_color';
-import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
+import { MaterialGrey } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
+import { AlamatUtamaSwitch, FieldLabel, KodePosField, kodeTeleponSheet, NamaFields } from './alamat_fields';
 import { DomisiliBottomSheet } from './domisili_bottom_sheet';
 
 const GREY_500 = toCss(MaterialGrey[500]);
 const GREY_800 = toCss(MaterialGrey[800]);
-
-/** The dialling-code sheet: "62" finds the codes holding it, "indo" the names, in any case. */
-function showSheet(controller: AlamatController): React.ReactElement {
-  const codes = controller.listKodeNegara.slice();
-  return (
-    <SearchSheet
-      testID="kode-sheet"
-      hint="Cari kode telepon negara"
-      rows={codes.map((k, i) => ({
-        key: String(i),
-        label: `${k.telepon ?? ''} - ${k.nama ?? ''}`,
-        matches: (search: string) => (k.telepon ?? '').includes(search) || nameMatches(k.nama ?? '', search),
-      }))}
-      onPick={(key) => {
-        const kode = codes[Number(key)];
-        if (kode) controller.setKodeNegara(kode);
-        Get.back();
-      }}
-    />
-  );
-}
 
 interface Level {
   level: WilayahLevel;
@@ -96,23 +75,21 @@ const KodeButton = observer(function KodeButton({ controller }: { controller: Al
       text={telepon ?? 'Kode'}
       textColor={telepon === undefined ? GREY_500 : GREY_800}
       accessibilityLabel="Kode telepon"
-      onTap={() => void Get.bottomSheet(showSheet(controller))}
+      onTap={() =>
+        void Get.bottomSheet(
+          kodeTeleponSheet(controller.listKodeNegara.slice(), (kode) => controller.setKodeNegara(kode)),
+        )
+      }
     />
   );
 });
 
 const UtamaSwitch = observer(function UtamaSwitch({ controller }: { controller: AlamatController }) {
   return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchText}>Jadikan sebagai alamat utama ?</Text>
-      <Switch
-        testID="alamat-utama-switch"
-        accessibilityLabel="Jadikan sebagai alamat utama"
-        value={controller.jadikanAlamatUtama === 1}
-        onValueChange={(on) => controller.setJadikanAlamatUtama(on)}
-        trackColor={{ true: ThemeConstants.getColorThemeCss() }}
-      />
-    </View>
+    <AlamatUtamaSwitch
+      value={controller.jadikanAlamatUtama === 1}
+      onChange={(on) => controller.setJadikanAlamatUtama(on)}
+    />
   );
 });
 
@@ -156,20 +133,8 @@ export function Body({ controller }: { controller: AlamatController }): React.Re
     });
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Text style={styles.label}>Nama Alamat</Text>
-      <RoundedTextField
-        controller={texts.namaAlamat}
-        hintText="Contoh: Kantor, Rumah, dsb"
-        accessibilityLabel="Nama Alamat"
-        testID="alamat-nama-alamat"
-      />
-      <Text style={styles.label}>Nama Penerima</Text>
-      <RoundedTextField
-        controller={texts.namaPenerima}
-        hintText="Nama Penerima"
-        testID="alamat-nama-penerima"
-      />
-      <Text style={styles.label}>Nomor Telepon</Text>
+      <NamaFields namaAlamat={texts.namaAlamat} namaPenerima={texts.namaPenerima} />
+      <FieldLabel text="Nomor Telepon" />
       <View style={styles.telepon}>
         <View style={styles.kode}>
           <KodeButton controller={controller} />
@@ -183,19 +148,14 @@ export function Body({ controller }: { controller: AlamatController }): React.Re
           />
         </View>
       </View>
-      <Text style={styles.label}>Data Alamat</Text>
+      <FieldLabel text="Data Alamat" />
       {LEVELS.map((slot) => (
         <WilayahSlot key={slot.level} controller={controller} slot={slot} />
       ))}
       <View style={styles.gap} />
       <RoundedTextField controller={texts.alamat} hintText="Alamat" testID="alamat-alamat" />
       <View style={styles.gap} />
-      <RoundedTextField
-        controller={texts.kodePos}
-        hintText="Kode Pos"
-        keyboardType="number-pad"
-        testID="alamat-kode-pos"
-      />
+      <KodePosField kodePos={texts.kodePos} />
       <UtamaSwitch controller={controller} />
       <SimpanButton controller={controller} save={save} />
     </ScrollView>
@@ -204,18 +164,10 @@ export function Body({ controller }: { controller: AlamatController }): React.Re
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 32 },
-  label: { fontSize: 14, color: '#616161', marginTop: 12, marginBottom: 6 },
   telepon: { flexDirection: 'row', gap: 10 },
   kode: { flex: 1 },
   nomor: { flex: 3 },
   slot: { marginBottom: 8 },
   loading: { fontSize: 14, color: '#616161', marginBottom: 8 },
   gap: { height: 8 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 16,
-  },
-  switchText: { fontSize: 14, color: '#212121', flex: 1 },
 });

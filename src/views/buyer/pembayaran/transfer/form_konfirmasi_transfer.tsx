@@ -20,8 +20,13 @@ import {
   Section,
   SplitRow,
 } from '../components/form_parts';
+import {
+  CatatanPembayaran,
+  JumlahPembayaran,
+  SimpanKonfirmasi,
+  WaktuPembayaran,
+} from '../components/konfirmasi_parts';
 import { OptionDropdown } from '../components/option_dropdown';
-import { WaktuPickerField } from '../components/waktu_picker_field';
 
 export interface FormKonfirmasiProps {
   transaksiId: number;
@@ -188,31 +193,11 @@ export const FormKonfirmasiTransfer = observer(function FormKonfirmasiTransfer({
                   onChosen={(k) => c.setKursRekeningAsal(k)}
                 />
               }
-              right={
-                form.transaksi?.totalTagihan === undefined ? (
-                  <Loading />
-                ) : (
-                  <RoundedTextField
-                    testID="jumlah-pembayaran"
-                    hintText="Jumlah Pembayaran"
-                    keyboardType="number-pad"
-                    key={`jumlah-${form.transaksi.id}`}
-                    initialValue={c.nominalPembayaran}
-                    onChanged={(t) => c.setNominalPembayaran(t)}
-                  />
-                )
-              }
+              right={<JumlahPembayaran c={c} transaksi={form.transaksi} />}
             />
           </Section>
           <Divider />
-          <Section title="Waktu Pembayaran">
-            <WaktuPickerField
-              testID="waktu-pembayaran"
-              value={c.waktuPembayaran}
-              hintText="Waktu Transfer Pembayaran"
-              onPicked={(t) => c.setWaktuPembayaran(t)}
-            />
-          </Section>
+          <WaktuPembayaran c={c} hintText="Waktu Transfer Pembayaran" />
           <Divider />
           <Section title="Bukti Transfer">
             <Proof c={c} />
@@ -226,22 +211,8 @@ export const FormKonfirmasiTransfer = observer(function FormKonfirmasiTransfer({
             </View>
           </Section>
           <Divider />
-          <Section title="Catatan">
-            <RoundedTextField
-              testID="catatan"
-              hintText="Catatan Transaksi"
-              initialValue={c.catatanPembayaran}
-              onChanged={(t) => c.setCatatanPembayaran(t)}
-            />
-          </Section>
-          <View style={formStyles.submit}>
-            <DefaultIconButton
-              testID="simpan-konfirmasi"
-              icon={<PaymentIcon />}
-              text="Simpan Konfirmasi Pembayaran"
-              press={submit}
-            />
-          </View>
+          <CatatanPembayaran c={c} />
+          <SimpanKonfirmasi press={submit} />
         </ScrollView>
       </SafeAreaView>
     </StatefulWrapper>

@@ -1,18 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PembayaranController } from '@/controller/pembayaran_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
-import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
-import { RoundedTextField } from '@/views/widgets/rounded_text_field';
-import { Divider, formStyles, Loading, PaymentIcon, Section, SplitRow } from '../components/form_parts';
+import { Divider, formStyles, Loading, Section, SplitRow } from '../components/form_parts';
+import {
+  CatatanPembayaran,
+  JumlahPembayaran,
+  SimpanKonfirmasi,
+  WaktuPembayaran,
+} from '../components/konfirmasi_parts';
 import { OptionDropdown } from '../components/option_dropdown';
-import { WaktuPickerField } from '../components/waktu_picker_field';
 import type { FormKonfirmasiProps } from '../transfer/form_konfirmasi_transfer';
 
 /** The buyer reports a cash payment: currency and amount, the time and a note. */
@@ -64,48 +67,14 @@ export const FormKonfirmasiTunai = observer(function FormKonfirmasiTunai({
                   <Loading />
                 )
               }
-              right={
-                form.transaksi?.totalTagihan === undefined ? (
-                  <Loading />
-                ) : (
-                  <RoundedTextField
-                    testID="jumlah-pembayaran"
-                    hintText="Jumlah Pembayaran"
-                    keyboardType="number-pad"
-                    key={`jumlah-${form.transaksi.id}`}
-                    initialValue={c.nominalPembayaran}
-                    onChanged={(t) => c.setNominalPembayaran(t)}
-                  />
-                )
-              }
+              right={<JumlahPembayaran c={c} transaksi={form.transaksi} />}
             />
           </Section>
           <Divider />
-          <Section title="Waktu Pembayaran">
-            <WaktuPickerField
-              testID="waktu-pembayaran"
-              value={c.waktuPembayaran}
-              hintText="Waktu Pembayaran"
-              onPicked={(t) => c.setWaktuPembayaran(t)}
-            />
-          </Section>
+          <WaktuPembayaran c={c} hintText="Waktu Pembayaran" />
           <Divider />
-          <Section title="Catatan">
-            <RoundedTextField
-              testID="catatan"
-              hintText="Catatan Transaksi"
-              initialValue={c.catatanPembayaran}
-              onChanged={(t) => c.setCatatanPembayaran(t)}
-            />
-          </Section>
-          <View style={formStyles.submit}>
-            <DefaultIconButton
-              testID="simpan-konfirmasi"
-              icon={<PaymentIcon />}
-              text="Simpan Konfirmasi Pembayaran"
-              press={submit}
-            />
-          </View>
+          <CatatanPembayaran c={c} />
+          <SimpanKonfirmasi press={submit} />
         </ScrollView>
       </SafeAreaView>
     </StatefulWrapper>

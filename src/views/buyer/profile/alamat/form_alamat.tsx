@@ -2,14 +2,20 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlamatPengirimanController, type RegionLevel } from '@/controller/alamat_pengiriman_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
+import { MaterialGrey } from '@/helper/theme_const';
 import type { OptionMap } from '@/models/seller/pelanggan/option_map';
 import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
+import {
+  AlamatUtamaSwitch,
+  FieldLabel,
+  KodePosField,
+  kodeTeleponSheet,
+  NamaFields,
+} from '@/views/buyer/alamat/components/alamat_fields';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { LoadingProcess } from '@/views/widgets/loading_process';
@@ -29,27 +35,6 @@ interface Texts {
   nomorTelepon: TextEditingController;
   alamat: TextEditingController;
   kodePos: TextEditingController;
-}
-
-/** The dialling-code picker: "62" finds the codes holding it, "indo" the names, in any case. */
-function showSheet(controller: AlamatPengirimanController): void {
-  const codes = controller.listKodeNegara.slice();
-  void Get.bottomSheet(
-    <SearchSheet
-      testID="kode-sheet"
-      hint="Cari kode telepon negara"
-      rows={codes.map((k, i) => ({
-        key: String(i),
-        label: `${k.telepon ?? ''} - ${k.nama ?? ''}`,
-        matches: (search: string) => (k.telepon ?? '').includes(search) || nameMatches(k.nama ?? '', search),
-      }))}
-      onPick={(key) => {
-        const kode = codes[Number(key)];
-        if (kode) controller.chooseKode(kode);
-        Get.back();
-      }}
-    />,
-  );
 }
 
 const REGIONS: ReadonlyArray<{
@@ -138,7 +123,11 @@ const TeleponRow = observer(function TeleponRow({
           text={telepon ?? 'Kode'}
           textColor={telepon === undefined ? MaterialGrey[500] : '#000000'}
           accessibilityLabel="Kode telepon"
-          onTap={() => showSheet(controller)}
+          onTap={() =>
+            void Get.bottomSheet(
+              kodeTeleponSheet(controller.listKodeNegara.slice(), (kode) => controller.chooseKode(kode)),
+            )
+          }
         />
       </View>
       <View style={styles.nomor}>
@@ -164,22 +153,10 @@ const Body = observer(function Body(props: {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageAppBar title="Form Alamat" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Nama Alamat</Text>
-        <RoundedTextField
-          controller={texts.namaAlamat}
-          hintText="Contoh: Kantor, Rumah, dsb"
-          accessibilityLabel="Nama Alamat"
-          testID="alamat-nama-alamat"
-        />
-        <Text style={styles.label}>Nama Penerima</Text>
-        <RoundedTextField
-          controller={texts.namaPenerima}
-          hintText="Nama Penerima"
-          testID="alamat-nama-penerima"
-        />
-        <Text style={styles.label}>Nomor Telepon</Text>
+        <NamaFields namaAlamat={texts.namaAlamat} namaPenerima={texts.namaPenerima} />
+        <FieldLabel text="Nomor Telepon" />
         <TeleponRow controller={controller} nomor={texts.nomorTelepon} />
-        <Text style={styles.label}>Data Alamat</Text>
+        <FieldLabel text="Data Alamat" />
         {REGIONS.map((r) => (
           <RegionButton key={r.level} controller={controller} region={r} />
         ))}
@@ -192,22 +169,11 @@ const Body = observer(function Body(props: {
           testID="alamat-lengkap"
         />
         <View style={styles.gap} />
-        <RoundedTextField
-          controller={texts.kodePos}
-          hintText="Kode Pos"
-          keyboardType="number-pad"
-          testID="alamat-kode-pos"
+        <KodePosField kodePos={texts.kodePos} />
+        <AlamatUtamaSwitch
+          value={controller.selectedAlamatUtama}
+          onChange={(v) => controller.setAlamatUtama(v)}
         />
-        <View style={styles.switchRow}>
-          <Text style={styles.switchText}>Jadikan sebagai alamat utama ?</Text>
-          <Switch
-            testID="alamat-utama-switch"
-            accessibilityLabel="Jadikan sebagai alamat utama"
-            value={controller.selectedAlamatUtama}
-            onValueChange={(v) => controller.setAlamatUtama(v)}
-            trackColor={{ true: ThemeConstants.getColorThemeCss() }}
-          />
-        </View>
         <DefaultButton
           text="Simpan"
           press={controller.isSaving ? undefined : props.save}
@@ -272,17 +238,9 @@ FormAlamat.displayName = 'FormAlamat';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { padding: 16, paddingBottom: 32 },
-  label: { fontSize: 14, color: '#616161', marginTop: 12, marginBottom: 6 },
   telepon: { flexDirection: 'row', gap: 8 },
   kode: { flex: 1 },
   nomor: { flex: 3 },
   region: { marginBottom: 8 },
   gap: { height: 8 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 16,
-  },
-  switchText: { fontSize: 14, color: '#212121', flex: 1 },
 });

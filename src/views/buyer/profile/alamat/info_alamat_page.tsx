@@ -1,13 +1,8 @@
 import type React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AlamatPengirimanController } from '@/controller/alamat_pengiriman_controller';
-import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Get } from '@/platform/get';
-import { AddButton } from '@/views/buyer/profile/add_button';
-import { PagedListView } from '@/views/buyer/profile/paged_list_view';
+import { ProfileListPage } from '@/views/buyer/profile/profile_list_page';
 import { storedBuyerId } from '@/views/buyer/profile/stored_buyer';
-import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { AlamatRow } from './alamat_row';
 import { FormAlamat } from './form_alamat';
 
@@ -18,27 +13,14 @@ export function InfoAlamatPage({
   controller: AlamatPengirimanController;
 }): React.ReactElement {
   return (
-    <StatefulWrapper onInit={() => controller.startList()}>
-      <SafeAreaView style={styles.page} edges={['bottom']}>
-        <PageAppBar title="Alamat Saya" showBack={false} />
-        <View style={styles.body}>
-          <PagedListView
-            testID="alamat-list"
-            paging={controller.pagingController}
-            keyOf={(a, i) => `${a.id ?? 'x'}-${i}`}
-            renderItem={(a) => <AlamatRow item={a} />}
-          />
-          <AddButton
-            label="Tambah Alamat"
-            onPress={() => void Get.to(FormAlamat, { id: 0, userId: storedBuyerId() })}
-          />
-        </View>
-      </SafeAreaView>
-    </StatefulWrapper>
+    <ProfileListPage
+      title="Alamat Saya"
+      testID="alamat-list"
+      paging={controller.pagingController}
+      onStart={() => controller.startList()}
+      renderItem={(a) => <AlamatRow item={a} />}
+      addLabel="Tambah Alamat"
+      onAdd={() => void Get.to(FormAlamat, { id: 0, userId: storedBuyerId() })}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { flex: 1 },
-});

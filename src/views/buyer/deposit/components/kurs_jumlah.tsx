@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DepositController } from '@/controller/deposit_controller';
+import type { OptionMap } from '@/models/pembayaran/option_map';
+import { Get } from '@/platform/get';
+import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
+import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
+
+/** The currency and the amount of a deposit form, side by side. */
+export const KursJumlah = observer(function KursJumlah({
+  c,
+  kursOption,
+  jumlah,
+  testID,
+  hintText,
+}: {
+  c: DepositController;
+  kursOption: OptionMap | undefined;
+  jumlah: TextEditingController;
+  testID: string;
+  hintText: string;
+}): React.ReactElement {
+  return (
+    <View style={styles.amountRow}>
+      <View style={styles.kurs}>
+        <OptionDropdown
+          testID="dropdown-kurs"
+          options={kursOption}
+          value={c.selectedKurs}
+          prompt="Kurs"
+          hintText="Masukkan Kurs"
+          onChosen={(k) => c.setSelectedKurs(k)}
+        />
+      </View>
+      <View style={styles.amount}>
+        <RoundedTextField testID={testID} controller={jumlah} hintText={hintText} keyboardType="number-pad" />
+      </View>
+    </View>
+  );
+});
+
+/**
+ * A deposit form's "Simpan": once `start` has sent the request the form closes,
+ * before the answer (a toast over the ledger); later taps do nothing.
+ */
+export function useSubmitOnce(start: () => boolean): () => void {
+  const sent = useRef(false);
+  return () => {
+    if (sent.current) return;
+    if (!start()) return;
+    sent.current = true;
+    Get.back();
+  };
+}
+
+const styles = StyleSheet.create({
+  amountRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  kurs: { flex: 1 },
+  amount: { flex: 3 },
+});

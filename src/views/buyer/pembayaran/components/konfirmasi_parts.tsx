@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import type React from 'react';
+import { View } from 'react-native';
+import type { PembayaranController } from '@/controller/pembayaran_controller';
+import { DefaultIconButton } from '@/views/widgets/default_icon_button';
+import { RoundedTextField } from '@/views/widgets/rounded_text_field';
+import { formStyles, Loading, PaymentIcon, Section } from './form_parts';
+import { WaktuPickerField } from './waktu_picker_field';
+
+/** The amount paid, preset to the bill once it is known; a new order starts it afresh. */
+export const JumlahPembayaran = observer(function JumlahPembayaran({
+  c,
+  transaksi,
+}: {
+  c: PembayaranController;
+  transaksi: { id?: number; totalTagihan?: string } | undefined;
+}): React.ReactElement {
+  if (transaksi?.totalTagihan === undefined) return <Loading />;
+  return (
+    <RoundedTextField
+      testID="jumlah-pembayaran"
+      hintText="Jumlah Pembayaran"
+      keyboardType="number-pad"
+      key={`jumlah-${transaksi.id}`}
+      initialValue={c.nominalPembayaran}
+      onChanged={(t) => c.setNominalPembayaran(t)}
+    />
+  );
+});
+
+/** "Waktu Pembayaran": the moment the buyer paid. */
+export const WaktuPembayaran = observer(function WaktuPembayaran({
+  c,
+  hintText,
+}: {
+  c: PembayaranController;
+  hintText: string;
+}): React.ReactElement {
+  return (
+    <Section title="Waktu Pembayaran">
+      <WaktuPickerField
+        testID="waktu-pembayaran"
+        value={c.waktuPembayaran}
+        hintText={hintText}
+        onPicked={(t) => c.setWaktuPembayaran(t)}
+      />
+    </Section>
+  );
+});
+
+/** "Catatan": the buyer's note on the payment. */
+export const CatatanPembayaran = observer(function CatatanPembayaran({
+  c,
+}: {
+  c: PembayaranController;
+}): React.ReactElement {
+  return (
+    <Section title="Catatan">
+      <RoundedTextField
+        testID="catatan"
+        hintText="Catatan Transaksi"
+        initialValue={c.catatanPembayaran}
+        onChanged={(t) => c.setCatatanPembayaran(t)}
+      />
+    </Section>
+  );
+});
+
+/** The confirmation's submit button. */
+export function SimpanKonfirmasi({ press }: { press: () => void }): React.ReactElement {
+  return (
+    <View style={formStyles.submit}>
+      <DefaultIconButton
+        testID="simpan-konfirmasi"
+        icon={<PaymentIcon />}
+        text="Simpan Konfirmasi Pembayaran"
+        press={press}
+      />
+    </View>
+  );
+}
