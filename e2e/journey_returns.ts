@@ -52,16 +52,11 @@ export const returnsJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await screenshot(page, 'returns-form');
 
     await pick(page, 'dropdown-alasan', 'dropdown-alasan-item-0');
-    // the evidence through the picker's web form, once the browser's picker is in the app
-    const chooser = page.waitForEvent('filechooser', { timeout: 3000 }).catch(() => null);
+    // the evidence through the picker's web form: the browser's file chooser
+    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
     await visible(page, 'unggah-file-pendukung').click();
-    const fileChooser = await chooser;
-    if (fileChooser) {
-      await fileChooser.setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: PNG });
-      await visible(page, 'file-pendukung-preview').waitFor();
-    } else {
-      console.log('    (the web image picker is not in this build: the evidence is left out)');
-    }
+    await (await chooser).setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: PNG });
+    await visible(page, 'file-pendukung-preview').waitFor();
     await visible(page, 'penjelasan').fill('Kemasan penyok dan isinya tumpah.');
     await pick(page, 'dropdown-action', 'rekening-option-refund');
     await pick(page, 'dropdown-rekening', 'rekening-option--1');
@@ -94,8 +89,8 @@ export const returnsJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     const save = store.requests.find((r) => r.path === '/api/client/retur-pembelian/save');
     assert.deepEqual(
       save?.files.map((f) => f.field),
-      fileChooser ? ['file_pendukung'] : [],
-      'the evidence goes as a file part only when picked',
+      ['file_pendukung'],
+      'the evidence goes as a file part',
     );
 
     await page.getByLabel('Kembali').filter({ visible: true }).click();
