@@ -19,7 +19,15 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const store = await startDemoStore({ port: 0, signaturePrefix: PREFIX, signatureSuffix: SUFFIX });
+  // The store runs in the test's own process: a request only arrives once the test yields, which on a cold
+  // transform cache can take seconds. A wide window keeps such a request from being refused as stale; the tests
+  // of the signature's time narrow it themselves.
+  const store = await startDemoStore({
+    port: 0,
+    signaturePrefix: PREFIX,
+    signatureSuffix: SUFFIX,
+    signatureWindow: { before: 60, after: 5 },
+  });
   configure({ apiHost: store.host, signaturePrefix: PREFIX, signatureSuffix: SUFFIX, redirectBound: 3 });
   await LocalStore.open('X');
   const net = new FakeConnectivity('none');
