@@ -1,15 +1,12 @@
 import {
-  JsonKindError,
   type JsonMap,
-  jsonKindOf,
-  orderedEntries,
   orderedMap,
   type RecordInit,
   readBool,
   readList,
-  readMap,
   readRecord,
   readText,
+  readTextMap,
   readWhole,
 } from './json';
 
@@ -95,21 +92,6 @@ export class DataKeranjang {
       hargaAddTocartFormatted: this.hargaAddTocartFormatted ?? null,
     };
   }
-}
-
-// Option keys are ids: keep the server's order, the cart page offers the
-// first and the last entry.
-function readTextMap(m: JsonMap, key: string): Map<string, string> | undefined {
-  const obj = readMap(m, key);
-  if (obj === undefined) return undefined;
-  const out = new Map<string, string>();
-  for (const [k, v] of orderedEntries(obj)) {
-    if (typeof v !== 'string') {
-      throw new JsonKindError(`${key}.${k}`, 'a string', jsonKindOf(v));
-    }
-    out.set(k, v);
-  }
-  return out;
 }
 
 /** The whole cart; `new CartDetail()` is the empty cart. */

@@ -1,15 +1,13 @@
 import {
-  JsonKindError,
   type JsonMap,
-  jsonKindOf,
   orderedEntries,
   orderedMap,
   type RecordInit,
   readList,
-  readMap,
   readReal,
   readRecord,
   readText,
+  readTextMap,
   readWhole,
 } from './json';
 
@@ -148,14 +146,9 @@ export class FotoProduk {
 }
 
 /** A map whose keys and values are all texts, in the server's order. */
-function readTextMap(m: JsonMap, key: string): Record<string, string> | undefined {
-  const v = readMap(m, key);
-  if (v === undefined) return undefined;
-  const entries = orderedEntries(v).map(([k, x]): [string, string] => {
-    if (typeof x !== 'string') throw new JsonKindError(`${key}.${k}`, 'a string', jsonKindOf(x));
-    return [k, x];
-  });
-  return orderedMap(entries) as Record<string, string>;
+function readTextRecord(m: JsonMap, key: string): Record<string, string> | undefined {
+  const map = readTextMap(m, key);
+  return map === undefined ? undefined : (orderedMap(map) as Record<string, string>);
 }
 
 /** One variant of a product sold by variant. */
@@ -177,7 +170,7 @@ export class VarianProduk {
 
   static fromJson(m: JsonMap): VarianProduk {
     const r = new VarianProduk();
-    r.varian = readTextMap(m, 'varian');
+    r.varian = readTextRecord(m, 'varian');
     r.varianLabel = readText(m, 'varian_label');
     r.stok = readWhole(m, 'stok');
     r.berat = readWhole(m, 'berat');

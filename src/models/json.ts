@@ -159,6 +159,21 @@ export function orderedMap(entries: Iterable<readonly [string, unknown]>): JsonM
   return obj;
 }
 
+/**
+ * A map of text to text in the server's order: option maps are keyed by ids,
+ * which JSON.parse would move to the front. A value of another kind fails the read.
+ */
+export function readTextMap(m: JsonMap, key: string): Map<string, string> | undefined {
+  const obj = readMap(m, key);
+  if (obj === undefined) return undefined;
+  const out = new Map<string, string>();
+  for (const [k, v] of orderedEntries(obj)) {
+    if (typeof v !== 'string') throw new JsonKindError(`${key}.${k}`, 'a string', jsonKindOf(v));
+    out.set(k, v);
+  }
+  return out;
+}
+
 // The data fields of a record class, for `new X({ ... })`.
 export type RecordInit<T> = Partial<{
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];

@@ -1,12 +1,4 @@
-import {
-  isLocalDateTime,
-  JsonKindError,
-  type JsonMap,
-  jsonKindOf,
-  orderedEntries,
-  orderedMap,
-  readMap,
-} from '@/models/json';
+import { isLocalDateTime, type JsonMap, orderedMap, readTextMap } from '@/models/json';
 
 /**
  * A choice the server offers: key sent back, label shown. Keys are often ids,
@@ -15,14 +7,7 @@ import {
 export type OptionMap = Map<string, string>;
 
 export function readOptionMap(m: JsonMap, key: string): OptionMap | undefined {
-  const obj = readMap(m, key);
-  if (obj === undefined) return undefined;
-  const out: OptionMap = new Map();
-  for (const [k, v] of orderedEntries(obj)) {
-    if (typeof v !== 'string') throw new JsonKindError(`${key}.${k}`, 'a string', jsonKindOf(v));
-    out.set(k, v);
-  }
-  return out;
+  return readTextMap(m, key);
 }
 
 export function writeOptionMap(map: OptionMap | undefined): JsonMap | null {
