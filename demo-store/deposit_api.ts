@@ -1,18 +1,9 @@
 import { areaState } from './area_state';
-import {
-  type ApiAnswer,
-  type ApiHandler,
-  type ApiRequest,
-  fail,
-  field,
-  intField,
-  ok,
-  type UploadedFile,
-} from './envelope';
+import { type ApiHandler, type ApiRequest, fail, field, intField, ok, type UploadedFile } from './envelope';
 import { type DemoState, type JsonObject, orderedObject, rupiah } from './fixtures';
 import { CURRENCIES, type DemoProof, paymentArea, STORE_ACCOUNTS } from './payment_api';
 import { addRekening, BANKS, bankName, rekeningOf } from './rekening_api';
-import { DEMO_BUYER_ID, signedInBuyer } from './session';
+import { buyerOnly, DEMO_BUYER_ID } from './session';
 
 // The buyers' deposit: the ledger of top-ups and withdrawals, their forms'
 // data, and cancellations. The balance itself is the one the payment area
@@ -161,17 +152,9 @@ function storeAccountOptions(): JsonObject {
 
 const bankOptions = () => orderedObject(BANKS.map(([k, v]) => [String(k), v] as const));
 
-const NOT_SIGNED_IN = fail(401, 'Silakan login terlebih dahulu');
 const AMOUNT = /^\d+$/;
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
-
-function buyerOnly(handler: (req: ApiRequest, buyerId: number) => ApiAnswer): ApiHandler {
-  return (req) => {
-    const buyerId = signedInBuyer(req);
-    return buyerId === undefined ? NOT_SIGNED_IN : handler(req, buyerId);
-  };
-}
 
 /** The proof's name as data: the last path segment, harmless characters only. */
 function safeName(name: string): string {

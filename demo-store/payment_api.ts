@@ -27,7 +27,7 @@ import {
   shippingTotal,
 } from './order_book';
 import { addRekening, BANKS, bankName as rekeningBankName, rekeningOf } from './rekening_api';
-import { DEMO_BUYER_ID, signedInBuyer } from './session';
+import { buyerOnly, DEMO_BUYER_ID } from './session';
 
 // The payment of the buyers' orders: the summary, the form data of each method,
 // the change of method, the confirmations with their proof, the deposit balance
@@ -317,16 +317,11 @@ interface Found {
   p: DemoPayment;
 }
 
-const NOT_SIGNED_IN = fail(401, 'Silakan login terlebih dahulu');
 const NOT_FOUND = fail(404, 'Transaksi tidak ditemukan');
 const WAITING_ONLY = fail(400, 'Transaksi ini tidak sedang menunggu pembayaran');
 
-function buyerOnly(handler: (req: ApiRequest, ctx: Context) => ApiAnswer): ApiHandler {
-  return (req) => {
-    const buyerId = signedInBuyer(req);
-    if (buyerId === undefined) return NOT_SIGNED_IN;
-    return handler(req, { a: paymentArea(req.state), buyerId });
-  };
+function withArea(handler: (req: ApiRequest, ctx: Context) => ApiAnswer): ApiHandler {
+  return buyerOnly((req, buyerId) => handler(req, { a: paymentArea(req.state), buyerId }));
 }
 
 /** The session buyer's order of the order book named by a field, with its payment. */
@@ -482,12 +477,12 @@ function proofOf(files: readonly UploadedFile[]): DemoProof | null {
 }
 
 export const paymentRoutes: Record<string, ApiHandler> = {
-  '/api/client/pembayaran/pembayaran-popup': buyerOnly((req, ctx) => {
+  '/api/client/pembayaran/pembayaran-popup': withArea((req, ctx) => {
     const found = orderOf(req, ctx, 'id');
     return found ? ok(summary(found)) : NOT_FOUND;
   }),
 
-  '/api/client/pembayaran/informasi-pembayaran': buyerOnly((req, ctx) => {
+  '/api/client/pembayaran/informasi-pembayaran': withArea((req, ctx) => {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
@@ -562,7 +557,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     }
   }),
 
-  '/api/client/pembayaran/pilihan-metode-pembayaran': buyerOnly((req, ctx) => {
+  '/api/client/pembayaran/pilihan-metode-pembayaran': withArea((req, ctx) => {
     const found = orderOf(req, ctx, 'id');
     if (!found) return NOT_FOUND;
     const { otomatis, manual } = options(ctx.a, ctx.buyerId);
@@ -573,7 +568,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     });
   }),
 
-  '/api/client/pembayaran/ubah-metode-pembayaran': buyerOnly((req, ctx) => {
+  '/api/client/pembayaran/ubah-metode-pembayaran': withArea((req, ctx) => {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
@@ -590,7 +585,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     return ok(null, 'Metode pembayaran berhasil diubah');
   }),
 
-  '/api/client/pembayaran/konfirmasi-transfer': buyerOnly((req, ctx) => {
+  '/api/client/pembayaran/konfirmasi-transfer': withArea((req, ctx) => {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
@@ -632,7 +627,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     return ok(null, 'Konfirmasi pembayaran berhasil disimpan');
   }),
 
-  '/api/client/pembayaran/save-konfirmasi-tunai': buyerOnly((req, ctx) => {
+  '/api/client/pembayaran/save-konfirmasi-tunai': withArea((req, ctx) => {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
@@ -650,7 +645,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     return ok(null, 'Konfirmasi pembayaran tunai berhasil disimpan');
   }),
 
-  '/api/client/pembayaran/konfirmasi-saldo-deposit': buyerOnly((req, ctx) => {
+  '/api/client/pembayaran/konfirmasi-saldo-deposit': withArea((req, ctx) => {
     const found = orderOf(req, ctx, 'transaksi_id');
     if (!found) return NOT_FOUND;
     const { o, p } = found;
@@ -663,7 +658,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     return ok(null, 'Pembayaran dengan saldo deposit berhasil');
   }),
 
-  '/api/client/pembayaran/request-payment': buyerOnly((req, ctx) => {
+  '/api/client/pembayaran/request-payment': withArea((req, ctx) => {
     const id = intField(req, 'id');
     const p = ctx.a.payments.find((x) => x.id === id);
     const o = p && bookOrderOf(req.state, ctx.buyerId, p.transaksiId);

@@ -1,4 +1,4 @@
-import type { ApiRequest } from './envelope';
+import { type ApiAnswer, type ApiHandler, type ApiRequest, fail } from './envelope';
 import type { DemoState } from './fixtures';
 
 // Which buyer a session is signed in as. The sign-in endpoints write it; every
@@ -17,4 +17,14 @@ export function signInSession(state: DemoState, sessionId: string, buyerId: numb
 
 export function signOutSession(state: DemoState, sessionId: string): void {
   delete state.logins[sessionId];
+}
+
+const NOT_SIGNED_IN = 'Silakan login terlebih dahulu';
+
+/** A buyer-only path: a session nobody has signed in with gets code 401. */
+export function buyerOnly(handler: (req: ApiRequest, buyerId: number) => ApiAnswer): ApiHandler {
+  return (req) => {
+    const buyerId = signedInBuyer(req);
+    return buyerId === undefined ? fail(401, NOT_SIGNED_IN) : handler(req, buyerId);
+  };
 }

@@ -1,4 +1,4 @@
-import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
+import { type ApiHandler, fail, field, intField, ok } from './envelope';
 import { type DemoState, gram, type JsonObject, rupiah } from './fixtures';
 import {
   type DemoOrder,
@@ -13,13 +13,12 @@ import {
   shippingTotal,
 } from './order_book';
 import { paymentOf, tujuanRekening } from './payment_api';
-import { signedInBuyer } from './session';
+import { buyerOnly } from './session';
 
 // The buyer's order history: statuses with counts, the orders by offset and
 // status, and one order's detail.
 
 const PAGE = 10;
-const NOT_SIGNED_IN = 'Silakan login terlebih dahulu';
 const INVOICE_BASE = 'https://tokova.example/invoice/';
 const DOWNLOAD_BASE = 'https://tokova.example/unduh/';
 
@@ -258,14 +257,8 @@ function detail(state: DemoState, o: DemoOrder): JsonObject {
   };
 }
 
-function buyerOr401(req: ApiRequest): number | undefined {
-  return signedInBuyer(req);
-}
-
 export const transaksiRoutes: Record<string, ApiHandler> = {
-  '/api/client/transaksi/status-transaksi': (req) => {
-    const buyer = buyerOr401(req);
-    if (buyer === undefined) return fail(401, NOT_SIGNED_IN);
+  '/api/client/transaksi/status-transaksi': buyerOnly((req, buyer) => {
     const orders = ordersOf(req.state, buyer);
     return ok(
       STATUS_LABELS.map(([alias, label]) => ({
@@ -274,23 +267,19 @@ export const transaksiRoutes: Record<string, ApiHandler> = {
         count: orders.filter((o) => o.status === alias).length,
       })),
     );
-  },
+  }),
 
-  '/api/client/transaksi/semua-transaksi': (req) => {
-    const buyer = buyerOr401(req);
-    if (buyer === undefined) return fail(401, NOT_SIGNED_IN);
+  '/api/client/transaksi/semua-transaksi': buyerOnly((req, buyer) => {
     const offset = Math.max(0, intField(req, 'page') ?? 0);
     const status = field(req, 'status') ?? '';
     const orders = ordersOf(req.state, buyer).filter((o) => status === '' || o.status === status);
     return ok(orders.slice(offset, offset + PAGE).map(listItem));
-  },
+  }),
 
-  '/api/client/transaksi/detail': (req) => {
-    const buyer = buyerOr401(req);
-    if (buyer === undefined) return fail(401, NOT_SIGNED_IN);
+  '/api/client/transaksi/detail': buyerOnly((req, buyer) => {
     const id = intField(req, 'id');
     const order = id === undefined ? undefined : orderOf(req.state, buyer, id);
     if (!order) return fail(404, 'Transaksi tidak ditemukan');
     return ok(detail(req.state, order));
-  },
+  }),
 };

@@ -2,12 +2,10 @@ import { areaState } from './area_state';
 import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type DemoState, gram, type JsonObject, orderedObject, rupiah } from './fixtures';
 import { type DemoOrder, type DemoOrderLine, ordersOf, setReviewComplete } from './order_book';
-import { signedInBuyer } from './session';
+import { buyerOnly } from './session';
 
 // Reviews of the products of finished orders. A product entry is named by the
 // id of its order line (order id × 10 + line number), as the order detail has it.
-
-const NOT_SIGNED_IN = 'Silakan login terlebih dahulu';
 
 /** The ratings in the backend's order, best first. */
 export const RATING_OPTION: ReadonlyArray<readonly [string, string]> = [
@@ -79,9 +77,7 @@ function produkOf([id, l]: [number, DemoOrderLine]): JsonObject {
 }
 
 export const ulasanRoutes: Record<string, ApiHandler> = {
-  '/api/client/ulasan': (req) => {
-    const buyer = signedInBuyer(req);
-    if (buyer === undefined) return fail(401, NOT_SIGNED_IN);
+  '/api/client/ulasan': buyerOnly((req, buyer) => {
     return ok({
       title: 'Ulas Produk',
       status: 'pending',
@@ -91,18 +87,14 @@ export const ulasanRoutes: Record<string, ApiHandler> = {
         produk: lines.map(produkOf),
       })),
     });
-  },
+  }),
 
-  '/api/client/ulasan/tulis-ulasan': (req) => {
-    const buyer = signedInBuyer(req);
-    if (buyer === undefined) return fail(401, NOT_SIGNED_IN);
+  '/api/client/ulasan/tulis-ulasan': buyerOnly((req, buyer) => {
     if (!pendingEntry(req, buyer)) return fail(404, 'Produk tidak ditemukan');
     return ok({ ratingOption: orderedObject(ulasanBook(req.state).ratings) });
-  },
+  }),
 
-  '/api/client/ulasan/save-ulasan': (req) => {
-    const buyer = signedInBuyer(req);
-    if (buyer === undefined) return fail(401, NOT_SIGNED_IN);
+  '/api/client/ulasan/save-ulasan': buyerOnly((req, buyer) => {
     const entry = pendingEntry(req, buyer);
     if (!entry) return fail(404, 'Produk tidak ditemukan');
     const rating = field(req, 'rating') ?? '';
@@ -114,5 +106,5 @@ export const ulasanRoutes: Record<string, ApiHandler> = {
     const done = entry.order.lines.every((_, i) => reviews.has(entryId(entry.order, i)));
     if (done) setReviewComplete(req.state, entry.order.id);
     return ok(null, 'Ulasan berhasil disimpan');
-  },
+  }),
 };
