@@ -3,8 +3,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/demo-env.sh
-EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir dist --clear >/tmp/tokova-export.log 2>&1 || {
-  tail -40 /tmp/tokova-export.log
+# The bundler's cache and the log stay in this checkout: a cache shared through
+# the system's temp folder could bake another clone's API host into this bundle.
+mkdir -p .cache/tmp
+log=.cache/export.log
+TMPDIR="$PWD/.cache/tmp" EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir dist --clear >"$log" 2>&1 || {
+  tail -40 "$log"
   exit 1
 }
 echo "web build ready in dist/"
