@@ -66,10 +66,12 @@ type Row = Record<string, unknown>;
 const rows = (e: Envelope) => e.data as Row[];
 const map = (e: Envelope) => e.data as Row;
 
-async function control(p: string, input?: unknown): Promise<Response> {
+const CONTROL_TOKEN = 'c0ntr0l-t0ken-for-this-file';
+
+async function control(p: string, input?: unknown, token = CONTROL_TOKEN): Promise<Response> {
   return fetch(`${store.url}/__control/${p}`, {
     method: input === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Control-Token': token },
     body: input === undefined ? undefined : JSON.stringify(input),
   });
 }
@@ -117,6 +119,7 @@ beforeAll(async () => {
     signatureSuffix: SUFFIX,
     distDir: dist,
     now: () => CLOCK,
+    controlToken: CONTROL_TOKEN,
   });
 });
 

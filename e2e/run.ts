@@ -1,4 +1,5 @@
 // Runs the browser journeys against the web build (dist/) and the demo store.
+import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -29,6 +30,8 @@ async function run(): Promise<void> {
     distDir: DIST,
     // another run's pages (a build for this port, loaded elsewhere) stay out of these journeys
     ownPagesOnly: true,
+    // the journeys steer the store in process; over HTTP only with this run's token
+    controlToken: randomBytes(24).toString('hex'),
   });
   if (!buildTargets(store.host)) {
     await store.close();

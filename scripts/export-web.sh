@@ -11,4 +11,9 @@ TMPDIR="$PWD/.cache/tmp" EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir
   tail -40 "$log"
   exit 1
 }
+# brotli and gzip beside every file, made once here: the store sends them as they are
+node --import tsx demo-store/compress.ts dist >>"$log" 2>&1 || {
+  tail -20 "$log"
+  exit 1
+}
 echo "web build ready in dist/"
