@@ -31,11 +31,15 @@ const TOP_UP: [string, string][] = [
   ['user_akun_bank_id', '1'],
   ['catatan', ''],
 ];
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('png-bytes'),
+]);
 const proof = (filename: string, contentType = 'image/png'): UploadedFile => ({
   field: 'bukti_transfer',
   filename,
   contentType,
-  data: Buffer.from('png-bytes'),
+  data: PNG,
 });
 
 describe('the deposit ledger of the demo store', () => {
@@ -62,7 +66,7 @@ describe('the deposit ledger of the demo store', () => {
     expect(call('setoran/save', TOP_UP, [proof('../../etc/pass wd.png')]).code).toBe(200);
     const made = entriesOf(state, DEMO_BUYER_ID)[0];
     expect(made.bukti?.filename).toBe('pass_wd.png');
-    expect(made.bukti?.data.toString()).toBe('png-bytes');
+    expect(made.bukti?.data.equals(PNG)).toBe(true);
     expect(made.status).toBe('menunggu');
   });
 
@@ -71,7 +75,7 @@ describe('the deposit ledger of the demo store', () => {
     [
       'a proof that is not an image',
       TOP_UP,
-      [proof('a.txt', 'text/plain')],
+      [{ ...proof('a.txt', 'text/plain'), data: Buffer.from('a note') }],
       'Bukti transfer harus berupa gambar',
     ],
     [

@@ -1,9 +1,10 @@
 import { areaState } from './area_state';
-import { type ApiHandler, type ApiRequest, fail, field, intField, ok, type UploadedFile } from './envelope';
+import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type DemoState, type JsonObject, orderedObject, rupiah } from './fixtures';
-import { CURRENCIES, type DemoProof, paymentArea, STORE_ACCOUNTS } from './payment_api';
+import { CURRENCIES, paymentArea, STORE_ACCOUNTS } from './payment_api';
 import { addRekening, BANKS, bankName, rekeningOf } from './rekening_api';
 import { buyerOnly, DEMO_BUYER_ID } from './session';
+import { checkProof, type DemoProof, keepProof } from './uploads';
 
 // The buyers' deposit: the ledger of top-ups and withdrawals, their forms'
 // data, and cancellations. The balance itself is the one the payment area
@@ -154,19 +155,6 @@ const bankOptions = () => orderedObject(BANKS.map(([k, v]) => [String(k), v] as 
 
 const AMOUNT = /^\d+$/;
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
-
-/** The proof's name as data: the last path segment, harmless characters only. */
-function safeName(name: string): string {
-  const last = name.split(/[\\/]/).pop() ?? '';
-  return last.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 100) || 'bukti';
-}
-
-function proofOf(files: readonly UploadedFile[]): DemoProof | null {
-  const f = files.find((x) => x.field === 'bukti_transfer');
-  if (!f || f.data.length === 0 || !IMAGE_TYPES.has(f.contentType)) return null;
-  return { filename: safeName(f.filename), contentType: f.contentType, data: f.data };
-}
 
 function stamp(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -270,8 +258,8 @@ export const depositRoutes: Record<string, ApiHandler> = {
     if (!TIME.test(field(req, 'waktu_pembayaran') ?? '')) return fail(400, 'Waktu pembayaran tidak valid');
     const akun = intField(req, 'akun_bank_id');
     if (!STORE_ACCOUNTS.some((x) => x.id === akun)) return fail(400, 'Rekening tujuan tidak ditemukan');
-    const bukti = proofOf(req.files);
-    if (!bukti) return fail(400, 'Bukti transfer harus berupa gambar');
+    const proof = checkProof(req.files);
+    if (typeof proof === 'string') return fail(400, proof);
     const source = ownAccount(req, buyerId);
     if (typeof source === 'string') return fail(400, source);
     addEntry(req, {
@@ -282,7 +270,7 @@ export const depositRoutes: Record<string, ApiHandler> = {
       catatan: field(req, 'catatan') || null,
       akunBankId: akun ?? null,
       userAkunBankId: source,
-      bukti,
+      bukti: keepProof(req.state, proof),
     });
     return ok(null, 'Setoran deposit berhasil disimpan, menunggu konfirmasi');
   }),
