@@ -1,6 +1,8 @@
 import { depositArea, depositRoutes, entriesOf } from './deposit_api';
 import type { ApiRequest, UploadedFile } from './envelope';
 import { createState, type DemoState } from './fixtures';
+import { ordersOf, orderTotal } from './order_book';
+import { PAYMENT_ORDER_IDS, paymentRoutes } from './payment_api';
 import { DEMO_BUYER_ID, signInSession } from './session';
 
 const SESSION = '1700000000-Abc1234';
@@ -129,5 +131,33 @@ describe('the deposit ledger of the demo store', () => {
     expect(ask('1450001')).toEqual({ code: 400, message: 'Saldo deposit tidak mencukupi' });
     expect(ask('1450000').code).toBe(200);
     expect(ask('1').code).toBe(400);
+  });
+
+  it('books an order paid from the deposit as a line of its own, which the balance agrees with', () => {
+    const order = ordersOf(state, DEMO_BUYER_ID).find((o) => o.id === PAYMENT_ORDER_IDS.deposit)!;
+    const pay = paymentRoutes['/api/client/pembayaran/konfirmasi-saldo-deposit']({
+      path: '',
+      fields: [['transaksi_id', String(order.id)]],
+      files: [],
+      sessionId: SESSION,
+      state,
+      now: Date.UTC(2026, 11, 26, 9, 30),
+      base: 'http://x',
+    });
+    expect(pay.body.code).toBe(200);
+    const page = call('saldo-deposit', [['page', '0']]).data as Record<string, unknown>;
+    const [line] = page.dataDeposit as Record<string, unknown>[];
+    expect(line).toMatchObject({
+      jenis: 'PEMBAYARAN',
+      display_jumlah_pembayaran: `Rp ${orderTotal(order).toLocaleString('id-ID')}`,
+      display_metode_pembayaran: 'Saldo Deposit',
+      display_status_pembayaran: 'Sukses',
+      waktu_pembayaran: '2026-12-26 09:30:00',
+      isAllowCancel: false,
+    });
+    expect(line.catatan).toContain(order.kode);
+    expect(page.totalSaldo).toBe(`Rp ${(1_500_000 - orderTotal(order)).toLocaleString('id-ID')}`);
+    // read again: booked once
+    expect(entriesOf(state, DEMO_BUYER_ID)).toHaveLength(14);
   });
 });

@@ -10,7 +10,8 @@ import { checkProof, type DemoProof, keepProof } from './uploads';
 // data, and cancellations. The balance itself is the one the payment area
 // keeps, which a payment from the deposit draws on.
 
-export type JenisDeposit = 'setoran' | 'penarikan';
+/** 'pembayaran': an order paid from the deposit */
+export type JenisDeposit = 'setoran' | 'penarikan' | 'pembayaran';
 export type StatusDeposit = 'sukses' | 'menunggu' | 'dibatalkan';
 
 export interface DemoDepositEntry {
@@ -36,6 +37,8 @@ interface DepositArea {
   nextId: number;
   /** tests: the ledger answers without its list, as a broken server would */
   dropListOnce: boolean;
+  /** how many of the payment area's deposit payments the ledger has booked */
+  debitsBooked: number;
 }
 
 const PAGE_SIZE = 10;
@@ -47,7 +50,17 @@ const STATUS_LABEL: Record<StatusDeposit, string> = {
   dibatalkan: 'Dibatalkan',
 };
 
-const JENIS_LABEL: Record<JenisDeposit, string> = { setoran: 'SETORAN', penarikan: 'PENARIKAN' };
+const JENIS_LABEL: Record<JenisDeposit, string> = {
+  setoran: 'SETORAN',
+  penarikan: 'PENARIKAN',
+  pembayaran: 'PEMBAYARAN',
+};
+const KODE_PREFIX: Record<JenisDeposit, string> = { setoran: 'DPS', penarikan: 'DPT', pembayaran: 'DPP' };
+const METODE_LABEL: Record<JenisDeposit, string> = {
+  setoran: 'Transfer Bank',
+  penarikan: 'Transfer ke Rekening',
+  pembayaran: 'Saldo Deposit',
+};
 
 // 13 entries, oldest first: the successful ones add up to the seeded balance of Rp 1.500.000
 const SEED: ReadonlyArray<readonly [JenisDeposit, number, StatusDeposit, string]> = [
@@ -83,11 +96,32 @@ function seed(): DepositArea {
       bukti: null,
     }),
   );
-  return { entries, nextId: 501 + entries.length, dropListOnce: false };
+  return { entries, nextId: 501 + entries.length, dropListOnce: false, debitsBooked: 0 };
 }
 
+/** The ledger, with a line for every order paid from the deposit since it was last read. */
 export function depositArea(state: DemoState): DepositArea {
-  return areaState(state, 'deposit', seed);
+  const a = areaState(state, 'deposit', seed);
+  const debits = paymentArea(state).depositDebits;
+  for (const d of debits.slice(a.debitsBooked)) {
+    const id = a.nextId++;
+    a.entries.push({
+      id,
+      kode: `${KODE_PREFIX.pembayaran}-${id}`,
+      buyerId: d.buyerId,
+      jenis: 'pembayaran',
+      amount: d.amount,
+      kurs: '360',
+      waktu: d.waktu,
+      status: 'sukses',
+      catatan: `Pembayaran pesanan ${d.kodeOrder}`,
+      akunBankId: null,
+      userAkunBankId: null,
+      bukti: null,
+    });
+  }
+  a.debitsBooked = debits.length;
+  return a;
 }
 
 /** The buyer's balance: the one a payment from the deposit draws on. */
@@ -116,7 +150,7 @@ function entryJson(e: DemoDepositEntry): JsonObject {
     kode_transaksi: e.kode,
     jenis: JENIS_LABEL[e.jenis],
     nama_pelanggan: BUYER_NAME,
-    display_metode_pembayaran: e.jenis === 'setoran' ? 'Transfer Bank' : 'Transfer ke Rekening',
+    display_metode_pembayaran: METODE_LABEL[e.jenis],
     display_jumlah_pembayaran: rupiah(e.amount),
     waktu_pembayaran: e.waktu,
     display_status_pembayaran: STATUS_LABEL[e.status],
@@ -203,7 +237,7 @@ function addEntry(
   const made: DemoDepositEntry = {
     ...entry,
     id,
-    kode: `${entry.jenis === 'setoran' ? 'DPS' : 'DPT'}-${id}`,
+    kode: `${KODE_PREFIX[entry.jenis]}-${id}`,
     kurs: field(req, 'kurs') ?? '360',
     status: 'menunggu',
   };

@@ -63,9 +63,19 @@ interface GatewaySession {
   returnBase: string;
 }
 
+/** An order paid from the deposit: the deposit ledger books it as its own line. */
+export interface DepositDebit {
+  buyerId: number;
+  amount: number;
+  kodeOrder: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  waktu: string;
+}
+
 interface PaymentArea {
   payments: DemoPayment[];
   deposits: Record<number, number>;
+  depositDebits: DepositDebit[];
   gateway: Record<string, GatewaySession>;
   nextPaymentId: number;
 }
@@ -131,6 +141,7 @@ function seed(state: DemoState): PaymentArea {
   return {
     payments,
     deposits: { [DEMO_BUYER_ID]: DEPOSIT_START },
+    depositDebits: [],
     gateway: {},
     nextPaymentId: FIRST_PAYMENT_ID + payments.length,
   };
@@ -636,6 +647,12 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     const total = orderTotal(o);
     if (saldo < total) return fail(400, 'Saldo deposit tidak mencukupi');
     ctx.a.deposits[ctx.buyerId] = saldo - total;
+    ctx.a.depositDebits.push({
+      buyerId: ctx.buyerId,
+      amount: total,
+      kodeOrder: o.kode,
+      waktu: serverTime(req.now),
+    });
     paid(req.state, o, p, 'Dibayar dengan saldo deposit', req.now);
     return ok(null, 'Pembayaran dengan saldo deposit berhasil');
   }),
