@@ -6,7 +6,7 @@ describe.each([
   ['a release build', false, 0],
 ])('%s', (_name, dev, echoed) => {
   const g = globalThis as { __DEV__?: boolean };
-  let saved: { dev: boolean | undefined; env: string | undefined };
+  let saved: { dev: boolean | undefined; env: typeof process.env.NODE_ENV };
   beforeEach(() => {
     saved = { dev: g.__DEV__, env: process.env.NODE_ENV };
     g.__DEV__ = dev;
