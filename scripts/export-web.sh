@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/demo-env.sh
+node --import tsx scripts/check-settings.ts
 # The bundler's cache and the log stay in this checkout: a cache shared through
 # the system's temp folder could bake another clone's API host into this bundle.
 mkdir -p .cache/tmp
