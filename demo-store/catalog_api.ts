@@ -1,5 +1,6 @@
 import { type ApiHandler, type ApiRequest, fail, intField, ok } from './envelope';
 import { type DemoProduct, detailProduk, detailReview, flashSaleAnswer, produkItem } from './fixtures';
+import { DEMO_BUYER_ID, signedInBuyer } from './session';
 
 const PAGE_SIZE = 10;
 
@@ -13,9 +14,18 @@ function productOf(req: ApiRequest, key: string): DemoProduct | undefined {
   return req.state.products.find((p) => p.id === id);
 }
 
+/** A signed-in buyer's favourites follow the buyer; a visitor's stay with the session. */
+function favoritesKey(req: ApiRequest): string {
+  const buyer = signedInBuyer(req);
+  return buyer === undefined ? req.sessionId : `buyer:${buyer}`;
+}
+
+/** The seeded favourites are the demo buyer's; anyone else starts with none. */
 export function favoritesOf(req: ApiRequest): number[] {
   const { favorites, favoritAwal } = req.state;
-  return favorites[req.sessionId] ?? favoritAwal;
+  const own = favorites[favoritesKey(req)];
+  if (own !== undefined) return own;
+  return signedInBuyer(req) === DEMO_BUYER_ID ? favoritAwal : [];
 }
 
 export const catalogRoutes: Record<string, ApiHandler> = {
@@ -59,7 +69,7 @@ export const catalogRoutes: Record<string, ApiHandler> = {
     const at = list.indexOf(p.id);
     if (at >= 0) list.splice(at, 1);
     else list.unshift(p.id);
-    req.state.favorites[req.sessionId] = list;
+    req.state.favorites[favoritesKey(req)] = list;
     return ok(null, at >= 0 ? 'Produk dihapus dari favorit' : 'Produk ditambahkan ke favorit');
   },
 };

@@ -1,8 +1,10 @@
+import { alamatCheckoutOf } from './alamat_checkout_data';
 import { checkoutRoutes } from './checkout_api';
 import type { ApiRequest } from './envelope';
 import { createState, type DemoState, type JsonObject } from './fixtures';
 import { ordersOf } from './order_book';
 import { DEMO_BUYER_ID, signInSession } from './session';
+import { transaksiRoutes } from './transaksi_api';
 
 const SESSION = '1700000000-Abc1234';
 const NOW = Date.UTC(2026, 11, 26, 6, 0, 0);
@@ -108,5 +110,38 @@ describe('the demo checkout', () => {
     expect((transaksi.user as JsonObject).email).toBe('pembeli@tokova.demo');
     expect(state.carts[SESSION]).toEqual([]);
     expect(call(state, 'final-checkout').body.message).toBe('Keranjang belanja Anda kosong');
+  });
+
+  it('keeps on the order the address chosen at checkout, as it was then', () => {
+    const state = withCart('dikirim');
+    const kurir = Object.keys(data(call(state, 'get-daftar-kurir', [['alamat_pengiriman_id', '22']])))[0];
+    const chosen: [string, string][] = [
+      ['alamat_pengiriman_id', '22'],
+      ['kurir_id', kurir],
+    ];
+    expect(call(state, 'set-informasi-pengiriman', chosen).body.code).toBe(200);
+    call(state, 'set-metode-pembayaran', [['metode_pembayaran_id', '0']]);
+    const placed = (data(call(state, 'final-checkout')).data as { transaksi: JsonObject }).transaksi;
+    // the buyer edits the address book afterwards
+    const kantor = alamatCheckoutOf(state, DEMO_BUYER_ID).find((a) => a.id === 22)!;
+    kantor.alamat = 'Jl. Baru No. 1';
+    const detail = transaksiRoutes['/api/client/transaksi/detail']({
+      path: '/api/client/transaksi/detail',
+      fields: [['id', String(placed.id)]],
+      files: [],
+      sessionId: SESSION,
+      state,
+      now: NOW,
+      base: 'http://127.0.0.1',
+    }).body.data as JsonObject;
+    const shown = detail.alamat as JsonObject;
+    expect([shown.id, shown.alamat, shown.nama_penerima]).toEqual([
+      22,
+      'Jl. Senopati No. 8, Lantai 3',
+      'Rina Kartika (Kantor)',
+    ]);
+    expect((detail.transaksi as JsonObject).alamat_pengiriman).toEqual(shown);
+    expect(detail.alamatLengkap).toMatch(/^Jl\. Senopati No\. 8, Lantai 3, .* 12190$/);
+    expect(detail.displayNomorTelepon).toBe('+62 2150801234');
   });
 });

@@ -289,6 +289,7 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
   const sums = sumsOf(req, buyer, s, lines);
   const metode = s.metode[s.metodeIndex ?? 0];
   const kurir = need ? courierOf(req, buyer, s, lines) : undefined;
+  const alamat = need ? ownAlamat(req, buyer, s.alamatId) : undefined;
   const now = stamp(req.now);
   const akunBankId = metode.metode === 'transfer' ? (metode.target_id as number) : null;
   const placed = addOrder(
@@ -297,6 +298,8 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     {
       metode: metode.metode as Metode,
       diskon: sums.potongan,
+      // a later edit of the address book does not move an order already placed
+      alamat: alamat && alamatCheckoutJson(alamat),
       lines: lines.map((l) => ({
         produkId: l.product.id,
         nama: l.product.nama,

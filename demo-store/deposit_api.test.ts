@@ -1,6 +1,8 @@
 import { depositArea, depositRoutes, entriesOf } from './deposit_api';
 import type { ApiRequest, UploadedFile } from './envelope';
 import { createState, type DemoState } from './fixtures';
+import { ordersOf, orderTotal } from './order_book';
+import { PAYMENT_ORDER_IDS, paymentRoutes } from './payment_api';
 import { DEMO_BUYER_ID, signInSession } from './session';
 
 const SESSION = '1700000000-Abc1234';
@@ -31,11 +33,15 @@ const TOP_UP: [string, string][] = [
   ['user_akun_bank_id', '1'],
   ['catatan', ''],
 ];
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('png-bytes'),
+]);
 const proof = (filename: string, contentType = 'image/png'): UploadedFile => ({
   field: 'bukti_transfer',
   filename,
   contentType,
-  data: Buffer.from('png-bytes'),
+  data: PNG,
 });
 
 describe('the deposit ledger of the demo store', () => {
@@ -62,7 +68,7 @@ describe('the deposit ledger of the demo store', () => {
     expect(call('setoran/save', TOP_UP, [proof('../../etc/pass wd.png')]).code).toBe(200);
     const made = entriesOf(state, DEMO_BUYER_ID)[0];
     expect(made.bukti?.filename).toBe('pass_wd.png');
-    expect(made.bukti?.data.toString()).toBe('png-bytes');
+    expect(made.bukti?.data.equals(PNG)).toBe(true);
     expect(made.status).toBe('menunggu');
   });
 
@@ -71,7 +77,7 @@ describe('the deposit ledger of the demo store', () => {
     [
       'a proof that is not an image',
       TOP_UP,
-      [proof('a.txt', 'text/plain')],
+      [{ ...proof('a.txt', 'text/plain'), data: Buffer.from('a note') }],
       'Bukti transfer harus berupa gambar',
     ],
     [
@@ -125,5 +131,33 @@ describe('the deposit ledger of the demo store', () => {
     expect(ask('1450001')).toEqual({ code: 400, message: 'Saldo deposit tidak mencukupi' });
     expect(ask('1450000').code).toBe(200);
     expect(ask('1').code).toBe(400);
+  });
+
+  it('books an order paid from the deposit as a line of its own, which the balance agrees with', () => {
+    const order = ordersOf(state, DEMO_BUYER_ID).find((o) => o.id === PAYMENT_ORDER_IDS.deposit)!;
+    const pay = paymentRoutes['/api/client/pembayaran/konfirmasi-saldo-deposit']({
+      path: '',
+      fields: [['transaksi_id', String(order.id)]],
+      files: [],
+      sessionId: SESSION,
+      state,
+      now: Date.UTC(2026, 11, 26, 9, 30),
+      base: 'http://x',
+    });
+    expect(pay.body.code).toBe(200);
+    const page = call('saldo-deposit', [['page', '0']]).data as Record<string, unknown>;
+    const [line] = page.dataDeposit as Record<string, unknown>[];
+    expect(line).toMatchObject({
+      jenis: 'PEMBAYARAN',
+      display_jumlah_pembayaran: `Rp ${orderTotal(order).toLocaleString('id-ID')}`,
+      display_metode_pembayaran: 'Saldo Deposit',
+      display_status_pembayaran: 'Sukses',
+      waktu_pembayaran: '2026-12-26 09:30:00',
+      isAllowCancel: false,
+    });
+    expect(line.catatan).toContain(order.kode);
+    expect(page.totalSaldo).toBe(`Rp ${(1_500_000 - orderTotal(order)).toLocaleString('id-ID')}`);
+    // read again: booked once
+    expect(entriesOf(state, DEMO_BUYER_ID)).toHaveLength(14);
   });
 });

@@ -1,15 +1,17 @@
 import { areaState } from './area_state';
-import { type ApiHandler, type ApiRequest, fail, field, intField, ok, type UploadedFile } from './envelope';
+import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type DemoState, type JsonObject, orderedObject, rupiah } from './fixtures';
-import { CURRENCIES, type DemoProof, paymentArea, STORE_ACCOUNTS } from './payment_api';
+import { CURRENCIES, paymentArea, STORE_ACCOUNTS } from './payment_api';
 import { addRekening, BANKS, bankName, rekeningOf } from './rekening_api';
 import { buyerOnly, DEMO_BUYER_ID } from './session';
+import { checkProof, type DemoProof, keepProof } from './uploads';
 
 // The buyers' deposit: the ledger of top-ups and withdrawals, their forms'
 // data, and cancellations. The balance itself is the one the payment area
 // keeps, which a payment from the deposit draws on.
 
-export type JenisDeposit = 'setoran' | 'penarikan';
+/** 'pembayaran': an order paid from the deposit */
+export type JenisDeposit = 'setoran' | 'penarikan' | 'pembayaran';
 export type StatusDeposit = 'sukses' | 'menunggu' | 'dibatalkan';
 
 export interface DemoDepositEntry {
@@ -35,6 +37,8 @@ interface DepositArea {
   nextId: number;
   /** tests: the ledger answers without its list, as a broken server would */
   dropListOnce: boolean;
+  /** how many of the payment area's deposit payments the ledger has booked */
+  debitsBooked: number;
 }
 
 const PAGE_SIZE = 10;
@@ -46,7 +50,17 @@ const STATUS_LABEL: Record<StatusDeposit, string> = {
   dibatalkan: 'Dibatalkan',
 };
 
-const JENIS_LABEL: Record<JenisDeposit, string> = { setoran: 'SETORAN', penarikan: 'PENARIKAN' };
+const JENIS_LABEL: Record<JenisDeposit, string> = {
+  setoran: 'SETORAN',
+  penarikan: 'PENARIKAN',
+  pembayaran: 'PEMBAYARAN',
+};
+const KODE_PREFIX: Record<JenisDeposit, string> = { setoran: 'DPS', penarikan: 'DPT', pembayaran: 'DPP' };
+const METODE_LABEL: Record<JenisDeposit, string> = {
+  setoran: 'Transfer Bank',
+  penarikan: 'Transfer ke Rekening',
+  pembayaran: 'Saldo Deposit',
+};
 
 // 13 entries, oldest first: the successful ones add up to the seeded balance of Rp 1.500.000
 const SEED: ReadonlyArray<readonly [JenisDeposit, number, StatusDeposit, string]> = [
@@ -82,11 +96,32 @@ function seed(): DepositArea {
       bukti: null,
     }),
   );
-  return { entries, nextId: 501 + entries.length, dropListOnce: false };
+  return { entries, nextId: 501 + entries.length, dropListOnce: false, debitsBooked: 0 };
 }
 
+/** The ledger, with a line for every order paid from the deposit since it was last read. */
 export function depositArea(state: DemoState): DepositArea {
-  return areaState(state, 'deposit', seed);
+  const a = areaState(state, 'deposit', seed);
+  const debits = paymentArea(state).depositDebits;
+  for (const d of debits.slice(a.debitsBooked)) {
+    const id = a.nextId++;
+    a.entries.push({
+      id,
+      kode: `${KODE_PREFIX.pembayaran}-${id}`,
+      buyerId: d.buyerId,
+      jenis: 'pembayaran',
+      amount: d.amount,
+      kurs: '360',
+      waktu: d.waktu,
+      status: 'sukses',
+      catatan: `Pembayaran pesanan ${d.kodeOrder}`,
+      akunBankId: null,
+      userAkunBankId: null,
+      bukti: null,
+    });
+  }
+  a.debitsBooked = debits.length;
+  return a;
 }
 
 /** The buyer's balance: the one a payment from the deposit draws on. */
@@ -115,7 +150,7 @@ function entryJson(e: DemoDepositEntry): JsonObject {
     kode_transaksi: e.kode,
     jenis: JENIS_LABEL[e.jenis],
     nama_pelanggan: BUYER_NAME,
-    display_metode_pembayaran: e.jenis === 'setoran' ? 'Transfer Bank' : 'Transfer ke Rekening',
+    display_metode_pembayaran: METODE_LABEL[e.jenis],
     display_jumlah_pembayaran: rupiah(e.amount),
     waktu_pembayaran: e.waktu,
     display_status_pembayaran: STATUS_LABEL[e.status],
@@ -154,19 +189,6 @@ const bankOptions = () => orderedObject(BANKS.map(([k, v]) => [String(k), v] as 
 
 const AMOUNT = /^\d+$/;
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
-
-/** The proof's name as data: the last path segment, harmless characters only. */
-function safeName(name: string): string {
-  const last = name.split(/[\\/]/).pop() ?? '';
-  return last.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 100) || 'bukti';
-}
-
-function proofOf(files: readonly UploadedFile[]): DemoProof | null {
-  const f = files.find((x) => x.field === 'bukti_transfer');
-  if (!f || f.data.length === 0 || !IMAGE_TYPES.has(f.contentType)) return null;
-  return { filename: safeName(f.filename), contentType: f.contentType, data: f.data };
-}
 
 function stamp(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -215,7 +237,7 @@ function addEntry(
   const made: DemoDepositEntry = {
     ...entry,
     id,
-    kode: `${entry.jenis === 'setoran' ? 'DPS' : 'DPT'}-${id}`,
+    kode: `${KODE_PREFIX[entry.jenis]}-${id}`,
     kurs: field(req, 'kurs') ?? '360',
     status: 'menunggu',
   };
@@ -270,8 +292,8 @@ export const depositRoutes: Record<string, ApiHandler> = {
     if (!TIME.test(field(req, 'waktu_pembayaran') ?? '')) return fail(400, 'Waktu pembayaran tidak valid');
     const akun = intField(req, 'akun_bank_id');
     if (!STORE_ACCOUNTS.some((x) => x.id === akun)) return fail(400, 'Rekening tujuan tidak ditemukan');
-    const bukti = proofOf(req.files);
-    if (!bukti) return fail(400, 'Bukti transfer harus berupa gambar');
+    const proof = checkProof(req.files);
+    if (typeof proof === 'string') return fail(400, proof);
     const source = ownAccount(req, buyerId);
     if (typeof source === 'string') return fail(400, source);
     addEntry(req, {
@@ -282,7 +304,7 @@ export const depositRoutes: Record<string, ApiHandler> = {
       catatan: field(req, 'catatan') || null,
       akunBankId: akun ?? null,
       userAkunBankId: source,
-      bukti,
+      bukti: keepProof(req.state, proof),
     });
     return ok(null, 'Setoran deposit berhasil disimpan, menunggu konfirmasi');
   }),

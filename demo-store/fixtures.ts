@@ -105,6 +105,7 @@ export const URL_KEYS: ReadonlySet<string> = new Set([
   'watermark_perusahaan_url',
   'redirect_url',
   'gambar',
+  'url_bukti_transfer',
   'target_url',
   'thumbnail',
   'url_thumbnail',

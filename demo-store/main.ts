@@ -1,4 +1,5 @@
-// node --import tsx demo-store/main.ts [--port 8090] [--dist dist] [--delay 0] [--quiet]
+// node --import tsx demo-store/main.ts [--port 8090] [--dist dist] [--delay 0] [--app-origin URL] [--quiet]
+// No test control here: only the tests and the browser journeys turn it on, with a token of their own.
 import path from 'node:path';
 import { startDemoStore } from './server';
 import { DEMO_PORT, DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
@@ -16,6 +17,15 @@ function whole(text: string | undefined, name: string, fallback: number): number
   return n;
 }
 
+function appOrigin(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return new URL(text).origin;
+  } catch {
+    throw new Error(`--app-origin takes an address such as http://localhost:8081, not "${text}"`);
+  }
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const dist = option(args, '--dist');
@@ -26,6 +36,9 @@ async function main(): Promise<void> {
     signaturePrefix: process.env.EXPO_PUBLIC_SIGNATURE_PREFIX || DEMO_SIGNATURE_PREFIX,
     signatureSuffix: process.env.EXPO_PUBLIC_SIGNATURE_SUFFIX || DEMO_SIGNATURE_SUFFIX,
     log: !args.includes('--quiet'),
+    // pages of another origin (any site open in the same browser) get no answer
+    ownPagesOnly: true,
+    appOrigin: appOrigin(option(args, '--app-origin')),
   });
   console.log(`Demo store ready at ${store.url}/`);
   const stop = () => {

@@ -1,5 +1,5 @@
 import { areaState } from './area_state';
-import type { DemoState } from './fixtures';
+import type { DemoState, JsonObject } from './fixtures';
 import { DEMO_BUYER_ID } from './session';
 
 // The buyers' orders, kept in memory. The order history reads them; the
@@ -73,6 +73,8 @@ export interface DemoOrder {
   diskon?: number;
   /** the confirmation flags the payment still allows (1) for its method */
   allowKonfirmasi: { transfer: 0 | 1; tunai: 0 | 1; online: 0 | 1 };
+  /** the address as it was when the order was placed (the seeded orders have none) */
+  alamat?: JsonObject;
 }
 
 interface OrderBook {
@@ -82,7 +84,7 @@ interface OrderBook {
 }
 
 /** A new order of the checkout, before it has an id. */
-export type NewOrder = Pick<DemoOrder, 'metode' | 'lines' | 'diskon'> & {
+export type NewOrder = Pick<DemoOrder, 'metode' | 'lines' | 'diskon' | 'alamat'> & {
   shipment?: Omit<DemoShipment, 'id' | 'nomorResi'>;
 };
 
@@ -133,6 +135,7 @@ export function addOrder(state: DemoState, buyerId: number, order: NewOrder, now
     progress: [{ aktor: 'Pembeli', judul: 'Pesanan dibuat', keterangan: 'Menunggu pembayaran', waktu }],
     isReviewComplete: 0,
     ...(order.diskon ? { diskon: order.diskon } : {}),
+    ...(order.alamat ? { alamat: structuredClone(order.alamat) } : {}),
     allowKonfirmasi: flagsFor(order.metode),
   };
   b.orders.push(placed);

@@ -9,7 +9,6 @@ import {
   intField,
   ok,
   type PageHandler,
-  type UploadedFile,
 } from './envelope';
 import { type DemoState, type Json, type JsonObject, orderedObject, rupiah } from './fixtures';
 import {
@@ -28,6 +27,7 @@ import {
 } from './order_book';
 import { addRekening, BANKS, bankName as rekeningBankName, rekeningOf } from './rekening_api';
 import { buyerOnly, DEMO_BUYER_ID } from './session';
+import { checkProof, type DemoProof, keepProof } from './uploads';
 
 // The payment of the buyers' orders: the summary, the form data of each method,
 // the change of method, the confirmations with their proof, the deposit balance
@@ -37,12 +37,7 @@ import { buyerOnly, DEMO_BUYER_ID } from './session';
 
 type StatusPembayaran = 'menunggu-pembayaran' | 'menunggu-konfirmasi' | 'sukses' | 'dibatalkan';
 
-export interface DemoProof {
-  /** as the client named it; kept as data, never used as a path */
-  filename: string;
-  contentType: string;
-  data: Buffer;
-}
+export type { DemoProof } from './uploads';
 
 export interface DemoPayment {
   id: number;
@@ -68,9 +63,19 @@ interface GatewaySession {
   returnBase: string;
 }
 
+/** An order paid from the deposit: the deposit ledger books it as its own line. */
+export interface DepositDebit {
+  buyerId: number;
+  amount: number;
+  kodeOrder: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  waktu: string;
+}
+
 interface PaymentArea {
   payments: DemoPayment[];
   deposits: Record<number, number>;
+  depositDebits: DepositDebit[];
   gateway: Record<string, GatewaySession>;
   nextPaymentId: number;
 }
@@ -136,6 +141,7 @@ function seed(state: DemoState): PaymentArea {
   return {
     payments,
     deposits: { [DEMO_BUYER_ID]: DEPOSIT_START },
+    depositDebits: [],
     gateway: {},
     nextPaymentId: FIRST_PAYMENT_ID + payments.length,
   };
@@ -273,7 +279,7 @@ function pembayaranJson(p: DemoPayment, extra: JsonObject = {}): JsonObject {
     url_pembayaran_online: p.urlOnline,
     akun_bank_id: p.akunBankId,
     user_akun_bank_id: p.userAkunBankId,
-    bukti_transfer: p.bukti ? p.bukti.filename : null,
+    bukti_transfer: p.bukti ? p.bukti.path.slice(p.bukti.path.lastIndexOf('/') + 1) : null,
     kurs: p.kurs,
     nilai_kurs: '1',
     jumlah_pembayaran: p.jumlah ?? '0',
@@ -417,7 +423,7 @@ function summary({ o, p }: Found): JsonObject {
       display_kode: p.kode,
       display_asal_rekening: '-',
       display_tujuan_rekening: tujuanRekening(p),
-      url_bukti_transfer: null,
+      url_bukti_transfer: p.bukti ? p.bukti.path : null,
       display_total_pembayaran: rupiah(orderTotal(o)),
       display_waktu_pembayaran: p.waktuPembayaran ?? '-',
       display_metode: METODE_LABEL[p.metode],
@@ -453,7 +459,6 @@ function options(a: PaymentArea, buyerId: number): { otomatis: JsonObject[]; man
 
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const AMOUNT = /^\d+(\.\d+)?$/;
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 /** The amount, time and currency of a confirmation; a message when one is wrong. */
 function checkEntries(req: ApiRequest, kursField: string): string | null {
@@ -462,18 +467,6 @@ function checkEntries(req: ApiRequest, kursField: string): string | null {
   if (!AMOUNT.test(field(req, 'jumlah_pembayaran')?.trim() ?? '')) return 'Jumlah pembayaran tidak valid';
   if (!TIME.test(field(req, 'waktu_pembayaran') ?? '')) return 'Waktu pembayaran tidak valid';
   return null;
-}
-
-/** The proof's name as data: the last path segment, harmless characters only. */
-function safeName(name: string): string {
-  const last = name.split(/[\\/]/).pop() ?? '';
-  return last.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 100) || 'bukti';
-}
-
-function proofOf(files: readonly UploadedFile[]): DemoProof | null {
-  const f = files.find((x) => x.field === 'bukti_transfer');
-  if (!f || f.data.length === 0 || !IMAGE_TYPES.has(f.contentType)) return null;
-  return { filename: safeName(f.filename), contentType: f.contentType, data: f.data };
 }
 
 export const paymentRoutes: Record<string, ApiHandler> = {
@@ -595,8 +588,8 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     }
     const problem = checkEntries(req, 'kurs_rekening');
     if (problem) return fail(400, problem);
-    const bukti = proofOf(req.files);
-    if (!bukti) return fail(400, 'Bukti transfer harus berupa gambar');
+    const proof = checkProof(req.files);
+    if (typeof proof === 'string') return fail(400, proof);
     let accountId = intField(req, 'rekening_asal_id');
     if (accountId === -1) {
       const bankId = intField(req, 'bank_id');
@@ -621,7 +614,7 @@ export const paymentRoutes: Record<string, ApiHandler> = {
       jumlah: field(req, 'jumlah_pembayaran')?.trim() ?? null,
       waktuPembayaran: field(req, 'waktu_pembayaran') ?? null,
       catatan: field(req, 'catatan') || null,
-      bukti,
+      bukti: keepProof(req.state, proof),
     });
     awaitStore(req, o, 'Bukti transfer menunggu konfirmasi toko');
     return ok(null, 'Konfirmasi pembayaran berhasil disimpan');
@@ -654,6 +647,12 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     const total = orderTotal(o);
     if (saldo < total) return fail(400, 'Saldo deposit tidak mencukupi');
     ctx.a.deposits[ctx.buyerId] = saldo - total;
+    ctx.a.depositDebits.push({
+      buyerId: ctx.buyerId,
+      amount: total,
+      kodeOrder: o.kode,
+      waktu: serverTime(req.now),
+    });
     paid(req.state, o, p, 'Dibayar dengan saldo deposit', req.now);
     return ok(null, 'Pembayaran dengan saldo deposit berhasil');
   }),

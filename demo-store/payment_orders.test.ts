@@ -202,7 +202,7 @@ const PROOF: UploadedFile = {
   field: 'bukti_transfer',
   filename: 'bukti.jpg',
   contentType: 'image/jpeg',
-  data: Buffer.from('jpeg'),
+  data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
 };
 const ENTRIES: [string, string][] = [
   ['jumlah_pembayaran', '53000'],

@@ -4,6 +4,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type DemoStore, type Fault, startDemoStore } from './server';
+import { DEMO_BUYER_ID, signInSession } from './session';
 
 // The signature as the app's backend defines it, computed here on its own.
 const PREFIX = 'tst';
@@ -20,6 +21,7 @@ function sign(seconds: number, prefix = PREFIX, suffix = SUFFIX) {
 const CLOCK = 1_750_000_000_400; // ms; the store's clock, fixed
 const SECONDS = Math.floor(CLOCK / 1000);
 const SESSION = '1750000000-AbCdEf1';
+const OTHER_SESSION = '1750000000-Zz9Zz9Z';
 
 interface Call {
   fields?: [string, string][];
@@ -66,10 +68,12 @@ type Row = Record<string, unknown>;
 const rows = (e: Envelope) => e.data as Row[];
 const map = (e: Envelope) => e.data as Row;
 
-async function control(p: string, input?: unknown): Promise<Response> {
+const CONTROL_TOKEN = 'c0ntr0l-t0ken-for-this-file';
+
+async function control(p: string, input?: unknown, token = CONTROL_TOKEN): Promise<Response> {
   return fetch(`${store.url}/__control/${p}`, {
     method: input === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Control-Token': token },
     body: input === undefined ? undefined : JSON.stringify(input),
   });
 }
@@ -117,6 +121,7 @@ beforeAll(async () => {
     signatureSuffix: SUFFIX,
     distDir: dist,
     now: () => CLOCK,
+    controlToken: CONTROL_TOKEN,
   });
 });
 
@@ -508,7 +513,8 @@ describe('catalogue', () => {
     expect(rows(body)[0]?.id).toBe(firstId);
   });
 
-  it('pages the favourites and keeps each session its own', async () => {
+  it("pages the demo buyer's favourites, which follow the buyer to another session", async () => {
+    signInSession(store.state, SESSION, DEMO_BUYER_ID);
     const page = async (offset: number, session = SESSION) =>
       rows((await api('/api/client/produk-favorit', { session, fields: [['page', String(offset)]] })).body);
     expect((await page(0)).length).toBe(10);
@@ -518,7 +524,18 @@ describe('catalogue', () => {
     const { body } = await api('/api/client/produk/favorite', { fields: [['id', String(first)]] });
     expect(body).toMatchObject({ code: 200, message: 'Produk dihapus dari favorit' });
     expect((await page(10)).length).toBe(1);
-    expect((await page(10, '1750000000-Zz9Zz9Z')).length).toBe(2);
+    signInSession(store.state, OTHER_SESSION, DEMO_BUYER_ID);
+    expect((await page(10, OTHER_SESSION)).length).toBe(1);
+  });
+
+  it('starts a visitor with no favourites, so the first heart adds one', async () => {
+    const page = async (session: string) =>
+      rows((await api('/api/client/produk-favorit', { session, fields: [['page', '0']] })).body);
+    expect(await page(SESSION)).toEqual([]);
+    const { body } = await api('/api/client/produk/favorite', { fields: [['id', '5']] });
+    expect(body).toMatchObject({ code: 200, message: 'Produk ditambahkan ke favorit' });
+    expect((await page(SESSION)).map((p) => p.id)).toEqual([5]);
+    expect(await page(OTHER_SESSION)).toEqual([]);
   });
 
   it('runs a flash sale that ends within a day, with whole numbers in its products', async () => {

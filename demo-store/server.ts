@@ -1,14 +1,16 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { CompressedFiles, chooseEncoding, isCompressible } from './compress';
 import type { ApiAnswer, UploadedFile } from './envelope';
 import { createState, type DemoState, type Json, type JsonObject, stringifyJson, withBase } from './fixtures';
 import { ChangeBook, changeOf } from './idempotency';
 import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from './multipart';
 import { apiRoutes, pageRoutes } from './routes';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
-import { isSigned, SESSION_ID, SIGNATURE_WINDOW } from './signature';
+import { isSigned, SESSION_ID, SIGNATURE_WINDOW, signatureFor } from './signature';
 import { imageFor } from './svg';
 import { uploadFor } from './uploads';
 
@@ -93,6 +95,13 @@ export interface DemoStoreOptions {
    * otherwise feed its requests into this store's state and records.
    */
   ownPagesOnly?: boolean;
+  /**
+   * Turns the test control (`/__control/*`) on; each call must carry this token
+   * in `X-Control-Token`. Without it the store has no control over HTTP.
+   */
+  controlToken?: string;
+  /** where the app is served from when not from this store (a dev server): its API calls are allowed */
+  appOrigin?: string;
 }
 
 export interface DemoStore {
@@ -247,16 +256,37 @@ function send(
   res.end(head ? undefined : body);
 }
 
-const CORS = { 'Access-Control-Allow-Origin': '*' };
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
-  send(res, status, JSON.stringify(body), 'application/json; charset=utf-8', CORS);
+  send(res, status, JSON.stringify(body), 'application/json; charset=utf-8');
 }
 
 /** An API answer: option maps keep the key order they were made in. */
 function sendAnswer(res: http.ServerResponse, status: number, body: Json): void {
-  send(res, status, stringifyJson(body), 'application/json; charset=utf-8', CORS);
+  send(res, status, stringifyJson(body), 'application/json; charset=utf-8');
+}
+
+/** The headers the app sends besides the signature's own. */
+const APP_HEADERS: ReadonlySet<string> = new Set(['timezone', 'accept', 'idempotency-key']);
+const VIDEO_HOSTS = 'https://www.youtube.com https://www.youtube-nocookie.com';
+const HASHED_FILE = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A field whose value is a password: kept in the in-process record, never shown over HTTP. */
+const SECRET_FIELD = /pass|sandi/i;
+
+/** The requests as the control shows them over HTTP: no password's value. */
+export function shownRequests(requests: readonly RecordedRequest[]): RecordedRequest[] {
+  return requests.map((r) => ({
+    ...r,
+    fields: r.fields.map(([n, v]): [string, string] => [n, SECRET_FIELD.test(n) ? '[hidden]' : v]),
+  }));
+}
+
+function sameText(a: string, b: string): boolean {
+  const digest = (t: string) => createHash('sha256').update(t, 'utf8').digest();
+  return timingSafeEqual(digest(a), digest(b));
 }
 
 export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoStore> {
@@ -274,6 +304,8 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
   let delayMs = opts.delayMs ?? 0;
   let signatureWindow = checkSignatureWindow(opts.signatureWindow ?? SIGNATURE_WINDOW);
   let fallbackBase = '';
+  const compressed = new CompressedFiles();
+  const appOrigin = opts.appOrigin === undefined ? undefined : new URL(opts.appOrigin).origin;
 
   const sleep = (ms: number) =>
     ms <= 0
@@ -359,19 +391,19 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
   function answerFault(res: http.ServerResponse, p: string, f: Fault): boolean {
     switch (f.kind) {
       case '302':
-        send(res, 302, 'Found', 'text/plain; charset=utf-8', { Location: p, ...CORS });
+        send(res, 302, 'Found', 'text/plain; charset=utf-8', { Location: p });
         return true;
       case '404':
         sendJson(res, 404, { code: 404, message: 'Halaman tidak ditemukan' });
         return true;
       case '503':
-        send(res, 503, '<html><body><h1>503 Service Unavailable</h1></body></html>', 'text/html', CORS);
+        send(res, 503, '<html><body><h1>503 Service Unavailable</h1></body></html>', 'text/html');
         return true;
       case 'not-json':
-        send(res, 200, '<html><body>Sedang dalam perbaikan</body></html>', 'text/html; charset=utf-8', CORS);
+        send(res, 200, '<html><body>Sedang dalam perbaikan</body></html>', 'text/html; charset=utf-8');
         return true;
       case 'raw':
-        send(res, 200, f.body ?? '', 'application/json; charset=utf-8', CORS);
+        send(res, 200, f.body ?? '', 'application/json; charset=utf-8');
         return true;
       default:
         return false;
@@ -452,7 +484,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       return;
     }
     if (f?.kind === 'fail-after') {
-      send(res, 503, '<html><body><h1>503 Service Unavailable</h1></body></html>', 'text/html', CORS);
+      send(res, 503, '<html><body><h1>503 Service Unavailable</h1></body></html>', 'text/html');
       return;
     }
     let spoil = f;
@@ -513,7 +545,9 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       const stat = await fs.stat(file).catch(() => null);
       if (stat?.isFile()) {
         const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-        send(res, 200, await fs.readFile(file), type, {}, head);
+        const hashed = /^\/(_expo\/static|assets)\//.test(rel) && HASHED_FILE.test(rel);
+        const extra = { 'Cache-Control': hashed ? IMMUTABLE : 'no-cache' };
+        await sendBuildFile(req, res, file, stat, type, extra, head);
         return;
       }
     }
@@ -526,9 +560,89 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       send(res, 404, 'Not Found', 'text/plain; charset=utf-8', {}, head);
       return;
     }
-    const index = await fs.readFile(path.join(distDir, 'index.html')).catch(() => null);
-    if (index) send(res, 200, index, 'text/html; charset=utf-8', {}, head);
-    else send(res, 200, NO_BUILD_PAGE, 'text/html; charset=utf-8', {}, head);
+    const indexFile = path.join(distDir, 'index.html');
+    const indexStat = await fs.stat(indexFile).catch(() => null);
+    const extra = { 'Cache-Control': 'no-cache', 'Content-Security-Policy': pagePolicy() };
+    if (indexStat?.isFile()) {
+      await sendBuildFile(req, res, indexFile, indexStat, 'text/html; charset=utf-8', extra, head);
+    } else {
+      send(res, 200, NO_BUILD_PAGE, 'text/html; charset=utf-8', extra, head);
+    }
+  }
+
+  /** A file of the build, compressed when the client takes it. */
+  async function sendBuildFile(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    file: string,
+    stat: { mtimeMs: number; size: number },
+    type: string,
+    extra: Record<string, string>,
+    head: boolean,
+  ): Promise<void> {
+    const headers = { ...extra };
+    if (type.startsWith('text/html')) headers['Content-Security-Policy'] = pagePolicy();
+    const encoding = isCompressible(file) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    if (isCompressible(file)) headers.Vary = 'Accept-Encoding';
+    if (encoding === null) {
+      send(res, 200, await fs.readFile(file), type, headers, head);
+      return;
+    }
+    headers['Content-Encoding'] = encoding;
+    send(res, 200, await compressed.body(file, stat, encoding), type, headers, head);
+  }
+
+  /** The store's own origins: the app's pages and the API are both served from them. */
+  function ownOrigins(): string[] {
+    const port = new URL(fallbackBase).port;
+    return [...LOOPBACK].map((h) => `http://${h}:${port}`);
+  }
+
+  /**
+   * The page's content policy: the app's own scripts and styles (with the
+   * inline styles react-native-web injects), the API, the video host's frames
+   * and the payment gateway's pages (https, or the store's own twin origin).
+   */
+  function pagePolicy(): string {
+    const api = ownOrigins().join(' ');
+    return [
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "font-src 'self' data:",
+      `connect-src 'self' ${api}`,
+      `img-src 'self' ${api} https: blob: data:`,
+      `frame-src ${VIDEO_HOSTS} https: ${api}`,
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ].join('; ');
+  }
+
+  /** The origins whose pages may read the API's answers. */
+  function allowedOrigin(origin: string): boolean {
+    if (origin === appOrigin) return true;
+    try {
+      const o = new URL(origin);
+      return o.protocol === 'http:' && o.port === new URL(fallbackBase).port && LOOPBACK.has(o.hostname);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The preflight's answer: only the headers the app sends, the signature's for the current window. */
+  function allowedHeaders(requested: string | undefined): string {
+    const sec = Math.floor(now() / 1000);
+    const signature = new Set<string>();
+    for (let t = sec - signatureWindow.before - 1; t <= sec + signatureWindow.after + 1; t++) {
+      signature.add(signatureFor(t, prefix, suffix).headerName);
+    }
+    return (requested ?? '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => APP_HEADERS.has(h) || signature.has(h))
+      .join(', ');
   }
 
   async function handleControl(
@@ -536,6 +650,18 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     res: http.ServerResponse,
     p: string,
   ): Promise<void> {
+    const token = opts.controlToken;
+    if (token === undefined) {
+      req.resume();
+      send(res, 404, 'Not Found', 'text/plain; charset=utf-8');
+      return;
+    }
+    const given = req.headers['x-control-token'];
+    if (typeof given !== 'string' || !sameText(given, token)) {
+      req.resume();
+      sendJson(res, 403, { ok: false, error: 'control token required' });
+      return;
+    }
     const text = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
     let input: Record<string, unknown> = {};
     try {
@@ -551,7 +677,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       const route = `${req.method} ${p}`;
       switch (route) {
         case 'GET /__control/requests':
-          sendJson(res, 200, requests);
+          sendJson(res, 200, shownRequests(requests));
           return;
         case 'GET /__control/state':
           sendJson(res, 200, state);
@@ -596,29 +722,35 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
   /** a page of another origin; requests without an Origin (tests, tools) are not pages */
   function fromForeignPage(req: http.IncomingMessage): boolean {
     const origin = req.headers.origin;
-    if (origin === undefined) return false;
-    try {
-      const o = new URL(origin);
-      return !(o.protocol === 'http:' && o.port === new URL(fallbackBase).port && LOOPBACK.has(o.hostname));
-    } catch {
-      return true;
-    }
+    return origin !== undefined && !allowedOrigin(origin);
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const p = new URL(req.url ?? '/', 'http://demo.invalid').pathname;
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    // the control answers no page of any origin: no CORS headers at all
     if (p.startsWith('/__control/')) return handleControl(req, res, p);
     if (opts.ownPagesOnly && p.startsWith('/api/') && fromForeignPage(req)) {
       // no CORS headers: the browser keeps the answer from the foreign page
+      req.resume();
       send(res, 403, JSON.stringify({ code: 403, message: 'Halaman dari asal lain' }), 'application/json');
       return;
     }
+    const origin = req.headers.origin;
+    if (p.startsWith('/api/')) {
+      res.setHeader('Vary', 'Origin');
+      if (origin !== undefined && allowedOrigin(origin)) res.setHeader('Access-Control-Allow-Origin', origin);
+    }
     if (req.method === 'OPTIONS') {
       // the app served from another origin (a dev server) asks first
+      req.resume();
+      if (!p.startsWith('/api/') || origin === undefined || !allowedOrigin(origin)) {
+        send(res, 403, 'Forbidden', 'text/plain; charset=utf-8');
+        return;
+      }
       send(res, 204, '', 'text/plain', {
-        ...CORS,
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Methods': 'POST',
+        'Access-Control-Allow-Headers': allowedHeaders(req.headers['access-control-request-headers']),
         'Access-Control-Max-Age': '600',
       });
       return;

@@ -134,11 +134,15 @@ const ALAMAT: JsonObject = {
   is_alamat_utama: 1,
 };
 
+/** the seeded orders' address */
+const ALAMAT_LENGKAP = 'Jl. Cihampelas No. 45, Coblong, Kota Bandung, Jawa Barat 40131';
+
 function detail(state: DemoState, o: DemoOrder): JsonObject {
   const f = o.allowKonfirmasi;
   // the same payment the payment pages serve
   const payment = paymentOf(state, o);
   const total = orderTotal(o);
+  const alamat = o.alamat ?? ALAMAT;
   const shipments = o.shipments.map((s) => ({
     id: s.id,
     transaksi_id: o.id,
@@ -170,7 +174,7 @@ function detail(state: DemoState, o: DemoOrder): JsonObject {
   }));
   return {
     title: `Transaksi ${o.kode}`,
-    transaksi: { ...orderFields(o), alamat_pengiriman: ALAMAT, pengiriman: shipments },
+    transaksi: { ...orderFields(o), alamat_pengiriman: alamat, pengiriman: shipments },
     detailTransaksi: { display_status_transaksi: labelOf(o), display_waktu_transaksi: o.waktu },
     listProduk: o.lines.map((l, i) => ({
       id: o.id * 10 + i,
@@ -219,9 +223,9 @@ function detail(state: DemoState, o: DemoOrder): JsonObject {
       is_allow_ubah_metode_pembayaran: o.status === 'menunggu-pembayaran' ? 1 : 0,
     },
     action: null,
-    alamat: ALAMAT,
-    alamatLengkap: 'Jl. Cihampelas No. 45, Coblong, Kota Bandung, Jawa Barat 40131',
-    displayNomorTelepon: '+62 812-3456-7890',
+    alamat,
+    alamatLengkap: o.alamat ? String(o.alamat.alamat_lengkap) : ALAMAT_LENGKAP,
+    displayNomorTelepon: o.alamat ? String(o.alamat.display_nomor_telepon) : '+62 812-3456-7890',
     isAllowPembatalan: isAllowPembatalan(o),
     isAllowReturn: isAllowReturn(o),
     totalTagihanPembayaran: rupiah(total),

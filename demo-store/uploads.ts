@@ -57,3 +57,44 @@ export function uploadFor(state: DemoState, path: string): StoredUpload | null {
   const m = UPLOAD_PATH.exec(path);
   return (m && uploads(state).get(m[1])) || null;
 }
+
+// ---- payment and deposit proofs ---------------------------------------------------
+
+/** A transfer proof: its kind read from its bytes, kept and served as the profile photos are. */
+export interface DemoProof {
+  /** as the client named it, cleaned; kept as data, never used as a path */
+  filename: string;
+  /** the type read from the bytes, not the one the client declared */
+  contentType: string;
+  data: Buffer;
+  /** where the store serves it: a name the store made */
+  path: string;
+}
+
+export const MAX_PROOF_BYTES = 5 * 1024 * 1024;
+const PROOF_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/webp']);
+export const PROOF_NOT_IMAGE = 'Bukti transfer harus berupa gambar';
+export const PROOF_TOO_LARGE = 'Ukuran bukti transfer maksimal 5 MB';
+
+/** The proof's name as data: the last path segment, harmless characters only. */
+function safeName(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? '';
+  return last.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 100) || 'bukti';
+}
+
+/** The `bukti_transfer` upload when its bytes are a photo within the cap; else the refusal's message. */
+export function checkProof(files: readonly UploadedFile[]): UploadedFile | string {
+  const f = files.find((x) => x.field === 'bukti_transfer');
+  const kind = f === undefined ? undefined : imageKindOf(f.data);
+  if (f === undefined || kind === undefined || !PROOF_TYPES.has(kind.type)) return PROOF_NOT_IMAGE;
+  if (f.data.length > MAX_PROOF_BYTES) return PROOF_TOO_LARGE;
+  return f;
+}
+
+/** Keeps a checked proof; the store serves it from then on. */
+export function keepProof(state: DemoState, file: UploadedFile): DemoProof {
+  const kind = imageKindOf(file.data);
+  const path = keepImage(state, file);
+  if (kind === undefined || path === undefined) throw new TypeError('the proof was not checked');
+  return { filename: safeName(file.filename), contentType: kind.type, data: Buffer.from(file.data), path };
+}

@@ -319,12 +319,46 @@ function ubahKataSandi(req: ApiRequest) {
   return ok(null, 'Kata sandi berhasil diubah');
 }
 
+// Guessing a password is slowed down per account: after MAX_FAILURES wrong
+// tries within the window, every try (the right password too) waits it out.
+const MAX_FAILURES = 5;
+const FAILURE_WINDOW_MS = 60_000;
+const LOCK_MS = 60_000;
+export const TOO_MANY_TRIES = 'Terlalu banyak percobaan, coba lagi nanti';
+
+interface SignInTries {
+  failures: number[];
+  lockedUntil: number;
+}
+
+function triesOf(req: ApiRequest, email: string): SignInTries {
+  const all = areaState(req.state, 'signInTries', () => new Map<string, SignInTries>());
+  // unknown e-mails are counted too, so the lock does not tell which exist
+  const key = email.trim().toLowerCase();
+  let t = all.get(key);
+  if (t === undefined) {
+    t = { failures: [], lockedUntil: 0 };
+    all.set(key, t);
+  }
+  return t;
+}
+
 export const userRoutes: Record<string, ApiHandler> = {
   '/api/user/validasi-login': (req) => {
-    const a = accountByEmail(req, field(req, 'email') ?? '');
+    const email = field(req, 'email') ?? '';
+    const tries = triesOf(req, email);
+    if (req.now < tries.lockedUntil) return fail(429, TOO_MANY_TRIES);
+    const a = accountByEmail(req, email);
     // one message for both, so the answer does not tell which e-mails exist
-    if (!a || !passwordMatches(a, field(req, 'password') ?? ''))
+    if (!a || !passwordMatches(a, field(req, 'password') ?? '')) {
+      tries.failures = [...tries.failures.filter((at) => req.now - at < FAILURE_WINDOW_MS), req.now];
+      if (tries.failures.length >= MAX_FAILURES) {
+        tries.lockedUntil = req.now + LOCK_MS;
+        tries.failures = [];
+      }
       return fail(401, 'Email atau password salah');
+    }
+    tries.failures = [];
     return signIn(req, a);
   },
 

@@ -40,6 +40,7 @@ async function bench(): Promise<void> {
   const main: number[] = [];
   const firstFrame: number[] = [];
   const requests: number[] = [];
+  const startBytes: number[] = [];
   const split: Record<(typeof STEPS)[number], number[]> = {
     'store open': [],
     'root view': [],
@@ -52,8 +53,12 @@ async function bench(): Promise<void> {
       store.clearRequests();
       const page = await newPhonePage(browser);
       await page.goto(store.url);
+      // a function, not a text: the page's content policy allows no eval
       const mainAt = await page.waitForFunction(
-        `(() => { const t = document.querySelector('[data-testid="home-title"]'); return t && t.textContent ? performance.now() : 0; })()`,
+        () => {
+          const t = document.querySelector('[data-testid="home-title"]');
+          return t?.textContent ? performance.now() : 0;
+        },
         undefined,
         { polling: 'raf', timeout: 30_000 },
       );
@@ -64,6 +69,15 @@ async function bench(): Promise<void> {
         ),
       );
       const origin = Number(await page.evaluate('performance.timeOrigin'));
+      // what went over the wire until the main screen: the page, its files and the API, compressed as sent
+      startBytes.push(
+        Number(
+          await page.evaluate(
+            `[...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+               .filter((e) => e.responseEnd <= ${mainMs}).reduce((sum, e) => sum + e.transferSize, 0)`,
+          ),
+        ),
+      );
       const api = store.requests.filter((r) => r.path.startsWith('/api/') && r.at <= origin + mainMs);
       const mark = async (name: string) =>
         Number(
@@ -105,6 +119,7 @@ async function bench(): Promise<void> {
   }
   console.log(`  main screen          ${m.toFixed(0).padStart(5)}  +${(m - previous).toFixed(0)}`);
   console.log(`API requests before the main screen: ${median(requests)}`);
+  console.log(`bytes sent for the start (compressed, median): ${(median(startBytes) / 1024).toFixed(0)} KiB`);
   console.log(`web bundle: ${bundle.length} file(s), ${(gzip / 1024).toFixed(0)} KiB gzip`);
   console.log(`ratio (main − first frame) / (2 × delay): ${((m - f) / (2 * DELAY_MS)).toFixed(2)}`);
 }

@@ -36,9 +36,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page. */
+/** What the pages' content policy blocked since the last clear; the runner fails a journey with any. */
+export const policyViolations: string[] = [];
+const VIOLATION = 'content policy violation: ';
+
+/** A phone-sized page; what its content policy blocks is kept in `policyViolations`. */
 export async function newPhonePage(browser: Browser, width = 390, height = 844): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+  // as text: the runner's transpiler would wrap a function in helpers the page does not have
+  await context.addInitScript(
+    `document.addEventListener('securitypolicyviolation', (e) =>
+       console.error(${JSON.stringify(VIOLATION)} + e.effectiveDirective + ' ' + e.blockedURI + ' on ' + location.href));`,
+  );
+  context.on('console', (m) => {
+    if (m.text().startsWith(VIOLATION)) policyViolations.push(m.text().slice(VIOLATION.length));
+  });
   return context.newPage();
 }
 

@@ -16,6 +16,7 @@ import { productJourneys } from './journey_product';
 import { profileJourneys } from './journey_profile';
 import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
+import { securityJourneys } from './journey_security';
 
 export interface JourneyContext {
   browser: Browser;
@@ -192,4 +193,5 @@ export const journeys: Record<string, Journey> = {
   ...checkoutJourneys,
   ...alamatJourneys,
   ...accountsJourneys,
+  ...securityJourneys,
 };

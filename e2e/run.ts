@@ -1,9 +1,10 @@
 // Runs the browser journeys against the web build (dist/) and the demo store.
+import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDemoStore } from '../demo-store/server';
-import { ARTIFACTS, launchBrowser } from './harness';
+import { ARTIFACTS, launchBrowser, policyViolations } from './harness';
 import { journeys } from './journeys';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
@@ -29,6 +30,8 @@ async function run(): Promise<void> {
     distDir: DIST,
     // another run's pages (a build for this port, loaded elsewhere) stay out of these journeys
     ownPagesOnly: true,
+    // the journeys steer the store in process; over HTTP only with this run's token
+    controlToken: randomBytes(24).toString('hex'),
   });
   if (!buildTargets(store.host)) {
     await store.close();
@@ -43,13 +46,20 @@ async function run(): Promise<void> {
   let failed = 0;
   try {
     browser = await launchBrowser();
-    for (const [name, journey] of Object.entries(journeys)) {
+    // E2E_ONLY=text runs only the journeys whose name holds it
+    const only = process.env.E2E_ONLY;
+    const chosen = Object.entries(journeys).filter(([name]) => !only || name.includes(only));
+    for (const [name, journey] of chosen) {
       store.reset();
       store.clearFaults();
       store.clearRequests();
+      policyViolations.length = 0;
       const started = Date.now();
       try {
         await journey({ browser, store });
+        if (policyViolations.length > 0) {
+          throw new Error(`the content policy blocked: ${[...new Set(policyViolations)].join('; ')}`);
+        }
         passed += 1;
         console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
       } catch (e) {

@@ -47,3 +47,30 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
 export function apiBaseUrl(host: string = config.apiHost): string {
   return `${LOOPBACK.test(host) ? 'http' : 'https'}://${host}`;
 }
+
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const NAME_HOST = new RegExp(`^${LABEL}(?:\\.${LABEL})*(?::(\\d{1,5}))?$`);
+const IPV6_HOST = /^\[([0-9A-Fa-f:.]+)\]:(\d{1,5})$/;
+
+/**
+ * Why a value cannot be the API host setting, or null when it can: `host[:port]`
+ * or `[IPv6]:port`, nothing else. "http://api.toko.example" would become
+ * "https://http//api.toko.example", and "localhost@evil.example" would send
+ * every request to evil.example.
+ */
+export function apiHostProblem(value: string, setting = 'EXPO_PUBLIC_API_HOST'): string | null {
+  const refuse = () =>
+    `${setting} must be host[:port] or [IPv6]:port, without a scheme, a user or a path, not ${JSON.stringify(value)}`;
+  const name = NAME_HOST.exec(value);
+  const ipv6 = IPV6_HOST.exec(value);
+  const port = name ? name[1] : ipv6?.[2];
+  if (!name && !ipv6) return refuse();
+  if (port !== undefined && !(Number(port) >= 1 && Number(port) <= 65535)) return refuse();
+  try {
+    // an IPv6 address the URL reader takes, not just its characters
+    new URL(apiBaseUrl(value));
+  } catch {
+    return refuse();
+  }
+  return null;
+}

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { main, startGate } from './main';
 import type { DeviceServices } from './platform/device';
 import { debugLog } from './platform/log';
@@ -80,5 +81,58 @@ describe('start-up', () => {
     await main({ device: device('Asia/Jakarta'), crash });
     const id = String(LocalStore.box('X').read('sessionId'));
     expect(debugLog.lines().join('\n')).not.toContain(id);
+  });
+});
+
+describe('a start that meets a failure', () => {
+  const SESSION_ID = /^\d{10}-[A-Za-z0-9]{7}$/;
+  beforeEach(async () => {
+    await restart();
+    await AsyncStorage.clear();
+    debugLog.clear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('goes on with a session id in memory when the keystore cannot be read, and keeps the stored one', async () => {
+    await main({ device: device('Asia/Jakarta'), crash });
+    const stored = LocalStore.box('X').read('sessionId');
+    await restart();
+
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
+    const set = jest.spyOn(SecureStore, 'setItemAsync');
+    await main({ device: device('Asia/Jakarta'), crash });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(startGate.get()).toBe(true);
+    const standIn = LocalStore.box('X').read('sessionId');
+    expect(standIn).toMatch(SESSION_ID);
+    expect(standIn).not.toBe(stored);
+    expect(debugLog.lines().some((l) => l.includes('could not read the secure key sessionId'))).toBe(true);
+    await LocalStore.flush();
+    expect(set).not.toHaveBeenCalled();
+
+    // the keystore answers again at the next start
+    jest.restoreAllMocks();
+    await restart();
+    await main({ device: device('Asia/Jakarta'), crash });
+    expect(LocalStore.box('X').read('sessionId')).toBe(stored);
+  });
+
+  it.each([
+    [
+      'its start',
+      {
+        initialize: async () => Promise.reject(new Error('no crash service')),
+        setCollectionEnabled: async () => {},
+      },
+    ],
+    [
+      'the collection switch',
+      { initialize: async () => {}, setCollectionEnabled: async () => Promise.reject(new Error('denied')) },
+    ],
+  ])('goes on without crash reports when %s fails, and says so in the log', async (_name, failing) => {
+    await main({ device: device('Asia/Jakarta'), crash: failing });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(startGate.get()).toBe(true);
+    expect(debugLog.lines().some((l) => l.startsWith('Crash reports are not set up:'))).toBe(true);
   });
 });

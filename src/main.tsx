@@ -48,8 +48,13 @@ export async function main(
   }
   box.write('timezone', timezone);
   installPlatformConnectivity();
-  await deps.crash.initialize();
-  await deps.crash.setCollectionEnabled(true);
+  try {
+    await deps.crash.initialize();
+    await deps.crash.setCollectionEnabled(true);
+  } catch (e) {
+    // the app runs without crash reports rather than not at all
+    debugPrint('Crash reports are not set up:', e);
+  }
   const start = action(() => {
     MyHttpOverrides.install(new MyHttpOverrides(2));
     // the start chain's first requests leave now, not after the root view's first render;

@@ -301,9 +301,11 @@ describe('the form', () => {
       ],
     ]);
     expect(toastLog.messages()).toEqual(['Alamat berhasil ditambahkan']);
-    const params = debugLog.lines().find((l) => l.startsWith('params: '));
-    expect(params).toContain('"nama_alamat":"Gudang"');
-    expect(params).not.toContain(TEST_SESSION_ID);
+    // the form's fields are the buyer's own: none is printed
+    const printed = debugLog.lines().join('\n');
+    for (const own of ['params:', 'Pandanaran', 'Budi Santoso', '8123456789', TEST_SESSION_ID]) {
+      expect(printed).not.toContain(own);
+    }
   });
 
   it('makes the new address the main one and demotes the old; with the switch off it is another', async () => {

@@ -378,8 +378,6 @@ export class AlamatController extends ApiController {
       ['nomor_telepon', a.nomorTelepon ?? ''],
       ['is_alamat_utama', String(this.jadikanAlamatUtama)],
     ];
-    // only the call's own fields: no session id, no signature
-    debugPrint(`params: ${JSON.stringify(Object.fromEntries(fields))}`);
     await this.send({
       method: 'saveAlamat',
       path: '/api/user/save-alamat',

@@ -18,6 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => resetImagePicker());
 
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x70, 0x6e]);
 const D = '/api/client/deposit';
 const own = (path: string) =>
   h.store.requests.filter((r) => r.path === `${D}/${path}`).map((r) => r.fields.slice(3));
@@ -304,7 +305,11 @@ describe('a top-up', () => {
     ]);
     expect(toastLog.messages()).toEqual(['Setoran deposit berhasil disimpan, menunggu konfirmasi']);
     const made = entriesOf(h.store.state, DEMO_BUYER_ID)[0];
-    expect([made.status, made.amount, made.bukti?.data.toString()]).toEqual(['menunggu', 50, 'demo-image']);
+    expect([made.status, made.amount, made.bukti?.data.subarray(4).toString()]).toEqual([
+      'menunggu',
+      50,
+      'demoim',
+    ]);
     // no ledger page had come: nothing is loaded
     expect(count('saldo-deposit')).toBe(0);
   });
@@ -329,7 +334,7 @@ describe('a top-up', () => {
     await until(() => c.isSetorDepositFormLoaded && !c.isLoading);
     c.setSelectedRekeningAsal('2');
     c.setSelectedRekeningTujuan('1');
-    picker.queue.push(fakeImage('bukti2.png', 'png-bytes', 'image/png'));
+    picker.queue.push(fakeImage('bukti2.png', PNG_BYTES, 'image/png'));
     await c.getImage();
     c.submitSetorDeposit(texts());
     await until(() => pagesSent().length === 2);

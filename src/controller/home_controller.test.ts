@@ -4,6 +4,7 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { HomeController } from './home_controller';
 
 const h = demoHarnessForFile();
@@ -221,6 +222,8 @@ describe('the product grid pages', () => {
   });
 
   it('sends the favourites counter, whatever the home grid reached', async () => {
+    // the seeded favourites are the demo buyer's
+    signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
     const c = home();
     await c.getAllProduk(0);
     c.setPageFavCount(0);

@@ -55,7 +55,7 @@ async function filledTransfer(): Promise<PembayaranController> {
   c.setNamaPemilikRekeningAsal('Budi');
   c.setWaktuPembayaran('2021-03-02 13:05:00');
   c.setCatatanPembayaran('lunas');
-  c.setImage({ ...fakeImage('bukti1.jpg', 'jpeg-bytes'), uri: 'file:///data/user/0/cache/bukti1.jpg' });
+  c.setImage({ ...fakeImage('bukti1.jpg'), uri: 'file:///data/user/0/cache/bukti1.jpg' });
   return c;
 }
 
@@ -303,7 +303,7 @@ describe('konfirmasiTransfer', () => {
     await expect(form).resolves.toBe(1);
     await expect(page).resolves.toBe(1);
     const p = area().payments.find((x) => x.transaksiId === PAYMENT_ORDER_IDS.transfer);
-    expect(p?.bukti?.data.toString()).toBe('jpeg-bytes');
+    expect(p?.bukti?.data.subarray(4).toString()).toBe('demoim');
     expect(order(PAYMENT_ORDER_IDS.transfer)?.status).toBe('menunggu-konfirmasi');
     // the new source account joins the buyer's one list of accounts
     const added = rekeningOf(h.store.state, DEMO_BUYER_ID).find((r) => r.nomorRekening === '5550001112');

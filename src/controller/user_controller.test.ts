@@ -1,5 +1,8 @@
 import '@/routes';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createElement, Fragment } from 'react';
+import { configure } from '@/config';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { FakeSocialAuth, resetSocialAuth, setSocialAuth } from '@/platform/social_auth/social_auth';
@@ -246,15 +249,67 @@ describe('sign-out', () => {
   });
 
   it.each([
-    ['another code', { kind: 'code' as const, code: 401 }, ['Permintaan tidak dapat diproses']],
+    ['another code', { kind: 'code' as const, code: 500 }, ['Permintaan tidak dapat diproses']],
     ['another status', { kind: '404' as const }, ['Terjadi kesalahan']],
-  ])('with %s the buyer stays signed in', async (_name, fault, toasts) => {
+  ])('with %s the buyer stays signed in, on the same session', async (_name, fault, toasts) => {
     const c = await signedIn();
     h.store.fault('/api/user/logout', fault);
     await c.logout();
     expect(toastLog.messages()).toEqual(toasts);
     expect(box().read('isLogin')).toBe(true);
     expect(box().read('id')).toBe(DEMO_BUYER_ID);
+    expect(box().read('sessionId')).toBe(TEST_SESSION_ID);
+  });
+
+  /** A loopback port nothing listens on. */
+  async function closedPort(): Promise<number> {
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    await new Promise((resolve) => server.close(resolve));
+    return port;
+  }
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a sign-out the store takes', async () => {}, 'Berhasil logout'],
+    [
+      'code 401: the store no longer knows the session',
+      async () => {
+        delete h.store.state.logins[TEST_SESSION_ID];
+      },
+      'Anda belum login',
+    ],
+    [
+      'no answer at all',
+      async () => {
+        configure({ apiHost: `127.0.0.1:${await closedPort()}` });
+      },
+      'Anda telah keluar dari perangkat ini',
+    ],
+  ])('after %s the buyer is signed out here, under a new session id', async (_name, arrange, toast) => {
+    const c = await signedIn();
+    await arrange();
+    try {
+      await c.logout();
+    } finally {
+      configure({ apiHost: h.store.host });
+    }
+    expect(toastLog.messages().at(-1)).toBe(toast);
+    expect([box().read('isLogin'), box().read('id'), box().read('email'), isSignedIn()]).toEqual([
+      false,
+      null,
+      null,
+      false,
+    ]);
+    expect(c.nama).toBe('');
+    expect(routes()).toEqual(['/MainScreen']);
+    const fresh = box().read('sessionId');
+    expect(fresh).toMatch(/^\d{10}-[A-Za-z0-9]{7}$/);
+    expect(fresh).not.toBe(TEST_SESSION_ID);
+    // the next request goes out under the new id
+    h.store.clearRequests();
+    await c.getKodeTelepon();
+    expect(h.store.requests[0].fields[0]).toEqual(['session_id', fresh]);
   });
 });
 

@@ -7,7 +7,7 @@ import { ResponseListApi } from '@/models/response/response_list_api';
 import { User } from '@/models/user';
 import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
-import type { FieldValue } from '@/platform/http';
+import { type FieldValue, HttpClientClosedError, HttpTimeoutError } from '@/platform/http';
 import { type ImagePickerService, imagePicker, type PickedImage } from '@/platform/image_picker';
 import { debugPrint } from '@/platform/log';
 import { type SocialCredential, SocialSignInError, socialAuth } from '@/platform/social_auth/social_auth';
@@ -25,6 +25,15 @@ const LOGIN_PATHS: Readonly<Record<number, string>> = {
   1: '/api/service-eksternal/google-redirect',
   2: '/api/service-eksternal/facebook-redirect',
 };
+
+export const LOCAL_SIGN_OUT_TOAST = 'Anda telah keluar dari perangkat ini';
+
+/** The request got no answer at all: no connection, a time-out, a dropped request. */
+function isUnanswered(e: unknown): boolean {
+  if (e instanceof HttpTimeoutError || e instanceof HttpClientClosedError) return true;
+  // a failed fetch is a TypeError, at times of another realm than ours
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TypeError';
+}
 
 /** The buyer keys a sign-out removes, in that order. */
 const BUYER_KEYS = [
@@ -269,9 +278,15 @@ export class UserController extends ApiController {
     }
   }
 
-  /** Signs the buyer out; with code 200 the buyer keys go and a new main screen comes. */
-  logout(): Promise<void> {
-    return this.send({
+  /**
+   * Signs the buyer out; with code 200 the buyer keys go and a new main screen
+   * comes. So they do with code 401 (the server no longer knows the session) and
+   * with no answer at all: on a shared phone the next person must not find this
+   * buyer signed in.
+   */
+  async logout(): Promise<void> {
+    let unanswered = false;
+    await this.send({
       method: 'logout',
       path: '/api/user/logout',
       envelope: ResponseApi.fromJson,
@@ -279,14 +294,27 @@ export class UserController extends ApiController {
       otherStatusToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
-        if (res.code !== 200) return;
-        LocalStore.box('X').write('isLogin', false);
-        this._removeUserData();
-        this.clearBuyer();
-        loginStateChanged();
-        void Get.offPage(Pages.mainScreen);
+        if (res.code === 200 || res.code === 401) this.signOutHere();
       },
-    }).then(() => undefined);
+      onFailed: (e) => {
+        unanswered = isUnanswered(e);
+      },
+    });
+    if (unanswered) {
+      this.signOutHere();
+      Utils.showToast(LOCAL_SIGN_OUT_TOAST);
+    }
+  }
+
+  /** The sign-out on this device, with a new session id as a new start makes: the old one may have leaked. */
+  private signOutHere(): void {
+    const box = LocalStore.box('X');
+    box.write('isLogin', false);
+    this._removeUserData();
+    box.write('sessionId', Utils.getRandString());
+    this.clearBuyer();
+    loginStateChanged();
+    void Get.offPage(Pages.mainScreen);
   }
 
   _removeUserData(): void {

@@ -41,15 +41,23 @@ export class FakeImagePicker implements ImagePickerService {
   }
 }
 
+/** The start of a JPEG file: enough for a server that reads the kind from the bytes. */
+const JPEG_START = '\u00ff\u00d8\u00ff\u00e0';
+
+/** A picked photo whose bytes are `bytes` (by default a small JPEG-looking text of 10 bytes). */
 export function fakeImage(
   filename = 'foto1.jpg',
-  bytes = 'demo-image',
+  bytes: string | Uint8Array = latin1(`${JPEG_START}demoim`),
   contentType = 'image/jpeg',
 ): PickedImage {
   return {
     uri: `file:///picked/${filename}`,
     filename,
     contentType,
-    blob: new Blob([bytes], { type: contentType }),
+    blob: new Blob([bytes as BlobPart], { type: contentType }),
   };
+}
+
+function latin1(text: string): Uint8Array {
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
 }

@@ -1,9 +1,12 @@
 // The app's debug log: debug prints only, no file and no levels. Tests read
-// the sink to check what was (and was not) printed.
+// the sink to check what was (and was not) printed. The lines reach the
+// console only in a development build: a release's console (a visitor's
+// browser, a phone's system log) is readable by others.
 type Sink = (line: string) => void;
 
 const lines: string[] = [];
-let echo = typeof process === 'undefined' || process.env.NODE_ENV !== 'test';
+const devBuild = typeof __DEV__ !== 'undefined' && __DEV__ === true;
+let echo = devBuild && (typeof process === 'undefined' || process.env.NODE_ENV !== 'test');
 
 export function debugPrint(...parts: unknown[]): void {
   const line = parts.map((p) => (typeof p === 'string' ? p : describe(p))).join(' ');

@@ -8,6 +8,9 @@ const containers = new Map<string, Map<string, Json>>();
 // one loading per name: a second open while the first is loading waits for it
 const opening = new Map<string, Promise<Map<string, Json>>>();
 let pending: Promise<unknown> = Promise.resolve();
+// secure keys the keystore could not give at this start: kept in memory only, so
+// that a value still stored there is not overwritten by this run's stand-in
+const unreadable = new Set<string>();
 
 function prefix(name: string): string {
   return `${name}/`;
@@ -53,8 +56,15 @@ export class LocalStore {
       }
     }
     for (const key of secureKeys) {
-      const v = await secureGet(key);
-      if (v !== null) values.set(key, v);
+      try {
+        const v = await secureGet(key);
+        if (v !== null) values.set(key, v);
+      } catch (e) {
+        // a keystore that cannot be read must not stop the start: the value is
+        // missing for this run, and the next start reads (or writes) it again
+        unreadable.add(key);
+        debugPrint(`LocalStore could not read the secure key ${key}:`, e);
+      }
     }
     containers.set(name, values);
     return values;
@@ -78,6 +88,7 @@ export class LocalStore {
     }
     this.values.set(key, value);
     const storageKey = prefix(this.name) + key;
+    if (unreadable.has(key)) return;
     if (secureKeys.includes(key) && typeof value === 'string') save(() => secureSet(key, value));
     else save(() => AsyncStorage.setItem(storageKey, JSON.stringify(value)));
   }
@@ -85,6 +96,7 @@ export class LocalStore {
   remove(key: string): void {
     this.values.delete(key);
     const storageKey = prefix(this.name) + key;
+    if (unreadable.has(key)) return;
     if (secureKeys.includes(key)) save(() => secureSet(key, null));
     else save(() => AsyncStorage.removeItem(storageKey));
   }
@@ -101,5 +113,6 @@ export class LocalStore {
   /** Forgets opened containers (tests simulate a restart with it). */
   static closeAll(): void {
     containers.clear();
+    unreadable.clear();
   }
 }

@@ -5,7 +5,16 @@ import { launchLink } from './link_opener';
 let fake: FakeLauncher;
 
 beforeEach(() => {
-  fake = new FakeLauncher(['https://toko.example/promo', '12345']);
+  fake = new FakeLauncher([
+    'https://toko.example/promo',
+    '12345',
+    'tel:+62211234567',
+    'mailto:cs@toko.example',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'javascript:alert(1)',
+    'whatsapp://send?phone=62812',
+    'file:///data/data/app/db',
+  ]);
   setLauncher(fake);
   debugLog.clear();
 });
@@ -33,9 +42,27 @@ describe('launchLink', () => {
     expect(debugLog.lines()[0]).toMatch(/^Could not launch https:\/\/toko\.example\/promo\b.*platform gone/);
   });
 
-  it('turns a numeric link from the server into text', async () => {
+  it('turns a numeric link from the server into text, which no opener gets without a scheme', async () => {
     await launchLink(12345);
-    expect(fake.opened).toEqual(['12345']);
+    expect(fake.asked).toEqual([]);
+    expect(debugLog.lines()).toEqual(['Could not launch 12345']);
+  });
+
+  it.each(['tel:+62211234567', 'mailto:cs@toko.example'])('opens the phone and mail link %s', async (url) => {
+    await launchLink(url);
+    expect(fake.opened).toEqual([url]);
+  });
+
+  // the fake opens them all, as a phone with a matching app would
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;end',
+    'javascript:alert(1)',
+    'whatsapp://send?phone=62812',
+    'file:///data/data/app/db',
+  ])('hands %s to no opener on any platform', async (url) => {
+    await launchLink(url);
+    expect([fake.asked, fake.opened]).toEqual([[], []]);
+    expect(debugLog.lines()).toEqual([`Could not launch ${url}`]);
   });
 
   it.each([[undefined], [null], ['']])('does nothing for the link %j', async (url) => {

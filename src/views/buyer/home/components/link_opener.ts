@@ -1,4 +1,4 @@
-import { canOpenURL, openURL } from '@/platform/launcher';
+import { canOpenURL, isAllowedWebLink, openURL } from '@/platform/launcher';
 import { debugPrint } from '@/platform/log';
 
 /** The link as text; null when there is nothing to open. */
@@ -13,12 +13,18 @@ function linkText(url: unknown): string | null {
 /**
  * Opens a store link (slide, pop-up) outside the app. Never rejects: a link
  * nothing can open, or a failing launcher, is only printed, as the buyer has
- * nothing to act on.
+ * nothing to act on. The store's content decides these links, so on every
+ * platform only web, mail and phone links go out: a phone would hand any other
+ * scheme to whichever app claims it.
  */
 export async function launchLink(url: unknown): Promise<void> {
   const link = linkText(url);
   if (link === null) {
     if (url !== null && url !== undefined && url !== '') debugPrint('Could not launch', url);
+    return;
+  }
+  if (!isAllowedWebLink(link)) {
+    debugPrint(`Could not launch ${link}`);
     return;
   }
   try {

@@ -6,7 +6,7 @@ import { SlideShowItem } from './slide_show_item';
 let fake: FakeLauncher;
 
 beforeEach(() => {
-  fake = new FakeLauncher(['https://toko.example/promo', '7']);
+  fake = new FakeLauncher(['https://toko.example/promo', '7', 'intent://promo#Intent;scheme=tokova;end']);
   setLauncher(fake);
   debugLog.clear();
 });
@@ -26,13 +26,20 @@ describe('SlideShowItem', () => {
     expect(image.props.resizeMode).toBe('cover');
   });
 
+  it('opens its link when tapped', async () => {
+    render(<SlideShowItem gambar="https://toko.example/s1.jpg" targetUrl="https://toko.example/promo" />);
+    fireEvent.press(screen.getByRole('link', { name: 'Buka promo' }));
+    await waitFor(() => expect(fake.opened).toEqual(['https://toko.example/promo']));
+  });
+
   it.each([
-    ['a text link', 'https://toko.example/promo', ['https://toko.example/promo']],
-    ['a numeric link', 7, ['7']],
-  ])('opens %s when tapped', async (_name, targetUrl, opened) => {
+    ['a numeric link', 7],
+    ['a link to another app', 'intent://promo#Intent;scheme=tokova;end'],
+  ])('opens nothing for %s, and prints it', async (_name, targetUrl) => {
     render(<SlideShowItem gambar="https://toko.example/s1.jpg" targetUrl={targetUrl} />);
     fireEvent.press(screen.getByRole('link', { name: 'Buka promo' }));
-    await waitFor(() => expect(fake.opened).toEqual(opened));
+    await waitFor(() => expect(debugLog.lines()).toEqual([`Could not launch ${targetUrl}`]));
+    expect(fake.asked).toEqual([]);
   });
 
   it('only prints when its link cannot be opened', async () => {
