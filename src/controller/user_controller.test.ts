@@ -98,7 +98,7 @@ describe('sign-in with e-mail and password', () => {
   it.each([
     ['404', '404' as const, ['Terjadi k esalahan']],
     ['503', '503' as const, ['Terjadi kesalahan']],
-    ['302', '302' as const, []],
+    ['302', '302' as const, ['Terjadi kesalahan']],
   ])('an HTTP %s stores nothing and is not repeated', async (_name, kind, toasts) => {
     const c = controller();
     h.store.fault('/api/user/validasi-login', { kind });

@@ -183,6 +183,8 @@ export class UserController extends ApiController {
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi k esalahan',
+      // the buyer tapped to sign in: a redirect that ends it is said
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         const user = User.fromJson(res.data ?? {});
         runInAction(() => {
@@ -378,8 +380,10 @@ export class UserController extends ApiController {
   }
 
   saveResetPassword(email: string, captcha: string, sessionKey: string | undefined): Promise<void> {
+    const page = Get.currentPage;
     return this.send({
       method: 'saveResetPassword',
+      changes: true,
       path: '/api/reset-password/save',
       fields: [
         ['email', email],
@@ -391,8 +395,9 @@ export class UserController extends ApiController {
       otherStatusToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
-        if (res.code === 200) Get.back();
-        else void this.requestResetPassword();
+        if (res.code === 200) {
+          if (Get.isShown(page)) Get.back();
+        } else void this.requestResetPassword();
       },
     }).then(() => undefined);
   }
@@ -403,12 +408,14 @@ export class UserController extends ApiController {
     fields.push(['kode_nomor_telepon', this.selectedKodeNegara.telepon]);
     return this.send({
       method: 'register',
+      changes: true,
       path: '/api/user/registrasi-customer',
       fields,
       envelope: ResponseApi.fromJson,
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: () => {
         void this.login(Object.fromEntries(this.userInputForm), 0);
       },
@@ -457,18 +464,21 @@ export class UserController extends ApiController {
   async updateProfile(): Promise<void> {
     const fields: [string, FieldValue][] = [...this.userInputForm.entries()];
     fields.push(['kode_nomor_telepon', this.selectedKodeNegara.telepon]);
+    const page = Get.currentPage;
     await this.send({
       method: 'updateProfile',
+      changes: true,
       path: '/api/user/update-profile',
       fields,
       envelope: ResponseApi.fromJson,
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         this.storeUser(res);
         runInAction(() => this.userInputForm.clear());
-        Get.back();
+        if (Get.isShown(page)) Get.back();
       },
     });
     // the password is not kept in memory once its request has ended
@@ -513,8 +523,10 @@ export class UserController extends ApiController {
     const image = this.image;
     if (image === null) return;
     this.setUploadingFoto(true);
+    const page = Get.currentPage;
     await this.send({
       method: 'updateFotoProfile',
+      changes: true,
       path: '/api/user/update-foto-profile',
       files: [
         { field: 'foto', filename: uploadName(image), contentType: image.contentType, blob: image.blob },
@@ -523,9 +535,10 @@ export class UserController extends ApiController {
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         this.storeUser(res);
-        Get.back();
+        if (Get.isShown(page)) Get.back();
       },
     });
     this.setUploadingFoto(false);
@@ -552,6 +565,7 @@ export class UserController extends ApiController {
   saveUbahPassword(password: string): Promise<void> {
     return this.send({
       method: 'saveUbahPassword',
+      changes: true,
       path: '/api/user/ubah-kata-sandi',
       fields: [
         ['id', storedText('id')],
@@ -560,6 +574,7 @@ export class UserController extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => Utils.showToast(res.message ?? ''),
     }).then(() => undefined);
   }
