@@ -93,6 +93,12 @@ describe('the cancellation reasons', () => {
       [['404', { kind: '404' as const }]],
       ['Terjadi kesalahan pada server'],
     ],
+    [
+      'a failed load the buyer tapped for',
+      'menunggu-konfirmasi',
+      [['503', { kind: '503' as const }]],
+      ['Terjadi kesalahan'],
+    ],
   ] as const)('keeps no reasons for %s and shows why', async (_name, status, faults, toasts) => {
     const c = controller();
     for (const [, f] of faults) h.store.fault(FORM, f);

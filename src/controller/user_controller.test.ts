@@ -282,6 +282,19 @@ describe('dialling codes', () => {
     expect(c.listKodeNegara).toContain(c.selectedKodeNegara);
   });
 
+  it('are not asked for by a closed sign-in page: its controller stops listening', async () => {
+    const before = h.net.listenerCount;
+    const c = controller();
+    await until(() => c.connectionStatus === 'none');
+    expect(h.net.listenerCount).toBe(before + 1);
+    Get.delete(UserController);
+    h.net.set('mobile');
+    h.net.set('wifi');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(apiPaths(h.store)).toEqual([]);
+    expect(h.net.listenerCount).toBe(before);
+  });
+
   it('stay unloaded without a connection', async () => {
     const c = controller();
     await new Promise((r) => setTimeout(r, 30));
