@@ -100,6 +100,8 @@ export class UserController extends ApiController {
   foto = storedText('foto');
   /** a photo upload is out: another pick is ignored until it ends */
   isUploadingFoto = false;
+  /** the e-mail of a sign-in that got no answer: the form made afresh starts from it */
+  emailTertahan = '';
   /** the buyer picked a code: a reload keeps it over the list's default */
   private kodeChosen = false;
 
@@ -180,12 +182,20 @@ export class UserController extends ApiController {
       path: LOGIN_PATHS[kind] ?? '/api/service-eksternal/twitter-redirect',
       fields,
       envelope: ResponseApi.fromJson,
-      codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi k esalahan',
       // the buyer tapped to sign in: a redirect that ends it is said
       redirectToast: 'Terjadi kesalahan',
+      // a sign-in that got no answer keeps the e-mail for the next try; a refusal does not
+      onNoResult: () => {
+        if (kind === 0) this.emailTertahan = data.email ?? '';
+      },
       onOk: (res: ResponseApi) => {
+        this.emailTertahan = '';
+        if (res.code !== 200) {
+          Utils.showToast(res.message ?? '');
+          return;
+        }
         const user = User.fromJson(res.data ?? {});
         runInAction(() => {
           this.user = user;
