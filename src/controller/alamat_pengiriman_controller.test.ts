@@ -201,6 +201,51 @@ describe('AlamatPengirimanController form', () => {
     expect(toastLog.messages()).toEqual([]);
     expect(c.kabupatenOption).toBe(before);
   });
+
+  it.each([
+    ['a failure', { kind: '503' as const }, [/^Terjadi kesalahan, exception: /]],
+    ['a redirect', { kind: '302' as const }, [/^Terjadi kesalahan$/]],
+    ['a refusal', { kind: 'code' as const, code: 400 }, []],
+  ])(
+    'marks the level failed after %s, and its retry loads it for the region still chosen',
+    async (_n, fault, toasts) => {
+      const c = controller();
+      await openForm(c, 8);
+      h.store.fault(`${P}/kabupaten`, { ...fault, times: 1 });
+      c.pickRegion(2, '32');
+      await until(() => c.gagalRegion.has(3));
+      expect(toastLog.messages()).toEqual(toasts.map((t) => expect.stringMatching(t)));
+      expect(c.kabupatenOption.size).toBe(0);
+      c.retryRegion(3);
+      expect(c.gagalRegion.has(3)).toBe(false);
+      await until(() => c.kabupatenOption.size > 0);
+      expect(own(`${P}/kabupaten`)).toEqual([[['provinsi_id', '32']], [['provinsi_id', '32']]]);
+      expect(c.selectedProvinsiId).toBe('32');
+    },
+  );
+
+  it('forgets a failed level below a region picked anew', async () => {
+    const c = controller();
+    await openForm(c, 8);
+    h.store.fault(`${P}/kecamatan`, { kind: '503', times: 1 });
+    c.pickRegion(3, '3273');
+    await until(() => c.gagalRegion.has(4));
+    expect(c.selectedProvinsiId).not.toBe('32');
+    c.pickRegion(2, '32');
+    expect(c.gagalRegion.has(4)).toBe(false);
+  });
+
+  it('drops the late form answer of a form left before it came', async () => {
+    const c = controller();
+    h.store.fault(`${P}/form-alamat`, { kind: 'hold', times: 1 });
+    c.openForm(8, DEMO_BUYER_ID);
+    await until(() => h.store.heldCount(`${P}/form-alamat`) === 1);
+    await openForm(c, 0);
+    h.store.release(`${P}/form-alamat`);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.responDataAlamat.data).toBeUndefined();
+    expect(c.selectedNegaraId).toBe('96');
+  });
 });
 
 describe('AlamatPengirimanController save', () => {
@@ -284,5 +329,15 @@ describe('AlamatPengirimanController connectivity', () => {
     h.net.set('wifi');
     expect(c.connectionStatus).toBe('wifi');
     expect(apiPaths(h.store)).toEqual([]);
+  });
+
+  it('stops listening once the address book is closed', async () => {
+    const before = h.net.listenerCount;
+    const c = controller();
+    await until(() => c.connectionStatus === 'none');
+    Get.delete(AlamatPengirimanController);
+    h.net.set('wifi');
+    expect(c.connectionStatus).toBe('none');
+    expect(h.net.listenerCount).toBe(before);
   });
 });

@@ -15,6 +15,8 @@ import { ApiController, type ErrorForm } from './api_controller';
 import { OffsetList } from './offset_list';
 
 const EMPTY: OptionMap = new Map();
+const FORM = 'responDataAlamat';
+const REGION_STATE: Readonly<Record<2 | 3 | 4, string>> = { 2: 'provinsi', 3: 'kabupaten', 4: 'kecamatan' };
 /** the country a new address starts in */
 const INDONESIA = '96';
 
@@ -53,8 +55,8 @@ export class AlamatPengirimanController extends ApiController {
   /** a save is out: a second tap on "Simpan" does nothing */
   isSaving = false;
 
-  // the answer of a form left before it came must not fill (or close) the next one
-  private formEpoch = 0;
+  /** the region levels whose options failed to load: each shows "Coba lagi" in place */
+  readonly gagalRegion = observable.set<RegionLevel>();
   private readonly list = new OffsetList(this.pagingController, (key) => this.loadAlamat(key));
 
   /** the offset sent with the next page */
@@ -118,6 +120,7 @@ export class AlamatPengirimanController extends ApiController {
   async deleteAlamat(id: number): Promise<void> {
     await this.send({
       method: 'deleteAlamat',
+      changes: true,
       path: '/api/client/alamat-pengiriman/delete',
       fields: { id },
       envelope: ResponseApi.fromJson,
@@ -134,7 +137,10 @@ export class AlamatPengirimanController extends ApiController {
 
   /** The form's state before its data is asked for. */
   resetForm(): void {
-    this.formEpoch += 1;
+    // the answer of a form left before it came must not fill (or close) the next one
+    this.loads.supersede(FORM);
+    for (const level of [2, 3, 4] as const) this.loads.supersede(REGION_STATE[level]);
+    this.gagalRegion.clear();
     this.selectedNegaraId = '';
     this.selectedProvinsiId = '';
     this.selectedKabupatenId = '';
@@ -187,6 +193,7 @@ export class AlamatPengirimanController extends ApiController {
         break;
     }
     if (changed) {
+      for (const below of [2, 3, 4] as const) if (below > level) this.gagalRegion.delete(below);
       if (level < 2) {
         this.selectedProvinsiId = '';
         this.provinsiOption = EMPTY;
@@ -220,19 +227,20 @@ export class AlamatPengirimanController extends ApiController {
     const fields: [string, FieldValue][] = [];
     if (id !== 0) fields.push(['id', id]);
     fields.push(['id_user', idUser]);
-    const epoch = this.formEpoch;
+    // the form page: a refusal closes it only while it is shown
+    const page = Get.currentPage;
     await this.send({
       method: 'formAlamat',
+      fills: FORM,
       path: '/api/client/alamat-pengiriman/form-alamat',
       fields,
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       onOk: action((res: ResponseApi) => {
-        if (epoch !== this.formEpoch) return;
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
-          Get.back();
+          if (Get.isShown(page)) Get.back();
           this.isAlamatFormLoaded = true;
           return;
         }
@@ -303,39 +311,54 @@ export class AlamatPengirimanController extends ApiController {
   }
 
   provinsiAlamat(negaraId: number): Promise<void> {
-    return this.regionLoad('provinsiAlamat', '/provinsi', 'negara_id', negaraId, (m) => {
+    return this.regionLoad(2, 'provinsiAlamat', 'negara_id', negaraId, (m) => {
       if (this.selectedNegaraId === String(negaraId)) this.provinsiOption = m;
     });
   }
 
   kabupatenAlamat(provinsiId: number): Promise<void> {
-    return this.regionLoad('kabupatenAlamat', '/kabupaten', 'provinsi_id', provinsiId, (m) => {
+    return this.regionLoad(3, 'kabupatenAlamat', 'provinsi_id', provinsiId, (m) => {
       if (this.selectedProvinsiId === String(provinsiId)) this.kabupatenOption = m;
     });
   }
 
   kecamatanAlamat(kabupatenId: number): Promise<void> {
-    return this.regionLoad('kecamatanAlamat', '/kecamatan', 'kabupaten_id', kabupatenId, (m) => {
+    return this.regionLoad(4, 'kecamatanAlamat', 'kabupaten_id', kabupatenId, (m) => {
       if (this.selectedKabupatenId === String(kabupatenId)) this.kecamatanOption = m;
     });
   }
 
-  // an answer for a region that is no longer chosen is dropped
+  /** "Coba lagi" of a level whose options failed: asks again for the region chosen above it. */
+  retryRegion(level: 2 | 3 | 4): void {
+    const above = Number.parseInt(this.selectedAt((level - 1) as RegionLevel), 10);
+    if (Number.isNaN(above)) return;
+    if (level === 2) void this.provinsiAlamat(above);
+    else if (level === 3) void this.kabupatenAlamat(above);
+    else void this.kecamatanAlamat(above);
+  }
+
+  // the newest load of a level wins; an answer for a region no longer chosen is dropped too
   private async regionLoad(
+    level: 2 | 3 | 4,
     method: string,
-    sub: string,
     name: string,
     id: number,
     apply: (m: OptionMap) => void,
   ): Promise<void> {
+    const failed = action(() => this.gagalRegion.add(level));
+    runInAction(() => this.gagalRegion.delete(level));
     await this.send({
       method,
-      path: `/api/client/alamat-pengiriman${sub}`,
+      fills: REGION_STATE[level],
+      path: `/api/client/alamat-pengiriman/${REGION_STATE[level]}`,
       fields: { [name]: id },
       envelope: ResponseApi.fromJson,
       codeTest: 'silent',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      // the buyer picked the region above: an answer that does not come is said
+      redirectToast: 'Terjadi kesalahan',
+      onNoResult: failed,
       onOk: action((res: ResponseApi) => {
         if (res.data === undefined || !isJsonMap(res.data)) throw new Error(`the ${name} answer has no data`);
         apply(optionMapOf(res.data, 'data'));
@@ -346,22 +369,25 @@ export class AlamatPengirimanController extends ApiController {
   /** Saves an address; answers whether the server took it. A save already out makes this do nothing. */
   async saveAlamat(id: number, fields: ReadonlyArray<readonly [string, FieldValue]>): Promise<boolean> {
     if (this.isSaving) return false;
+    const page = Get.currentPage;
     runInAction(() => {
       this.isSaving = true;
     });
     const own: [string, FieldValue][] = id !== 0 ? [['id', id]] : [];
     const saved = await this.send({
       method: 'saveAlamat',
+      changes: true,
       path: '/api/client/alamat-pengiriman/save',
       fields: [...own, ...fields],
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code !== 200) return false;
         this.list.reload();
-        Get.back();
+        if (Get.isShown(page)) Get.back();
         return true;
       },
     });

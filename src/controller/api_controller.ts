@@ -49,6 +49,8 @@ export interface ApiCall<E extends Envelope, R> {
   on302: 'repeat' | 'reset';
   /** the toast of any other status below 500 */
   otherStatusToast: string | null;
+  /** the toast of a 302 that ends the call without a result: an action the buyer tapped never ends in silence */
+  redirectToast?: string;
   /** 'set': busy while out (default); 'clear': only cleared at the answer; 'none' */
   busy?: 'set' | 'clear' | 'none';
   /** the answer did not give a result (a refused code, another status, a 302 without repeat, a failure) */
@@ -158,6 +160,7 @@ export abstract class ApiController extends GetxController {
         if (res.status === 302 && (call.on302 === 'reset' || repeat < getConfig().redirectBound)) {
           this.resetConnection(client);
           if (call.on302 === 'repeat') continue;
+          if (call.redirectToast !== undefined) Utils.showToast(call.redirectToast);
           call.onNoResult?.();
         } else if (res.status === 200) {
           call.beforeRead?.();

@@ -13,6 +13,8 @@ import { OffsetList } from './offset_list';
 
 type Fields = ReadonlyArray<readonly [string, FieldValue]>;
 
+const FORM = 'dataRekening';
+
 /** The buyer's own bank accounts: the paged list, the account form, saves and deletions. */
 export class RekeningController extends ApiController {
   protected readonly errorForm: ErrorForm = 'toast';
@@ -24,8 +26,6 @@ export class RekeningController extends ApiController {
   /** a save is out: a second tap on "Simpan" does nothing */
   isSaving = false;
 
-  // the answer of a form left before it came must not fill the next one
-  private formEpoch = 0;
   private readonly list = new OffsetList(this.pagingRekeningController, (key) => this.loadRekening(key));
 
   /** the offset sent with the next page */
@@ -66,7 +66,8 @@ export class RekeningController extends ApiController {
 
   /** The form's state before its data is asked for. */
   resetForm(): void {
-    this.formEpoch += 1;
+    // the answer of a form left before it came must not fill the next one
+    this.loads.supersede(FORM);
     this.bankId = '';
     this.isRekeningFormLoaded = false;
     this.dataRekening = new DataRekening();
@@ -96,16 +97,15 @@ export class RekeningController extends ApiController {
     const fields: [string, FieldValue][] = [];
     if (id !== 0) fields.push(['id', id]);
     fields.push(['uid', uid]);
-    const epoch = this.formEpoch;
     await this.send({
       method: 'formRekening',
+      fills: FORM,
       path: '/api/client/rekening/form',
       fields,
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       onOk: action((res: ResponseApi) => {
-        if (epoch !== this.formEpoch) return;
         if (res.code === 200) {
           if (res.data === undefined) throw new Error('the account form answer has no data');
           const data = DataRekening.fromJson(res.data);
@@ -122,22 +122,25 @@ export class RekeningController extends ApiController {
   /** Saves an account; answers whether the server took it. A save already out makes this do nothing. */
   async saveRekening(id: number, fields: Fields): Promise<boolean> {
     if (this.isSaving) return false;
+    const page = Get.currentPage;
     runInAction(() => {
       this.isSaving = true;
     });
     const own: [string, FieldValue][] = id !== 0 ? [['id', id]] : [];
     const saved = await this.send({
       method: 'saveRekening',
+      changes: true,
       path: '/api/client/rekening/save',
       fields: [...own, ...fields],
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code !== 200) return false;
         this.list.reload();
-        Get.back();
+        if (Get.isShown(page)) Get.back();
         return true;
       },
     });
@@ -167,6 +170,7 @@ export class RekeningController extends ApiController {
   async deleteRekening(id: number): Promise<void> {
     await this.send({
       method: 'deleteRekening',
+      changes: true,
       path: '/api/client/rekening/delete',
       fields: { id },
       envelope: ResponseApi.fromJson,

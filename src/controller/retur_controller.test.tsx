@@ -141,6 +141,23 @@ describe('ReturController, preparing a request', () => {
     expect([...(p.bankOption?.keys() ?? [])]).toEqual(['9', '2', '14', '5', '22']);
   });
 
+  it.each([
+    ['a failure', { kind: '503' as const }, 'Terjadi kesalahan', ['Terjadi kesalahan']],
+    ['another status', { kind: '404' as const }, 'Terjadi kesalahan', ['Terjadi kesalahan pada server']],
+    ['a refusal', { kind: 'code' as const, code: 403 }, 'Permintaan tidak dapat diproses', []],
+  ])('says why the draft did not come after %s; its retry opens it', async (_n, fault, why, toasts) => {
+    const c = controller();
+    h.store.fault(`${P}/pengajuan-baru`, { ...fault, times: 1 });
+    await c.pengajuanBaru();
+    expect(c.pengajuanGagal).toBe(why);
+    expect(toastLog.messages()).toEqual(toasts);
+    const again = c.pengajuanBaru();
+    expect(c.pengajuanGagal).toBeNull();
+    await again;
+    expect(c.pengajuanRetur.transaksi?.kode).toBe(withoutReturns().kode);
+    expect(c.pengajuanGagal).toBeNull();
+  });
+
   it('adds a line: its key and quantity go out, the choices reset and the page closes', async () => {
     const c = controller();
     await c.pengajuanBaru();
@@ -412,6 +429,20 @@ describe('ReturController.detailPengajuan', () => {
     expect(c.detailRetur.waktu).toBe(b.createdAt);
     c.openDetail(a.id);
     expect(c.detailRetur.waktu).toBeUndefined();
+  });
+
+  it('drops the late answer of the return opened before', async () => {
+    const c = controller();
+    const [a, b] = returArea(h.store.state).returns;
+    h.store.fault(`${P}/detail-pengajuan`, { kind: 'hold', times: 1 });
+    c.openDetail(a.id);
+    const late = c.detailPengajuan(a.id);
+    await until(() => h.store.heldCount(`${P}/detail-pengajuan`) === 1);
+    c.openDetail(b.id);
+    await c.detailPengajuan(b.id);
+    h.store.release(`${P}/detail-pengajuan`);
+    await late;
+    expect(c.detailRetur.waktu).toBe(b.createdAt);
   });
 
   it('toasts a refusal', async () => {

@@ -20,6 +20,7 @@ import { proofFileName } from './pembayaran_controller';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
 const PATH = '/api/client/retur-pembelian';
+const DETAIL = 'detailRetur';
 
 /**
  * Purchase returns: the return requests of one order, the request being
@@ -53,9 +54,8 @@ export class ReturController extends ApiController {
   isSavingProduk = false;
   /** the filing is out: a second tap waits for it */
   isSubmitting = false;
-
-  // the detail page's own return: answers for another are dropped
-  private detailId = 0;
+  /** why the return form did not load (shown with a retry); null while it loads or once it came */
+  pengajuanGagal: string | null = null;
 
   static get to(): ReturController {
     return Get.find(ReturController);
@@ -84,6 +84,7 @@ export class ReturController extends ApiController {
       filePendukung: observableRef,
       isSavingProduk: observable,
       isSubmitting: observable,
+      pengajuanGagal: observable,
       set: action,
       openDetail: action,
       startTambahProduk: action,
@@ -115,10 +116,19 @@ export class ReturController extends ApiController {
     envelope: (m: Record<string, unknown>) => E,
     fields: ReadonlyArray<readonly [string, FieldValue]>,
     onOk: (res: E) => void,
-    extra: { busy?: 'set' | 'none'; codeTest?: 'toast'; files?: FilePart[]; onNoResult?: () => void } = {},
+    extra: {
+      busy?: 'set' | 'none';
+      codeTest?: 'toast';
+      files?: FilePart[];
+      onNoResult?: () => void;
+      fills?: string;
+      changes?: boolean;
+    } = {},
   ): Promise<void> {
     return this.send({
       method,
+      fills: extra.fills,
+      changes: extra.changes,
       path: `${PATH}/${path}`,
       fields,
       files: extra.files,
@@ -133,6 +143,7 @@ export class ReturController extends ApiController {
   }
 
   listPengajuanByTransaksi(): Promise<void> {
+    const page = Get.currentPage;
     return this.post(
       'listPengajuanByTransaksi',
       'daftar-pengajuan-by-transaksi',
@@ -141,33 +152,50 @@ export class ReturController extends ApiController {
       (res) => {
         if (res.code === 200) {
           this.daftarTransaksiReturn = DaftarTransaksiReturn.fromJson(res.data ?? {});
-        } else if (res.code === 404) {
+        } else if (res.code === 404 && Get.isShown(page)) {
           void Get.toPage(Pages.formPengajuanRetur);
         }
       },
-      { busy: 'set' },
+      { busy: 'set', fills: 'daftarTransaksiReturn' },
     );
   }
 
+  /** The return form's start (and its "Coba lagi"): the request prepared on the server. */
   pengajuanBaru(): Promise<void> {
+    this.set('pengajuanGagal', null);
     return this.post(
       'pengajuanBaru',
       'pengajuan-baru',
       ResponseApi.fromJson,
       [['transaksi_id', String(this.idTransaksi)]],
       (res) => {
-        if (res.code !== 200) return;
+        if (res.code !== 200) {
+          this.pengajuanGagal = res.message ?? 'Terjadi kesalahan';
+          return;
+        }
         this.pengajuanRetur = PengajuanRetur.fromJson(res.data ?? {});
         void this.reloadDataProduk();
+      },
+      {
+        fills: 'pengajuanRetur',
+        onNoResult: () => this.set('pengajuanGagal', 'Terjadi kesalahan'),
       },
     );
   }
 
   reloadDataProduk(): Promise<void> {
-    return this.post('reloadDataProduk', 'reload-data-produk', ResponseListApi.fromJson, [], (res) => {
-      if (res.code !== 200) return;
-      this.listProdukPengajuan = (res.data ?? []).map((e) => ProdukRetur.fromJson(e));
-    });
+    return this.post(
+      'reloadDataProduk',
+      'reload-data-produk',
+      ResponseListApi.fromJson,
+      [],
+      (res) => {
+        if (res.code !== 200) return;
+        this.listProdukPengajuan = (res.data ?? []).map((e) => ProdukRetur.fromJson(e));
+      },
+      // a line added or removed reloads: the older list must not land on top
+      { fills: 'listProdukPengajuan' },
+    );
   }
 
   /** The add-product page starts: nothing chosen yet. */
@@ -192,6 +220,7 @@ export class ReturController extends ApiController {
 
   async savePenambahanProduk(): Promise<void> {
     if (this.isSavingProduk) return;
+    const page = Get.currentPage;
     this.set('isSavingProduk', true);
     await this.post(
       'savePenambahanProduk',
@@ -204,9 +233,9 @@ export class ReturController extends ApiController {
       () => {
         this.startTambahProduk();
         void this.reloadDataProduk();
-        Get.back(1);
+        if (Get.isShown(page)) Get.back(1);
       },
-      { codeTest: 'toast' },
+      { codeTest: 'toast', changes: true },
     );
     this.set('isSavingProduk', false);
   }
@@ -220,11 +249,13 @@ export class ReturController extends ApiController {
       (res) => {
         if (res.code === 200) void this.reloadDataProduk();
       },
+      { changes: true },
     );
   }
 
   async submitPengajuanRetur(): Promise<void> {
     if (this.isSubmitting) return;
+    const page = Get.currentPage;
     this.set('isSubmitting', true);
     const fields: [string, FieldValue][] = [
       ['transaksi_id', String(this.idTransaksi)],
@@ -260,10 +291,12 @@ export class ReturController extends ApiController {
       (res) => {
         Utils.showToast(res.message ?? '');
         // the form, then the order's list: back on the order detail
-        Get.back();
-        Get.back();
+        if (Get.isShown(page)) {
+          Get.back();
+          Get.back();
+        }
       },
-      { codeTest: 'toast', files },
+      { codeTest: 'toast', files, changes: true },
     );
     this.set('isSubmitting', false);
   }
@@ -308,8 +341,8 @@ export class ReturController extends ApiController {
   }
 
   /** The detail page of `id` starts: an earlier return's detail goes, so it is never seen. */
-  openDetail(id: number): void {
-    this.detailId = id;
+  openDetail(_id: number): void {
+    this.loads.supersede(DETAIL);
     this.detailRetur = new DetailRetur();
   }
 
@@ -320,10 +353,9 @@ export class ReturController extends ApiController {
       ResponseApi.fromJson,
       [['id', String(id)]],
       (res) => {
-        if (id !== this.detailId) return;
         this.detailRetur = DetailRetur.fromJson(res.data ?? {});
       },
-      { codeTest: 'toast' },
+      { codeTest: 'toast', fills: DETAIL },
     );
   }
 }
@@ -343,4 +375,5 @@ type SettableField =
   | 'filePendukung'
   | 'listProdukPengajuan'
   | 'isSavingProduk'
-  | 'isSubmitting';
+  | 'isSubmitting'
+  | 'pengajuanGagal';

@@ -3,7 +3,7 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
-import { ordersOf } from '../../demo-store/order_book';
+import { ordersOf, setOrderStatus } from '../../demo-store/order_book';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { TransaksiController } from './transaksi_controller';
 
@@ -257,12 +257,58 @@ describe('TransaksiController.detailTransaksi', () => {
     expect(c.detailRiwayatTransaksi.listProgress?.length).toBeGreaterThanOrEqual(3);
   });
 
-  it('drops the answer for an order other than the one the page shows', async () => {
+  it('drops the late answer of the order opened before: the page shows its own', async () => {
     const c = controller();
     const [a, b] = demoOrders('selesai');
+    h.store.fault(DETAIL, { kind: 'hold', times: 1 });
+    c.openDetail(a.id, undefined);
+    const late = c.detailTransaksi(a.id);
+    await until(() => h.store.heldCount(DETAIL) === 1);
     c.openDetail(b.id, undefined);
-    await c.detailTransaksi(a.id);
-    expect(c.detailRiwayatTransaksi.transaksi).toBeUndefined();
+    await c.detailTransaksi(b.id);
+    h.store.release(DETAIL);
+    await late;
+    expect(c.detailRiwayatTransaksi.transaksi?.id).toBe(b.id);
+  });
+
+  it('keeps the reload of the same order when the first load lands after it', async () => {
+    const c = controller();
+    const id = demoOrders('menunggu-konfirmasi')[0].id;
+    h.store.fault(DETAIL, { kind: 'hold', times: 1 });
+    c.openDetail(id, undefined);
+    const first = c.detailTransaksi(id);
+    await until(() => h.store.heldCount(DETAIL) === 1);
+    // the order moves on while the first answer is out; the pull to refresh reads it
+    setOrderStatus(
+      h.store.state,
+      id,
+      'dibatalkan',
+      { aktor: 'Toko', judul: 'Dibatalkan', keterangan: '' },
+      0,
+    );
+    await c.detailTransaksi(id);
+    h.store.release(DETAIL);
+    await first;
+    expect(c.detailRiwayatTransaksi.transaksi?.statusTransaksi).toBe('dibatalkan');
+  });
+
+  it.each([
+    ['a failure', { kind: '503' as const }, 'Terjadi kesalahan'],
+    ['another status', { kind: '404' as const }, 'Terjadi kesalahan'],
+    ['an unreadable answer', { kind: 'not-json' as const }, 'Terjadi kesalahan'],
+    ['a refusal', { kind: 'code' as const, code: 404 }, 'Permintaan tidak dapat diproses'],
+  ])('says why the detail did not come after %s, and loads it again', async (_name, fault, why) => {
+    const c = controller();
+    const id = demoOrders('selesai')[0].id;
+    h.store.fault(DETAIL, { ...fault, times: 1 });
+    c.openDetail(id, undefined);
+    await c.detailTransaksi(id);
+    expect(c.detailGagal).toBe(why);
+    const again = c.detailTransaksi(id);
+    expect(c.detailGagal).toBeNull();
+    await again;
+    expect(c.detailRiwayatTransaksi.transaksi?.id).toBe(id);
+    expect(c.detailGagal).toBeNull();
   });
 
   it("answers 404 for another buyer's order and keeps the record", async () => {

@@ -14,6 +14,13 @@ import { LocalStore } from '@/platform/storage';
 import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
+const FAILED = 'Terjadi kesalahan';
+/** the state each load fills: a newer load of the same one makes an older answer history */
+const SEMUA = 'semuaTransaksi';
+const BY_STATUS = 'semuaTransaksiByStatus';
+const DETAIL = 'detailTransaksi';
+const PEMBATALAN = 'pembatalanTransaksi';
+const LACAK = 'lacakPengiriman';
 
 export function isLogin(): boolean {
   return LocalStore.box('X').read('isLogin') === true;
@@ -45,20 +52,15 @@ export class TransaksiController extends ApiController {
   pageCountStatus = 0;
   /** whether the all-orders list, as last started, has had its first answer */
   isSemuaTransaksiAnswered = false;
+  /** why the detail did not load (shown with a retry); null while it loads or once it came */
+  detailGagal: string | null = null;
+  /** why the tracking did not load; null while it loads or once it came */
+  lacakGagal: string | null = null;
 
-  // An answer is applied only to the list it was asked for: each start of a
-  // list makes a new generation, and the by-status list also keeps its status.
-  private semuaGeneration = 0;
-  private statusGeneration = 0;
   private statusOfList = '';
-  // The detail page's own order and the page itself.
-  private detailId = 0;
+  // the pages that asked: an answer opens or closes pages only while its page is shown
   private detailRoute: RouteInfo | undefined;
-  // The open cancellation form and tracking page: their own order and shipment,
-  // and the pages themselves.
-  private pembatalanId = 0;
   private pembatalanRoute: RouteInfo | undefined;
-  private lacakKey = '';
   private lacakRoute: RouteInfo | undefined;
 
   static get to(): TransaksiController {
@@ -67,34 +69,37 @@ export class TransaksiController extends ApiController {
 
   constructor() {
     super();
-    makeObservable<TransaksiController, 'setDetail' | 'setPembatalan' | 'setLacak' | 'setSavingPembatalan'>(
-      this,
-      {
-        listStatusTransaksi: observableShallow,
-        detailRiwayatTransaksi: observableRef,
-        cekLacakPengiriman: observableRef,
-        pembatalanTransaksi: observableRef,
-        idAlasanPembatalan: observable,
-        catatanPembatalan: observable,
-        isSavingPembatalan: observable,
-        openPembatalan: action,
-        pilihAlasanPembatalan: action,
-        setCatatanPembatalan: action,
-        openLacakPengiriman: action,
-        setPembatalan: action,
-        setLacak: action,
-        setSavingPembatalan: action,
-        isSemuaTransaksiLoaded: observable,
-        isSemuaTransaksiByStatusLoaded: observable,
-        pageCountSemua: observable,
-        pageCountStatus: observable,
-        isSemuaTransaksiAnswered: observable,
-        startSemuaTransaksi: action,
-        startSemuaTransaksiByStatus: action,
-        openDetail: action,
-        setDetail: action,
-      },
-    );
+    makeObservable<
+      TransaksiController,
+      'setDetail' | 'setPembatalan' | 'setLacak' | 'setSavingPembatalan' | 'setGagal'
+    >(this, {
+      listStatusTransaksi: observableShallow,
+      detailRiwayatTransaksi: observableRef,
+      cekLacakPengiriman: observableRef,
+      pembatalanTransaksi: observableRef,
+      idAlasanPembatalan: observable,
+      catatanPembatalan: observable,
+      isSavingPembatalan: observable,
+      detailGagal: observable,
+      lacakGagal: observable,
+      openPembatalan: action,
+      pilihAlasanPembatalan: action,
+      setCatatanPembatalan: action,
+      openLacakPengiriman: action,
+      setPembatalan: action,
+      setLacak: action,
+      setSavingPembatalan: action,
+      setGagal: action,
+      isSemuaTransaksiLoaded: observable,
+      isSemuaTransaksiByStatusLoaded: observable,
+      pageCountSemua: observable,
+      pageCountStatus: observable,
+      isSemuaTransaksiAnswered: observable,
+      startSemuaTransaksi: action,
+      startSemuaTransaksiByStatus: action,
+      openDetail: action,
+      setDetail: action,
+    });
     this.pagingSemuaController.addPageRequestListener((key) => void this.semuaTransaksi(key));
     this.pagingStatusController.addPageRequestListener(
       (key) => void this.semuaTransaksiByStatus(this.statusOfList, key),
@@ -130,7 +135,7 @@ export class TransaksiController extends ApiController {
 
   /** The all-orders list from its first page, as when the tab first opened. */
   startSemuaTransaksi(): void {
-    this.semuaGeneration += 1;
+    this.loads.supersede(SEMUA);
     this.isSemuaTransaksiAnswered = false;
     this.pagingSemuaController.refresh();
     this.pagingSemuaController.releaseStalled();
@@ -140,7 +145,7 @@ export class TransaksiController extends ApiController {
 
   /** The by-status list from its first page; without a status it waits for one. */
   startSemuaTransaksiByStatus(status: string | null): void {
-    this.statusGeneration += 1;
+    this.loads.supersede(BY_STATUS);
     this.isSemuaTransaksiByStatusLoaded = false;
     this.pagingStatusController.refresh();
     this.pagingStatusController.releaseStalled();
@@ -151,22 +156,18 @@ export class TransaksiController extends ApiController {
   }
 
   semuaTransaksi(pageKey: number): Promise<void> {
-    const generation = this.semuaGeneration;
     const paging = this.pagingSemuaController;
-    const current = () => generation === this.semuaGeneration;
     return this.send({
       method: 'semuaTransaksi',
+      fills: SEMUA,
       path: '/api/client/transaksi/semua-transaksi',
       fields: { page: this.pageCountSemua },
       envelope: ResponseListApi.fromJson,
       on302: 'repeat',
       otherStatusToast: SERVER_ERROR,
       busy: 'none',
-      onNoResult: () => {
-        if (current()) paging.endRequestWithoutPage();
-      },
+      onNoResult: () => paging.endRequestWithoutPage(),
       onOk: action((res: ResponseListApi) => {
-        if (!current()) return;
         if (this.applyPage(res, paging, pageKey)) this.pageCountSemua += 10;
         this.isSemuaTransaksiLoaded = true;
         this.isSemuaTransaksiAnswered = true;
@@ -175,11 +176,10 @@ export class TransaksiController extends ApiController {
   }
 
   semuaTransaksiByStatus(status: string, pageKey: number): Promise<void> {
-    const generation = this.statusGeneration;
     const paging = this.pagingStatusController;
-    const current = () => generation === this.statusGeneration && status === this.statusOfList;
     return this.send({
       method: 'semuaTransaksiByStatus',
+      fills: BY_STATUS,
       path: '/api/client/transaksi/semua-transaksi',
       fields: [
         ['status', status],
@@ -189,11 +189,8 @@ export class TransaksiController extends ApiController {
       on302: 'repeat',
       otherStatusToast: SERVER_ERROR,
       busy: 'none',
-      onNoResult: () => {
-        if (current()) paging.endRequestWithoutPage();
-      },
+      onNoResult: () => paging.endRequestWithoutPage(),
       onOk: action((res: ResponseListApi) => {
-        if (!current()) return;
         if (this.applyPage(res, paging, pageKey)) this.pageCountStatus += 10;
         this.isSemuaTransaksiByStatusLoaded = true;
       }),
@@ -220,10 +217,15 @@ export class TransaksiController extends ApiController {
    * The detail page of `id` starts: the earlier order's detail goes, so it is
    * never seen, and answers for any other order are dropped from now on.
    */
-  openDetail(id: number, route: RouteInfo | undefined): void {
-    this.detailId = id;
+  openDetail(_id: number, route: RouteInfo | undefined): void {
+    this.loads.supersede(DETAIL);
     this.detailRoute = route;
     this.detailRiwayatTransaksi = new DetailRiwayatTransaksi();
+    this.detailGagal = null;
+  }
+
+  private setGagal(which: 'detailGagal' | 'lacakGagal', why: string | null): void {
+    this[which] = why;
   }
 
   private setDetail(detail: DetailRiwayatTransaksi): void {
@@ -231,47 +233,53 @@ export class TransaksiController extends ApiController {
   }
 
   detailTransaksi(id: number): Promise<void> {
+    this.setGagal('detailGagal', null);
     return this.loadRecord(
       'detailTransaksi',
+      DETAIL,
       '/api/client/transaksi/detail',
       { id: String(id) },
-      () => id === this.detailId,
       (data) => {
         const detail = DetailRiwayatTransaksi.fromJson(data);
         this.setDetail(detail);
         const transaksi = detail.transaksi;
-        if (transaksi?.statusTransaksi === 'menunggu-pembayaran' && this.isOnTop(this.detailRoute)) {
+        if (transaksi?.statusTransaksi === 'menunggu-pembayaran' && Get.isShown(this.detailRoute)) {
           void Get.offNamed('/pembayaran', { arguments: transaksi.id });
         }
       },
+      (why) => this.setGagal('detailGagal', why),
     );
   }
 
   /**
-   * One record of an order: an answer no longer wanted is dropped, and a
-   * refusal is shown (then `onRefused` runs) instead of read.
+   * One record of an order, filling `fills`: a refusal is shown instead of
+   * read, and `onMissed` hears why nothing came (the store's message, or
+   * "Terjadi kesalahan" for a failure).
    */
   private loadRecord(
     method: string,
+    fills: string,
     path: string,
     fields: ApiCall<ResponseApi, void>['fields'],
-    wanted: () => boolean,
     onData: (data: JsonMap) => void,
-    onRefused?: () => void,
+    onMissed: (why: string, refused: boolean) => void,
+    onFailed?: () => void,
   ): Promise<void> {
     return this.send({
       method,
+      fills,
       path,
       fields,
       envelope: ResponseApi.fromJson,
       on302: 'repeat',
       otherStatusToast: SERVER_ERROR,
       busy: 'none',
+      onNoResult: () => onMissed(FAILED, false),
+      onFailed,
       onOk: (res: ResponseApi) => {
-        if (!wanted()) return;
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
-          onRefused?.();
+          onMissed(res.message ?? FAILED, true);
           return;
         }
         onData(res.data ?? {});
@@ -279,10 +287,10 @@ export class TransaksiController extends ApiController {
     }).then(() => undefined);
   }
 
-  /** whether `route` is the top entry: no page, sheet or dialog over it */
-  private isOnTop(route: RouteInfo | undefined): boolean {
+  /** Closes `page` when it is still the top entry (a sheet or dialog over it would be closed instead). */
+  private closeIfShown(page: RouteInfo | undefined, result?: unknown): void {
     const stack = Get.stack;
-    return route !== undefined && stack[stack.length - 1] === route;
+    if (Get.isShown(page) && stack[stack.length - 1] === page) Get.back(result);
   }
 
   // ---- cancellation --------------------------------------------------------------
@@ -291,8 +299,8 @@ export class TransaksiController extends ApiController {
    * The cancellation form of `id` starts: nothing of an earlier form stays (its
    * reasons, choice or note), and answers for another order are dropped.
    */
-  openPembatalan(id: number, route: RouteInfo | undefined): void {
-    this.pembatalanId = id;
+  openPembatalan(_id: number, route: RouteInfo | undefined): void {
+    this.loads.supersede(PEMBATALAN);
     this.pembatalanRoute = route;
     this.pembatalanTransaksi = new PembatalanTransaksi();
     this.idAlasanPembatalan = '';
@@ -318,10 +326,13 @@ export class TransaksiController extends ApiController {
   formPembatalanTransaksi(id: number): Promise<void> {
     return this.loadRecord(
       'formPembatalanTransaksi',
+      PEMBATALAN,
       '/api/client/transaksi/form-pembatalan',
       { id: String(id) },
-      () => id === this.pembatalanId,
       (data) => this.setPembatalan(PembatalanTransaksi.fromJson(data)),
+      () => undefined,
+      // the buyer tapped to open the form: a failure is said, not only printed
+      () => Utils.showToast(FAILED),
     );
   }
 
@@ -345,11 +356,13 @@ export class TransaksiController extends ApiController {
   /** Sends the cancellation once: a second call while one is out does nothing. */
   async savePembatalanTransaksi(transaksiId: number): Promise<void> {
     if (this.isSavingPembatalan) return;
+    const page = this.pembatalanRoute;
     this.setSavingPembatalan(true);
     const alasan = this.idAlasanPembatalan === '-1' ? '0' : this.idAlasanPembatalan;
     try {
       await this.send({
         method: 'savePembatalanTransaksi',
+        changes: true,
         path: '/api/client/transaksi/save-pembatalan',
         fields: [
           ['transaksi_id', String(transaksiId)],
@@ -361,9 +374,10 @@ export class TransaksiController extends ApiController {
         otherStatusToast: SERVER_ERROR,
         busy: 'none',
         codeTest: 'toast',
+        onFailed: () => Utils.showToast(FAILED),
         onOk: () => {
           Utils.showToast('Transaksi berhasil dibatalkan');
-          if (this.isOnTop(this.pembatalanRoute)) Get.back(1);
+          this.closeIfShown(page, 1);
         },
       });
     } finally {
@@ -374,10 +388,11 @@ export class TransaksiController extends ApiController {
   // ---- tracking ---------------------------------------------------------------
 
   /** The tracking page of one shipment starts: another shipment's events never show on it. */
-  openLacakPengiriman(id: number, pengirimanId: number, route: RouteInfo | undefined): void {
-    this.lacakKey = `${id}/${pengirimanId}`;
+  openLacakPengiriman(_id: number, _pengirimanId: number, route: RouteInfo | undefined): void {
+    this.loads.supersede(LACAK);
     this.lacakRoute = route;
     this.cekLacakPengiriman = new CekLacakPengiriman();
+    this.lacakGagal = null;
   }
 
   private setLacak(data: CekLacakPengiriman): void {
@@ -385,18 +400,20 @@ export class TransaksiController extends ApiController {
   }
 
   lacakPengiriman(id: number, pengirimanId: number): Promise<void> {
-    const key = `${id}/${pengirimanId}`;
+    this.setGagal('lacakGagal', null);
     return this.loadRecord(
       'lacakPengiriman',
+      LACAK,
       '/api/client/transaksi/lacak-pengiriman',
       [
         ['id', String(id)],
         ['pengiriman_id', String(pengirimanId)],
       ],
-      () => key === this.lacakKey,
       (data) => this.setLacak(CekLacakPengiriman.fromJson(data)),
-      () => {
-        if (this.isOnTop(this.lacakRoute)) Get.back();
+      (why, refused) => {
+        this.setGagal('lacakGagal', why);
+        // a shipment the store will not track: its page goes
+        if (refused) this.closeIfShown(this.lacakRoute);
       },
     );
   }

@@ -74,9 +74,15 @@ describe('the cancellation reasons', () => {
   it("drops a late answer for the earlier order's form", async () => {
     const c = controller();
     const [a, b] = orders('menunggu-konfirmasi');
+    h.store.fault(FORM, { kind: 'hold', times: 1 });
+    c.openPembatalan(a.id, undefined);
+    const late = c.formPembatalanTransaksi(a.id);
+    await until(() => h.store.heldCount(FORM) === 1);
     c.openPembatalan(b.id, undefined);
-    await c.formPembatalanTransaksi(a.id);
-    expect(c.pembatalanTransaksi.alasanOption).toBeUndefined();
+    await c.formPembatalanTransaksi(b.id);
+    h.store.release(FORM);
+    await late;
+    expect(c.pembatalanTransaksi.transaksi?.id).toBe(b.id);
   });
 
   it.each([
@@ -86,6 +92,12 @@ describe('the cancellation reasons', () => {
       'menunggu-konfirmasi',
       [['404', { kind: '404' as const }]],
       ['Terjadi kesalahan pada server'],
+    ],
+    [
+      'a failed load the buyer tapped for',
+      'menunggu-konfirmasi',
+      [['503', { kind: '503' as const }]],
+      ['Terjadi kesalahan'],
     ],
   ] as const)('keeps no reasons for %s and shows why', async (_name, status, faults, toasts) => {
     const c = controller();
@@ -104,7 +116,8 @@ describe('the cancellation reasons', () => {
     await formFor(c, orders('menunggu-konfirmasi')[0].id);
     expect(c.pembatalanTransaksi.alasanOption).toBeUndefined();
     expect(debugLog.lines()).toContain('formPembatalanTransaksi() : ');
-    expect(toastLog.messages()).toEqual([]);
+    // the buyer tapped to open the form: the failure is said
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
   });
 });
 

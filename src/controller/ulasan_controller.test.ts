@@ -118,6 +118,26 @@ describe('UlasanController.semuaUlasanPending', () => {
   });
 });
 
+describe('the list after a saved review', () => {
+  it('keeps the reload when the slow first load lands after it: the reviewed order stays gone', async () => {
+    const c = controller();
+    const id = firstPendingId();
+    const reviewed = ordersOf(h.store.state, DEMO_BUYER_ID).find((o) => o.id * 10 === Number(id))?.kode;
+    h.store.fault(LIST, { kind: 'hold', times: 1 });
+    const first = c.semuaUlasanPending();
+    await until(() => h.store.heldCount(LIST) === 1);
+    c.pilihRating('5');
+    await c.saveUlasan(id, 'Bagus');
+    await c.semuaUlasanPending();
+    expect(c.listTransaksi.map((t) => t.kode)).not.toContain(reviewed);
+    h.store.release(LIST);
+    await first;
+    expect(c.listTransaksi.map((t) => t.kode)).not.toContain(reviewed);
+    expect(c.listTransaksi).toHaveLength(2);
+    expect(c.isLoading).toBe(false);
+  });
+});
+
 describe('UlasanController.formUlasan', () => {
   it('asks with the product id and keeps the ratings in the server order, 5 down to 1', async () => {
     const c = controller();
@@ -235,6 +255,27 @@ describe('UlasanController.saveUlasan', () => {
     await until(() => ownFields(SAVE).length === 1 && !c.isSaving);
     await new Promise((r) => setTimeout(r, 30));
     expect(ownFields(SAVE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failure', { kind: '503' as const }],
+    ['an unreadable answer', { kind: 'not-json' as const }],
+    ['an answer lost after the work', { kind: 'fail-after' as const }],
+  ])('says "Terjadi kesalahan" after %s and takes the next tap', async (_name, fault) => {
+    const c = controller();
+    const id = await ready(c);
+    const depth = Get.stack.length;
+    c.pilihRating('5');
+    h.store.fault(SAVE, { ...fault, times: 1 });
+    await c.saveUlasan(id, 'Bagus');
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(c.isSaving).toBe(false);
+    expect(Get.stack.length).toBe(depth);
+    toastLog.clear();
+    c.submitUlasan(id, 'Bagus');
+    await until(() => toastLog.messages().length > 0);
+    expect(toastLog.messages()).toEqual(['Ulasan berhasil disimpan']);
+    expect(ownFields(SAVE)).toHaveLength(2);
   });
 
   it('repeats a save after a 302 only to the bound', async () => {

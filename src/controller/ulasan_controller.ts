@@ -65,6 +65,8 @@ export class UlasanController extends ApiController {
   semuaUlasanPending(): Promise<void> {
     return this.send({
       method: 'semuaUlasanPending',
+      // the reload after a saved review is newer than a slow first load
+      fills: 'listTransaksi',
       path: '/api/client/ulasan',
       envelope: ResponseApi.fromJson,
       on302: 'repeat',
@@ -94,6 +96,7 @@ export class UlasanController extends ApiController {
   formUlasan(id: string): Promise<void> {
     return this.send({
       method: 'formUlasan',
+      fills: 'ratingOption',
       path: '/api/client/ulasan/tulis-ulasan',
       fields: { id },
       envelope: ResponseApi.fromJson,
@@ -124,6 +127,7 @@ export class UlasanController extends ApiController {
     try {
       await this.send({
         method: 'saveUlasan',
+        changes: true,
         path: '/api/client/ulasan/save-ulasan',
         fields: [
           ['id', id],
@@ -135,10 +139,13 @@ export class UlasanController extends ApiController {
         otherStatusToast: SERVER_ERROR,
         busy: 'none',
         codeTest: 'toast',
+        // the buyer tapped "Submit": a failure is said, not only printed
+        onFailed: () => Utils.showToast('Terjadi kesalahan'),
         onOk: (res: ResponseApi) => {
           Utils.showToast(res.message ?? '');
           const stack = Get.stack;
-          if (this.formRoute !== undefined && stack[stack.length - 1] === this.formRoute) {
+          // only the form itself closes: not a sheet over it, nor the page the buyer went back to
+          if (Get.isShown(this.formRoute) && stack[stack.length - 1] === this.formRoute) {
             Get.back('success');
           }
         },

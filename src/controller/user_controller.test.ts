@@ -101,7 +101,7 @@ describe('sign-in with e-mail and password', () => {
   it.each([
     ['404', '404' as const, ['Terjadi k esalahan']],
     ['503', '503' as const, ['Terjadi kesalahan']],
-    ['302', '302' as const, []],
+    ['302', '302' as const, ['Terjadi kesalahan']],
   ])('an HTTP %s stores nothing and is not repeated', async (_name, kind, toasts) => {
     const c = controller();
     h.store.fault('/api/user/validasi-login', { kind });
@@ -335,6 +335,19 @@ describe('dialling codes', () => {
     expect(c.listKodeNegara.length).toBe(count);
     expect(c.selectedKodeNegara.telepon).toBe('60');
     expect(c.listKodeNegara).toContain(c.selectedKodeNegara);
+  });
+
+  it('are not asked for by a closed sign-in page: its controller stops listening', async () => {
+    const before = h.net.listenerCount;
+    const c = controller();
+    await until(() => c.connectionStatus === 'none');
+    expect(h.net.listenerCount).toBe(before + 1);
+    Get.delete(UserController);
+    h.net.set('mobile');
+    h.net.set('wifi');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(apiPaths(h.store)).toEqual([]);
+    expect(h.net.listenerCount).toBe(before);
   });
 
   it('stay unloaded without a connection', async () => {

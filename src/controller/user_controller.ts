@@ -109,6 +109,8 @@ export class UserController extends ApiController {
   foto = storedText('foto');
   /** a photo upload is out: another pick is ignored until it ends */
   isUploadingFoto = false;
+  /** the e-mail of a sign-in that got no answer: the form made afresh starts from it */
+  emailTertahan = '';
   /** the buyer picked a code: a reload keeps it over the list's default */
   private kodeChosen = false;
 
@@ -189,10 +191,20 @@ export class UserController extends ApiController {
       path: LOGIN_PATHS[kind] ?? '/api/service-eksternal/twitter-redirect',
       fields,
       envelope: ResponseApi.fromJson,
-      codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi k esalahan',
+      // the buyer tapped to sign in: a redirect that ends it is said
+      redirectToast: 'Terjadi kesalahan',
+      // a sign-in that got no answer keeps the e-mail for the next try; a refusal does not
+      onNoResult: () => {
+        if (kind === 0) this.emailTertahan = data.email ?? '';
+      },
       onOk: (res: ResponseApi) => {
+        this.emailTertahan = '';
+        if (res.code !== 200) {
+          Utils.showToast(res.message ?? '');
+          return;
+        }
         const user = User.fromJson(res.data ?? {});
         runInAction(() => {
           this.user = user;
@@ -406,8 +418,10 @@ export class UserController extends ApiController {
   }
 
   saveResetPassword(email: string, captcha: string, sessionKey: string | undefined): Promise<void> {
+    const page = Get.currentPage;
     return this.send({
       method: 'saveResetPassword',
+      changes: true,
       path: '/api/reset-password/save',
       fields: [
         ['email', email],
@@ -419,8 +433,9 @@ export class UserController extends ApiController {
       otherStatusToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
-        if (res.code === 200) Get.back();
-        else void this.requestResetPassword();
+        if (res.code === 200) {
+          if (Get.isShown(page)) Get.back();
+        } else void this.requestResetPassword();
       },
     }).then(() => undefined);
   }
@@ -431,12 +446,14 @@ export class UserController extends ApiController {
     fields.push(['kode_nomor_telepon', this.selectedKodeNegara.telepon]);
     return this.send({
       method: 'register',
+      changes: true,
       path: '/api/user/registrasi-customer',
       fields,
       envelope: ResponseApi.fromJson,
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: () => {
         void this.login(Object.fromEntries(this.userInputForm), 0);
       },
@@ -485,18 +502,21 @@ export class UserController extends ApiController {
   async updateProfile(): Promise<void> {
     const fields: [string, FieldValue][] = [...this.userInputForm.entries()];
     fields.push(['kode_nomor_telepon', this.selectedKodeNegara.telepon]);
+    const page = Get.currentPage;
     await this.send({
       method: 'updateProfile',
+      changes: true,
       path: '/api/user/update-profile',
       fields,
       envelope: ResponseApi.fromJson,
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         this.storeUser(res);
         runInAction(() => this.userInputForm.clear());
-        Get.back();
+        if (Get.isShown(page)) Get.back();
       },
     });
     // the password is not kept in memory once its request has ended
@@ -541,8 +561,10 @@ export class UserController extends ApiController {
     const image = this.image;
     if (image === null) return;
     this.setUploadingFoto(true);
+    const page = Get.currentPage;
     await this.send({
       method: 'updateFotoProfile',
+      changes: true,
       path: '/api/user/update-foto-profile',
       files: [
         { field: 'foto', filename: uploadName(image), contentType: image.contentType, blob: image.blob },
@@ -551,9 +573,10 @@ export class UserController extends ApiController {
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         this.storeUser(res);
-        Get.back();
+        if (Get.isShown(page)) Get.back();
       },
     });
     this.setUploadingFoto(false);
@@ -580,6 +603,7 @@ export class UserController extends ApiController {
   saveUbahPassword(password: string): Promise<void> {
     return this.send({
       method: 'saveUbahPassword',
+      changes: true,
       path: '/api/user/ubah-kata-sandi',
       fields: [
         ['id', storedText('id')],
@@ -588,6 +612,7 @@ export class UserController extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => Utils.showToast(res.message ?? ''),
     }).then(() => undefined);
   }

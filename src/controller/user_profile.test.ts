@@ -156,7 +156,7 @@ describe('the profile form', () => {
 
   it.each([
     ['404', { kind: '404' as const }, ['Terjadi kesalahan'], 1],
-    ['302', { kind: '302' as const }, [], 1],
+    ['302', { kind: '302' as const }, ['Terjadi kesalahan'], 1],
     ['503', { kind: '503' as const }, ['Terjadi kesalahan'], 1],
     ['a broken answer', { kind: 'not-json' as const }, ['Terjadi kesalahan'], 1],
   ])('after %s the form stays and the button works again', async (_name, fault, toasts, sent) => {

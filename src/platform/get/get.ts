@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import { createGetCore, type GetCore, type GetCoreOptions } from './core';
-import type { GetPage as CoreGetPage, GetNavigator, NavOptions, RouteEntry } from './navigator';
+import type { GetPage as CoreGetPage, GetNavigator, NavOptions, RouteEntry, RouteInfo } from './navigator';
 import { type PageKey, pageKind } from './pages';
 import type { Ctor, PutOptions, Registry } from './registry';
 
@@ -134,7 +134,7 @@ export const Get = {
     return core.navigator.current;
   },
   /** Whether `page` is still the top page: answers act on pages only while the page that asked is shown. */
-  isShown(page: RouteEntry | undefined): boolean {
+  isShown(page: RouteInfo | undefined): boolean {
     return core.navigator.isShown(page);
   },
   /** the path of the top page, as it was opened */

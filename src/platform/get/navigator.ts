@@ -172,7 +172,7 @@ export class GetNavigator<E> {
    * aside). An answer opens, replaces or closes pages only while the page that
    * asked for it is shown; otherwise it only updates state.
    */
-  isShown(page: RouteEntry | undefined): boolean {
+  isShown(page: RouteInfo | undefined): boolean {
     return page !== undefined && this.current === page;
   }
 

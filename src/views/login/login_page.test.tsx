@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, getConfig } from '@/config';
 import { CartController } from '@/controller/cart_controller';
 import { HomeController } from '@/controller/home_controller';
 import { SearchController } from '@/controller/search_controller';
@@ -90,6 +91,26 @@ describe('the sign-in page', () => {
     // the form was made afresh
     expect(screen.getByTestId('login-email').props.value).toBe('');
     expect(screen.queryByText('Mohon isi data email valid')).toBeNull();
+  });
+
+  it.each([
+    ['a failure', { kind: '503' as const }, 'Terjadi kesalahan'],
+    ['a redirect', { kind: '302' as const }, 'Terjadi kesalahan'],
+    ['no answer', { kind: 'drop' as const }, 'Terjadi kesalahan'],
+  ])('keeps the e-mail after %s and says so; the password goes', async (_n, fault, toast) => {
+    const timeout = getConfig().requestTimeoutS;
+    configure({ requestTimeoutS: 0.5 });
+    try {
+      render(<App />);
+      h.store.fault('/api/user/validasi-login', { ...fault, times: 1 });
+      fillIn(DEMO_BUYER_EMAIL, 'rahasia');
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await waitFor(() => expect(toastLog.messages()).toEqual([toast]));
+      await waitFor(() => expect(screen.getByTestId('login-email').props.value).toBe(DEMO_BUYER_EMAIL));
+      expect(screen.getByTestId('login-password').props.value).toBe('');
+    } finally {
+      configure({ requestTimeoutS: timeout });
+    }
   });
 
   it('adds the message only once while the form lives', async () => {

@@ -13,6 +13,7 @@ import type { DetailRiwayatTransaksi, Pengiriman } from '@/models/transaksi/deta
 import { Get, useRoute } from '@/platform/get';
 import { DaftarPengajuanRetur } from '@/views/buyer/retur_pembelian/daftar_pengajuan_retur';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { TextEditingController } from '@/views/widgets/rounded_text_field';
@@ -115,11 +116,27 @@ function AlamatCard({ d }: { d: DetailRiwayatTransaksi }) {
   );
 }
 
-const Body = observer(function Body({ controller }: { controller: TransaksiController }) {
+const Body = observer(function Body({
+  controller,
+  retry,
+}: {
+  controller: TransaksiController;
+  retry: () => void;
+}) {
   const d = controller.detailRiwayatTransaksi;
   const transaksi = d.transaksi;
   if (d.title === undefined || d.detailTransaksi === undefined || transaksi === undefined) {
-    return <LoadingProcess />;
+    // the app bar and its back stay while the detail loads or after it failed
+    return (
+      <SafeAreaView style={styles.page} testID="loading-Detail Transaksi">
+        <PageAppBar title="Detail Transaksi" />
+        {controller.detailGagal === null ? (
+          <LoadingProcess />
+        ) : (
+          <LoadFailed message={controller.detailGagal} onRetry={retry} />
+        )}
+      </SafeAreaView>
+    );
   }
   const id = transaksi.id ?? 0;
   const reload = () => void controller.detailTransaksi(id);
@@ -237,15 +254,18 @@ const Body = observer(function Body({ controller }: { controller: TransaksiContr
 export function DetailTransaksiPage(): React.ReactElement {
   const [controller] = useState(() => Get.find(TransaksiController));
   const route = useRoute();
+  const id = route?.arguments;
+  const valid = typeof id === 'number' && Number.isInteger(id) && id > 0;
   const start = () => {
-    const id = route?.arguments;
-    const valid = typeof id === 'number' && Number.isInteger(id) && id > 0;
     controller.openDetail(valid ? id : 0, route);
+    if (valid) void controller.detailTransaksi(id);
+  };
+  const retry = () => {
     if (valid) void controller.detailTransaksi(id);
   };
   return (
     <StatefulWrapper onInit={start}>
-      <Body controller={controller} />
+      <Body controller={controller} retry={retry} />
     </StatefulWrapper>
   );
 }

@@ -172,6 +172,32 @@ describe('FormUlasan', () => {
     expect(screen.queryByTestId(`ulasan-produk-${o.id * 10}`)).toBeNull();
   });
 
+  it.each([
+    ['a failure', { kind: '503' as const, times: 1 }],
+    ['an answer lost after the work', { kind: 'fail-after' as const, times: 1 }],
+  ])('says "Terjadi kesalahan" after %s; the button takes the next tap, which saves', async (_n, fault) => {
+    await openList();
+    const [o] = pendingOrders();
+    await openForm(o);
+    await screen.findByText('Rating');
+    fireEvent.press(screen.getByTestId('rating-field'));
+    fireEvent.press(screen.getByLabelText('Puas'));
+    fireEvent.changeText(screen.getByTestId('ulasan-review'), 'Wangi');
+    h.store.fault(SAVE, fault);
+    fireEvent.press(screen.getByTestId('ulasan-submit'));
+    await actUntil(() => toastLog.messages().length > 0 && !Get.find(UlasanController).isSaving);
+    await settle();
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(screen.getByTestId('ulasan-submit').props.accessibilityState).toEqual({ disabled: false });
+    toastLog.clear();
+    fireEvent.press(screen.getByTestId('ulasan-submit'));
+    await actUntil(() => fields(LIST).length === 2);
+    await settle();
+    expect(toastLog.messages()).toEqual(['Ulasan berhasil disimpan']);
+    expect(screen.queryByTestId('page-Form Ulasan')).toBeNull();
+    expect(screen.queryByTestId(`ulasan-produk-${o.id * 10}`)).toBeNull();
+  });
+
   it('keeps the form on a refusal, and back reloads nothing', async () => {
     await openList();
     const [o] = pendingOrders();

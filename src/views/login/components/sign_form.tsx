@@ -18,7 +18,10 @@ const INVALID_EMAIL = 'Mohon isi data email valid';
 /** E-mail and password, "Lupa Password" and "Login". */
 export const SignForm = observer(function SignForm() {
   const [state] = useState(() => ({
-    email: new TextEditingController(),
+    // a sign-in that got no answer left its e-mail: the buyer need not type it again
+    email: new TextEditingController(
+      Get.isRegistered(UserController) ? Get.find(UserController).emailTertahan : '',
+    ),
     password: new TextEditingController(),
     form: new FormState(),
   }));

@@ -190,6 +190,29 @@ describe('FormAlamat', () => {
     expect(requests(`${P}/save`)).toEqual([]);
   });
 
+  it.each([
+    ['a failure', { kind: '503' as const, times: 1 }],
+    ['a redirect', { kind: '302' as const, times: 1 }],
+  ])(
+    'shows "Coba lagi" in place of a level that failed after %s, keeping the typed texts',
+    async (_n, fault) => {
+      await renderList();
+      await openForm('Ubah Kantor');
+      await until(() => !controller.isLoading);
+      fireEvent.changeText(screen.getByLabelText('Nama Alamat'), 'Kantor Baru');
+      h.store.fault(`${P}/kabupaten`, fault);
+      await pick('region-2', 'Jawa Barat', () => controller.gagalRegion.has(3));
+      expect(screen.queryByTestId('region-3')).toBeNull();
+      expect(toastLog.messages()).toEqual([expect.stringMatching(/^Terjadi kesalahan/)]);
+      fireEvent.press(screen.getByTestId('region-3-retry'));
+      await until(() => controller.kabupatenOption.size > 0 && !controller.isLoading);
+      expect(await screen.findByTestId('region-3')).toHaveTextContent('Pilih Kabupaten');
+      expect(screen.getByLabelText('Nama Alamat').props.value).toBe('Kantor Baru');
+      await pick('region-3', 'Kota Bandung', () => controller.kecamatanOption.size > 0);
+      expect(screen.getByTestId('region-3')).toHaveTextContent('Kota Bandung');
+    },
+  );
+
   it('refuses a name of blanks only', async () => {
     await renderList();
     await openForm('Ubah Kantor');

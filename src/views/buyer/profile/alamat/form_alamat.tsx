@@ -18,6 +18,7 @@ import {
 } from '@/views/buyer/alamat/components/alamat_fields';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
+import { RetryButton } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
@@ -84,6 +85,15 @@ const RegionButton = observer(function RegionButton({
   const id = region.selected(controller);
   const name = id === '' ? undefined : region.items(controller).get(id);
   const chosen = name !== undefined && name !== null;
+  const level = region.level;
+  if (level !== 1 && controller.gagalRegion.has(level)) {
+    // the level's options did not come: a retry in its place, the typed texts stay
+    return (
+      <View style={styles.region}>
+        <RetryButton testID={`region-${level}-retry`} onRetry={() => controller.retryRegion(level)} />
+      </View>
+    );
+  }
   return (
     <View style={styles.region}>
       <ButtonAltDropdown

@@ -12,6 +12,7 @@ import { Get } from '@/platform/get';
 import { Divider, LabelledRow, Loading, Section } from '@/views/buyer/pembayaran/components/form_parts';
 import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { Form, FormState, RoundedTextField } from '@/views/widgets/rounded_text_field';
@@ -103,7 +104,19 @@ function submit(c: ReturController, form: FormState): void {
 
 const Body = observer(function Body({ c, form }: { c: ReturController; form: FormState }) {
   const p = c.pengajuanRetur;
-  if (p.title === undefined) return <LoadingProcess />;
+  if (p.title === undefined) {
+    // the app bar and its back stay while the form loads or after it failed
+    return (
+      <SafeAreaView style={styles.page} testID="loading-Form Pengajuan Pengembalian">
+        <PageAppBar title="Pengajuan Pengembalian" />
+        {c.pengajuanGagal === null ? (
+          <LoadingProcess />
+        ) : (
+          <LoadFailed message={c.pengajuanGagal} onRetry={() => void c.pengajuanBaru()} />
+        )}
+      </SafeAreaView>
+    );
+  }
   const color = ThemeConstants.getColorThemeCss();
   const alasan = [...(p.alasanReturnOptions ?? new Map<string, string>())];
   return (

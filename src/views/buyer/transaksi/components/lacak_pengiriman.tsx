@@ -8,6 +8,7 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { Detail } from '@/models/transaksi/cek_lacak_pengiriman';
 import { Get, useRoute } from '@/platform/get';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { bodyStyle, cardShadow, LabelValueCard, strongStyle } from './label_value_card';
@@ -25,9 +26,27 @@ export function ItemLacakPengiriman({ detail }: { detail: Detail }): React.React
   );
 }
 
-const Body = observer(function Body({ controller }: { controller: TransaksiController }) {
+const Body = observer(function Body({
+  controller,
+  retry,
+}: {
+  controller: TransaksiController;
+  retry: () => void;
+}) {
   const cek = controller.cekLacakPengiriman;
-  if (cek.detail === undefined) return <LoadingProcess />;
+  if (cek.detail === undefined) {
+    // the app bar and its back stay while the tracking loads or after it failed
+    return (
+      <SafeAreaView style={styles.page} testID="loading-Lacak Pengiriman">
+        <PageAppBar title="Lacak Pengiriman" />
+        {controller.lacakGagal === null ? (
+          <LoadingProcess />
+        ) : (
+          <LoadFailed message={controller.lacakGagal} onRetry={retry} />
+        )}
+      </SafeAreaView>
+    );
+  }
   return (
     <SafeAreaView style={styles.page} testID="page-Lacak Pengiriman">
       <PageAppBar title="Lacak Pengiriman" />
@@ -69,7 +88,10 @@ export function LacakPengiriman({
   };
   return (
     <StatefulWrapper onInit={start}>
-      <Body controller={controller} />
+      <Body
+        controller={controller}
+        retry={() => void controller.lacakPengiriman(transaksiId, pengirimanId)}
+      />
     </StatefulWrapper>
   );
 }

@@ -176,7 +176,8 @@ describe('FormPembatalanTransaksi', () => {
 describe('LacakPengiriman', () => {
   async function openTracking(o: DemoOrder): Promise<void> {
     fireEvent.press(screen.getByTestId(`pengiriman-${o.shipments[0].id}`));
-    await screen.findByText('Lacak Pengiriman', {}, { timeout: 2000 });
+    // the app bar shows while it loads: wait for the page with its content
+    await screen.findByTestId('page-Lacak Pengiriman', {}, { timeout: 2000 });
   }
 
   it('opens from the shipment card with both ids and shows the parties and the events in order', async () => {
@@ -237,7 +238,9 @@ describe('LacakPengiriman', () => {
     await actUntil(() => toastLog.messages().length > 0);
     await settle();
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
-    expect(screen.getByTestId('loading-process')).toBeTruthy();
+    // the page stays, with why and a retry in place of the spinner
+    expect(screen.getByText('Terjadi kesalahan')).toBeTruthy();
+    expect(screen.getByLabelText('Coba lagi')).toBeTruthy();
   });
 
   it("shows the loading page, not the first shipment's events, while the second one loads", async () => {

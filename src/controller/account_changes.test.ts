@@ -1,0 +1,172 @@
+import { createElement, Fragment } from 'react';
+import { Get } from '@/platform/get';
+import { LocalStore } from '@/platform/storage';
+import { toastLog } from '@/platform/toast';
+import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { alamatOf } from '../../demo-store/alamat_pengiriman_api';
+import { ordersOf } from '../../demo-store/order_book';
+import { rekeningOf } from '../../demo-store/rekening_api';
+import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
+import { AlamatPengirimanController } from './alamat_pengiriman_controller';
+import { RekeningController } from './rekening_controller';
+import { TransaksiController } from './transaksi_controller';
+import { UlasanController } from './ulasan_controller';
+import { UserController } from './user_controller';
+
+const h = demoHarnessForFile();
+
+beforeEach(() => {
+  resetApp(h);
+  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
+  LocalStore.box('X').write('isLogin', true);
+  const blank = () => createElement(Fragment);
+  Get.navigator.setTable({ home: blank, routes: [{ name: '/main-buyer', page: blank }], notFound: blank });
+});
+
+const requestsTo = (path: string) => h.store.requests.filter((r) => r.path === path);
+const keyOf = (i: number, path: string) =>
+  requestsTo(path)[i]?.headers.find(([n]) => n.toLowerCase() === 'idempotency-key')?.[1];
+const order = (id: number) => ordersOf(h.store.state, DEMO_BUYER_ID).find((o) => o.id === id);
+
+interface Change {
+  path: string;
+  /** sends the change as the buyer's tap would, and waits for its ending */
+  send: () => Promise<unknown>;
+  /** what the store holds of it: the same after the resubmission as after the first */
+  held: () => unknown;
+  /** the toast of the resubmission: the first answer, not a refusal of a repeat */
+  answer: string;
+}
+
+const rekening = (): Change => {
+  const c = Get.put(new RekeningController());
+  return {
+    path: '/api/client/rekening/save',
+    send: () =>
+      c.saveRekening(0, [
+        ['user_id', DEMO_BUYER_ID],
+        ['atas_nama', 'Budi'],
+        ['nomor_rekening', '555666777'],
+        ['bank_id', '2'],
+      ]),
+    held: () => rekeningOf(h.store.state, DEMO_BUYER_ID).length,
+    answer: 'Rekening berhasil ditambahkan',
+  };
+};
+
+const alamat = (): Change => {
+  const c = Get.put(new AlamatPengirimanController());
+  return {
+    path: '/api/client/alamat-pengiriman/save',
+    send: () =>
+      c.saveAlamat(0, [
+        ['user_id', DEMO_BUYER_ID],
+        ['nama_alamat', 'Gudang'],
+        ['nama_penerima', 'Budi'],
+        ['alamat', 'Jl. Merdeka 1'],
+        ['kode_pos', '40111'],
+        ['kode_nomor_telepon', '62'],
+        ['nomor_telepon', '8123456789'],
+        ['negara_id', '96'],
+        ['provinsi_id', '32'],
+        ['kabupaten_id', '3273'],
+        ['kecamatan_id', '3273010'],
+        ['is_alamat_utama', 0],
+      ]),
+    held: () => alamatOf(h.store.state, DEMO_BUYER_ID).length,
+    answer: 'Alamat berhasil ditambahkan',
+  };
+};
+
+const pembatalan = (): Change => {
+  const c = Get.put(new TransaksiController());
+  const target = ordersOf(h.store.state, DEMO_BUYER_ID).find((o) => o.status === 'menunggu-konfirmasi');
+  if (!target) throw new Error('no order to cancel');
+  c.openPembatalan(target.id, undefined);
+  c.pilihAlasanPembatalan('2');
+  return {
+    path: '/api/client/transaksi/save-pembatalan',
+    send: () => c.savePembatalanTransaksi(target.id),
+    held: () => [order(target.id)?.status, order(target.id)?.progress.length],
+    answer: 'Transaksi berhasil dibatalkan',
+  };
+};
+
+const ulasan = (): Change => {
+  const c = Get.put(new UlasanController());
+  const o = ordersOf(h.store.state, DEMO_BUYER_ID).find(
+    (x) => x.status === 'selesai' && x.isReviewComplete === 0,
+  );
+  if (!o) throw new Error('no order to review');
+  c.pilihRating('5');
+  return {
+    path: '/api/client/ulasan/save-ulasan',
+    send: () => c.saveUlasan(String(o.id * 10), 'Bagus'),
+    held: () => order(o.id)?.isReviewComplete,
+    answer: 'Ulasan berhasil disimpan',
+  };
+};
+
+const registrasi = (): Change => {
+  const c = Get.put(new UserController());
+  for (const [k, v] of [
+    ['nama', 'Dewi Lestari'],
+    ['jenis_kelamin', 'Perempuan'],
+    ['tanggal_lahir', '1995-04-21'],
+    ['nomor_telepon', '81311112222'],
+    ['email', 'dewi@contoh.id'],
+    ['password', 'rahasia1'],
+  ] as const)
+    c.putInput(k, v);
+  return {
+    path: '/api/user/registrasi-customer',
+    send: () => c.register(),
+    // the retry goes on to sign the new account in, as the first answer said
+    held: () => requestsTo('/api/user/validasi-login').length,
+    answer: '',
+  };
+};
+
+describe('a change whose answer was lost, sent again', () => {
+  it.each([
+    ['a new bank account', rekening, 1],
+    ['a new address', alamat, 1],
+    ['a cancellation', pembatalan, 1],
+    ['a review', ulasan, 1],
+  ] as const)('%s is done once, and the retry shows the first answer', async (_name, make, added) => {
+    const change = make();
+    const before = change.held();
+    h.store.fault(change.path, { kind: 'fail-after', times: 1 });
+    await change.send();
+    expect(toastLog.messages()).toEqual([expect.stringMatching(/^Terjadi kesalahan/)]);
+    const afterFirst = change.held();
+    toastLog.clear();
+    await change.send();
+    expect(keyOf(0, change.path)).toMatch(/^[0-9a-f]{32}$/);
+    expect(keyOf(1, change.path)).toBe(keyOf(0, change.path));
+    expect(change.held()).toEqual(afterFirst);
+    if (typeof before === 'number') expect(change.held()).toBe(before + added);
+    expect(toastLog.messages()).toEqual([change.answer]);
+  });
+
+  it('a registration is kept once and its retry signs the new account in', async () => {
+    const change = registrasi();
+    h.store.fault(change.path, { kind: 'fail-after', times: 1 });
+    await change.send();
+    expect(change.held()).toBe(0);
+    toastLog.clear();
+    await change.send();
+    expect(keyOf(1, change.path)).toBe(keyOf(0, change.path));
+    await until(() => Get.currentRoute === '/main-buyer');
+    expect(change.held()).toBe(1);
+    expect(toastLog.messages()).not.toContain('Email sudah terdaftar');
+  });
+
+  it('a change answered readably spends its key: the next tap is a new change', async () => {
+    const change = rekening();
+    await change.send();
+    await change.send();
+    expect(keyOf(1, change.path)).toMatch(/^[0-9a-f]{32}$/);
+    expect(keyOf(1, change.path)).not.toBe(keyOf(0, change.path));
+  });
+});
