@@ -61,4 +61,49 @@ export const productJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await visible(page, 'home-title').waitFor();
     await page.context().close();
   },
+
+  async 'product page: the picked variant stays through the favourite, and is the one added'(ctx) {
+    const { store } = ctx;
+    const page = await homeAfterPopup(ctx);
+    await page.getByTestId('produk-card-7').click();
+    await visible(page, 'product-page-7').waitFor();
+    await visible(page, 'varian-dropdown').click();
+    await page.getByTestId('varian-row-703').click();
+    await page.getByTestId('varian-sheet').waitFor({ state: 'detached' });
+    assert.match(await visible(page, 'varian-dropdown').innerText(), /500 gram/);
+
+    await visible(page, 'product-favorite').click();
+    await page.getByText(/Produk (ditambahkan ke|dihapus dari) favorit/).waitFor();
+    await visible(page, 'product-body').waitFor();
+    assert.match(await visible(page, 'varian-dropdown').innerText(), /500 gram/);
+    assert.match(await visible(page, 'stok-line').innerText(), /Tersisa : 3/);
+    assert.match(await visible(page, 'harga-asli').innerText(), /74\.000/);
+    await screenshot(page, 'product-variant-after-favourite');
+
+    await visible(page, 'buy-button').click();
+    await page.getByTestId('after-add-sheet').waitFor();
+    const lines = Object.values(store.state.carts).flat();
+    assert.deepEqual(
+      lines.map((l) => [l.produkId, l.varianKey, l.jumlah]),
+      [[7, 703, 1]],
+    );
+    await page.context().close();
+  },
+
+  async 'product page: a failed load keeps the back and offers "Coba lagi"'(ctx) {
+    const { store } = ctx;
+    const page = await homeAfterPopup(ctx);
+    store.fault('/api/client/produk/detail', { kind: '503', times: 1 });
+    await page.getByTestId('produk-card-7').click();
+    await visible(page, 'page-load-failed').waitFor();
+    assert.match(await visible(page, 'page-load-failed').innerText(), /Terjadi kesalahan/);
+    await visible(page, 'product-back').waitFor();
+    await screenshot(page, 'product-load-failed');
+    await page.getByRole('button', { name: 'Coba lagi' }).filter({ visible: true }).click();
+    await visible(page, 'product-page-7').waitFor();
+    await visible(page, 'product-name').waitFor();
+    await visible(page, 'product-back').click();
+    await visible(page, 'home-title').waitFor();
+    await page.context().close();
+  },
 };

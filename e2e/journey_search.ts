@@ -118,4 +118,57 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await screenshot(page, 'search-category');
     await page.context().close();
   },
+
+  async 'search: a text searched on the search tab filters no page where it is not shown'(ctx) {
+    const { store } = ctx;
+    const page = await homeAfterPopup(ctx);
+    await page.getByTestId('tab-1').click();
+    await visible(page, 'search-card-1').waitFor();
+    const input = page.getByLabel('Cari produk');
+    await input.fill('kopi');
+    await input.press('Enter');
+    await searchSent(store, page, (f) => f.search === 'kopi' && f.page === '0');
+    await visible(page, 'search-card-7').waitFor();
+
+    // a category of the home page: its box is empty, and so is its search
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('home-title').waitFor();
+    // the home tab built anew shows its pop-up image again
+    await page
+      .getByTestId('popup-close')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    const chip = page.getByTestId('kategori-chip-3');
+    await chip.scrollIntoViewIfNeeded();
+    await chip.click();
+    await visible(page, 'page-Cari Produk').waitFor();
+    const byKategori = await searchSent(store, page, (f) => f.kategori_id === '3');
+    assert.equal(byKategori.search, '');
+    assert.equal(await page.getByLabel('Cari produk').filter({ visible: true }).inputValue(), '');
+    await visible(page, 'search-card-12').waitFor();
+    assert.equal(await page.getByText('Produk tidak ditemukan').filter({ visible: true }).count(), 0);
+    await screenshot(page, 'search-category-after-text');
+
+    // back on the search tab, built anew: the box is empty and so is the text searched
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await page.getByTestId('home-title').waitFor();
+    const before = searchForms(store).length;
+    await page.getByTestId('tab-1').click();
+    // the category stays with the search, as the drawer's values do
+    await visible(page, 'search-card-12').waitFor();
+    for (let i = 0; i < 100 && searchForms(store).length === before; i++) await page.waitForTimeout(50);
+    const again = searchForms(store).slice(before);
+    assert.ok(again.length > 0 && again.every((f) => f.search === ''), JSON.stringify(again));
+    assert.equal(await page.getByLabel('Cari produk').filter({ visible: true }).inputValue(), '');
+
+    // a box cleared and submitted searches with no text
+    await input.fill('kopi');
+    await input.press('Enter');
+    await searchSent(store, page, (f) => f.search === 'kopi' && f.page === '0' && f.kategori_id === '3');
+    await input.fill('');
+    await input.press('Enter');
+    for (let i = 0; i < 100 && searchForms(store).at(-1)?.search !== ''; i++) await page.waitForTimeout(50);
+    assert.equal(searchForms(store).at(-1)?.search, '');
+    await page.context().close();
+  },
 };

@@ -1,8 +1,8 @@
-import { DetailBlog } from '@/models/blog';
 import { Get } from '@/platform/get';
 import { toastLog } from '@/platform/toast';
 import { demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
 import { blogArticles } from '../../demo-store/blog_api';
+import type { Fault } from '../../demo-store/server';
 import { BlogController } from './blog_controller';
 
 const h = demoHarnessForFile();
@@ -76,34 +76,52 @@ describe('the blog list', () => {
 });
 
 describe('the article', () => {
-  it('empties the article shown before, then posts the id and keeps the answer', async () => {
-    c.setDetailBlog(new DetailBlog({ judul: 'Lama' }));
-    c.openDetail(3);
-    expect(c.detailBlog.judul).toBeUndefined();
-    await until(() => c.detailBlog.judul !== undefined);
+  it('each opening has an article of its own: it posts the id and keeps the answer', async () => {
+    const first = c.openDetail(3);
+    await until(() => first.detailBlog.judul !== undefined);
+    const second = c.openDetail(3);
+    expect(second.detailBlog.judul).toBeUndefined();
     const req = h.store.requests.find((r) => r.path === '/api/blog/detail');
     expect(req?.fields.slice(3)).toEqual([['id', '3']]);
-    expect(c.detailBlog).toMatchObject({
+    expect(first.detailBlog).toMatchObject({
       id: 3,
       idKategori: 2,
       judul: 'Rendang Praktis dengan Bumbu Instan',
     });
-    expect(c.detailBlog.konten).toContain('<p>');
+    expect(first.detailBlog.konten).toContain('<p>');
   });
 
-  it.each([
-    ['an unknown article', () => c.getDetailBlog(999), ['Artikel tidak ditemukan']],
-    [
-      'a broken answer',
-      () => {
-        h.store.fault('/api/blog/detail', { kind: 'not-json' });
-        return c.getDetailBlog(1);
-      },
-      ['Terjadi kesalahan'],
-    ],
-  ])('%s leaves the article empty with a toast', async (_n, load, toasts) => {
-    await load();
-    expect(c.detailBlog.judul).toBeUndefined();
-    expect(toastLog.messages()).toEqual(toasts);
+  it('a slow article never lands in the one opened after it', async () => {
+    h.store.fault('/api/blog/detail', { kind: 'hold', times: 1 });
+    const slow = c.openDetail(1);
+    await until(() => h.store.heldCount('/api/blog/detail') === 1);
+    const next = c.openDetail(2);
+    await until(() => next.detailBlog.judul !== undefined);
+    h.store.release('/api/blog/detail');
+    await until(() => slow.detailBlog.judul !== undefined);
+    expect([slow.detailBlog.id, next.detailBlog.id]).toEqual([1, 2]);
   });
+
+  it.each<[string, number, Fault | null, string, string[]]>([
+    ['an unknown article', 999, null, 'Artikel tidak ditemukan', ['Artikel tidak ditemukan']],
+    ['a broken answer', 1, { kind: 'not-json' }, 'Terjadi kesalahan', ['Terjadi kesalahan']],
+    ['a 503 page', 1, { kind: '503' }, 'Terjadi kesalahan', ['Terjadi kesalahan']],
+    ['HTTP 404', 1, { kind: '404' }, 'Terjadi kesalahan', ['Terjadi kesalahan']],
+    ['a 302', 1, { kind: '302' }, 'Terjadi kesalahan', []],
+  ])(
+    '%s leaves the article empty, says why, and "Coba lagi" asks again',
+    async (_n, id, fault, why, toasts) => {
+      if (fault !== null) h.store.fault('/api/blog/detail', { ...fault, times: 1 });
+      const a = c.openDetail(id);
+      await until(() => a.loadError !== null);
+      expect(a.detailBlog.judul).toBeUndefined();
+      expect(a.loadError).toBe(why);
+      expect(toastLog.messages()).toEqual(toasts);
+      const again = a.retry();
+      expect(a.loadError).toBeNull();
+      await again;
+      expect(h.store.requests.filter((r) => r.path === '/api/blog/detail')).toHaveLength(2);
+      if (id === 1) expect(a.detailBlog.id).toBe(1);
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Utils } from '@/helper/utils';
 import { Blog, DetailBlog } from '@/models/blog';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
@@ -11,28 +12,15 @@ export class BlogController extends ApiController {
   protected readonly errorForm: ErrorForm = 'toast';
 
   readonly pagingController = new PagingController<number, Blog>(0);
-  detailBlog = new DetailBlog();
   private pageListenerAttached = false;
 
   static get to(): BlogController {
     return Get.find(BlogController);
   }
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      detailBlog: observableRef,
-      setDetailBlog: action,
-    });
-  }
-
   override onInit(): void {
     super.onInit();
     this.watchConnectivity();
-  }
-
-  setDetailBlog(d: DetailBlog): void {
-    this.detailBlog = d;
   }
 
   /** The list's start: one page listener, and the first page asked for once. */
@@ -64,23 +52,61 @@ export class BlogController extends ApiController {
     }).then(() => undefined);
   }
 
-  /** The article page's start: the article opened before is never shown. */
-  openDetail(id: number): void {
-    this.setDetailBlog(new DetailBlog());
-    void this.getDetailBlog(id);
+  /**
+   * The article page's start: a state of its own for each page, so an article
+   * that answers late never shows under another one.
+   */
+  openDetail(id: number): BlogArtikel {
+    const artikel = new BlogArtikel(id);
+    void artikel.getDetailBlog();
+    return artikel;
+  }
+}
+
+/** One article page: its article, or why it did not come. */
+export class BlogArtikel extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast';
+
+  detailBlog = new DetailBlog();
+  /** "Terjadi kesalahan", or the store's refusal; null while it loads or once it has */
+  loadError: string | null = null;
+
+  constructor(readonly id: number) {
+    super();
+    makeObservable(this, {
+      detailBlog: observableRef,
+      loadError: observable,
+      retry: action,
+    });
   }
 
-  getDetailBlog(id: number): Promise<void> {
+  /** "Coba lagi" */
+  retry(): Promise<void> {
+    this.loadError = null;
+    return this.getDetailBlog();
+  }
+
+  getDetailBlog(): Promise<void> {
+    const failed = action(() => {
+      this.loadError = 'Terjadi kesalahan';
+    });
     return this.send({
       method: 'getDetailBlog',
+      fills: 'artikel',
       path: '/api/blog/detail',
-      fields: { id },
+      fields: { id: this.id },
       envelope: ResponseApi.fromJson,
-      codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       busy: 'clear',
+      onNoResult: failed,
+      onFailed: failed,
       onOk: action((res: ResponseApi) => {
+        if (res.code !== 200) {
+          Utils.showToast(res.message ?? '');
+          this.loadError = res.message || 'Terjadi kesalahan';
+          return;
+        }
         this.detailBlog = DetailBlog.fromJson(res.data ?? {});
       }),
     }).then(() => undefined);

@@ -231,4 +231,24 @@ describe('the product grid pages', () => {
     expect(h.store.requests[1].fields.find(([n]) => n === 'page')?.[1]).toBe('0');
     expect(c.pagingFavController.itemList.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['a page', { kind: 'hold', times: 1 } as const],
+    ['a failure', { kind: 'hold', spoilWith: '503', times: 1 } as const],
+  ])('%s of an earlier opening of the favourites, answering late, changes nothing', async (_n, fault) => {
+    const c = home();
+    c.startFavorites();
+    h.store.fault('/api/client/produk-favorit', fault);
+    const stale = c.getAllFavoriteProduk(0);
+    await until(() => h.store.heldCount('/api/client/produk-favorit') === 1);
+    c.startFavorites();
+    await c.getAllFavoriteProduk(0);
+    const shown = c.pagingFavController.itemList.map((p) => p.id);
+    h.store.release('/api/client/produk-favorit');
+    await stale;
+    expect(c.pagingFavController.itemList.map((p) => p.id)).toEqual(shown);
+    expect(c.pagingFavController.status).toBe(shown.length >= 10 ? 'ongoing' : 'completed');
+    expect(c.pageFavCount).toBe(10);
+    expect(toastLog.messages()).toEqual([]);
+  });
 });

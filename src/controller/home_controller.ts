@@ -33,8 +33,6 @@ export class HomeController extends ApiController {
   pageCount = 0;
   readonly pagingFavController = new PagingController<number, Produk>(0);
   pageFavCount = 0;
-  /** counts the openings of the favourites page */
-  private favOpening = 0;
 
   static get to(): HomeController {
     return Get.find(HomeController);
@@ -179,7 +177,6 @@ export class HomeController extends ApiController {
   }
 
   getAllFavoriteProduk(pageKey: number): Promise<void> {
-    const opening = this.favOpening;
     return this.pageRequest(
       'getAllFavoriteProduk',
       '/api/client/produk-favorit',
@@ -187,7 +184,7 @@ export class HomeController extends ApiController {
       this.pagingFavController,
       'pageFavCount',
       'set',
-      () => opening === this.favOpening,
+      'favorit',
     );
   }
 
@@ -197,7 +194,7 @@ export class HomeController extends ApiController {
    * favourite shows twice.
    */
   startFavorites(): void {
-    this.favOpening += 1;
+    this.loads.supersede('favorit');
     this.setPageFavCount(0);
     this.pagingFavController.refresh();
     this.pagingFavController.releaseStalled();
@@ -210,25 +207,21 @@ export class HomeController extends ApiController {
     paging: PagingController<number, Produk>,
     counter: 'pageCount' | 'pageFavCount',
     busy: 'set' | 'clear',
-    current: () => boolean = () => true,
+    fills?: string,
   ): Promise<void> {
     return this.send({
       method,
+      fills,
       path,
       fields: { page: this[counter] },
       envelope: ResponseListApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       busy,
-      onNoResult: () => {
-        if (current()) paging.endRequestWithoutPage();
-      },
+      onNoResult: () => paging.endRequestWithoutPage(),
       // a lost, timed-out or dropped request shows the grid's retry
-      onFailed: (e) => {
-        if (current()) paging.setError(e);
-      },
+      onFailed: (e) => paging.setError(e),
       onOk: action((res: ResponseListApi) => {
-        if (!current()) return;
         // the whole page is read before anything is appended
         const items = (res.data ?? []).map((e) => Produk.fromJson(e));
         const next = appendOffsetPage(paging, pageKey, items);

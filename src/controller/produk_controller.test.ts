@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
+import { configure, getConfig } from '@/config';
 import { CartController } from '@/controller/cart_controller';
 import { DetailProduk, HargaGrosir, VarianProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
@@ -7,10 +8,12 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import type { Fault } from '../../demo-store/server';
 import { formEncode, ProdukController, whatsAppLink } from './produk_controller';
 
 const h = demoHarnessForFile();
+const timeout = getConfig().requestTimeoutS;
 let c: ProdukController;
 
 beforeEach(() => {
@@ -39,11 +42,11 @@ describe('loading the product and its reviews', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('sends an empty id when the route has none', async () => {
+  it('sends an empty id when the route has none: the store refuses it', async () => {
     await c.getProdukDetail();
     expect(fieldsOf('/api/client/produk/detail')).toEqual([{ produk_id: '' }]);
     expect(c.isProdukLoaded).toBe(false);
-    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(c.produkError).toBe('Produk tidak ditemukan');
   });
 
   it('fails the whole product on a text in a whole-number field', async () => {
@@ -57,17 +60,60 @@ describe('loading the product and its reviews', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it.each([
-    ['404', 'Terjadi kesalahan'],
-    ['503', 'Terjadi kesalahan'],
-    ['not-json', 'Terjadi kesalahan'],
-  ] as const)('answered %s: toast %s, nothing loaded', async (kind, toast) => {
-    h.store.fault('/api/client/produk/detail', { kind });
-    c.setProdukId('12');
+  it.each<[string, string, Fault | null, string, string[]]>([
+    ['an id the store does not know', '99999', null, 'Produk tidak ditemukan', []],
+    ['an id that is no number', 'abc', null, 'Produk tidak ditemukan', []],
+    ['HTTP 404 with a page', '12', { kind: '404' }, 'Produk tidak ditemukan', []],
+    [
+      'a refusal in the envelope',
+      '12',
+      { kind: 'raw', body: '{"code":403,"message":"Produk tidak lagi dijual"}' },
+      'Produk tidak lagi dijual',
+      [],
+    ],
+    ['a 503 page', '12', { kind: '503' }, 'Terjadi kesalahan', ['Terjadi kesalahan']],
+    ['broken JSON', '12', { kind: 'not-json' }, 'Terjadi kesalahan', ['Terjadi kesalahan']],
+  ])('%s: nothing loaded, the page says why', async (_name, id, fault, error, toasts) => {
+    if (fault !== null) h.store.fault('/api/client/produk/detail', fault);
+    c.setProdukId(id);
     await c.getProdukDetail();
-    expect(toastLog.messages()).toEqual([toast]);
+    expect(c.produkError).toBe(error);
+    expect(toastLog.messages()).toEqual(toasts);
     expect(c.isProdukLoaded).toBe(false);
     expect(c.isLoading).toBe(false);
+  });
+
+  it('"Coba lagi" clears the message and loads the product', async () => {
+    h.store.fault('/api/client/produk/detail', { kind: '503', times: 1 });
+    c.setProdukId('12');
+    await c.getProdukDetail();
+    expect(c.produkError).toBe('Terjadi kesalahan');
+    const again = c.retryProduk();
+    expect(c.produkError).toBeNull();
+    await again;
+    expect([c.isProdukLoaded, c.produk.id, c.produkError]).toEqual([true, 12, null]);
+  });
+
+  it('a late answer of an earlier load never lands over the newer one', async () => {
+    c.setProdukId('12');
+    h.store.fault('/api/client/produk/detail', { kind: 'hold', times: 1 });
+    const first = c.getProdukDetail();
+    await until(() => h.store.heldCount('/api/client/produk/detail') === 1);
+    c.setProdukId('7');
+    await c.getProdukDetail();
+    h.store.release('/api/client/produk/detail');
+    await first;
+    expect(c.produk.id).toBe(7);
+  });
+
+  it('a page kept for another product starts over: its variant and quantity are gone', async () => {
+    await c.openProduk('7');
+    c.initVarian();
+    c.selectVarian(c.produk.varianProduk?.[2] ?? new VarianProduk());
+    c.addItem();
+    await c.openProduk('12');
+    expect([c.produk.id, c.selectedVarianIndex, c.count]).toEqual([12, 0, 1]);
+    expect(c.selectedVarian.varianKey).toBeUndefined();
   });
 
   it('renews its client after a 302 and asks again', async () => {
@@ -96,6 +142,23 @@ describe('the favourite', () => {
     await c.addProdukToFavorite();
     expect(fieldsOf('/api/client/produk/favorite')).toEqual([{ id: '2' }, { id: '2' }]);
     expect(toastLog.messages()).toEqual(['Produk ditambahkan ke favorit', 'Produk dihapus dari favorit']);
+  });
+
+  it('a tap again after a lost answer toggles it once, not back', async () => {
+    c.setProdukId('2');
+    const before = [...(h.store.state.favorites[TEST_SESSION_ID] ?? h.store.state.favoritAwal)];
+    expect(before).not.toContain(2);
+    h.store.fault('/api/client/produk/favorite', { kind: 'fail-after', times: 1 });
+    await c.addProdukToFavorite();
+    await c.addProdukToFavorite();
+    const keys = h.store.requests
+      .filter((r) => r.path === '/api/client/produk/favorite')
+      .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(h.store.state.favorites[TEST_SESSION_ID]).toEqual([2, ...before]);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan', 'Produk ditambahkan ke favorit']);
   });
 
   it('shows nothing for another code', async () => {
@@ -241,6 +304,53 @@ describe('the quantity', () => {
   });
 });
 
+describe('the chosen variant', () => {
+  const kopi = async () => {
+    c.setProdukId('7');
+    await c.getProdukDetail();
+    c.initVarian();
+  };
+  const shown = () => [
+    c.selectedVarian.varianName,
+    c.updateHarga().get('stok'),
+    c.updateHarga().get('harga_asli'),
+  ];
+
+  it('is the first one until the buyer picks another', async () => {
+    expect(c.selectedVarian.varianKey).toBeUndefined();
+    await kopi();
+    expect(shown()).toEqual(['100 gram', '30', 'Rp 18.000']);
+  });
+
+  it('stays when the picker is drawn again, and the price, stock and line are its own', async () => {
+    await kopi();
+    c.selectVarian(c.produk.varianProduk?.[2] ?? new VarianProduk());
+    // the body gives way to the loading view during a favourite and comes back
+    c.initVarian();
+    expect(shown()).toEqual(['500 gram', '3', 'Rp 74.000']);
+    LocalStore.box('X').write('isLogin', true);
+    expect(await c.addToCart()).toBe(true);
+    expect(fieldsOf('/api/client/order/add-to-cart')).toEqual([{ id: '7', varian: '703', jumlah_beli: '1' }]);
+  });
+
+  it('stays through a reload while the product still offers it, else the first one is', async () => {
+    await kopi();
+    c.selectVarian(c.produk.varianProduk?.[1] ?? new VarianProduk());
+    await c.getProdukDetail();
+    expect(shown()[0]).toBe('200 gram');
+    const p = h.store.state.products[6];
+    p.varian = p.varian?.filter((v) => v.key !== 702);
+    await c.getProdukDetail();
+    expect(shown()).toEqual(['100 gram', '30', 'Rp 18.000']);
+  });
+
+  it('a variant of another list is not taken', async () => {
+    await kopi();
+    c.selectVarian(varian(99, 1));
+    expect(shown()[0]).toBe('100 gram');
+  });
+});
+
 describe('adding to the cart', () => {
   const box = () => LocalStore.box('X');
   const sent = () => fieldsOf('/api/client/order/add-to-cart');
@@ -272,6 +382,40 @@ describe('adding to the cart', () => {
     expect(await c.addToCart()).toBe(false);
     expect(sent()).toEqual([]);
     expect(Get.currentRoute).toBe('/login');
+  });
+
+  const units = () => (h.store.state.carts[TEST_SESSION_ID] ?? []).reduce((n, l) => n + l.jumlah, 0);
+
+  it.each<[string, Fault]>([
+    ['a 503 page after the work', { kind: 'fail-after', times: 1 }],
+    ['broken JSON', { kind: 'hold', ms: 0, spoilWith: 'not-json', times: 1 }],
+    ['no answer before the time-out', { kind: 'drop', times: 1 }],
+  ])('%s: "Terjadi kesalahan", and the tap again adds the line once', async (_name, fault) => {
+    configure({ requestTimeoutS: 0.5 });
+    try {
+      // the page's client is made with the time-out in force then
+      c.resetConnection();
+      given(plain({ id: 3 }));
+      h.store.fault('/api/client/order/add-to-cart', fault);
+      expect(await c.addToCart()).toBe(false);
+      expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+      expect(c.isAddingToCart).toBe(false);
+      expect(await c.addToCart()).toBe(true);
+      const keys = h.store.requests
+        .filter((r) => r.path === '/api/client/order/add-to-cart')
+        .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
+      expect(new Set(keys).size).toBe(1);
+      expect(units()).toBe(1);
+    } finally {
+      configure({ requestTimeoutS: timeout });
+    }
+  });
+
+  it('a line added after a readable answer is a new one', async () => {
+    given(plain({ id: 3 }));
+    await c.addToCart();
+    await c.addToCart();
+    expect(units()).toBe(2);
   });
 
   it('answers false with the server toast on HTTP 404', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Utils } from '@/helper/utils';
 import { DetailProduk, type HargaGrosir, VarianProduk } from '@/models/detail_produk';
 import { DetailReview } from '@/models/detail_review';
@@ -30,6 +30,8 @@ export function whatsAppLink(phone: string, namaProduk: string): string {
   return `https://wa.me/${encodeURI(phone)}?text=${formEncode(`Saya ingin pesan ${namaProduk}`)}`;
 }
 
+const EMPTY_VARIAN = Object.freeze(new VarianProduk());
+
 /** The whole-number stock of a price map; an absent or broken text counts as none. */
 function stockOf(harga: HargaMap): number {
   const n = Number.parseInt(harga.get('stok') ?? '', 10);
@@ -48,10 +50,13 @@ export class ProdukController extends ApiController {
   review = new DetailReview();
   /** a product answer has been read (a product without a rating still shows) */
   isProdukLoaded = false;
+  /** why the product did not load ("Terjadi kesalahan", the store's refusal); null while it loads or once it has */
+  produkError: string | null = null;
   produkId = '';
   client: HttpClient = ApiClient.getClient();
   selectedVarianIndex = 0;
-  selectedVarian = new VarianProduk();
+  /** the picker has been shown: from then on its variant is the one chosen */
+  private varianShown = false;
   _count = 1;
   /** a line is on its way to the cart: a second tap waits for it */
   isAddingToCart = false;
@@ -62,16 +67,20 @@ export class ProdukController extends ApiController {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'varianShown'>(this, {
       produk: observableRef,
       review: observableRef,
       isProdukLoaded: observable,
+      produkError: observable,
       produkId: observable,
       selectedVarianIndex: observable,
-      selectedVarian: observableRef,
+      varianShown: observable,
+      selectedVarian: computed,
       _count: observable,
       isAddingToCart: observable,
       setProdukId: action,
+      openProduk: action,
+      retryProduk: action,
       selectVarian: action,
       initVarian: action,
       addItem: action,
@@ -103,18 +112,59 @@ export class ProdukController extends ApiController {
     return this._count;
   }
 
+  /**
+   * The page's start for one product. A controller kept from another product's
+   * page starts over, so nothing of that product (its variant, its quantity)
+   * shows or goes into the cart under this one.
+   */
+  openProduk(id: string | undefined): Promise<void> {
+    if (id !== undefined && id !== this.produkId) {
+      this.produkId = id;
+      this.produk = new DetailProduk();
+      this.review = new DetailReview();
+      this.isProdukLoaded = false;
+      this.selectedVarianIndex = 0;
+      this.varianShown = false;
+      this._count = 1;
+    }
+    return this.getProdukDetail();
+  }
+
+  /** "Coba lagi" of a product that did not load */
+  retryProduk(): Promise<void> {
+    this.produkError = null;
+    return this.getProdukDetail();
+  }
+
   getProdukDetail(): Promise<void> {
     debugPrint(`produkId: ${this.produkId}`);
     return this.send({
       method: 'getProdukDetail',
+      fills: 'produk',
       path: '/api/client/produk/detail',
       fields: { produk_id: this.produkId },
       envelope: ResponseApi.fromJson,
       on302: 'repeat',
-      otherStatusToast: 'Terjadi kesalahan',
+      // a refusal is told in the page, not in a toast
+      otherStatusToast: null,
+      onNoResult: action(() => {
+        this.produkError = 'Produk tidak ditemukan';
+      }),
+      onFailed: action(() => {
+        this.produkError = 'Terjadi kesalahan';
+      }),
       onOk: action((res: ResponseApi) => {
+        if (res.code !== undefined && res.code !== 200 && res.data === undefined) {
+          this.produkError = res.message || 'Produk tidak ditemukan';
+          return;
+        }
         if (res.data === undefined) throw new Error('the product answer has no data');
+        const before = this.selectedVarian.varianKey;
         this.produk = DetailProduk.fromJson(res.data);
+        // a reload keeps the buyer's variant where it is still offered
+        const at = this.produk.varianProduk?.findIndex((v) => v.varianKey === before) ?? -1;
+        this.selectedVarianIndex = before !== undefined && at >= 0 ? at : 0;
+        this.produkError = null;
         this.isProdukLoaded = true;
         this.review = new DetailReview();
         void this.getProdukReview();
@@ -125,6 +175,7 @@ export class ProdukController extends ApiController {
   getProdukReview(): Promise<void> {
     return this.send({
       method: 'getProdukReview',
+      fills: 'review',
       path: '/api/client/produk/review',
       fields: { produk_id: this.produkId },
       envelope: ResponseApi.fromJson,
@@ -141,6 +192,7 @@ export class ProdukController extends ApiController {
   addProdukToFavorite(): Promise<void> {
     return this.send({
       method: 'addProdukToFavorite',
+      changes: true,
       path: '/api/client/produk/favorite',
       fields: { id: this.produkId },
       envelope: ResponseApi.fromJson,
@@ -221,16 +273,30 @@ export class ProdukController extends ApiController {
     if (this.count > 1) this._count -= 1;
   }
 
-  /** the picker's first showing: the first variant is the one picked */
+  /**
+   * The variant the picker shows, whose price and stock the block shows and
+   * whose key goes into the cart: the one at `selectedVarianIndex`, once the
+   * picker has been shown; an empty record before.
+   */
+  get selectedVarian(): VarianProduk {
+    if (!this.varianShown) return EMPTY_VARIAN;
+    return this.produk.varianProduk?.[this.selectedVarianIndex] ?? EMPTY_VARIAN;
+  }
+
+  /**
+   * The picker is shown. Until the buyer picks one, the variant at the index
+   * (the first) is the chosen one; a picker drawn again (the body comes back
+   * after a favourite) keeps the buyer's choice.
+   */
   initVarian(): void {
-    const first = this.produk.varianProduk?.[0];
-    if (first !== undefined) this.selectedVarian = first;
+    this.varianShown = true;
   }
 
   selectVarian(varian: VarianProduk): void {
-    this.selectedVarian = varian;
     const at = this.produk.varianProduk?.indexOf(varian) ?? -1;
-    if (at >= 0) this.selectedVarianIndex = at;
+    if (at < 0) return;
+    this.selectedVarianIndex = at;
+    this.varianShown = true;
   }
 
   setAddingToCart(value: boolean): void {
@@ -257,10 +323,34 @@ export class ProdukController extends ApiController {
         : String(this.selectedVarian.varianKey);
     this.setAddingToCart(true);
     try {
-      return await CartController.to.addToCart(id, varian, this.count);
+      return (await this.sendLine(id, varian, this.count)) === true;
     } finally {
       this.setAddingToCart(false);
     }
+  }
+
+  /**
+   * The line goes to the cart once: a tap again after a lost answer sends the
+   * same key, and the store answers it without adding a second time.
+   */
+  private sendLine(id: number, varian: string | null, jumlahBeli: number): Promise<boolean | undefined> {
+    const fields = { id: String(id), varian, jumlah_beli: String(jumlahBeli) };
+    debugPrint(JSON.stringify(fields));
+    const cart = CartController.to;
+    return this.send({
+      method: 'addToCart',
+      changes: true,
+      path: '/api/client/order/add-to-cart',
+      fields,
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan pada server',
+      // the page stays as it is while the line is out
+      busy: 'none',
+      onAnswered: () => cart.setCartBadgeCount(cart.cartCount),
+      onOk: () => true,
+    });
   }
 
   /** "Beli Langsung" of the after-add sheet: the checkout once, or the sign-in page. */

@@ -82,7 +82,7 @@ describe('the search form', () => {
 });
 
 describe('a text search', () => {
-  it('sends the text, keeps it for the next page, and an empty submission sends nothing', async () => {
+  it('sends the text, keeps it for the next page, and an empty submission searches with no text', async () => {
     c.startPage(0);
     await settled();
     c.submitSearch('a');
@@ -94,7 +94,19 @@ describe('a text search', () => {
     expect(names().every((n) => /a/i.test(n))).toBe(true);
     const sent = searches().length;
     c.submitSearch('');
-    expect(searches()).toHaveLength(sent);
+    await settled();
+    expect(searches()).toHaveLength(sent + 1);
+    expect([field('page'), field('search')]).toEqual(['0', '']);
+  });
+
+  it('a search page built anew starts with no text; the filters and sorting stay', async () => {
+    c.submitSearch('kopi');
+    c.setSortingId(4);
+    await settled();
+    c.startPage(3);
+    await settled();
+    expect([field('search'), field('kategori_id'), field('sorting_id')]).toEqual(['', '3', '4']);
+    expect(c.search).toBe('');
   });
 
   it('keeps the text for a later apply and the next sort', async () => {

@@ -46,11 +46,9 @@ export class SearchController extends ApiController {
   ratingSelected: number[] = [0, 0, 0, 0, 0];
   readonly pagingController = new PagingController<number, Produk>(0);
   pageCount = 0;
+  /** counts the "Atur Ulang"s: the search box empties at each */
+  resets = 0;
 
-  // Every new search (page start, submission, apply) starts a new generation:
-  // a page of an earlier one that answers late is dropped, so the grid never
-  // mixes two searches.
-  private generation = 0;
   private pageListenerAttached = false;
 
   static get to(): SearchController {
@@ -72,6 +70,7 @@ export class SearchController extends ApiController {
       kondisiBekas: observable,
       ratingSelected: observableShallow,
       pageCount: observable,
+      resets: observable,
       aturUlang: action,
       setSortingId: action,
       setSelectedKategori: action,
@@ -106,24 +105,21 @@ export class SearchController extends ApiController {
     ];
   }
 
+  /** One page of the grid; a page of an earlier search that answers late is dropped, so the grid never mixes two. */
   searchProduk(pageKey: number): Promise<void> {
-    const generation = this.generation;
     const paging = this.pagingController;
-    const current = () => generation === this.generation;
     return this.send({
       method: 'searchProduk',
+      fills: 'search',
       path: '/api/client/produk/search',
       fields: this.searchFields(),
       envelope: ResponseListApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
-      onNoResult: () => {
-        if (current()) paging.endRequestWithoutPage();
-      },
+      onNoResult: () => paging.endRequestWithoutPage(),
       onOk: action((res: ResponseListApi) => {
         // the whole page is read before anything is appended
         const items = (res.data ?? []).map((e) => Produk.fromJson(e));
-        if (!current()) return;
         appendOffsetPage(paging, pageKey, items);
         this.pageCount += 10;
       }),
@@ -173,6 +169,7 @@ export class SearchController extends ApiController {
     this.kondisiBaru = 0;
     this.kondisiBekas = 0;
     this.ratingSelected = [0, 0, 0, 0, 0];
+    this.resets += 1;
   }
 
   /** takes effect with the next search request */
@@ -205,19 +202,21 @@ export class SearchController extends ApiController {
 
   /**
    * The start of a search page: its category (a new record, so the drawer's
-   * list is never written into), the first page of results and the drawer's lists.
+   * list is never written into), the first page of results and the drawer's
+   * lists. Its box starts empty, and so does the text searched: a text typed
+   * on another page never filters this one unseen.
    */
   startPage(idKategori: number | undefined): void {
     if (idKategori !== undefined && idKategori !== 0)
       this.selectedKategori = new Kategori({ id: idKategori });
+    this.search = '';
     this.newSearch();
     void this.getAllKategori();
     void this.getAllBrand();
   }
 
-  /** A submission from the search box; an empty text does nothing. */
+  /** A submission from the search box: its text, the empty one too, is the one searched. */
   submitSearch(text: string): void {
-    if (text === '') return;
     this.search = text;
     this.newSearch();
   }
@@ -252,7 +251,8 @@ export class SearchController extends ApiController {
   /** An empty grid that asks for its first page, once. */
   private newSearch(): void {
     this.listenPageRequests();
-    this.generation += 1;
+    // what an earlier search still has out is history
+    this.loads.supersede('search');
     this.pageCount = 0;
     const paging = this.pagingController;
     paging.refresh();

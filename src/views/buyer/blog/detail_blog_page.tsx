@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { BlogController } from '@/controller/blog_controller';
+import type { BlogArtikel, BlogController } from '@/controller/blog_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
-import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Get } from '@/platform/get';
 import { HtmlView } from '@/views/buyer/detail_produk/components/html_view';
 import { LoadingProcess } from '@/views/widgets/loading_process';
+import { PageLoadFailed } from '@/views/widgets/page_load_failed';
 
 const GREY = '#757575';
 const SIDE = 15;
@@ -18,10 +19,33 @@ export interface DetailBlogPageProps {
   controller: BlogController;
 }
 
-const Body = observer(function Body({ controller }: { controller: BlogController }) {
-  const d = controller.detailBlog;
+const Artikel = observer(function Artikel({ artikel }: { artikel: BlogArtikel }) {
+  const d = artikel.detailBlog;
   const { width } = useWindowDimensions();
+  if (artikel.loadError !== null) {
+    return <PageLoadFailed message={artikel.loadError} onRetry={() => void artikel.retry()} />;
+  }
   if (d.judul === undefined) return <LoadingProcess />;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="artikel-scroll">
+      <Text style={styles.judul}>{d.judul}</Text>
+      <View style={styles.gap5} />
+      <View style={styles.meta}>
+        <Text style={styles.caption}>{(d.displayKategori ?? '').toUpperCase()}</Text>
+        <Text style={styles.caption}>{d.waktuPosting ?? ''}</Text>
+      </View>
+      <View style={styles.gap10} />
+      {/* drawn as native views: nothing in the article runs, and its links do nothing */}
+      <HtmlView html={d.konten ?? ''} width={Math.max(0, width - 2 * SIDE)} />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+});
+
+/** One article: title, category and time, and its HTML body; the bar and back stay while it loads. */
+export function DetailBlogPage({ id, controller }: DetailBlogPageProps): React.ReactElement {
+  // this page's own article: one opened before, or answering late, never shows here
+  const [artikel] = useState(() => controller.openDetail(id));
   return (
     <SafeAreaView style={styles.page} testID="page-Artikel" edges={['top']}>
       <View style={styles.bar}>
@@ -48,28 +72,8 @@ const Body = observer(function Body({ controller }: { controller: BlogController
           <MaterialIcons name="share" size={24} color={GREY} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content} testID="artikel-scroll">
-        <Text style={styles.judul}>{d.judul}</Text>
-        <View style={styles.gap5} />
-        <View style={styles.meta}>
-          <Text style={styles.caption}>{(d.displayKategori ?? '').toUpperCase()}</Text>
-          <Text style={styles.caption}>{d.waktuPosting ?? ''}</Text>
-        </View>
-        <View style={styles.gap10} />
-        {/* drawn as native views: nothing in the article runs, and its links do nothing */}
-        <HtmlView html={d.konten ?? ''} width={Math.max(0, width - 2 * SIDE)} />
-        <View style={styles.end} />
-      </ScrollView>
+      <Artikel artikel={artikel} />
     </SafeAreaView>
-  );
-});
-
-/** One article: title, category and time, and its HTML body. */
-export function DetailBlogPage({ id, controller }: DetailBlogPageProps): React.ReactElement {
-  return (
-    <StatefulWrapper onInit={() => controller.openDetail(id)}>
-      <Body controller={controller} />
-    </StatefulWrapper>
   );
 }
 

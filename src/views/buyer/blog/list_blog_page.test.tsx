@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, View } from 'react-native';
+import { configure, getConfig } from '@/config';
 import { BlogController } from '@/controller/blog_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { appRoutes } from '@/routes';
 import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
 import { blogArticles } from '../../../../demo-store/blog_api';
+import type { Fault } from '../../../../demo-store/server';
 import { ListBlogPage } from './list_blog_page';
 
 const h = demoHarnessForFile();
+const timeout = getConfig().requestTimeoutS;
 
 beforeEach(() => resetApp(h));
 
@@ -78,45 +81,77 @@ describe('the blog list', () => {
 });
 
 describe('the article page', () => {
-  async function openArticle(id: number): Promise<BlogController> {
-    const c = await openBlog();
+  async function openArticle(id: number): Promise<void> {
+    await openBlog();
     await listShown();
     fireEvent.press(screen.getByTestId(`blog-row-${id}`));
-    return c;
   }
 
-  it('shows the loading view without an app bar until the title arrives, then "Artikel"', async () => {
+  it('keeps its bar and back while the article loads, then shows it', async () => {
     h.store.fault('/api/blog/detail', { kind: 'delay', ms: 150, times: 1 });
-    const c = await openArticle(2);
+    await openArticle(2);
     expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Artikel' })).toBeNull();
-    await screen.findByRole('header', { name: 'Artikel' });
+    expect(screen.getByRole('header', { name: 'Artikel' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
     const a = blogArticles(h.store.state)[1];
-    expect(screen.getByText(a.judul)).toBeOnTheScreen();
+    await screen.findByText(a.judul);
     expect(screen.getByText(a.kategori.toUpperCase())).toBeOnTheScreen();
     expect(screen.getByText('Belanja kebutuhan di toko kami')).toBeOnTheScreen();
     const req = h.store.requests.find((r) => r.path === '/api/blog/detail');
     expect(req?.fields.slice(3)).toEqual([['id', '2']]);
-    expect(c.detailBlog.id).toBe(2);
   });
 
   it('opens without the article read before', async () => {
-    const c = await openArticle(1);
-    await screen.findByRole('header', { name: 'Artikel' });
+    await openArticle(1);
+    const [one, two] = blogArticles(h.store.state);
+    await screen.findByText(one.judul);
     act(() => void Get.back());
     h.store.fault('/api/blog/detail', { kind: 'delay', ms: 150, times: 1 });
     fireEvent.press(screen.getByTestId('blog-row-2'));
-    expect(c.detailBlog.judul).toBeUndefined();
-    expect(screen.queryByText(blogArticles(h.store.state)[0].judul)).toBeNull();
-    await screen.findByText(blogArticles(h.store.state)[1].judul);
+    expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
+    expect(screen.queryByText(one.judul)).toBeNull();
+    await screen.findByText(two.judul);
   });
 
-  it('stays on the loading view when the article does not come', async () => {
-    h.store.fault('/api/blog/detail', { kind: '503' });
+  it('a slow article 1 never shows under article 2', async () => {
+    h.store.fault('/api/blog/detail', { kind: 'hold', times: 1 });
     await openArticle(1);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Artikel' })).toBeNull();
+    await waitFor(() => expect(h.store.heldCount('/api/blog/detail')).toBe(1));
+    act(() => void Get.back());
+    fireEvent.press(screen.getByTestId('blog-row-2'));
+    const [one, two] = blogArticles(h.store.state);
+    await screen.findByText(two.judul);
+    await act(async () => {
+      h.store.release('/api/blog/detail');
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(screen.getByText(two.judul)).toBeOnTheScreen();
+    expect(screen.queryByText(one.judul)).toBeNull();
+  });
+
+  it.each<[string, Fault, string]>([
+    ['a 503 page', { kind: '503', times: 1 }, 'Terjadi kesalahan'],
+    ['no answer', { kind: 'drop', times: 1 }, 'Terjadi kesalahan'],
+    [
+      'a refusal',
+      { kind: 'raw', body: '{"code":404,"message":"Artikel tidak ditemukan"}', times: 1 },
+      'Artikel tidak ditemukan',
+    ],
+  ])('%s: the bar, back, why and "Coba lagi", which loads it', async (_name, fault, why) => {
+    configure({ requestTimeoutS: 0.5 });
+    try {
+      h.store.fault('/api/blog/detail', fault);
+      await openArticle(1);
+      const failed = await screen.findByTestId('page-load-failed', {}, { timeout: 5000 });
+      expect(within(failed).getByText(why)).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Artikel' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      await screen.findByText(blogArticles(h.store.state)[0].judul);
+      fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+      expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
+    } finally {
+      configure({ requestTimeoutS: timeout });
+    }
   });
 
   it('runs nothing of the article: no script, and links and the share button go nowhere', async () => {
@@ -126,7 +161,7 @@ describe('the article page', () => {
       '<iframe src="https://evil.example"></iframe><form><button>KIRIM</button><textarea>TEKS</textarea></form>' +
       '<noscript>NOSKRIP</noscript><p><a href="https://toko.example/x">tautan</a></p>';
     await openArticle(a.id);
-    await screen.findByRole('header', { name: 'Artikel' });
+    await screen.findByText('Awal');
     expect(screen.getByText('Awal')).toBeOnTheScreen();
     for (const dropped of [/SKRIP/, /KIRIM/, /TEKS/]) expect(screen.queryByText(dropped)).toBeNull();
     const stack = Get.stack.length;

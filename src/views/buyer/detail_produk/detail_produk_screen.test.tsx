@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { configure, getConfig } from '@/config';
 import { CartController } from '@/controller/cart_controller';
+import { ProdukController } from '@/controller/produk_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { LocalStore } from '@/platform/storage';
@@ -9,6 +11,7 @@ import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
 
 const h = demoHarnessForFile();
+const timeout = getConfig().requestTimeoutS;
 let launcher: FakeLauncher;
 
 beforeEach(() => {
@@ -50,15 +53,94 @@ describe('the page frame', () => {
     expect(screen.getByTestId('rating-text')).toHaveTextContent('0');
   });
 
-  it('stays on the loading view with a toast when the product cannot be read', async () => {
-    (product(12) as { stok: unknown }).stok = '3';
-    render(<GetMaterialApp home={() => <View />} routes={appRoutes} />);
+  it('keeps its bar and back while the product loads', async () => {
+    h.store.fault('/api/client/produk/detail', { kind: 'hold', times: 1 });
+    render(<GetMaterialApp home={() => <View testID="home" />} routes={appRoutes} />);
     await act(async () => {
       void Get.toNamed('/detail-produk/12');
     });
-    await waitFor(() => expect(toastLog.messages()).toEqual(['Terjadi kesalahan']));
+    await waitFor(() => expect(h.store.heldCount()).toBe(1));
     expect(screen.getByTestId('loading-process')).toBeTruthy();
     expect(screen.queryByTestId('rating-chip')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+    expect(screen.getByTestId('home')).toBeTruthy();
+    h.store.release();
+  });
+
+  it.each<[string, string, () => void, string]>([
+    [
+      'a product that cannot be read',
+      '12',
+      () => ((product(12) as { stok: unknown }).stok = '3'),
+      'Terjadi kesalahan',
+    ],
+    [
+      'a 503 page',
+      '12',
+      () => h.store.fault('/api/client/produk/detail', { kind: '503', times: 1 }),
+      'Terjadi kesalahan',
+    ],
+    [
+      'a time-out',
+      '12',
+      () => h.store.fault('/api/client/produk/detail', { kind: 'drop', times: 1 }),
+      'Terjadi kesalahan',
+    ],
+    ['an id the store does not know', '99999', () => {}, 'Produk tidak ditemukan'],
+    ['an id that is no number', 'abc', () => {}, 'Produk tidak ditemukan'],
+  ])('%s: the bar, back, the reason and "Coba lagi"', async (_name, id, spoil, message) => {
+    configure({ requestTimeoutS: 0.5 });
+    try {
+      spoil();
+      render(<GetMaterialApp home={() => <View testID="home" />} routes={appRoutes} />);
+      await act(async () => {
+        void Get.toNamed(`/detail-produk/${id}`);
+      });
+      const failed = await screen.findByTestId('page-load-failed', {}, { timeout: 5000 });
+      expect(within(failed).getByText(message)).toBeTruthy();
+      expect(screen.queryByTestId('loading-process')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+      // the store is mended; "Coba lagi" asks again
+      h.store.reset();
+      h.store.clearFaults();
+      const asked = h.store.requests.filter((r) => r.path === '/api/client/produk/detail').length;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' })));
+      await waitFor(() =>
+        expect(h.store.requests.filter((r) => r.path === '/api/client/produk/detail')).toHaveLength(
+          asked + 1,
+        ),
+      );
+      if (id === '12') {
+        await screen.findByTestId('product-page-12');
+        await waitFor(() => expect(screen.getByTestId('product-name')).toHaveTextContent(product(12).nama));
+      } else {
+        await screen.findByTestId('page-load-failed');
+      }
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+      expect(screen.getByTestId('home')).toBeTruthy();
+    } finally {
+      configure({ requestTimeoutS: timeout });
+    }
+  });
+
+  it('leaves no connectivity listener behind, however many product pages were opened', async () => {
+    render(<GetMaterialApp home={() => <View testID="home" />} routes={appRoutes} />);
+    const visit = async (id: number) => {
+      await act(async () => {
+        void Get.toNamed(`/detail-produk/${id}`);
+      });
+      await screen.findByTestId(`product-page-${id}`, {}, { timeout: 5000 });
+      await act(async () => {
+        Get.back();
+        // the page's controller closes one frame after the page goes
+        await new Promise((r) => setTimeout(r, 40));
+      });
+    };
+    await visit(1);
+    const before = h.net.listenerCount;
+    for (let id = 2; id <= 21; id++) await visit(id);
+    expect(Get.isRegistered(ProdukController)).toBe(false);
+    expect(h.net.listenerCount).toBe(before);
   });
 });
 
@@ -104,6 +186,30 @@ describe('buying', () => {
     expect(screen.getByTestId('harga-display')).toHaveTextContent('Rp 13.500');
     expect(screen.getByText(' (Diskon: 25.0%)')).toBeTruthy();
     expect(screen.getByTestId('harga-asli')).toHaveTextContent('Rp 18.000');
+  });
+
+  it('keeps the picked variant through the favourite, and adds that one', async () => {
+    LocalStore.box('X').write('isLogin', true);
+    await openProduct(7);
+    fireEvent.press(screen.getByTestId('varian-dropdown'));
+    fireEvent.press(within(screen.getByTestId('varian-sheet')).getByTestId('varian-row-703'));
+    const shown = () => [
+      screen.getByTestId('varian-dropdown').props.accessibilityLabel,
+      screen.getByTestId('stok-line').props.children,
+    ];
+    expect(shown()).toEqual(['Varian: 500 gram', 'Tersisa : 3 pcs']);
+    await act(async () => fireEvent.press(screen.getByTestId('product-favorite')));
+    await waitFor(() => expect(toastLog.messages()).toEqual(['Produk dihapus dari favorit']));
+    await screen.findByTestId('product-body');
+    expect(shown()).toEqual(['Varian: 500 gram', 'Tersisa : 3 pcs']);
+    fireEvent.press(screen.getByTestId('buy-button'));
+    await screen.findByTestId('after-add-sheet');
+    const sent = h.store.requests.find((r) => r.path === '/api/client/order/add-to-cart');
+    expect(sent?.fields.slice(3)).toEqual([
+      ['id', '7'],
+      ['varian', '703'],
+      ['jumlah_beli', '1'],
+    ]);
   });
 
   it('lists the variants that match the search one second after typing', async () => {

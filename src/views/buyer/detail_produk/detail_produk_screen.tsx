@@ -7,30 +7,37 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Get, useRoute } from '@/platform/get';
 import { numberText } from '@/views/buyer/home/components/produk_card';
 import { LoadingProcess } from '@/views/widgets/loading_process';
+import { PageLoadFailed } from '@/views/widgets/page_load_failed';
 import { Body } from './components/body';
 import { CustomAppBar } from './components/custom_app_bar';
 
-/** The page of "/detail-produk/:produk_id". */
+/** The page of "/detail-produk/:produk_id": its bar and back stay while the product loads or fails to. */
 export const DetailProdukScreen = observer(function DetailProdukScreen(): React.ReactElement {
   const [c] = useState(() => Get.put(new ProdukController()));
   const id = useRoute()?.parameters.produk_id;
-  const start = () => {
-    if (id !== undefined) c.setProdukId(id);
-    void c.getProdukDetail();
-  };
-  let content: React.ReactElement;
-  if (!c.isProdukLoaded) {
-    content = <LoadingProcess />;
-  } else {
+  let bar: React.ReactElement;
+  let body: React.ReactElement;
+  if (c.isProdukLoaded) {
     const rating = c.produk.rating;
-    content = (
-      <View style={styles.page} testID={`product-page-${c.produkId}`}>
-        <CustomAppBar rating={rating === undefined ? undefined : numberText(rating)} />
-        <View style={styles.page}>{c.isLoading ? <LoadingProcess /> : <Body product={c.produk} />}</View>
-      </View>
-    );
+    bar = <CustomAppBar rating={rating === undefined ? undefined : numberText(rating)} />;
+    body = c.isLoading ? <LoadingProcess /> : <Body product={c.produk} />;
+  } else {
+    bar = <CustomAppBar showRating={false} />;
+    body =
+      c.produkError === null ? (
+        <LoadingProcess />
+      ) : (
+        <PageLoadFailed message={c.produkError} onRetry={() => void c.retryProduk()} />
+      );
   }
-  return <StatefulWrapper onInit={start}>{content}</StatefulWrapper>;
+  return (
+    <StatefulWrapper onInit={() => void c.openProduk(id)}>
+      <View style={styles.page} testID={c.isProdukLoaded ? `product-page-${c.produkId}` : 'product-page'}>
+        {bar}
+        <View style={styles.page}>{body}</View>
+      </View>
+    </StatefulWrapper>
+  );
 });
 DetailProdukScreen.displayName = 'DetailProdukScreen';
 

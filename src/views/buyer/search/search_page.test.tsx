@@ -64,16 +64,34 @@ describe('the search page', () => {
     expect(search.listBrand.map((b) => b.nama)).toEqual(brandNames(h.store.state));
   });
 
-  it('submits the typed text; an empty box sends nothing', async () => {
+  it('submits the typed text; the box cleared and submitted searches with no text', async () => {
     await renderSearch();
     const input = screen.getByLabelText('Cari produk');
-    fireEvent(input, 'submitEditing');
-    expect(searches()).toHaveLength(1);
     fireEvent.changeText(input, 'kopi');
     fireEvent(input, 'submitEditing');
     await settled();
     expect([field('page'), field('search')]).toEqual(['0', 'kopi']);
     expect(cardNames()).toEqual(['Kopi Bubuk Robu']);
+    fireEvent.changeText(input, '');
+    fireEvent(input, 'submitEditing');
+    await settled();
+    expect(searches()).toHaveLength(3);
+    expect([field('page'), field('search')]).toEqual(['0', '']);
+    expect(cardNames().length).toBeGreaterThan(1);
+  });
+
+  it('"Atur Ulang" empties the box along with the text searched', async () => {
+    await renderSearch();
+    const input = screen.getByLabelText('Cari produk');
+    fireEvent.changeText(input, 'kopi');
+    fireEvent(input, 'submitEditing');
+    await settled();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Atur Ulang' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Terapkan' }));
+    await settled();
+    expect(screen.getByLabelText('Cari produk').props.value).toBe('');
+    expect(field('search')).toBe('');
   });
 
   it('asks for the next page at the end of the grid, with the text still on', async () => {
@@ -244,6 +262,23 @@ describe('a category from the home page', () => {
     expect(cardNames()).not.toContain('Beras Pandan Wa');
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     expect(within(screen.getByTestId('drawer-kategori')).getByText('Pilih Kategori')).toBeOnTheScreen();
+  });
+
+  it('is not filtered by a text searched on another page: its box and its search start empty', async () => {
+    Get.put(new CartController());
+    const home = Get.put(new HomeController());
+    runInAction(() => (home.listKategori = [new Kategori({ id: 2, nama: 'Minuman' })]));
+    // the search tab searched for "kopi" and was left
+    search.setSortingId(3);
+    search.submitSearch('kopi');
+    render(<GetMaterialApp home={() => <HomePage controller={home} />} routes={appRoutes} />);
+    await settled();
+    fireEvent.press(await screen.findByRole('button', { name: 'Minuman' }));
+    await screen.findByRole('header', { name: 'Cari Produk' });
+    await settled();
+    expect(screen.getByLabelText('Cari produk').props.value).toBe('');
+    expect([field('search'), field('kategori_id'), field('sorting_id')]).toEqual(['', '2', '3']);
+    expect(cardNames().length).toBeGreaterThan(1);
   });
 });
 

@@ -13,8 +13,8 @@ import { BackIcon, StarIcon } from './icons';
 const w = getProportionateScreenWidth;
 const AMBER = '#FFC107';
 
-/** The product page's bar: back, and the rating that opens the reviews. */
-export function CustomAppBar({ rating }: { rating?: string }) {
+/** The product page's bar: back, and the rating that opens the reviews (once the product is in). */
+export function CustomAppBar({ rating, showRating = true }: { rating?: string; showRating?: boolean }) {
   const insets = useSafeAreaInsets();
   const text = rating ?? '0';
   const openReviews = () => {
@@ -42,19 +42,21 @@ export function CustomAppBar({ rating }: { rating?: string }) {
         <BackIcon height={15} />
       </Pressable>
       <View style={styles.flex} />
-      <Pressable
-        testID="rating-chip"
-        accessibilityRole="button"
-        accessibilityLabel={`Rating ${text}, lihat review`}
-        onPress={openReviews}
-        style={({ pressed }) => [styles.chip, pressedDim(pressed)]}
-      >
-        <Text style={styles.chipText} testID="rating-text">
-          {text}
-        </Text>
-        <View style={{ width: 5 }} />
-        <StarIcon />
-      </Pressable>
+      {showRating && (
+        <Pressable
+          testID="rating-chip"
+          accessibilityRole="button"
+          accessibilityLabel={`Rating ${text}, lihat review`}
+          onPress={openReviews}
+          style={({ pressed }) => [styles.chip, pressedDim(pressed)]}
+        >
+          <Text style={styles.chipText} testID="rating-text">
+            {text}
+          </Text>
+          <View style={{ width: 5 }} />
+          <StarIcon />
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -1,12 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { SearchController } from '@/controller/search_controller';
 
 /** The search box: a submission with the keyboard's search key starts a new search. */
-export function SearchCard({ controller }: { controller: SearchController }) {
+export const SearchCard = observer(function SearchCard({ controller }: { controller: SearchController }) {
   // the typed text belongs to the page: it starts empty whenever the page is built
   const [text, setText] = useState('');
+  // "Atur Ulang" empties the text searched, so the box shows it empty too
+  const [resets, setResets] = useState(controller.resets);
+  if (resets !== controller.resets) {
+    setResets(controller.resets);
+    setText('');
+  }
   return (
     <View style={styles.card}>
       <View style={styles.field}>
@@ -28,7 +35,7 @@ export function SearchCard({ controller }: { controller: SearchController }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
