@@ -294,7 +294,9 @@ const CART = '/api/client/order/get-cart-item';
 const keyOf = (i: number) => h.store.requests[i].headers.find(([n]) => n === 'Idempotency-Key')?.[1];
 
 describe('a reload that was out before a change', () => {
-  it.each<[string, (c: CartController, key: string) => Promise<void>, (c: CartController, key: string) => void]>([
+  it.each<
+    [string, (c: CartController, key: string) => Promise<void>, (c: CartController, key: string) => void]
+  >([
     [
       'a new quantity',
       (c, k) => c.updateCart(k, 4),
@@ -350,13 +352,23 @@ describe('the changes of the cart', () => {
   afterEach(() => configure({ requestTimeoutS: timeout }));
 
   it.each<[string, (c: CartController, key: string) => Promise<void>, string, Fault]>([
-    ['a quantity', (c, k) => c.updateCart(k, 1), 'update-jumlah-beli', { kind: '503' }],
-    ['a quantity', (c, k) => c.updateCart(k, 1), 'update-jumlah-beli', { kind: 'not-json' }],
-    ['a quantity', (c, k) => c.updateCart(k, 1), 'update-jumlah-beli', { kind: 'drop' }],
-    ['a note', (c, k) => c.tambahCatatan(k, 'abc'), 'save-catatan', { kind: 'fail-after' }],
-    ['a note', (c, k) => c.tambahCatatan(k, 'abc'), 'save-catatan', { kind: 'drop' }],
-    ['a hand-over', (c, k) => c.updatePengiriman(k, 'ambil_ditoko'), 'update-pengiriman', { kind: '503' }],
-  ])('%s that fails (%j) says "Terjadi kesalahan"', async (_name, run, path, fault) => {
+    ['a quantity, 503', (c, k) => c.updateCart(k, 1), 'update-jumlah-beli', { kind: '503' }],
+    ['a quantity, broken JSON', (c, k) => c.updateCart(k, 1), 'update-jumlah-beli', { kind: 'not-json' }],
+    ['a quantity, no answer', (c, k) => c.updateCart(k, 1), 'update-jumlah-beli', { kind: 'drop' }],
+    [
+      'a note, 503 after the work',
+      (c, k) => c.tambahCatatan(k, 'abc'),
+      'save-catatan',
+      { kind: 'fail-after' },
+    ],
+    ['a note, no answer', (c, k) => c.tambahCatatan(k, 'abc'), 'save-catatan', { kind: 'drop' }],
+    [
+      'a hand-over, 503',
+      (c, k) => c.updatePengiriman(k, 'ambil_ditoko'),
+      'update-pengiriman',
+      { kind: '503' },
+    ],
+  ])('%s: "Terjadi kesalahan"', async (_name, run, path, fault) => {
     configure({ requestTimeoutS: 0.5 });
     const c = cart();
     const pickup = h.store.state.products.find((p) => p.pickup && p.varian.length === 0)!;
@@ -375,6 +387,8 @@ describe('the changes of the cart', () => {
     h.store.fault('/api/client/order/update-jumlah-beli', { kind: 'drop', times: 1 });
     await c.updateCart(String(a), 3);
     await c.updateCart(String(a), 3);
+    expect(apiPaths(h.store).slice(0, 2)).toEqual(Array(2).fill('/api/client/order/update-jumlah-beli'));
+    expect(keyOf(0)).toBeDefined();
     expect(keyOf(1)).toBe(keyOf(0));
     expect(lineOf(c, String(a)).jumlah).toBe(3);
   });

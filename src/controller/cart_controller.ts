@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Utils } from '@/helper/utils';
 import { CartDetail, type DataKeranjang } from '@/models/cart_detail';
 import { ResponseApi } from '@/models/response/response_api';
-import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
