@@ -122,7 +122,8 @@ export class AlamatController extends ApiController {
   pilihAlamat(alamat: Alamat, index: number): void {
     this.alamat = alamat;
     // the checkout ships to a record of its own: the form never writes into it
-    if (Get.isRegistered(CheckoutController)) CheckoutController.to.setSelectedAlamat(new Alamat(alamat), index);
+    if (Get.isRegistered(CheckoutController))
+      CheckoutController.to.setSelectedAlamat(new Alamat(alamat), index);
   }
 
   /** A region picked: the cascade goes on one level lower (a district starts nothing). */
