@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { checkoutOrders } from '../demo-store/checkout_api';
 import type { DemoCartLine } from '../demo-store/fixtures';
 import type { DemoStore } from '../demo-store/server';
+import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
@@ -59,6 +61,30 @@ async function openCheckout(page: Page): Promise<void> {
 }
 
 const next = (page: Page) => visible(page, 'checkout-next').click();
+
+/** Signed in, the cart of one shipped product, the checkout on its shipping step with JNE REG shown. */
+async function toShipping(page: Page, store: DemoStore): Promise<void> {
+  await signIn(page, store);
+  putInCart(store, sessionOf(store), [[7, 1, 'dikirim']]);
+  await openCheckout(page);
+  // the start chain has asked for the couriers of the main address
+  for (let i = 0; i < 50 && sent(store, 'get-daftar-kurir').length === 0; i++) await page.waitForTimeout(100);
+  await page.waitForTimeout(300);
+}
+
+/** From the shipping step: JNE REG, the first method, and the review answered. */
+async function toReview(page: Page): Promise<void> {
+  await next(page);
+  await visible(page, 'kurir-jne-reg').click();
+  await next(page);
+  await page.getByText('Pilih Metode Pembayaran').filter({ visible: true }).waitFor();
+  await visible(page, 'metode-0').click();
+  await next(page);
+  await visible(page, 'review-metode').waitFor();
+}
+
+const unpaid = (store: DemoStore) =>
+  checkoutOrders(store.state, DEMO_BUYER_ID).filter((o) => o.status === 'menunggu-pembayaran');
 const sent = (store: DemoStore, path: string) => store.requests.filter((r) => r.path === CHECKOUT + path);
 
 export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {
@@ -156,6 +182,82 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
       ['kurir_id', ''],
     ]);
     await screenshot(page, 'checkout-pickup-step-pembayaran');
+    await page.context().close();
+  },
+
+  async 'checkout: another address picked while the couriers load shows its own list, with no courier kept'({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await toShipping(page, store);
+    // the shipping step asks again for the main address's couriers: that answer comes late
+    store.fault(`${CHECKOUT}get-daftar-kurir`, { kind: 'hold', times: 1 });
+    await next(page);
+    const jne = visible(page, 'kurir-jne-reg');
+    await jne.waitFor();
+    const priceOfMain = await jne.innerText();
+    await jne.click();
+    for (let i = 0; i < 50 && store.heldCount() === 0; i++) await page.waitForTimeout(100);
+    assert.equal(store.heldCount(), 1, "the main address's list is held");
+
+    await page.getByRole('button', { name: 'Ubah Alamat Pengiriman' }).filter({ visible: true }).click();
+    await visible(page, 'page-Daftar Alamat').waitFor();
+    await page.getByRole('button', { name: 'Pilih Kantor' }).filter({ visible: true }).click();
+    await visible(page, 'selected-alamat').getByText('Kantor', { exact: true }).waitFor();
+    await jne.waitFor();
+    const priceOfKantor = await jne.innerText();
+    assert.notEqual(priceOfKantor, priceOfMain, 'another zone, another price');
+    store.release(`${CHECKOUT}get-daftar-kurir`);
+    await page.waitForTimeout(800);
+    assert.equal(await jne.innerText(), priceOfKantor, 'the late list of the main address never shows');
+    // the courier chosen for the other address is dropped: forward asks for one
+    await next(page);
+    await page.getByText('Anda harus memilih metode pengiriman').waitFor();
+    assert.equal(sent(store, 'set-informasi-pengiriman').length, 0);
+    await screenshot(page, 'checkout-late-couriers');
+    await page.context().close();
+  },
+
+  async 'checkout: back while the order is placed; the payment page opens over the main screen'({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await toShipping(page, store);
+    await toReview(page);
+    store.fault(`${CHECKOUT}final-checkout`, { kind: 'hold', times: 1 });
+    await next(page);
+    for (let i = 0; i < 50 && store.heldCount() === 0; i++) await page.waitForTimeout(100);
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await toHome(page);
+    store.release(`${CHECKOUT}final-checkout`);
+    await visible(page, 'page-Informasi Pembayaran').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'checkout-placed-after-back');
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await toHome(page);
+    await visible(page, 'tab-0').waitFor();
+    assert.equal(await visible(page, 'page-Informasi Pembayaran').count(), 0);
+    await page.context().close();
+  },
+
+  async "checkout: the final checkout's answer lost, the buyer ends on the payment page of the one order placed"({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await toShipping(page, store);
+    await toReview(page);
+    const before = unpaid(store).length;
+    // the order is placed, its answer spoilt on the way back
+    store.fault(`${CHECKOUT}final-checkout`, { kind: 'fail-after', times: 1 });
+    await next(page);
+    await page.getByText('Status belum diketahui, memeriksa...').first().waitFor();
+    await visible(page, 'page-Informasi Pembayaran').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'checkout-lost-answer-pembayaran');
+    assert.equal(unpaid(store).length, before + 1, 'one order placed');
+    assert.equal(sent(store, 'final-checkout').length, 1);
+    assert.equal(await page.getByText('Terjadi kesalahan', { exact: true }).count(), 0);
     await page.context().close();
   },
 };

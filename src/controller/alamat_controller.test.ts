@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { configure, getConfig } from '@/config';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
@@ -429,5 +430,51 @@ describe('a row picked', () => {
     expect(c.alamat.namaAlamat).toBe('Rumah Kakak');
     expect(checkout.selectedAlamat.id).toBe(23);
     expect(checkout.selectedIndexAlamat).toBe(1);
+  });
+});
+
+describe('the form works on its own record', () => {
+  it('a refused save after a failed list reload leaves the address the checkout ships to as it was', async () => {
+    const checkout = Get.put(new CheckoutController());
+    const c = controller();
+    await c.getAllAlamat();
+    const row = c.listAlamat[0];
+    c.pilihAlamat(row, 0);
+    const shipsTo = checkout.selectedAlamat;
+    const before = shipsTo.toJson();
+    h.store.fault(`${U}alamat`, { kind: '503', times: 1 });
+    await c.getAllAlamat();
+    await opened(c);
+    h.store.fault(`${U}save-alamat`, { kind: 'code', code: 400, times: 1 });
+    c.simpan(filled);
+    await until(() => !c.isButtonSimpanClicked);
+    expect(checkout.selectedAlamat).toBe(shipsTo);
+    expect(shipsTo.toJson()).toEqual(before);
+    expect(row.namaAlamat).toBe('Kantor');
+    expect(c.alamat.namaAlamat).toBe('Gudang');
+  });
+
+  it('a save carries a change key, sent again after a lost answer', async () => {
+    const timeout = getConfig().requestTimeoutS;
+    configure({ requestTimeoutS: 0.5 });
+    try {
+      const c = controller();
+      await opened(c);
+      h.store.fault(`${U}save-alamat`, { kind: 'drop', times: 1 });
+      c.simpan(filled);
+      await until(() => !c.isButtonSimpanClicked);
+      c.simpan(filled);
+      await until(() => !c.isButtonSimpanClicked && own('save-alamat').length === 2);
+      const keys = h.store.requests
+        .filter((r) => r.path === `${U}save-alamat`)
+        .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
+      expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(keys[1]).toBe(keys[0]);
+      expect(
+        alamatCheckoutOf(h.store.state, DEMO_BUYER_ID).filter((a) => a.namaAlamat === 'Gudang'),
+      ).toHaveLength(1);
+    } finally {
+      configure({ requestTimeoutS: timeout });
+    }
   });
 });

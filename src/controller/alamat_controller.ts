@@ -10,7 +10,7 @@ import { NegaraAlamat } from '@/models/negara_alamat';
 import { Provinsi } from '@/models/provinsi';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
-import { Get } from '@/platform/get';
+import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
@@ -121,7 +121,9 @@ export class AlamatController extends ApiController {
   /** A row of the list tapped: it becomes the checkout's shipping address, marked by its position. */
   pilihAlamat(alamat: Alamat, index: number): void {
     this.alamat = alamat;
-    if (Get.isRegistered(CheckoutController)) CheckoutController.to.setSelectedAlamat(alamat, index);
+    // the checkout ships to a record of its own: the form never writes into it
+    if (Get.isRegistered(CheckoutController))
+      CheckoutController.to.setSelectedAlamat(new Alamat(alamat), index);
   }
 
   /** A region picked: the cascade goes on one level lower (a district starts nothing). */
@@ -150,6 +152,7 @@ export class AlamatController extends ApiController {
   async getAllAlamat(): Promise<void> {
     await this.send({
       method: 'getAllAlamat',
+      fills: 'alamat',
       path: '/api/user/alamat',
       fields: [['user_id', storedIdText()]],
       envelope: ResponseApi.fromJson,
@@ -188,8 +191,7 @@ export class AlamatController extends ApiController {
           for (const n of negara) {
             if (n.id !== INDONESIA) continue;
             this.selectedNegara = n;
-            this.alamat.teleponNegaraId = INDONESIA;
-            this.alamat.isAlamatUtama = 1;
+            this.alamat = new Alamat({ ...this.alamat, teleponNegaraId: INDONESIA, isAlamatUtama: 1 });
           }
         });
         void this.getKodeTelepon();
@@ -342,16 +344,14 @@ export class AlamatController extends ApiController {
   /** The form's "Simpan": ignored while a save is out; the texts go into `alamat`, then the check, then the save. */
   simpan(texts: AlamatTexts): void {
     if (this.isButtonSimpanClicked) return;
+    const page = Get.currentPage;
     runInAction(() => {
       this.isButtonSimpanClicked = true;
-      this.alamat.namaAlamat = texts.namaAlamat;
-      this.alamat.namaPenerima = texts.namaPenerima;
-      this.alamat.nomorTelepon = texts.nomorTelepon;
-      this.alamat.alamat = texts.alamat;
-      this.alamat.kodePos = texts.kodePos;
+      // the form's own copy: a record the list or the checkout holds stays as it is
+      this.alamat = new Alamat({ ...this.alamat, ...texts });
     });
     if (this.checkForm()) {
-      void this.saveAlamat();
+      void this.saveAlamat(page);
       return;
     }
     Utils.showToast('Data belum lengkap');
@@ -362,7 +362,7 @@ export class AlamatController extends ApiController {
     this.isButtonSimpanClicked = false;
   });
 
-  async saveAlamat(): Promise<void> {
+  async saveAlamat(page: RouteEntry = Get.currentPage): Promise<void> {
     const a = this.alamat;
     const fields: [string, FieldValue][] = [
       ['user_id', storedIdText()],
@@ -380,6 +380,7 @@ export class AlamatController extends ApiController {
     ];
     await this.send({
       method: 'saveAlamat',
+      changes: true,
       path: '/api/user/save-alamat',
       fields,
       envelope: ResponseApi.fromJson,
@@ -389,7 +390,7 @@ export class AlamatController extends ApiController {
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         // the buyer may have left the form while the save was out
-        if (Get.currentRoute === '/tambah-alamat') Get.back('success');
+        if (Get.isShown(page)) Get.back('success');
       },
     });
     this.releaseSimpan();

@@ -1,8 +1,11 @@
+import { configure, getConfig } from '@/config';
 import { CartDetail } from '@/models/cart_detail';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { cartDetail } from '../../demo-store/fixtures';
+import type { Fault } from '../../demo-store/server';
 import { CartController } from './cart_controller';
 
 const h = demoHarnessForFile();
@@ -284,5 +287,129 @@ describe('CartController.deleteCart', () => {
     await c.deleteCart(String(b), 1);
     expect(keys(c)).toEqual([String(a), String(b)]);
     expect(c.isLoading).toBe(false);
+  });
+});
+
+const CART = '/api/client/order/get-cart-item';
+const keyOf = (i: number) => h.store.requests[i].headers.find(([n]) => n === 'Idempotency-Key')?.[1];
+
+describe('a reload that was out before a change', () => {
+  it.each<
+    [string, (c: CartController, key: string) => Promise<void>, (c: CartController, key: string) => void]
+  >([
+    [
+      'a new quantity',
+      (c, k) => c.updateCart(k, 4),
+      (c, k) => {
+        expect(lineOf(c, k).jumlah).toBe(4);
+        expect(c.cartDetail.totalHarga!.total).toBe(storeTotal());
+      },
+    ],
+    [
+      'a removed line',
+      (c, k) => c.deleteCart(k, 0),
+      (c, k) => expect(c.cartDetail.dataKeranjang!.some((l) => l.key === k)).toBe(false),
+    ],
+  ])('lands last and does not bring back the cart before %s', async (_name, change, check) => {
+    const c = cart();
+    const [a, b] = simple();
+    await filled(c, [a, b]);
+    h.store.fault(CART, { kind: 'hold', times: 1 });
+    const stale = c.getAllCartItem();
+    await until(() => h.store.heldCount(CART) === 1);
+    await change(c, String(a));
+    h.store.release(CART);
+    await stale;
+    check(c, String(a));
+    expect(c.cartBadgeCount).toBe(c.cartCount);
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+/** the total of the cart as the store holds it now */
+function storeTotal(): unknown {
+  const detail = cartDetail(h.store.state, h.store.state.carts[TEST_SESSION_ID]);
+  return (detail.totalHarga as { total: unknown }).total;
+}
+
+describe('the changes of the cart', () => {
+  it.each<[string, (c: CartController, key: string) => Promise<void>]>([
+    ['updateCart', (c, k) => c.updateCart(k, 1)],
+    ['tambahCatatan', (c, k) => c.tambahCatatan(k, 'abc')],
+    ['updatePengiriman', (c, k) => c.updatePengiriman(k, 'ambil_ditoko')],
+    ['deleteCart', (c, k) => c.deleteCart(k, 0)],
+  ])('%s carries a change key; its reload does not', async (_name, run) => {
+    const c = cart();
+    const pickup = h.store.state.products.find((p) => p.pickup && p.varian.length === 0)!;
+    await filled(c, [pickup.id]);
+    await run(c, String(pickup.id));
+    expect(apiPaths(h.store)).toEqual([expect.stringMatching(/^\/api\/client\/order\//), CART]);
+    expect(keyOf(0)).toMatch(/^[0-9a-f]{32}$/);
+    expect(keyOf(1)).toBeUndefined();
+  });
+
+  const timeout = getConfig().requestTimeoutS;
+  afterEach(() => configure({ requestTimeoutS: timeout }));
+
+  it.each<[string, (c: CartController, key: string) => Promise<void>, string, Fault]>([
+    ['a quantity, 503', (c, k) => c.updateCart(k, 1), 'update-jumlah-beli', { kind: '503' }],
+    ['a quantity, broken JSON', (c, k) => c.updateCart(k, 1), 'update-jumlah-beli', { kind: 'not-json' }],
+    ['a quantity, no answer', (c, k) => c.updateCart(k, 1), 'update-jumlah-beli', { kind: 'drop' }],
+    [
+      'a note, 503 after the work',
+      (c, k) => c.tambahCatatan(k, 'abc'),
+      'save-catatan',
+      { kind: 'fail-after' },
+    ],
+    ['a note, no answer', (c, k) => c.tambahCatatan(k, 'abc'), 'save-catatan', { kind: 'drop' }],
+    [
+      'a hand-over, 503',
+      (c, k) => c.updatePengiriman(k, 'ambil_ditoko'),
+      'update-pengiriman',
+      { kind: '503' },
+    ],
+  ])('%s: "Terjadi kesalahan"', async (_name, run, path, fault) => {
+    configure({ requestTimeoutS: 0.5 });
+    const c = cart();
+    const pickup = h.store.state.products.find((p) => p.pickup && p.varian.length === 0)!;
+    await filled(c, [pickup.id]);
+    h.store.fault(`/api/client/order/${path}`, { ...fault, times: 1 });
+    await run(c, String(pickup.id));
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a quantity sent again after a lost answer is done once', async () => {
+    configure({ requestTimeoutS: 0.5 });
+    const c = cart();
+    const [a] = simple();
+    await filled(c, [a]);
+    h.store.fault('/api/client/order/update-jumlah-beli', { kind: 'drop', times: 1 });
+    await c.updateCart(String(a), 3);
+    await c.updateCart(String(a), 3);
+    expect(apiPaths(h.store).slice(0, 2)).toEqual(Array(2).fill('/api/client/order/update-jumlah-beli'));
+    expect(keyOf(0)).toBeDefined();
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(lineOf(c, String(a)).jumlah).toBe(3);
+  });
+});
+
+describe('a cart that did not load', () => {
+  it.each<[string, Fault]>([
+    ['a failing server', { kind: '503' }],
+    ['broken JSON', { kind: 'not-json' }],
+    ['wrong kinds', { kind: 'wrong-kind' }],
+    ['a refusing code', { kind: 'code', code: 400 }],
+    ['another status', { kind: '404' }],
+  ])('is marked failed after %s, and loaded again after a retry', async (_name, fault) => {
+    const c = cart();
+    await c.addToCart(simple()[0], null, 1);
+    h.store.fault(CART, { ...fault, times: 1 });
+    await c.getAllCartItem();
+    expect(c.isLoadFailed).toBe(true);
+    expect(c.cartCount).toBe(0);
+    await c.getAllCartItem();
+    expect(c.isLoadFailed).toBe(false);
+    expect(c.cartCount).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Utils } from '@/helper/utils';
 import { CartDetail, type DataKeranjang } from '@/models/cart_detail';
 import { ResponseApi } from '@/models/response/response_api';
 import { Get } from '@/platform/get';
@@ -17,6 +18,8 @@ export class CartController extends ApiController {
   reloadCart = 0;
   /** keys of lines swiped away whose removal the server has not answered yet */
   removing: ReadonlySet<string> = new Set();
+  /** the newest cart load ended without a cart: the page must not claim the cart is empty */
+  isLoadFailed = false;
 
   static get to(): CartController {
     return Get.find(CartController);
@@ -30,6 +33,7 @@ export class CartController extends ApiController {
       cartBadgeCount: observable,
       reloadCart: observable,
       removing: observableRef,
+      isLoadFailed: observable,
       setCartDetail: action,
       setCheckoutClicked: action,
       setCartBadgeCount: action,
@@ -77,6 +81,19 @@ export class CartController extends ApiController {
 
   private readonly syncBadge = () => this.setCartBadgeCount(this.cartCount);
 
+  private readonly loadFailed = action(() => {
+    this.isLoadFailed = true;
+  });
+
+  /** A change the buyer made by hand: a failure says so (a refusal shows the store's message). */
+  private sendChange<R>(call: CartCall<R>): Promise<R | undefined> {
+    return this.sendCart({
+      ...call,
+      changes: true,
+      onFailed: () => Utils.showToast('Terjadi kesalahan'),
+    });
+  }
+
   /** Every cart call: a refusing code shows its message, 302 repeats within the bound. */
   private sendCart<R>(call: CartCall<R>): Promise<R | undefined> {
     return this.send({
@@ -92,12 +109,15 @@ export class CartController extends ApiController {
   async getAllCartItem(): Promise<void> {
     await this.sendCart({
       method: 'getAllCartItem',
+      fills: 'cart',
       path: '/api/client/order/get-cart-item',
       onOk: action((res: ResponseApi) => {
         if (!res.data) throw new Error('the cart answer has no data');
         this.cartDetail = CartDetail.fromJson(res.data);
         this.reloadCart += 1;
+        this.isLoadFailed = false;
       }),
+      onNoResult: this.loadFailed,
     });
   }
 
@@ -118,7 +138,7 @@ export class CartController extends ApiController {
   async updateCart(key: string, jumlah: number): Promise<void> {
     const fields = { key, jumlah: String(jumlah) };
     debugPrint(JSON.stringify(fields));
-    await this.sendCart({
+    await this.sendChange({
       method: 'updateCart',
       path: '/api/client/order/update-jumlah-beli',
       fields,
@@ -132,7 +152,7 @@ export class CartController extends ApiController {
    */
   async deleteCart(key: string, _index?: number): Promise<void> {
     this.setRemoving(new Set([...this.removing, key]));
-    await this.sendCart({
+    await this.sendChange({
       method: 'deleteCart',
       path: '/api/client/order/remove-item',
       fields: { key },
@@ -164,7 +184,7 @@ export class CartController extends ApiController {
 
   /** Saves a line's note; the empty text clears it. */
   async tambahCatatan(key: string, catatan: string): Promise<void> {
-    await this.sendCart({
+    await this.sendChange({
       method: 'tambahCatatan',
       path: '/api/client/order/save-catatan',
       fields: { key, catatan },
@@ -174,7 +194,7 @@ export class CartController extends ApiController {
 
   /** Chooses a line's hand-over: a key of the cart's `pengirimanOption`. */
   async updatePengiriman(key: string, status: string): Promise<void> {
-    await this.sendCart({
+    await this.sendChange({
       method: 'updatePengiriman',
       path: '/api/client/order/update-pengiriman',
       fields: { key, status },

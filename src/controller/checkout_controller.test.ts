@@ -1,12 +1,18 @@
 import type { ReactElement } from 'react';
+import { configure, getConfig } from '@/config';
 import { FinalCheckout } from '@/models/checkout/final_checkout';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
-import { clearAlamatCheckout } from '../../demo-store/alamat_checkout_data';
+import {
+  alamatCheckoutJson,
+  alamatCheckoutOf,
+  clearAlamatCheckout,
+} from '../../demo-store/alamat_checkout_data';
 import { checkoutOrders } from '../../demo-store/checkout_api';
 import { paymentArea } from '../../demo-store/payment_api';
+import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession, signOutSession } from '../../demo-store/session';
 import { CartController } from './cart_controller';
 import { CheckoutController } from './checkout_controller';
@@ -70,6 +76,20 @@ async function toStep2(c: CheckoutController): Promise<void> {
   forward(c);
   await until(() => c.indexProcess === 2);
   h.store.clearRequests();
+}
+
+/** A checkout on its review, the first method chosen, its review answered. */
+async function atReview(): Promise<CheckoutController> {
+  await fill();
+  const c = await started();
+  await toStep2(c);
+  await c.getMetodePembayaran();
+  c.setSelectedPembayaran(c.listPayment.data![0], 0);
+  forward(c);
+  await until(() => c.indexProcess === 3);
+  await c.getDataReview();
+  h.store.clearRequests();
+  return c;
 }
 
 describe('the start of a checkout', () => {
@@ -353,19 +373,6 @@ describe('step 2', () => {
 });
 
 describe('the review and its voucher', () => {
-  async function atReview(): Promise<CheckoutController> {
-    await fill();
-    const c = await started();
-    await toStep2(c);
-    await c.getMetodePembayaran();
-    c.setSelectedPembayaran(c.listPayment.data![0], 0);
-    forward(c);
-    await until(() => c.indexProcess === 3);
-    await c.getDataReview();
-    h.store.clearRequests();
-    return c;
-  }
-
   it('applies "HEMAT10", reloads the review, and removes it again', async () => {
     const c = await atReview();
     expect(c.reviewPesanan.displayVoucher).toBeUndefined();
@@ -438,5 +445,377 @@ describe('goToPembayaran', () => {
   it('fails without an order id', () => {
     const c = Get.put(new CheckoutController());
     expect(() => c.goToPembayaran(FinalCheckout.fromJson({ data: {} }))).toThrow();
+  });
+});
+
+const CART_LOAD = '/api/client/order/get-cart-item';
+const KURIR = `${CHECKOUT}get-daftar-kurir`;
+const REVIEW = `${CHECKOUT}get-data-review`;
+const FINAL = `${CHECKOUT}final-checkout`;
+const keyOf = (path: string, nth = 0) =>
+  h.store.requests.filter((r) => r.path === path)[nth]?.headers.find(([n]) => n === 'Idempotency-Key')?.[1];
+const alamatOf = (c: CheckoutController, id: number) =>
+  c.konfirmasiPengiriman.alamatPengiriman!.find((a) => a.id === id)!;
+const orders = () => checkoutOrders(h.store.state, DEMO_BUYER_ID);
+
+describe('an older answer that lands last', () => {
+  it("does not overwrite the checkout's newer cart", async () => {
+    await fill();
+    const c = await started();
+    h.store.fault(CART_LOAD, { kind: 'hold', times: 1 });
+    const stale = c.getAllCartItem();
+    await until(() => h.store.heldCount(CART_LOAD) === 1);
+    const line = h.store.state.carts[TEST_SESSION_ID][0];
+    line.jumlah = 4;
+    await c.getAllCartItem();
+    const fresh = c.cartDetail;
+    h.store.release(CART_LOAD);
+    await stale;
+    expect(c.cartDetail).toBe(fresh);
+    expect(c.cartDetail.dataKeranjang!.find((l) => l.key === line.key)!.jumlah).toBe(4);
+  });
+
+  it.each([
+    ['applied, then removed while the review reloads', 'HEMAT10', false],
+    ['removed, then applied again while the review reloads', null, true],
+  ])('keeps the review of the newest voucher change: %s', async (_name, first, withVoucher) => {
+    const c = await atReview();
+    if (first === null) {
+      c.setKodeVoucher('HEMAT10');
+      await c.applyVoucher();
+      await until(() => c.reviewPesanan.displayVoucher !== undefined && c.reviewState === 'ready');
+    }
+    h.store.fault(REVIEW, { kind: 'hold', times: 1 });
+    if (first === null) await c.removeVoucher();
+    else {
+      c.setKodeVoucher(first);
+      await c.applyVoucher();
+    }
+    await until(() => h.store.heldCount(REVIEW) === 1);
+    if (first === null) {
+      c.setKodeVoucher('HEMAT10');
+      await c.applyVoucher();
+    } else await c.removeVoucher();
+    await until(() => c.reviewState === 'ready');
+    const newest = c.reviewPesanan;
+    h.store.release(REVIEW);
+    await until(() => h.store.heldCount(REVIEW) === 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.reviewPesanan).toBe(newest);
+    expect(c.reviewPesanan.displayVoucher !== undefined).toBe(withVoucher);
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('the courier list follows the chosen address', () => {
+  /** on step 1 with address 21's list and its courier "jne-reg" chosen */
+  async function withCourier(): Promise<CheckoutController> {
+    await fill();
+    const c = await started();
+    forward(c);
+    await c.getDaftarKurir();
+    c.setSelectedKurir(c.daftarKurir.data!.get('jne-reg')!, 'jne-reg');
+    h.store.clearRequests();
+    toastLog.clear();
+    return c;
+  }
+
+  it("never shows a list of the address left while it was loading, nor keeps that address's courier", async () => {
+    const c = await withCourier();
+    h.store.fault(KURIR, { kind: 'hold', times: 1 });
+    const slow = c.getDaftarKurir();
+    await until(() => h.store.heldCount(KURIR) === 1);
+    c.setSelectedAlamat(alamatOf(c, 22), 1);
+    expect(c.indexSelectedKurir).toBe('');
+    expect(c.daftarKurir.data).toBeUndefined();
+    await c.getDaftarKurir();
+    const ofB = c.daftarKurir;
+    h.store.release(KURIR);
+    await slow;
+    expect(c.daftarKurir).toBe(ofB);
+    // zone 2 prices: JNE REG costs 11.000 a kilogram there
+    expect(c.daftarKurir.data!.get('jne-reg')!.harga! % 11_000).toBe(0);
+  });
+
+  it.each<[string, Fault | null]>([
+    ['refused', { kind: 'code', code: 404, times: 1 }],
+    ['not in yet', { kind: 'hold', times: 1 }],
+  ])('forward sends nothing while the list of the new address is %s', async (_name, fault) => {
+    const c = await withCourier();
+    if (fault) h.store.fault(KURIR, fault);
+    c.setSelectedAlamat(alamatOf(c, 22), 1);
+    const load = c.getDaftarKurir();
+    if (fault?.kind === 'hold') await until(() => h.store.heldCount(KURIR) === 1);
+    else await load;
+    toastLog.clear();
+    c.setButtonNextClicked(false);
+    forward(c);
+    expect(toastLog.messages()).toEqual(['Anda harus memilih metode pengiriman']);
+    expect(c.isButtonNextClicked).toBe(false);
+    h.store.release(KURIR);
+    await load;
+    expect(sent(`${CHECKOUT}set-informasi-pengiriman`)).toBe(0);
+  });
+
+  it('a refused list of the chosen address can be asked again', async () => {
+    const c = await withCourier();
+    h.store.fault(KURIR, { kind: 'code', code: 404, times: 1 });
+    c.setSelectedAlamat(alamatOf(c, 22), 1);
+    await c.getDaftarKurir();
+    expect([c.isKurirFailed, c.daftarKurir.data]).toEqual([true, undefined]);
+    await c.getDaftarKurir();
+    expect(c.isKurirFailed).toBe(false);
+    expect(c.daftarKurir.data!.size).toBeGreaterThan(0);
+  });
+
+  it('2,000 addresses marked main ask the couriers of the last one once', async () => {
+    await fill();
+    const [home] = alamatCheckoutOf(h.store.state, DEMO_BUYER_ID);
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      ...alamatCheckoutJson({ ...home, id: 5000 + i }),
+      is_alamat_utama: 1,
+    }));
+    many.push({ ...alamatCheckoutJson(home), is_alamat_utama: 1 });
+    h.store.fault(`${CHECKOUT}get-is-need-pengiriman`, {
+      kind: 'raw',
+      body: JSON.stringify({
+        code: 200,
+        message: 'Berhasil',
+        data: { is_need_pengiriman: 1, alamat_pengiriman: many },
+      }),
+      times: 1,
+    });
+    const c = Get.put(new CheckoutController());
+    await c.getIsNeedPengiriman();
+    await until(() => c.daftarKurir.data !== undefined);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(sent(KURIR)).toBe(1);
+    expect(fieldsOf(KURIR)).toEqual([['alamat_pengiriman_id', String(home.id)]]);
+    expect(c.selectedAlamat.id).toBe(home.id);
+    expect(toastLog.messages()).toEqual([]);
+  });
+});
+
+describe('forward on step 0 after a cart load that did not come', () => {
+  it.each<[string, Fault]>([
+    ['a refusing code', { kind: 'code', code: 400, times: 1 }],
+    ['HTTP 404', { kind: '404', times: 1 }],
+    ['a failing server', { kind: '503', times: 1 }],
+  ])('works again after %s', async (_name, fault) => {
+    await fill();
+    h.store.fault(CART_LOAD, { ...fault, kind: 'hold', spoilWith: fault.kind, times: 1 });
+    const c = Get.put(new CheckoutController());
+    const load = c.getAllCartItem();
+    await until(() => h.store.heldCount(CART_LOAD) === 1);
+    forward(c);
+    h.store.release(CART_LOAD);
+    await load;
+    expect(c.isButtonNextClicked).toBe(false);
+    forward(c);
+    await until(() => c.isNeedPengirimanLoaded && !c.isButtonNextClicked);
+    forward(c);
+    expect(c.indexProcess).toBe(1);
+  });
+});
+
+describe('the changes of a checkout carry a change key', () => {
+  it('from the shipping choice to the placed order; the loads carry none', async () => {
+    await fill();
+    const c = await started();
+    forward(c);
+    await c.getDaftarKurir();
+    c.setSelectedKurir(c.daftarKurir.data!.get('jne-reg')!, 'jne-reg');
+    h.store.clearRequests();
+    forward(c);
+    await until(() => c.indexProcess === 2);
+    await c.getMetodePembayaran();
+    c.setSelectedPembayaran(c.listPayment.data![0], 0);
+    forward(c);
+    await until(() => c.indexProcess === 3);
+    await c.getDataReview();
+    c.setKodeVoucher('HEMAT10');
+    await c.applyVoucher();
+    await c.removeVoucher();
+    await until(() => c.canPlaceOrder);
+    forward(c);
+    await until(() => Get.currentRoute === '/pembayaran');
+    const keyed = h.store.requests
+      .filter((r) => r.headers.some(([n]) => n === 'Idempotency-Key'))
+      .map((r) => r.path.replace(CHECKOUT, ''));
+    expect(keyed).toEqual([
+      'set-informasi-pengiriman',
+      'set-metode-pembayaran',
+      'apply-voucher',
+      'remove-voucher',
+      'final-checkout',
+    ]);
+  });
+});
+
+describe('the place-order button and the review', () => {
+  it.each<[string, Fault]>([
+    ['a failing server', { kind: '503' }],
+    ['a refusing code', { kind: 'code', code: 400 }],
+  ])('places nothing while the review is missing after %s; a tap asks for it again', async (_name, fault) => {
+    const c = await atReview();
+    h.store.fault(REVIEW, { ...fault, times: 1 });
+    await c.getDataReview();
+    expect(c.reviewState).toBe('failed');
+    expect(c.canPlaceOrder).toBe(false);
+    forward(c);
+    expect(c.isButtonNextClicked).toBe(false);
+    await until(() => c.reviewState === 'ready');
+    expect(apiPaths(h.store)).toEqual([REVIEW, REVIEW]);
+    forward(c);
+    await until(() => Get.currentRoute === '/pembayaran');
+    expect(orders().filter((o) => o.status === 'menunggu-pembayaran')).toHaveLength(unpaidAtStart + 1);
+  });
+
+  it('waits while a voucher change is out', async () => {
+    const c = await atReview();
+    h.store.fault(`${CHECKOUT}apply-voucher`, { kind: 'hold', times: 1 });
+    c.setKodeVoucher('HEMAT10');
+    const apply = c.applyVoucher();
+    await until(() => h.store.heldCount() === 1);
+    forward(c);
+    expect(sent(FINAL)).toBe(0);
+    h.store.release();
+    await apply;
+    await until(() => c.canPlaceOrder);
+    forward(c);
+    await until(() => Get.currentRoute === '/pembayaran');
+  });
+});
+
+let unpaidAtStart = 0;
+beforeEach(() => {
+  unpaidAtStart = orders().filter((o) => o.status === 'menunggu-pembayaran').length;
+});
+
+describe('the payment page after the order is placed', () => {
+  beforeEach(() => {
+    const page = () => null as unknown as ReactElement;
+    Get.navigator.setTable({
+      home: page,
+      routes: [
+        { name: '/checkout', page },
+        { name: '/pembayaran', page },
+        { name: '/produk', page },
+      ],
+      notFound: page,
+    });
+  });
+
+  async function placedAfter(leave: () => void): Promise<number> {
+    void Get.toNamed('/checkout');
+    const c = await atReview();
+    h.store.fault(FINAL, { kind: 'hold', times: 1 });
+    forward(c);
+    await until(() => h.store.heldCount(FINAL) === 1);
+    leave();
+    h.store.release(FINAL);
+    await until(() => Get.currentRoute === '/pembayaran');
+    return orders()[0].id;
+  }
+
+  it('opens over the page the buyer went back to, and back returns there', async () => {
+    const id = await placedAfter(() => Get.back());
+    expect(Get.stack.map((e) => e.path)).toEqual(['/', '/pembayaran']);
+    expect(Get.arguments).toBe(id);
+    Get.back();
+    expect(Get.currentRoute).toBe('/');
+  });
+
+  it('opens over another page the buyer went on to, never in its place', async () => {
+    await placedAfter(() => {
+      Get.back();
+      void Get.toNamed('/produk');
+    });
+    expect(Get.stack.map((e) => e.path)).toEqual(['/', '/produk', '/pembayaran']);
+  });
+
+  it('takes the place of the checkout still shown', async () => {
+    await placedAfter(() => undefined);
+    expect(Get.stack.map((e) => e.path)).toEqual(['/', '/pembayaran']);
+  });
+});
+
+describe('a final checkout whose answer is lost', () => {
+  const timeout = getConfig().requestTimeoutS;
+  afterEach(() => configure({ requestTimeoutS: timeout }));
+
+  /** at the review, the newest unpaid order noted as the review step does */
+  async function reviewed(): Promise<CheckoutController> {
+    const c = await atReview();
+    c.startReview();
+    await until(() => c.reviewState === 'ready' && sent('/api/client/transaksi/semua-transaksi') === 1);
+    h.store.clearRequests();
+    toastLog.clear();
+    return c;
+  }
+
+  it.each<[string, Fault]>([
+    ['no answer', { kind: 'drop' }],
+    ['a reset connection', { kind: 'reset' }],
+    ['503 after the work', { kind: 'fail-after' }],
+    ['broken JSON after the work', { kind: 'hold', ms: 10, spoilWith: 'not-json' }],
+  ])(
+    'after %s: "Status belum diketahui, memeriksa..." and the payment page of the one order placed',
+    async (_name, fault) => {
+      configure({ requestTimeoutS: 0.5 });
+      const c = await reviewed();
+      h.store.fault(FINAL, { ...fault, times: 1 });
+      forward(c);
+      await until(() => Get.currentRoute === '/pembayaran', 5000);
+      const placed = orders().filter((o) => o.status === 'menunggu-pembayaran');
+      expect(placed).toHaveLength(unpaidAtStart + 1);
+      expect(Get.arguments).toBe(orders()[0].id);
+      expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
+      expect(c.isButtonNextClicked).toBe(false);
+      expect(c.isLoading).toBe(false);
+      expect(h.store.state.carts[TEST_SESSION_ID]).toEqual([]);
+    },
+  );
+
+  it('shows the review again when nothing was placed, and the next tap places one order', async () => {
+    const c = await reviewed();
+    h.store.fault(FINAL, { kind: '503', times: 1 });
+    forward(c);
+    await until(() => sent(REVIEW) === 1 && c.reviewState === 'ready' && !c.isButtonNextClicked);
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
+    expect(c.indexProcess).toBe(3);
+    expect(Get.currentRoute).toBe('/');
+    forward(c);
+    await until(() => Get.currentRoute === '/pembayaran');
+    expect(orders().filter((o) => o.status === 'menunggu-pembayaran')).toHaveLength(unpaidAtStart + 1);
+    expect(keyOf(FINAL, 1)).toBe(keyOf(FINAL, 0));
+  });
+
+  it('does not take an unpaid order older than the review for the one placed', async () => {
+    const c = await reviewed();
+    expect(unpaidAtStart).toBeGreaterThan(0);
+    h.store.fault(FINAL, { kind: '503', times: 1 });
+    // the cart emptied elsewhere: only the orders can tell
+    h.store.state.carts[TEST_SESSION_ID] = [];
+    forward(c);
+    await until(() => sent(REVIEW) === 1 && !c.isButtonNextClicked);
+    expect(Get.currentRoute).toBe('/');
+  });
+
+  it('spends its key once the order is found: the next checkout places a new order', async () => {
+    const c = await reviewed();
+    h.store.fault(FINAL, { kind: 'fail-after', times: 1 });
+    forward(c);
+    await until(() => Get.currentRoute === '/pembayaran');
+    const first = orders()[0].id;
+    // the buyer leaves the payment page; the checkout's controller went with its page
+    void Get.offAllNamed('/');
+    Get.delete(CheckoutController);
+    const d = await atReview();
+    forward(d);
+    await until(() => !d.isButtonNextClicked && Get.arguments !== first);
+    expect(orders()[0].id).not.toBe(first);
+    expect(Get.arguments).toBe(orders()[0].id);
+    expect(orders().filter((o) => o.status === 'menunggu-pembayaran')).toHaveLength(unpaidAtStart + 2);
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { fingerprintOf, pendingChanges } from '@/helper/idempotency';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
 import { CartDetail } from '@/models/cart_detail';
@@ -8,8 +9,10 @@ import { KonfirmasiPengiriman } from '@/models/checkout/konfirmasi_pengiriman';
 import { ListMetodePembayaran, MetodePembayaran } from '@/models/checkout/metode_pembayaran';
 import { MetodePengiriman } from '@/models/checkout/metode_pengiriman';
 import { ReviewPesanan } from '@/models/checkout/review_pesanan';
+import { readWhole } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
-import { Get } from '@/platform/get';
+import { ResponseListApi } from '@/models/response/response_list_api';
+import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
@@ -17,6 +20,11 @@ import { CartController } from './cart_controller';
 
 type Envelope = { code?: number; message?: string };
 type CheckoutCall<E extends Envelope, R> = Omit<ApiCall<E, R>, 'on302' | 'otherStatusToast'>;
+
+/** Where a load of the checkout stands: nothing asked yet, out, in, or ended without a result. */
+export type LoadState = 'none' | 'loading' | 'ready' | 'failed';
+
+const FINAL_CHECKOUT = '/api/client/checkout/final-checkout';
 
 /** One checkout, from the cart to the placed order: its four steps and what each sends. */
 export class CheckoutController extends ApiController {
@@ -40,11 +48,21 @@ export class CheckoutController extends ApiController {
   kodeVoucher = '';
   reviewPesanan = new ReviewPesanan();
   daftarKurir = new DaftarKurir();
+  /** the newest review load: the order is placed only on a review that has arrived */
+  reviewState: LoadState = 'none';
+  /** voucher changes out: the review they lead to is not in yet */
+  voucherOut = 0;
+  /** the newest courier list of the chosen address was refused or failed */
+  isKurirFailed = false;
+  /** the final checkout's answer was lost: the cart and the orders are being checked */
+  isStatusUnknown = false;
 
   /** cart and need-shipping requests out: forward on step 0 waits for them */
   private needShippingOut = 0;
   /** the address the held courier list was loaded for */
   private kurirAlamatId: string | null = null;
+  /** the newest unpaid order when the review began: null for none, undefined when not known */
+  private unpaidBefore: number | null | undefined = undefined;
 
   static get to(): CheckoutController {
     return Get.find(CheckoutController);
@@ -69,6 +87,10 @@ export class CheckoutController extends ApiController {
       kodeVoucher: observable,
       reviewPesanan: observableRef,
       daftarKurir: observableRef,
+      reviewState: observable,
+      voucherOut: observable,
+      isKurirFailed: observable,
+      isStatusUnknown: observable,
       setButtonNextClicked: action,
       setSelectedAlamat: action,
       setSelectedKurir: action,
@@ -100,9 +122,30 @@ export class CheckoutController extends ApiController {
 
   /** the address book's choice */
   setSelectedAlamat(alamat: Alamat, index: number): void {
-    this.selectedAlamat = alamat;
+    this.chooseAlamat(alamat);
     this.selectedIndexAlamat = index;
   }
+
+  /** the order is placed only on the review the server has answered, with no voucher change out */
+  get canPlaceOrder(): boolean {
+    return this.reviewState === 'ready' && this.voucherOut === 0 && !this.isStatusUnknown;
+  }
+
+  /**
+   * Another address: the courier chosen for the old one is no choice, and its
+   * list (and any list still out for it) no longer shows.
+   */
+  private readonly chooseAlamat = action((alamat: Alamat) => {
+    const changed = alamat.id !== this.selectedAlamat.id;
+    this.selectedAlamat = alamat;
+    if (!changed) return;
+    this.loads.supersede('kurir');
+    this.selectedKurir = new MetodePengiriman();
+    this.indexSelectedKurir = '';
+    this.daftarKurir = new DaftarKurir();
+    this.kurirAlamatId = null;
+    this.isKurirFailed = false;
+  });
 
   setSelectedKurir(kurir: MetodePengiriman, key: string): void {
     this.selectedKurir = kurir;
@@ -124,6 +167,13 @@ export class CheckoutController extends ApiController {
 
   /** A failed request (transport, 500 and above, an unreadable answer) frees the forward button too. */
   override catchErrorApi(error: unknown, method?: string): void {
+    if (method === 'pesananBelumDibayar' || (method === 'finalCheckout' && this.isStatusUnknown)) {
+      // a look at the orders behind the buyer's back, or an order that may well exist: no failure to show
+      debugPrint(`${method}() : `);
+      debugPrint(`Exception ${error instanceof Error ? error.message : String(error)}`);
+      if (method === 'finalCheckout') this.setLoading(false);
+      return;
+    }
     super.catchErrorApi(error, method === 'getAllCartItem' ? undefined : method);
     this.closeNext();
   }
@@ -143,23 +193,32 @@ export class CheckoutController extends ApiController {
   async getAllCartItem(): Promise<void> {
     this.needShippingOut += 1;
     try {
-      await this.sendCheckout({
-        method: 'getAllCartItem',
-        path: '/api/client/order/get-cart-item',
-        envelope: ResponseApi.fromJson,
-        onOk: (res) => {
-          if (res.code !== 200) return;
-          const detail = CartDetail.fromJson(res.data ?? {});
-          runInAction(() => {
-            this.cartDetail = detail;
-          });
-          void this.getIsNeedPengiriman();
-        },
-      });
+      const detail = await this.loadCart();
+      if (detail !== undefined) void this.getIsNeedPengiriman();
     } finally {
       // the need-shipping request it started has counted itself in by now
       this.needShippingOut -= 1;
     }
+  }
+
+  /** The cart as the checkout shows it; answers it when it came with code 200. */
+  private loadCart(): Promise<CartDetail | undefined> {
+    return this.sendCheckout({
+      method: 'getAllCartItem',
+      fills: 'cart',
+      path: '/api/client/order/get-cart-item',
+      envelope: ResponseApi.fromJson,
+      onOk: (res) => {
+        if (res.code !== 200) return undefined;
+        const detail = CartDetail.fromJson(res.data ?? {});
+        runInAction(() => {
+          this.cartDetail = detail;
+        });
+        return detail;
+      },
+      // however the load ends, forward on step 0 works again
+      onAnswered: this.closeNext,
+    });
   }
 
   async getIsNeedPengiriman(): Promise<void> {
@@ -167,26 +226,23 @@ export class CheckoutController extends ApiController {
     try {
       await this.sendCheckout({
         method: 'getIsNeedPengiriman',
+        fills: 'needShipping',
         path: '/api/client/checkout/get-is-need-pengiriman',
         envelope: ResponseApi.fromJson,
         onOk: (res) => {
           if (res.code !== 200) return;
           const konfirmasi = KonfirmasiPengiriman.fromJson(res.data ?? {});
-          const mains: Alamat[] = [];
           runInAction(() => {
             this.konfirmasiPengiriman = konfirmasi;
             this.isNeedPengiriman = konfirmasi.isNeedPengiriman;
             this.isNeedPengirimanLoaded = true;
           });
-          if (this.isNeedPengiriman === 1) {
-            for (const a of konfirmasi.alamatPengiriman ?? []) if (a.isAlamatUtama === 1) mains.push(a);
-          }
-          for (const a of mains) {
-            runInAction(() => {
-              this.selectedAlamat = a;
-            });
-            void this.getDaftarKurir();
-          }
+          if (this.isNeedPengiriman !== 1) return;
+          // of several main addresses the last one is taken, and its couriers asked for once
+          const main = (konfirmasi.alamatPengiriman ?? []).findLast((a) => a.isAlamatUtama === 1);
+          if (main === undefined) return;
+          this.chooseAlamat(main);
+          void this.getDaftarKurir();
         },
         onAnswered: this.closeNext,
       });
@@ -199,27 +255,36 @@ export class CheckoutController extends ApiController {
     const alamatId = this.alamatField;
     await this.sendCheckout({
       method: 'getDaftarKurir',
+      fills: 'kurir',
       path: '/api/client/checkout/get-daftar-kurir',
       fields: { alamat_pengiriman_id: alamatId },
       envelope: DaftarKurir.fromJson,
       onOk: action((res: DaftarKurir) => {
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
+          this.isKurirFailed = true;
           return;
         }
         this.daftarKurir = res;
+        this.isKurirFailed = false;
         // a courier of another address, or one the new list lacks, is no choice
         const kept = this.kurirAlamatId === alamatId && res.data?.has(this.indexSelectedKurir) === true;
         if (!kept) this.setSelectedKurir(new MetodePengiriman(), '');
         this.kurirAlamatId = alamatId;
       }),
+      onNoResult: this.kurirFailed,
       onAnswered: this.closeNext,
     });
   }
 
+  private readonly kurirFailed = action(() => {
+    this.isKurirFailed = true;
+  });
+
   async setInformasiPengiriman(): Promise<void> {
     await this.sendCheckout({
       method: 'setInformasiPengiriman',
+      changes: true,
       path: '/api/client/checkout/set-informasi-pengiriman',
       fields: this.shipping(),
       envelope: ResponseApi.fromJson,
@@ -231,6 +296,7 @@ export class CheckoutController extends ApiController {
   async getMetodePembayaran(): Promise<void> {
     await this.sendCheckout({
       method: 'getMetodePembayaran',
+      fills: 'metode',
       path: '/api/client/checkout/get-metode-pembayaran',
       fields: this.shipping(),
       envelope: ListMetodePembayaran.fromJson,
@@ -246,6 +312,7 @@ export class CheckoutController extends ApiController {
     debugPrint(`setMetodePembayaran: ${JSON.stringify(fields)}`);
     await this.sendCheckout({
       method: 'setMetodePembayaran',
+      changes: true,
       path: '/api/client/checkout/set-metode-pembayaran',
       fields,
       envelope: ResponseApi.fromJson,
@@ -255,8 +322,10 @@ export class CheckoutController extends ApiController {
   }
 
   async getDataReview(): Promise<void> {
+    this.setReviewState('loading');
     await this.sendCheckout({
       method: 'getDataReview',
+      fills: 'review',
       path: '/api/client/checkout/get-data-review',
       fields: { metode_pembayaran_id: String(this.indexSelectedPembayaran) },
       envelope: ResponseApi.fromJson,
@@ -264,14 +333,62 @@ export class CheckoutController extends ApiController {
         const review = ReviewPesanan.fromJson(res.data ?? {});
         runInAction(() => {
           this.reviewPesanan = review;
+          this.reviewState = res.code === 200 ? 'ready' : 'failed';
         });
         if (res.code !== 200) Utils.showToast(res.message ?? '');
+      },
+      onNoResult: () => this.setReviewState('failed'),
+    });
+  }
+
+  private readonly setReviewState = action((state: LoadState) => {
+    this.reviewState = state;
+  });
+
+  /** The review step's start: its review, and the newest unpaid order to tell a new one by. */
+  startReview(): void {
+    void this.getDataReview();
+    void this.pesananBelumDibayar('unpaidBefore').then((id) => {
+      if (id !== undefined) this.unpaidBefore = id;
+    });
+  }
+
+  /** The id of the buyer's newest unpaid order: null when there is none, undefined when not known. */
+  private pesananBelumDibayar(fills: string): Promise<number | null | undefined> {
+    return this.sendCheckout({
+      method: 'pesananBelumDibayar',
+      fills,
+      path: '/api/client/transaksi/semua-transaksi',
+      fields: [
+        ['status', 'menunggu-pembayaran'],
+        ['page', 0],
+      ],
+      envelope: ResponseListApi.fromJson,
+      codeTest: 'silent',
+      busy: 'none',
+      // the list comes newest first
+      onOk: (res) => {
+        const first = res.data?.[0];
+        return first === undefined ? null : (readWhole(first, 'id') ?? null);
       },
     });
   }
 
+  private readonly voucherSent = action((delta: number) => {
+    this.voucherOut += delta;
+  });
+
+  private async changeVoucher(call: CheckoutCall<ResponseApi, void>): Promise<void> {
+    this.voucherSent(1);
+    try {
+      await this.sendCheckout({ ...call, changes: true });
+    } finally {
+      this.voucherSent(-1);
+    }
+  }
+
   async applyVoucher(): Promise<void> {
-    await this.sendCheckout({
+    await this.changeVoucher({
       method: 'applyVoucher',
       path: '/api/client/checkout/apply-voucher',
       fields: { kode: this.kodeVoucher },
@@ -281,7 +398,7 @@ export class CheckoutController extends ApiController {
   }
 
   async removeVoucher(): Promise<void> {
-    await this.sendCheckout({
+    await this.changeVoucher({
       method: 'removeVoucher',
       path: '/api/client/checkout/remove-voucher',
       envelope: ResponseApi.fromJson,
@@ -289,28 +406,78 @@ export class CheckoutController extends ApiController {
     });
   }
 
+  /**
+   * Places the order. An answer that cannot be read says nothing of the order:
+   * the cart and the newest unpaid order tell whether it was placed.
+   */
   async finalCheckout(): Promise<void> {
+    const page = Get.currentPage;
+    // a look at the orders still out would be taken after this order
+    this.loads.supersede('unpaidBefore');
+    let read = false;
     await this.sendCheckout({
       method: 'finalCheckout',
-      path: '/api/client/checkout/final-checkout',
-      envelope: ResponseApi.fromJson,
+      changes: true,
+      path: FINAL_CHECKOUT,
+      envelope: (m) => {
+        read = true;
+        return ResponseApi.fromJson(m);
+      },
       onOk: (res) => {
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
           return;
         }
-        this.goToPembayaran(FinalCheckout.fromJson(res.data ?? {}));
+        this.goToPembayaran(FinalCheckout.fromJson(res.data ?? {}), page);
       },
       onAnswered: this.closeNext,
+      onFailed: () => {
+        if (!read) this.setStatusUnknown(true);
+      },
     });
+    if (this.isStatusUnknown) await this.periksaPesanan(page);
   }
 
-  /** Reloads the cart and puts the payment page of the new order in place of the checkout. */
-  goToPembayaran(final: FinalCheckout): void {
+  private readonly setStatusUnknown = action((value: boolean) => {
+    this.isStatusUnknown = value;
+  });
+
+  /** After a lost answer: the payment page of the order it placed, or the review again. */
+  private async periksaPesanan(page: RouteEntry): Promise<void> {
+    Utils.showToast('Status belum diketahui, memeriksa...');
+    const [detail, newest] = await Promise.all([this.loadCart(), this.pesananBelumDibayar('unpaid')]);
+    const before = this.unpaidBefore;
+    const placed =
+      detail !== undefined &&
+      (detail.dataKeranjang ?? []).length === 0 &&
+      typeof newest === 'number' &&
+      (before === undefined || before === null || newest > before);
+    this.setStatusUnknown(false);
+    if (placed) {
+      // the change is known to be done: the next order is a new one
+      pendingChanges.settle(FINAL_CHECKOUT, fingerprintOf([], undefined));
+      this.openPembayaran(newest, page);
+    } else {
+      void this.getDataReview();
+    }
+    this.closeNext();
+  }
+
+  /** Reloads the cart and opens the payment page of the new order in the checkout's place. */
+  goToPembayaran(final: FinalCheckout, page: RouteEntry | undefined = Get.currentPage): void {
     const id = final.data?.transaksi?.id;
     if (id === undefined) throw new Error('the final checkout answer holds no order');
+    this.openPembayaran(id, page);
+  }
+
+  /**
+   * The checkout still on top gives way to the payment page; when the buyer has
+   * left it, the payment page opens over the page that is shown, so back returns there.
+   */
+  private openPembayaran(id: number, page: RouteEntry | undefined): void {
     if (Get.isRegistered(CartController)) void CartController.to.getAllCartItem();
-    void Get.offNamed('/pembayaran', { arguments: id });
+    if (Get.isShown(page)) void Get.offNamed('/pembayaran', { arguments: id });
+    else void Get.toNamed('/pembayaran', { arguments: id });
   }
 
   private nextStepOn(res: ResponseApi): void {
@@ -352,7 +519,8 @@ export class CheckoutController extends ApiController {
         return;
       case 1:
         debugPrint('indexProcess:1');
-        if (this.indexSelectedKurir !== '') {
+        // only a courier of the list of the chosen address
+        if (this.indexSelectedKurir !== '' && this.kurirAlamatId === this.alamatField) {
           debugPrint('indexProcess: setInformasiPengiriman');
           void this.setInformasiPengiriman();
         } else {
@@ -372,6 +540,12 @@ export class CheckoutController extends ApiController {
         }
         return;
       default:
+        if (!this.canPlaceOrder) {
+          // the order is placed on a review the buyer has seen; a failed one is asked again
+          this.isButtonNextClicked = false;
+          if (this.reviewState === 'failed') void this.getDataReview();
+          return;
+        }
         debugPrint('indexProcess: finalCheckout');
         void this.finalCheckout();
     }

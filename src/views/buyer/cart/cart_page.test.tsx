@@ -94,6 +94,31 @@ describe('the cart page', () => {
   });
 });
 
+describe('a cart that did not load', () => {
+  it.each([
+    ['a failing server', { kind: '503' as const }],
+    ['broken JSON', { kind: 'not-json' as const }],
+    [
+      'an answer held past its time and spoilt',
+      { kind: 'hold' as const, ms: 300, spoilWith: '503' as const },
+    ],
+  ])('after %s shows "Terjadi kesalahan" and "Coba lagi", never the empty cart', async (_name, fault) => {
+    await cart.addToCart(simple()[0], null, 2);
+    h.store.fault('/api/client/order/get-cart-item', { ...fault, times: 1 });
+    render(<GetMaterialApp home={() => <Home />} routes={appRoutes} />);
+    await act(async () => {
+      void Get.toNamed('/cart');
+    });
+    await screen.findByText('Terjadi kesalahan', {}, { timeout: 4000 });
+    expect(screen.queryByText('Anda belum memasukkan produk ke keranjang')).toBeNull();
+    expect(screen.getByLabelText('Kembali')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Coba lagi'));
+    await screen.findByTestId(`cart-card-${simple()[0]}`, {}, { timeout: 4000 });
+    expect(screen.queryByText('Terjadi kesalahan')).toBeNull();
+    expect(screen.getByText('Checkout')).toBeOnTheScreen();
+  });
+});
+
 describe('quantity', () => {
   it('minus at 1 shows how to remove and sends nothing', async () => {
     const [a] = simple();

@@ -5,8 +5,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '@/controller/cart_controller';
-import { pressedDim } from '@/helper/on_pressed';
+import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { ThemeConstants } from '@/helper/theme_const';
 import { CartDetail } from '@/models/cart_detail';
 import { Get } from '@/platform/get';
 import { LoadingProcess } from '@/views/widgets/loading_process';
@@ -39,6 +40,24 @@ const Main = observer(function Main() {
   // only the first load shows the waiting page; later ones keep the list
   if (cart.isLoading && cart.reloadCart === 0) return <LoadingProcess />;
   if (cart.cartCount > 0) return <Body />;
+  // a cart that did not load is not an empty cart
+  if (cart.isLoadFailed) {
+    return (
+      <View style={styles.empty} testID="cart-load-failed">
+        <Text style={styles.emptyText}>Terjadi kesalahan</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Coba lagi"
+          android_ripple={androidRipple}
+          onPress={() => void cart.getAllCartItem()}
+          style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
+          testID="cart-retry"
+        >
+          <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>Anda belum memasukkan produk ke keranjang</Text>
@@ -80,4 +99,6 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 14, color: '#616161', textAlign: 'center' },
+  retry: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  retryText: { fontSize: 14, fontWeight: '600' },
 });

@@ -338,3 +338,56 @@ describe('step 3', () => {
     await until(() => !Get.isRegistered(CheckoutController));
   });
 });
+
+describe('pages that are gone', () => {
+  it('closed checkouts and address books send nothing when the connection changes', async () => {
+    // the cart's own controller lives for the run and reloads the cart: it is not under test here
+    Get.delete(CartController);
+    await cart.addToCart(products(false)[0], null, 1);
+    render(<GetMaterialApp home={() => <Home />} routes={appRoutes} />);
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        void Get.toNamed('/checkout');
+      });
+      await screen.findByText('Informasi Pemesanan');
+      await act(async () => {
+        void Get.toNamed('/alamat');
+      });
+      await screen.findByTestId('page-Daftar Alamat');
+      await act(async () => {
+        Get.back();
+      });
+      await act(async () => {
+        Get.back();
+      });
+      await screen.findByTestId('home-stub');
+    }
+    await waitFor(() => expect(Get.isRegistered(CheckoutController)).toBe(false));
+    await new Promise((r) => setTimeout(r, 300));
+    h.store.clearRequests();
+    await act(async () => {
+      h.net.set('mobile');
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(apiPaths(h.store)).toEqual([]);
+  });
+});
+
+describe('the review that did not come', () => {
+  it('shows "Coba lagi" in "Metode Pembayaran" instead of spinning, and the place-order button waits', async () => {
+    const c = await openCheckout();
+    await toStep(c, 2);
+    await screen.findByTestId('metode-0');
+    fireEvent.press(screen.getByTestId('metode-0'));
+    h.store.fault(`${CHECKOUT}get-data-review`, { kind: '503', times: 1 });
+    next();
+    await screen.findByTestId('review-retry');
+    expect(screen.queryByTestId('chasing-dots')).toBeNull();
+    expect(screen.getByTestId('checkout-next')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('review-retry'));
+    await screen.findByTestId('review-metode');
+    expect(screen.getByTestId('checkout-next')).not.toBeDisabled();
+    next();
+    await waitFor(() => expect(Get.currentRoute).toBe('/pembayaran'));
+  });
+});

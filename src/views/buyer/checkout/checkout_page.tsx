@@ -35,6 +35,8 @@ const Body = observer(function Body({ controller }: { controller: CheckoutContro
     if (Get.isRegistered(CartController)) CartController.to.setCheckoutClicked(false);
   });
   const Step = widgetProcess[index];
+  // the order is placed only on a review that has arrived
+  const waiting = index === 3 && !controller.canPlaceOrder;
   const forward = () => {
     if (controller.isButtonNextClicked) return;
     controller.setButtonNextClicked(true);
@@ -51,10 +53,12 @@ const Body = observer(function Body({ controller }: { controller: CheckoutContro
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Lanjut"
+        accessibilityState={{ disabled: waiting }}
         onPress={forward}
         style={({ pressed }) => [
           styles.fab,
           { backgroundColor: toCss(inProgressColor()) },
+          waiting && styles.waiting,
           pressedDim(pressed),
         ]}
         testID="checkout-next"
@@ -95,4 +99,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  waiting: { opacity: 0.5 },
 });

@@ -74,7 +74,25 @@ const KurirRow = observer(function KurirRow({ kode }: { kode: string }) {
 });
 
 const PengirimanItems = observer(function PengirimanItems() {
-  const data = CheckoutController.to.daftarKurir.data;
+  const c = CheckoutController.to;
+  const data = c.daftarKurir.data;
+  if (data === undefined && c.isKurirFailed) {
+    // no list of the chosen address came: ask again rather than spin
+    return (
+      <View style={styles.failed} testID="kurir-failed">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Coba lagi"
+          android_ripple={androidRipple}
+          onPress={() => void c.getDaftarKurir()}
+          style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
+          testID="kurir-retry"
+        >
+          <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (data === undefined) {
     return (
       <View style={stepStyles.loading}>
@@ -126,4 +144,7 @@ const styles = StyleSheet.create({
   second: { marginTop: 16 },
   row: { flexDirection: 'row', paddingVertical: 10 },
   none: { textAlign: 'center', paddingVertical: 16, color: '#616161' },
+  failed: { alignItems: 'center', paddingVertical: 16 },
+  retry: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  retryText: { fontSize: 14, fontWeight: '600' },
 });

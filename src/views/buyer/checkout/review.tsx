@@ -39,9 +39,29 @@ function KurirBlock({ kurir }: { kurir: MetodePengiriman }) {
   );
 }
 
+/** A review that did not come: said so, with a retry, instead of a spinner for ever. */
+function ReviewFailed() {
+  return (
+    <View style={styles.failed} testID="review-failed">
+      <Text style={checkoutText.secondary}>Terjadi kesalahan</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Coba lagi"
+        android_ripple={androidRipple}
+        onPress={() => void CheckoutController.to.getDataReview()}
+        style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
+        testID="review-retry"
+      >
+        <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const MetodeBlock = observer(function MetodeBlock() {
-  const metode: MetodePembayaran | undefined =
-    CheckoutController.to.reviewPesanan.checkoutData?.metodePembayaran;
+  const c = CheckoutController.to;
+  const metode: MetodePembayaran | undefined = c.reviewPesanan.checkoutData?.metodePembayaran;
+  if (c.reviewState === 'failed') return <ReviewFailed />;
   if (metode === undefined) {
     return (
       <View style={stepStyles.loading}>
@@ -94,6 +114,11 @@ const ReviewBody = observer(function ReviewBody() {
   const lines = c.cartDetail.dataKeranjang ?? [];
   return (
     <ScrollView contentContainerStyle={stepStyles.page} testID="step-review">
+      {c.isStatusUnknown && (
+        <Text style={[checkoutText.body, styles.checking]} accessibilityLiveRegion="polite">
+          Status belum diketahui, memeriksa...
+        </Text>
+      )}
       <Card title="Daftar Pembelian Produk">
         {lines.map((l, i) => (
           <View key={l.key ?? i} style={i > 0 && stepStyles.divider}>
@@ -122,7 +147,7 @@ const ReviewBody = observer(function ReviewBody() {
 /** Step 3: the order as the server will place it, with the voucher. */
 export function Review() {
   return (
-    <StatefulWrapper onInit={() => void CheckoutController.to.getDataReview()}>
+    <StatefulWrapper onInit={() => CheckoutController.to.startReview()}>
       <ReviewBody />
     </StatefulWrapper>
   );
@@ -145,4 +170,8 @@ const styles = StyleSheet.create({
   price: { fontWeight: '600' },
   tile: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   grow: { flex: 1, marginLeft: 8 },
+  failed: { alignItems: 'center', paddingVertical: 8 },
+  retry: { marginTop: 4, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  retryText: { fontSize: 14, fontWeight: '600' },
+  checking: { textAlign: 'center', marginBottom: 12 },
 });
