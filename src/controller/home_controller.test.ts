@@ -236,6 +236,7 @@ describe('the product grid pages', () => {
     ['a page', { kind: 'hold', times: 1 } as const],
     ['a failure', { kind: 'hold', spoilWith: '503', times: 1 } as const],
   ])('%s of an earlier opening of the favourites, answering late, changes nothing', async (_n, fault) => {
+    signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
     const c = home();
     c.startFavorites();
     h.store.fault('/api/client/produk-favorit', fault);

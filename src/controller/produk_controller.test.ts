@@ -10,6 +10,7 @@ import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import type { Fault } from '../../demo-store/server';
+import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { formEncode, ProdukController, whatsAppLink } from './produk_controller';
 
 const h = demoHarnessForFile();
@@ -146,7 +147,8 @@ describe('the favourite', () => {
 
   it('a tap again after a lost answer toggles it once, not back', async () => {
     c.setProdukId('2');
-    const before = [...(h.store.state.favorites[TEST_SESSION_ID] ?? h.store.state.favoritAwal)];
+    signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
+    const before = [...h.store.state.favoritAwal];
     expect(before).not.toContain(2);
     h.store.fault('/api/client/produk/favorite', { kind: 'fail-after', times: 1 });
     await c.addProdukToFavorite();
@@ -157,7 +159,7 @@ describe('the favourite', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(keys[1]).toBe(keys[0]);
-    expect(h.store.state.favorites[TEST_SESSION_ID]).toEqual([2, ...before]);
+    expect(h.store.state.favorites[`buyer:${DEMO_BUYER_ID}`]).toEqual([2, ...before]);
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan', 'Produk ditambahkan ke favorit']);
   });
 

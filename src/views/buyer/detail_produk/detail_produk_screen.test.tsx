@@ -199,7 +199,7 @@ describe('buying', () => {
     ];
     expect(shown()).toEqual(['Varian: 500 gram', 'Tersisa : 3 pcs']);
     await act(async () => fireEvent.press(screen.getByTestId('product-favorite')));
-    await waitFor(() => expect(toastLog.messages()).toEqual(['Produk dihapus dari favorit']));
+    await waitFor(() => expect(toastLog.messages()).toEqual(['Produk ditambahkan ke favorit']));
     await screen.findByTestId('product-body');
     expect(shown()).toEqual(['Varian: 500 gram', 'Tersisa : 3 pcs']);
     fireEvent.press(screen.getByTestId('buy-button'));
