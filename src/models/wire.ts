@@ -1,5 +1,9 @@
+import { type DateTimeValue, readDateTimeValue, writeDateTimeValue } from '@/models/date_time_value';
 import {
+  isLocalDateTime,
+  JsonKindError,
   type JsonMap,
+  jsonKindOf,
   readAny,
   readBool,
   readDateTime,
@@ -10,12 +14,14 @@ import {
   writeDateTime,
 } from '@/models/json';
 
-// The order records carry many keys; each record states its keys once, in wire
+// The records carry many keys; each record states its keys once, in wire
 // order, with the kind of each, and reads and writes them through these codecs.
 
 export interface Codec<T> {
   read(m: JsonMap, key: string): T | undefined;
   write(v: T | undefined): unknown;
+  /** held off the record's own keys and never written (see withheld) */
+  readonly withheld?: true;
 }
 
 export const whole: Codec<number> = { read: readWhole, write: (v) => v ?? null };
@@ -23,6 +29,58 @@ export const text: Codec<string> = { read: readText, write: (v) => v ?? null };
 export const bool: Codec<boolean> = { read: readBool, write: (v) => v ?? null };
 export const any: Codec<unknown> = { read: readAny, write: (v) => v ?? null };
 export const dateTime: Codec<Date> = { read: readDateTime, write: (v) => writeDateTime(v) ?? null };
+/** A date-time with the microseconds the server wrote. */
+export const dateTimeValue: Codec<DateTimeValue> = {
+  read: readDateTimeValue,
+  write: (v) => writeDateTimeValue(v) ?? null,
+};
+
+/** A date alone, "yyyy-MM-dd", of the calendar day the date-time was read as (local or UTC). */
+export function writeDate(d: Date | undefined): string | undefined {
+  if (d === undefined) return undefined;
+  if (Number.isNaN(d.getTime())) throw new RangeError('Invalid date');
+  const pad = (n: number, w: number) => String(n).padStart(w, '0');
+  return isLocalDateTime(d)
+    ? `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`
+    : `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
+}
+
+/** Read as a date-time, written as its day (a birth date). */
+export const date: Codec<Date> = { read: readDateTime, write: (v) => writeDate(v) ?? null };
+export const dateValue: Codec<DateTimeValue> = {
+  read: readDateTimeValue,
+  write: (v) => writeDate(v?.date) ?? null,
+};
+
+/** A list carried as it came, element by element. */
+export const anyList: Codec<unknown[]> = {
+  read: (m, key) => {
+    const v = readAny(m, key);
+    if (v === undefined || Array.isArray(v)) return v;
+    throw new JsonKindError(key, 'an array', jsonKindOf(v));
+  },
+  write: (v) => v ?? null,
+};
+
+/**
+ * A value the answer carries that must not travel on: the record holds it out
+ * of its own keys, so no print or JSON text of the record shows it, gives it
+ * to a reader through a getter, and writes the key as null.
+ */
+export function withheld<T>(codec: Codec<T>): Codec<T> & { readonly withheld: true } {
+  return { read: codec.read, write: () => null, withheld: true };
+}
+
+const heldValues = new WeakMap<object, Map<string, unknown>>();
+
+function hold(r: object, member: string, v: unknown): void {
+  let held = heldValues.get(r);
+  if (held === undefined) {
+    held = new Map();
+    heldValues.set(r, held);
+  }
+  held.set(member, v);
+}
 
 interface WireRecord {
   toJson(): JsonMap;
@@ -56,8 +114,12 @@ export type Spec = Readonly<Record<string, Codec<unknown>>>;
 type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
 type ValueOf<C> = C extends Codec<infer T> ? T : never;
 
-/** The members of a record: each wire key in lower camel case, every one optional. */
-export type Fields<S extends Spec> = { -readonly [K in keyof S & string as Camel<K>]?: ValueOf<S[K]> };
+type Held = { readonly withheld: true };
+
+/** The members of a record: each wire key in lower camel case, every one optional; withheld ones read-only. */
+export type Fields<S extends Spec> = {
+  -readonly [K in keyof S & string as S[K] extends Held ? never : Camel<K>]?: ValueOf<S[K]>;
+} & { readonly [K in keyof S & string as S[K] extends Held ? Camel<K> : never]?: ValueOf<S[K]> };
 
 export function camel(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
@@ -70,17 +132,21 @@ export function camel(key: string): string {
  */
 export function wireRecord<S extends Spec>(spec: S) {
   const entries = Object.entries(spec).map(([key, codec]) => [key, camel(key), codec] as const);
+  const withheldMembers = new Set(entries.filter(([, , c]) => c.withheld).map(([, member]) => member));
+  const put = (r: object, member: string, v: unknown) => {
+    if (withheldMembers.has(member)) hold(r, member, v);
+    else (r as Record<string, unknown>)[member] = v;
+  };
   class Base {
     constructor(init?: Fields<S>) {
-      if (init) Object.assign(this, init);
+      if (init) for (const [member, v] of Object.entries(init)) put(this, member, v);
     }
 
     static fromJson<T extends Base>(this: new () => T, m: JsonMap): T {
       const r = new this();
-      const target = r as unknown as Record<string, unknown>;
       for (const [key, member, codec] of entries) {
         const v = codec.read(m, key);
-        if (v !== undefined) target[member] = v;
+        if (v !== undefined) put(r, member, v);
       }
       return r;
     }
@@ -91,6 +157,13 @@ export function wireRecord<S extends Spec>(spec: S) {
       for (const [key, member, codec] of entries) out[key] = codec.write(source[member]);
       return out;
     }
+  }
+  for (const member of withheldMembers) {
+    Object.defineProperty(Base.prototype, member, {
+      get(this: object) {
+        return heldValues.get(this)?.get(member);
+      },
+    });
   }
   return Base as unknown as {
     new (init?: Fields<S>): Fields<S> & WireRecord;
