@@ -137,18 +137,17 @@ export function wireRecord<S extends Spec>(spec: S) {
     if (withheldMembers.has(member)) hold(r, member, v);
     else (r as Record<string, unknown>)[member] = v;
   };
+  const read = <T extends object>(kind: new () => T, m: JsonMap): T => {
+    const r = new kind();
+    for (const [key, member, codec] of entries) {
+      const v = codec.read(m, key);
+      if (v !== undefined) put(r, member, v);
+    }
+    return r;
+  };
   class Base {
     constructor(init?: Fields<S>) {
       if (init) for (const [member, v] of Object.entries(init)) put(this, member, v);
-    }
-
-    static fromJson<T extends Base>(this: new () => T, m: JsonMap): T {
-      const r = new this();
-      for (const [key, member, codec] of entries) {
-        const v = codec.read(m, key);
-        if (v !== undefined) put(r, member, v);
-      }
-      return r;
     }
 
     toJson(): JsonMap {
@@ -158,6 +157,19 @@ export function wireRecord<S extends Spec>(spec: S) {
       return out;
     }
   }
+  // `X.fromJson` is bound to X, so it may be handed on as a reader (`list.map(X.fromJson)`)
+  const readers = new WeakMap<object, (m: JsonMap) => unknown>();
+  Object.defineProperty(Base, 'fromJson', {
+    get(this: new () => object) {
+      let reader = readers.get(this);
+      if (reader === undefined) {
+        const kind = this;
+        reader = (m: JsonMap) => read(kind, m);
+        readers.set(this, reader);
+      }
+      return reader;
+    },
+  });
   for (const member of withheldMembers) {
     Object.defineProperty(Base.prototype, member, {
       get(this: object) {
@@ -168,6 +180,7 @@ export function wireRecord<S extends Spec>(spec: S) {
   return Base as unknown as {
     new (init?: Fields<S>): Fields<S> & WireRecord;
     fromJson<T>(this: new () => T, m: JsonMap): T;
+    fromJson(m: JsonMap): Fields<S> & WireRecord;
   };
 }
 
