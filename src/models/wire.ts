@@ -163,8 +163,7 @@ export function wireRecord<S extends Spec>(spec: S) {
     get(this: new () => object) {
       let reader = readers.get(this);
       if (reader === undefined) {
-        const kind = this;
-        reader = (m: JsonMap) => read(kind, m);
+        reader = (m: JsonMap) => read(this, m);
         readers.set(this, reader);
       }
       return reader;
