@@ -31,14 +31,14 @@ export function importsOf(text: string): string[] {
 
 /** The files a module name stands for, seen from `from`; none for a package. */
 export function resolve(
-  spec: string,
+  name: string,
   from: string,
   root: string,
   exists: (file: string) => boolean,
 ): string[] {
   let base: string;
-  if (spec.startsWith('@/')) base = path.join(root, spec.slice(2));
-  else if (spec.startsWith('.')) base = path.join(path.dirname(from), spec);
+  if (name.startsWith('@/')) base = path.join(root, name.slice(2));
+  else if (name.startsWith('.')) base = path.join(path.dirname(from), name);
   else return [];
   return VARIANTS.map((v) => base + v).filter((f) => SOURCE.test(f) && exists(f));
 }
