@@ -341,7 +341,7 @@ describe('faults', () => {
         expect(res.status).toBe(200);
         expect(res.headers.get('content-type')).not.toMatch(/json/);
         const text = await res.text();
-        expect(() => JSON.parse(text)).toThrow();
+        expect(() => JSON.parse(text)).toThrow(SyntaxError);
       },
     ],
     [

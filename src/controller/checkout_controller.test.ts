@@ -444,7 +444,9 @@ describe('the review and its voucher', () => {
 describe('goToPembayaran', () => {
   it('fails without an order id', () => {
     const c = Get.put(new CheckoutController());
-    expect(() => c.goToPembayaran(FinalCheckout.fromJson({ data: {} }))).toThrow();
+    expect(() => c.goToPembayaran(FinalCheckout.fromJson({ data: {} }))).toThrow(
+      'the final checkout answer holds no order',
+    );
   });
 });
 

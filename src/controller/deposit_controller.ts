@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Utils } from '@/helper/utils';
 import type { JsonMap } from '@/models/json';
+import type { OptionMap } from '@/models/option_map';
 import { DataSetorDeposit } from '@/models/pembayaran/deposit/data_setor_deposit';
 import { DataTarikDeposit } from '@/models/pembayaran/deposit/data_tarik_deposit';
 import { type DataDeposit, MutasiDeposit } from '@/models/pembayaran/deposit/mutasi_deposit';
-import type { OptionMap } from '@/models/pembayaran/option_map';
 import { ResponseApi } from '@/models/response/response_api';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
 import { Get } from '@/platform/get';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Utils } from '@/helper/utils';
-import type { OptionMap } from '@/models/pembayaran/option_map';
+import type { OptionMap } from '@/models/option_map';
 import { ResponseApi } from '@/models/response/response_api';
 import { DaftarUlasan, type ListTransaksi } from '@/models/ulasan/daftar_ulasan';
 import { RatingUlasan } from '@/models/ulasan/rating_ulasan';

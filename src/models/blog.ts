@@ -1,80 +1,30 @@
-import { type JsonMap, type RecordInit, readAny, readText, readWhole } from './json';
+import { any, listOf, text, whole, wireRecord } from '@/models/wire';
 
 /** One row of the blog list. */
-export class Blog {
-  id?: number;
-  judul?: string;
-  displayThumbnail?: string;
-  displayKategori?: string;
-  waktuPosting?: string;
-  intro?: string;
+export class Blog extends wireRecord({
+  id: whole,
+  judul: text,
+  display_thumbnail: text,
+  display_kategori: text,
+  waktu_posting: text,
+  intro: text,
+}) {}
 
-  constructor(init: RecordInit<Blog> = {}) {
-    Object.assign(this, init);
-  }
+/** One article with its HTML body; the category id is kept exactly as the server sends it. */
+export class DetailBlog extends wireRecord({
+  id: whole,
+  judul: text,
+  id_kategori: any,
+  display_kategori: text,
+  waktu_posting: text,
+  detail_url: text,
+  konten: text,
+  display_thumbnail: text,
+}) {}
 
-  static fromJson(m: JsonMap): Blog {
-    const r = new Blog();
-    r.id = readWhole(m, 'id');
-    r.judul = readText(m, 'judul');
-    r.displayThumbnail = readText(m, 'display_thumbnail');
-    r.displayKategori = readText(m, 'display_kategori');
-    r.waktuPosting = readText(m, 'waktu_posting');
-    r.intro = readText(m, 'intro');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      judul: this.judul ?? null,
-      display_thumbnail: this.displayThumbnail ?? null,
-      display_kategori: this.displayKategori ?? null,
-      waktu_posting: this.waktuPosting ?? null,
-      intro: this.intro ?? null,
-    };
-  }
-}
-
-/** One article with its HTML body. */
-export class DetailBlog {
-  id?: number;
-  judul?: string;
-  /** kept exactly as the server sends it */
-  idKategori?: unknown;
-  displayKategori?: string;
-  waktuPosting?: string;
-  detailUrl?: string;
-  konten?: string;
-  displayThumbnail?: string;
-
-  constructor(init: RecordInit<DetailBlog> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): DetailBlog {
-    const r = new DetailBlog();
-    r.id = readWhole(m, 'id');
-    r.judul = readText(m, 'judul');
-    r.idKategori = readAny(m, 'id_kategori');
-    r.displayKategori = readText(m, 'display_kategori');
-    r.waktuPosting = readText(m, 'waktu_posting');
-    r.detailUrl = readText(m, 'detail_url');
-    r.konten = readText(m, 'konten');
-    r.displayThumbnail = readText(m, 'display_thumbnail');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      judul: this.judul ?? null,
-      id_kategori: this.idKategori ?? null,
-      display_kategori: this.displayKategori ?? null,
-      waktu_posting: this.waktuPosting ?? null,
-      detail_url: this.detailUrl ?? null,
-      konten: this.konten ?? null,
-      display_thumbnail: this.displayThumbnail ?? null,
-    };
-  }
-}
+/** The articles of one category under a title; no answer fills it yet. */
+export class BlogByKategori extends wireRecord({
+  title: text,
+  kategori: any,
+  data: listOf(() => Blog),
+}) {}

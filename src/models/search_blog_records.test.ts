@@ -1,4 +1,4 @@
-import { Blog, DetailBlog } from './blog';
+import { Blog, BlogByKategori, DetailBlog } from './blog';
 import { Brand } from './brand';
 import { JsonKindError, type JsonMap } from './json';
 
@@ -83,5 +83,29 @@ describe('Blog and DetailBlog', () => {
     ['DetailBlog', () => DetailBlog.fromJson({ ...detail, judul: 5 })],
   ])('%s fails on a value of another kind', (_n, read) => {
     expect(read).toThrow(JsonKindError);
+  });
+});
+
+describe('BlogByKategori', () => {
+  it('reads a title, a category kept as it comes and its rows, and writes the three keys back in order', () => {
+    const r = BlogByKategori.fromJson({
+      title: 'Resep',
+      kategori: { id: 3 },
+      data: [{ id: 1, judul: 'Judul' }],
+    });
+    expect(r.data?.[0]).toBeInstanceOf(Blog);
+    expect(r.kategori).toEqual({ id: 3 });
+    const out = r.toJson();
+    expect(Object.keys(out)).toEqual(['title', 'kategori', 'data']);
+    expect((out.data as JsonMap[])[0].judul).toBe('Judul');
+    expect(new BlogByKategori().toJson()).toEqual({ title: null, kategori: null, data: null });
+  });
+
+  it.each([
+    ['a title that is no text', { title: 5 }],
+    ['rows that are no list', { data: {} }],
+    ['a row with an id as text', { data: [{ id: '1' }] }],
+  ])('fails on %s', (_n, m) => {
+    expect(() => BlogByKategori.fromJson(m)).toThrow(JsonKindError);
   });
 });

@@ -87,7 +87,7 @@ describe('setLauncher', () => {
     await expect(canOpenURL('https://a.example')).resolves.toBe(true);
     await expect(canOpenURL('https://b.example')).resolves.toBe(false);
     await openURL('https://a.example');
-    await expect(openURL('https://b.example')).rejects.toThrow();
+    await expect(openURL('https://b.example')).rejects.toThrow('No handler for https://b.example');
     expect(fake.asked).toEqual(['https://a.example', 'https://b.example']);
     expect(fake.opened).toEqual(['https://a.example']);
   });

@@ -1,4 +1,4 @@
-import { orderedEntries } from '@/models/json';
+import { JsonKindError, orderedEntries } from '@/models/json';
 import { parseJsonOrdered } from '@/platform/json_reader';
 import { InformasiPembayaran, Pembayaran as PembayaranInfo } from './informasi_pembayaran';
 import { Transaksi as TransaksiDeposit } from './response_saldo_deposit';
@@ -35,13 +35,13 @@ describe('reading fails as a whole on a value of the wrong kind', () => {
       () => UbahMetodePembayaran.fromJson({ konfirmasiOtomatis: [1] }),
     ],
   ])('%s', (_n, readIt) => {
-    expect(readIt).toThrow();
+    expect(readIt).toThrow(JsonKindError);
   });
 
   it('holds what a family reads as any: a number gateway address, a text shipping-address id', () => {
     expect(PembayaranTunai.fromJson({ url_pembayaran_online: 5 }).urlPembayaranOnline).toBe(5);
     expect(TransaksiTransfer.fromJson({ user_alamat_pengiriman_id: 'x' }).userAlamatPengirimanId).toBe('x');
-    expect(() => TransaksiTunai.fromJson({ user_alamat_pengiriman_id: 'x' })).toThrow();
+    expect(() => TransaksiTunai.fromJson({ user_alamat_pengiriman_id: 'x' })).toThrow(JsonKindError);
   });
 });
 

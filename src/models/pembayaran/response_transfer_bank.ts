@@ -1,342 +1,42 @@
 // The data of the transfer confirmation form.
-import {
-  type JsonMap,
-  type RecordInit,
-  readAny,
-  readDateTime,
-  readRecord,
-  readText,
-  readWhole,
-  writeDateTime,
-} from '@/models/json';
-import { readOptionMap, writeOptionMap } from './option_map';
-
-/** The data of the transfer confirmation form. */
-export class ResponseTransferBank {
-  bank?: Bank;
-  akunBank?: AkunBank;
-  transaksi?: Transaksi;
-  pembayaran?: Pembayaran;
-  bankOption?: Map<string, string>;
-  kursRekeningOption?: Map<string, string>;
-  rekeningBankOption?: Map<string, string>;
-
-  constructor(init: RecordInit<ResponseTransferBank> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): ResponseTransferBank {
-    const r = new ResponseTransferBank();
-    r.bank = readRecord(m, 'bank', Bank.fromJson);
-    r.akunBank = readRecord(m, 'akunBank', AkunBank.fromJson);
-    r.transaksi = readRecord(m, 'transaksi', Transaksi.fromJson);
-    r.pembayaran = readRecord(m, 'pembayaran', Pembayaran.fromJson);
-    r.bankOption = readOptionMap(m, 'bankOption');
-    r.kursRekeningOption = readOptionMap(m, 'kursRekeningOption');
-    r.rekeningBankOption = readOptionMap(m, 'rekeningBankOption');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      bank: this.bank?.toJson() ?? null,
-      akunBank: this.akunBank?.toJson() ?? null,
-      transaksi: this.transaksi?.toJson() ?? null,
-      pembayaran: this.pembayaran?.toJson() ?? null,
-      bankOption: writeOptionMap(this.bankOption),
-      kursRekeningOption: writeOptionMap(this.kursRekeningOption),
-      rekeningBankOption: writeOptionMap(this.rekeningBankOption),
-    };
-  }
-}
-
-/** A bank account of the store, the one the buyer transfers to. */
-export class AkunBank {
-  id?: number;
-  nomorRekening?: string;
-  atasNama?: string;
-  bankId?: number;
-  kurs?: string;
-  finAkunId?: unknown;
-  createdAt?: Date;
-  updatedAt?: Date;
-  bank?: Bank;
-
-  constructor(init: RecordInit<AkunBank> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): AkunBank {
-    const r = new AkunBank();
-    r.id = readWhole(m, 'id');
-    r.nomorRekening = readText(m, 'nomor_rekening');
-    r.atasNama = readText(m, 'atas_nama');
-    r.bankId = readWhole(m, 'bank_id');
-    r.kurs = readText(m, 'kurs');
-    r.finAkunId = readAny(m, 'fin_akun_id');
-    r.createdAt = readDateTime(m, 'created_at');
-    r.updatedAt = readDateTime(m, 'updated_at');
-    r.bank = readRecord(m, 'bank', Bank.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      nomor_rekening: this.nomorRekening ?? null,
-      atas_nama: this.atasNama ?? null,
-      bank_id: this.bankId ?? null,
-      kurs: this.kurs ?? null,
-      fin_akun_id: this.finAkunId ?? null,
-      created_at: writeDateTime(this.createdAt) ?? null,
-      updated_at: writeDateTime(this.updatedAt) ?? null,
-      bank: this.bank?.toJson() ?? null,
-    };
-  }
-}
+import { optionMap } from '@/models/option_map';
+import { orderHead, orderTail, paymentFields, stamps } from '@/models/order_fields';
+import { any, record, text, whole, wireRecord } from '@/models/wire';
 
 /** A bank. */
-export class Bank {
-  id?: number;
-  nama?: string;
-  kode?: string;
-  createdAt?: Date;
-  updatedAt?: Date;
+export class Bank extends wireRecord({ id: whole, nama: text, kode: text, ...stamps }) {}
 
-  constructor(init: RecordInit<Bank> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): Bank {
-    const r = new Bank();
-    r.id = readWhole(m, 'id');
-    r.nama = readText(m, 'nama');
-    r.kode = readText(m, 'kode');
-    r.createdAt = readDateTime(m, 'created_at');
-    r.updatedAt = readDateTime(m, 'updated_at');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      nama: this.nama ?? null,
-      kode: this.kode ?? null,
-      created_at: writeDateTime(this.createdAt) ?? null,
-      updated_at: writeDateTime(this.updatedAt) ?? null,
-    };
-  }
-}
+/** A bank account of the store, the one the buyer transfers to. */
+export class AkunBank extends wireRecord({
+  id: whole,
+  nomor_rekening: text,
+  atas_nama: text,
+  bank_id: whole,
+  kurs: text,
+  fin_akun_id: any,
+  ...stamps,
+  bank: record(() => Bank),
+}) {}
 
 /** The order, as the transfer form data carries it. */
-export class Transaksi {
-  id?: number;
-  kode?: string;
-  userId?: number;
-  operatorUserId?: unknown;
-  referensiUserId?: unknown;
-  waktuTransaksi?: Date;
-  waktuKadaluarsa?: Date;
-  waktuSelesai?: unknown;
-  ipAddress?: string;
-  userAgent?: string;
-  totalBerat?: number;
-  totalItem?: number;
-  kurs?: string;
-  nilaiKurs?: string;
-  subtotalTagihan?: string;
-  biayaPengiriman?: string;
-  diskon?: unknown;
-  totalTagihan?: string;
-  totalTagihanBase?: string;
-  totalBiayaProduksi?: string;
-  totalPembayaran?: string;
-  totalLabaRugi?: string;
-  statusTransaksi?: string;
-  statusProgress?: string;
-  userAlamatPengirimanId?: unknown;
-  metodePembayaran?: string;
-  produkIds?: string;
-  isReviewComplete?: number;
-  kodeVoucher?: unknown;
-  flashSaleId?: unknown;
-  createdAt?: Date;
-  updatedAt?: Date;
-
-  constructor(init: RecordInit<Transaksi> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): Transaksi {
-    const r = new Transaksi();
-    r.id = readWhole(m, 'id');
-    r.kode = readText(m, 'kode');
-    r.userId = readWhole(m, 'user_id');
-    r.operatorUserId = readAny(m, 'operator_user_id');
-    r.referensiUserId = readAny(m, 'referensi_user_id');
-    r.waktuTransaksi = readDateTime(m, 'waktu_transaksi');
-    r.waktuKadaluarsa = readDateTime(m, 'waktu_kadaluarsa');
-    r.waktuSelesai = readAny(m, 'waktu_selesai');
-    r.ipAddress = readText(m, 'ip_address');
-    r.userAgent = readText(m, 'user_agent');
-    r.totalBerat = readWhole(m, 'total_berat');
-    r.totalItem = readWhole(m, 'total_item');
-    r.kurs = readText(m, 'kurs');
-    r.nilaiKurs = readText(m, 'nilai_kurs');
-    r.subtotalTagihan = readText(m, 'subtotal_tagihan');
-    r.biayaPengiriman = readText(m, 'biaya_pengiriman');
-    r.diskon = readAny(m, 'diskon');
-    r.totalTagihan = readText(m, 'total_tagihan');
-    r.totalTagihanBase = readText(m, 'total_tagihan_base');
-    r.totalBiayaProduksi = readText(m, 'total_biaya_produksi');
-    r.totalPembayaran = readText(m, 'total_pembayaran');
-    r.totalLabaRugi = readText(m, 'total_laba_rugi');
-    r.statusTransaksi = readText(m, 'status_transaksi');
-    r.statusProgress = readText(m, 'status_progress');
-    r.userAlamatPengirimanId = readAny(m, 'user_alamat_pengiriman_id');
-    r.metodePembayaran = readText(m, 'metode_pembayaran');
-    r.produkIds = readText(m, 'produk_ids');
-    r.isReviewComplete = readWhole(m, 'is_review_complete');
-    r.kodeVoucher = readAny(m, 'kode_voucher');
-    r.flashSaleId = readAny(m, 'flash_sale_id');
-    r.createdAt = readDateTime(m, 'created_at');
-    r.updatedAt = readDateTime(m, 'updated_at');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      kode: this.kode ?? null,
-      user_id: this.userId ?? null,
-      operator_user_id: this.operatorUserId ?? null,
-      referensi_user_id: this.referensiUserId ?? null,
-      waktu_transaksi: writeDateTime(this.waktuTransaksi) ?? null,
-      waktu_kadaluarsa: writeDateTime(this.waktuKadaluarsa) ?? null,
-      waktu_selesai: this.waktuSelesai ?? null,
-      ip_address: this.ipAddress ?? null,
-      user_agent: this.userAgent ?? null,
-      total_berat: this.totalBerat ?? null,
-      total_item: this.totalItem ?? null,
-      kurs: this.kurs ?? null,
-      nilai_kurs: this.nilaiKurs ?? null,
-      subtotal_tagihan: this.subtotalTagihan ?? null,
-      biaya_pengiriman: this.biayaPengiriman ?? null,
-      diskon: this.diskon ?? null,
-      total_tagihan: this.totalTagihan ?? null,
-      total_tagihan_base: this.totalTagihanBase ?? null,
-      total_biaya_produksi: this.totalBiayaProduksi ?? null,
-      total_pembayaran: this.totalPembayaran ?? null,
-      total_laba_rugi: this.totalLabaRugi ?? null,
-      status_transaksi: this.statusTransaksi ?? null,
-      status_progress: this.statusProgress ?? null,
-      user_alamat_pengiriman_id: this.userAlamatPengirimanId ?? null,
-      metode_pembayaran: this.metodePembayaran ?? null,
-      produk_ids: this.produkIds ?? null,
-      is_review_complete: this.isReviewComplete ?? null,
-      kode_voucher: this.kodeVoucher ?? null,
-      flash_sale_id: this.flashSaleId ?? null,
-      created_at: writeDateTime(this.createdAt) ?? null,
-      updated_at: writeDateTime(this.updatedAt) ?? null,
-    };
-  }
-}
+export class Transaksi extends wireRecord({
+  ...orderHead,
+  nilai_kurs: text,
+  ...orderTail,
+  user_alamat_pengiriman_id: any,
+  ...stamps,
+}) {}
 
 /** The payment, as the transfer form data carries it. */
-export class Pembayaran {
-  id?: number;
-  kode?: unknown;
-  statusPembayaran?: string;
-  transaksiId?: number;
-  metodePembayaran?: string;
-  metodePembayaranOnline?: unknown;
-  providerPembayaranOnline?: unknown;
-  kodePembayaranOnline?: unknown;
-  urlPembayaranOnline?: unknown;
-  akunBankId?: number;
-  userAkunBankId?: unknown;
-  buktiTransfer?: unknown;
-  kurs?: string;
-  nilaiKurs?: string;
-  jumlahPembayaran?: string;
-  jumlahPembayaranBase?: string;
-  diskonAngkaUnik?: string;
-  waktuPembayaran?: unknown;
-  waktuKonfirmasi?: unknown;
-  konfirmasiUserId?: unknown;
-  catatan?: unknown;
-  ipAddress?: unknown;
-  userAgent?: unknown;
-  paramKey?: string;
-  isPengembalian?: number;
-  createdAt?: Date;
-  updatedAt?: Date;
+export class Pembayaran extends wireRecord({ ...paymentFields, kode: any, nilai_kurs: text, ...stamps }) {}
 
-  constructor(init: RecordInit<Pembayaran> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): Pembayaran {
-    const r = new Pembayaran();
-    r.id = readWhole(m, 'id');
-    r.kode = readAny(m, 'kode');
-    r.statusPembayaran = readText(m, 'status_pembayaran');
-    r.transaksiId = readWhole(m, 'transaksi_id');
-    r.metodePembayaran = readText(m, 'metode_pembayaran');
-    r.metodePembayaranOnline = readAny(m, 'metode_pembayaran_online');
-    r.providerPembayaranOnline = readAny(m, 'provider_pembayaran_online');
-    r.kodePembayaranOnline = readAny(m, 'kode_pembayaran_online');
-    r.urlPembayaranOnline = readAny(m, 'url_pembayaran_online');
-    r.akunBankId = readWhole(m, 'akun_bank_id');
-    r.userAkunBankId = readAny(m, 'user_akun_bank_id');
-    r.buktiTransfer = readAny(m, 'bukti_transfer');
-    r.kurs = readText(m, 'kurs');
-    r.nilaiKurs = readText(m, 'nilai_kurs');
-    r.jumlahPembayaran = readText(m, 'jumlah_pembayaran');
-    r.jumlahPembayaranBase = readText(m, 'jumlah_pembayaran_base');
-    r.diskonAngkaUnik = readText(m, 'diskon_angka_unik');
-    r.waktuPembayaran = readAny(m, 'waktu_pembayaran');
-    r.waktuKonfirmasi = readAny(m, 'waktu_konfirmasi');
-    r.konfirmasiUserId = readAny(m, 'konfirmasi_user_id');
-    r.catatan = readAny(m, 'catatan');
-    r.ipAddress = readAny(m, 'ip_address');
-    r.userAgent = readAny(m, 'user_agent');
-    r.paramKey = readText(m, 'param_key');
-    r.isPengembalian = readWhole(m, 'is_pengembalian');
-    r.createdAt = readDateTime(m, 'created_at');
-    r.updatedAt = readDateTime(m, 'updated_at');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      kode: this.kode ?? null,
-      status_pembayaran: this.statusPembayaran ?? null,
-      transaksi_id: this.transaksiId ?? null,
-      metode_pembayaran: this.metodePembayaran ?? null,
-      metode_pembayaran_online: this.metodePembayaranOnline ?? null,
-      provider_pembayaran_online: this.providerPembayaranOnline ?? null,
-      kode_pembayaran_online: this.kodePembayaranOnline ?? null,
-      url_pembayaran_online: this.urlPembayaranOnline ?? null,
-      akun_bank_id: this.akunBankId ?? null,
-      user_akun_bank_id: this.userAkunBankId ?? null,
-      bukti_transfer: this.buktiTransfer ?? null,
-      kurs: this.kurs ?? null,
-      nilai_kurs: this.nilaiKurs ?? null,
-      jumlah_pembayaran: this.jumlahPembayaran ?? null,
-      jumlah_pembayaran_base: this.jumlahPembayaranBase ?? null,
-      diskon_angka_unik: this.diskonAngkaUnik ?? null,
-      waktu_pembayaran: this.waktuPembayaran ?? null,
-      waktu_konfirmasi: this.waktuKonfirmasi ?? null,
-      konfirmasi_user_id: this.konfirmasiUserId ?? null,
-      catatan: this.catatan ?? null,
-      ip_address: this.ipAddress ?? null,
-      user_agent: this.userAgent ?? null,
-      param_key: this.paramKey ?? null,
-      is_pengembalian: this.isPengembalian ?? null,
-      created_at: writeDateTime(this.createdAt) ?? null,
-      updated_at: writeDateTime(this.updatedAt) ?? null,
-    };
-  }
-}
+/** The data of the transfer confirmation form. */
+export class ResponseTransferBank extends wireRecord({
+  bank: record(() => Bank),
+  akunBank: record(() => AkunBank),
+  transaksi: record(() => Transaksi),
+  pembayaran: record(() => Pembayaran),
+  bankOption: optionMap,
+  kursRekeningOption: optionMap,
+  rekeningBankOption: optionMap,
+}) {}

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/models/json';
+import { JsonKindError, type JsonMap } from '@/models/json';
 import { parseJsonOrdered } from '@/platform/json_reader';
 import { DaftarTransaksiReturn } from './by_transaksi/daftar_transaksi_retur';
 import { DisplayTransaksiRetur } from './by_transaksi/display_transaksi_retur';
@@ -50,7 +50,7 @@ describe('return records, reading', () => {
     ['a list of returns that is no list', () => DaftarRetur.fromJson({ data: { id: 1 } })],
     ['a request time that is no time', () => DisplayTransaksiRetur.fromJson({ created_at: 'kemarin' })],
   ])('fails on %s', (_name, read) => {
-    expect(read).toThrow();
+    expect(read).toThrow(JsonKindError);
   });
 
   it('takes the varian of a returned product whatever its kind', () => {

@@ -1,4 +1,4 @@
-import { listOf, record, text, wireRecord } from './wire';
+import { listOf, record, text, wireRecord } from '@/models/wire';
 
 // The courier's tracking of one shipment. Detail here is a tracking event,
 // unrelated to the records of that name in other files.

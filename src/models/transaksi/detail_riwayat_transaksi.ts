@@ -1,5 +1,5 @@
-import { JsonKindError, jsonKindOf } from '@/models/json';
-import { any, bool, dateTime, listOf, record, text, whole, wireRecord } from './wire';
+import { orderHead, orderTail, paymentFields, shipmentFields, stamps } from '@/models/order_fields';
+import { any, anyList, bool, dateTime, listOf, record, text, whole, wireRecord } from '@/models/wire';
 
 // The detail of one order. Several names here (Transaksi, Alamat, Pembayaran,
 // Pengiriman) stand for other layouts in other record files; these are this file's.
@@ -26,70 +26,13 @@ export class Alamat extends wireRecord({
 }) {}
 
 /** One shipment of an order; the placed order of the checkout carries the same layout. */
-export class Pengiriman extends wireRecord({
-  id: whole,
-  transaksi_id: whole,
-  transaksi_return_id: any,
-  hash_key: text,
-  kurir_key: text,
-  kurir: text,
-  layanan: text,
-  durasi_pengiriman: text,
-  total_berat: whole,
-  is_sudah_dikirim: whole,
-  kurs_harga_jual: text,
-  nilai_kurs_harga_jual: any,
-  harga_jual: text,
-  diskon_pengiriman: text,
-  harga_jual_akhir: text,
-  kurs_harga_beli: any,
-  nilai_kurs_harga_beli: any,
-  harga_beli: text,
-  nomor_resi: text,
-  waktu_pengiriman: any,
-  waktu_penerimaan: any,
-  catatan_penerimaan: any,
-  kebijakan_pengiriman_ids: text,
-  akun_bank_id: any,
-  fin_akun_map_id: any,
-  created_at: dateTime,
-  updated_at: dateTime,
-}) {}
+export class Pengiriman extends wireRecord({ ...shipmentFields, nomor_resi: text, ...stamps }) {}
 
 /** The order itself. */
 export class Transaksi extends wireRecord({
-  id: whole,
-  kode: text,
-  user_id: whole,
-  operator_user_id: any,
-  referensi_user_id: any,
-  waktu_transaksi: dateTime,
-  waktu_kadaluarsa: dateTime,
-  waktu_selesai: any,
-  ip_address: text,
-  user_agent: text,
-  total_berat: whole,
-  total_item: whole,
-  kurs: text,
-  nilai_kurs: any,
-  subtotal_tagihan: text,
-  biaya_pengiriman: text,
-  diskon: any,
-  total_tagihan: text,
-  total_tagihan_base: text,
-  total_biaya_produksi: text,
-  total_pembayaran: text,
-  total_laba_rugi: text,
-  status_transaksi: text,
-  status_progress: text,
-  user_alamat_pengiriman_id: whole,
-  metode_pembayaran: text,
-  produk_ids: text,
-  is_review_complete: whole,
-  kode_voucher: any,
-  flash_sale_id: any,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...orderHead,
+  ...orderTail,
+  ...stamps,
   alamat_pengiriman: record(() => Alamat),
   pengiriman: listOf(() => Pengiriman),
 }) {}
@@ -133,35 +76,7 @@ export class ListProduk extends wireRecord({
 }) {}
 
 /** The payment of the order. */
-export class Pembayaran extends wireRecord({
-  id: whole,
-  kode: text,
-  status_pembayaran: text,
-  transaksi_id: whole,
-  metode_pembayaran: text,
-  metode_pembayaran_online: any,
-  provider_pembayaran_online: any,
-  kode_pembayaran_online: any,
-  url_pembayaran_online: any,
-  akun_bank_id: whole,
-  user_akun_bank_id: any,
-  bukti_transfer: any,
-  kurs: text,
-  nilai_kurs: any,
-  jumlah_pembayaran: text,
-  jumlah_pembayaran_base: text,
-  diskon_angka_unik: text,
-  waktu_pembayaran: any,
-  waktu_konfirmasi: any,
-  konfirmasi_user_id: any,
-  catatan: any,
-  ip_address: any,
-  user_agent: any,
-  param_key: text,
-  is_pengembalian: whole,
-  created_at: dateTime,
-  updated_at: dateTime,
-}) {}
+export class Pembayaran extends wireRecord({ ...paymentFields, ...stamps }) {}
 
 /** Display texts and confirmation flags (1 = allowed) of the payment; the payment information shares it. */
 export class DetailMetodePembayaran extends wireRecord({
@@ -200,16 +115,7 @@ export class DetailRiwayatTransaksi extends wireRecord({
   transaksi: record(() => Transaksi),
   detailTransaksi: record(() => DetailTransaksi),
   listProduk: listOf(() => ListProduk),
-  // stored as they came
-  metodePembayaran: {
-    read: (m, key) => {
-      const v = any.read(m, key);
-      if (v === undefined) return undefined;
-      if (!Array.isArray(v)) throw new JsonKindError(key, 'an array', jsonKindOf(v));
-      return v as unknown[];
-    },
-    write: (v: unknown[] | undefined) => v ?? null,
-  },
+  metodePembayaran: anyList,
   detailMetodePembayaran: record(() => DetailMetodePembayaran),
   action: any,
   alamat: record(() => Alamat),

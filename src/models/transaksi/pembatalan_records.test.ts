@@ -1,4 +1,4 @@
-import { type JsonMap, orderedEntries } from '@/models/json';
+import { JsonKindError, type JsonMap, orderedEntries } from '@/models/json';
 import { parseJsonOrdered } from '@/platform/json_reader';
 import { CekLacakPengiriman } from './cek_lacak_pengiriman';
 import { PembatalanTransaksi, Transaksi } from './pembatalan_transaksi';
@@ -43,7 +43,7 @@ describe('PembatalanTransaksi', () => {
     ['an order id as text', '{"transaksi":{"id":"7"}}'],
     ['a date that is no date', '{"transaksi":{"waktu_transaksi":"besok"}}'],
   ])('fails on %s', (_name, text) => {
-    expect(() => PembatalanTransaksi.fromJson(json(text))).toThrow();
+    expect(() => PembatalanTransaksi.fromJson(json(text))).toThrow(JsonKindError);
   });
 
   it('leaves absent and null parts missing, and an empty reason object empty', () => {
@@ -89,6 +89,6 @@ describe('CekLacakPengiriman', () => {
     ['a city as a number', '{"detail":[{"kota":12}]}'],
     ['a party that is a text', '{"pengirim":"Toko"}'],
   ])('fails on %s', (_name, text) => {
-    expect(() => CekLacakPengiriman.fromJson(json(text))).toThrow();
+    expect(() => CekLacakPengiriman.fromJson(json(text))).toThrow(JsonKindError);
   });
 });

@@ -1,4 +1,5 @@
-import { any, dateTime, EnumValues, enumOf, listOf, record, text, whole, wireRecord } from './wire';
+import { orderHead, orderLineFields, orderTail, stamps } from '@/models/order_fields';
+import { any, dateTime, EnumValues, enumOf, listOf, record, text, whole, wireRecord } from '@/models/wire';
 
 export const Kurs = { IDR: 'Kurs.IDR' } as const;
 export type Kurs = (typeof Kurs)[keyof typeof Kurs];
@@ -75,61 +76,19 @@ export class Produk extends wireRecord({
 
 /** One line of an order in the order lists. */
 export class Detail extends wireRecord({
-  id: whole,
-  transaksi_id: whole,
-  flash_sale_detail_id: any,
-  produk_id: whole,
-  varian: text,
+  ...orderLineFields,
   kurs_harga_beli: kurs,
-  harga_beli: whole,
   kurs_harga_jual: kurs,
-  harga_jual: whole,
-  berat: whole,
-  jumlah: whole,
-  catatan: text,
-  review: any,
-  rating: any,
-  is_pre_order: whole,
-  is_ulasan_published: whole,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...stamps,
   produk: record(() => Produk),
 }) {}
 
 /** One order of the order lists. */
 export class RiwayatTransaksi extends wireRecord({
-  id: whole,
-  kode: text,
-  user_id: whole,
-  operator_user_id: any,
-  referensi_user_id: any,
-  waktu_transaksi: dateTime,
-  waktu_kadaluarsa: dateTime,
-  waktu_selesai: any,
-  ip_address: text,
-  user_agent: text,
-  total_berat: whole,
-  total_item: whole,
+  ...orderHead,
   kurs,
-  nilai_kurs: any,
-  subtotal_tagihan: text,
-  biaya_pengiriman: text,
-  diskon: any,
-  total_tagihan: text,
-  total_tagihan_base: text,
-  total_biaya_produksi: text,
-  total_pembayaran: text,
-  total_laba_rugi: text,
-  status_transaksi: text,
-  status_progress: text,
-  user_alamat_pengiriman_id: whole,
-  metode_pembayaran: text,
-  produk_ids: text,
-  is_review_complete: whole,
-  kode_voucher: any,
-  flash_sale_id: any,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...orderTail,
+  ...stamps,
   display_waktu_transaksi: text,
   thumbnail: text,
   nama_produk: text,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/models/json';
+import { JsonKindError, type JsonMap } from '@/models/json';
 import { parseJsonOrdered } from '@/platform/json_reader';
 import { DetailRiwayatTransaksi, Pengiriman } from './detail_riwayat_transaksi';
 import { Detail, Kurs, kursValues, MinimumPemesananMap, Produk, RiwayatTransaksi } from './riwayat_transaksi';
@@ -45,7 +45,7 @@ describe('order list records', () => {
     ['a line whose product has a text price', { detail: [{ id: 1, produk: { harga_jual: '10' } }] }],
     ['lines that are not a list', { detail: { id: 1 } }],
   ])('fails on %s', (_name, bad) => {
-    expect(() => RiwayatTransaksi.fromJson(riwayat(bad))).toThrow();
+    expect(() => RiwayatTransaksi.fromJson(riwayat(bad))).toThrow(JsonKindError);
   });
 
   it('reads the lines with their products, and an order without lines has none', () => {
@@ -129,7 +129,7 @@ describe('order detail record', () => {
     ['metodePembayaran', 'transfer'],
     ['transaksi', [1]],
   ])('fails the whole answer on %s = %p', (key, value) => {
-    expect(() => DetailRiwayatTransaksi.fromJson({ ...DETAIL, [key]: value })).toThrow();
+    expect(() => DetailRiwayatTransaksi.fromJson({ ...DETAIL, [key]: value })).toThrow(JsonKindError);
   });
 
   it('fails on an id sent as text deep inside', () => {

@@ -1,4 +1,4 @@
-import { listOf, text, whole, wireRecord } from '@/models/transaksi/wire';
+import { listOf, text, whole, wireRecord } from '@/models/wire';
 
 // The orders whose products await a review. Produk here is a bought product
 // line, not the catalogue's record of that name.

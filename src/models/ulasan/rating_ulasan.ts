@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json';
-import { type OptionMap, readOptionMap, writeOptionMap } from '@/models/pembayaran/option_map';
+import { type OptionMap, readOptionMap, writeOptionMap } from '@/models/option_map';
 
 /** The ratings the server offers for one product: key to label, in its order. */
 export class RatingUlasan {

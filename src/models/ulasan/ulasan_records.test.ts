@@ -1,4 +1,4 @@
-import { type JsonMap, orderedEntries } from '@/models/json';
+import { JsonKindError, type JsonMap, orderedEntries } from '@/models/json';
 import { parseJsonOrdered } from '@/platform/json_reader';
 import { DaftarUlasan, ListTransaksi, Produk } from './daftar_ulasan';
 import { RatingUlasan } from './rating_ulasan';
@@ -41,7 +41,7 @@ describe('DaftarUlasan', () => {
     ['orders that are an object', '{"listTransaksi":{"kode":"INV/1"}}'],
     ['a code as a number', '{"listTransaksi":[{"kode":1}]}'],
   ])('fails on %s', (_name, text) => {
-    expect(() => DaftarUlasan.fromJson(json(text))).toThrow();
+    expect(() => DaftarUlasan.fromJson(json(text))).toThrow(JsonKindError);
   });
 });
 
@@ -56,7 +56,7 @@ describe('RatingUlasan', () => {
     ['a label that is a number', '{"ratingOption":{"5":5}}'],
     ['ratings that are a list', '{"ratingOption":["5"]}'],
   ])('fails on %s', (_name, text) => {
-    expect(() => RatingUlasan.fromJson(json(text))).toThrow();
+    expect(() => RatingUlasan.fromJson(json(text))).toThrow(JsonKindError);
   });
 
   it('reads no ratings as missing and an empty object as none', () => {

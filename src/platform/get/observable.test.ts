@@ -67,6 +67,6 @@ describe('refresh', () => {
 
   it('throws for a field that is not observable', () => {
     const plain = { n: 1 };
-    expect(() => refresh(plain, 'n')).toThrow();
+    expect(() => refresh(plain, 'n')).toThrow(/Cannot obtain atom/);
   });
 });

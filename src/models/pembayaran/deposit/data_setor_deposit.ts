@@ -1,6 +1,6 @@
 // The choices the top-up form offers.
 import type { JsonMap, RecordInit } from '@/models/json';
-import { type OptionMap, readOptionMap, writeOptionMap } from '@/models/pembayaran/option_map';
+import { type OptionMap, readOptionMap, writeOptionMap } from '@/models/option_map';
 
 /** The top-up form's data: currencies, banks, the store's accounts and the buyer's own ("-1": a new one). */
 export class DataSetorDeposit {

@@ -1,6 +1,6 @@
 // The choices and the balance the withdrawal form shows.
 import { type JsonMap, type RecordInit, readText } from '@/models/json';
-import { type OptionMap, readOptionMap, writeOptionMap } from '@/models/pembayaran/option_map';
+import { type OptionMap, readOptionMap, writeOptionMap } from '@/models/option_map';
 
 /** The withdrawal form's data: currencies, banks, the balance and the buyer's own accounts ("-1": a new one). */
 export class DataTarikDeposit {

@@ -1,3 +1,4 @@
+import { JsonKindError } from '@/models/json';
 import { parseJsonOrdered } from '@/platform/json_reader';
 import { DataSetorDeposit } from './data_setor_deposit';
 import { DataTarikDeposit } from './data_tarik_deposit';
@@ -33,7 +34,7 @@ describe('the ledger records', () => {
     ['an isAllowCancel sent as 1', { isAllowCancel: 1 }],
     ['a status sent as a number', { display_status_pembayaran: 200 }],
   ])('fail on %s', (_n, bad) => {
-    expect(() => MutasiDeposit.fromJson({ dataDeposit: [{ ...ENTRY, ...bad }] })).toThrow();
+    expect(() => MutasiDeposit.fromJson({ dataDeposit: [{ ...ENTRY, ...bad }] })).toThrow(JsonKindError);
   });
 
   it.each([
@@ -75,6 +76,6 @@ describe('the form records', () => {
   });
 
   it('fail on a label that is not text', () => {
-    expect(() => DataTarikDeposit.fromJson({ bankOption: { '9': 9 } })).toThrow();
+    expect(() => DataTarikDeposit.fromJson({ bankOption: { '9': 9 } })).toThrow(JsonKindError);
   });
 });

@@ -1,4 +1,4 @@
-import { listOf, record, text, wireRecord } from '@/models/transaksi/wire';
+import { listOf, record, text, wireRecord } from '@/models/wire';
 import { DisplayTransaksiRetur } from './display_transaksi_retur';
 import { Transaksi } from './transaksi';
 

@@ -1,4 +1,4 @@
-import { dateTime, text, whole, wireRecord } from '@/models/transaksi/wire';
+import { dateTime, text, whole, wireRecord } from '@/models/wire';
 
 /** One return request of an order, as its list shows it. */
 export class DisplayTransaksiRetur extends wireRecord({

@@ -1,5 +1,5 @@
-import { listOf, record, text, whole, wireRecord } from '@/models/transaksi/wire';
-import { optionMap } from './option_map_codec';
+import { optionMap } from '@/models/option_map';
+import { listOf, record, text, whole, wireRecord } from '@/models/wire';
 import { Transaksi } from './transaksi';
 
 /** One shipment of the order, with the products that can still be returned. */

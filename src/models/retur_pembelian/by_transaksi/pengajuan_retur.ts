@@ -1,5 +1,5 @@
-import { record, text, wireRecord } from '@/models/transaksi/wire';
-import { optionMap } from './option_map_codec';
+import { optionMap } from '@/models/option_map';
+import { record, text, wireRecord } from '@/models/wire';
 import { Transaksi } from './transaksi';
 
 /** The choices of a new return request; no title means they have not come. */

@@ -1,4 +1,4 @@
-import { text, whole, wireRecord } from '@/models/transaksi/wire';
+import { text, whole, wireRecord } from '@/models/wire';
 
 /** One product line of the return request being prepared. */
 export class ProdukRetur extends wireRecord({

@@ -1,40 +1,14 @@
-import { any, dateTime, listOf, text, whole, wireRecord } from '@/models/transaksi/wire';
+import { orderHead, orderTail, stamps } from '@/models/order_fields';
+import { dateTime, listOf, text, whole, wireRecord } from '@/models/wire';
 import { TransaksiReturn } from './transaksi_return';
 
 /** The order as the return answers embed it; the screens read its code. */
 export class Transaksi extends wireRecord({
-  id: whole,
-  kode: text,
-  user_id: whole,
-  operator_user_id: any,
-  referensi_user_id: any,
-  waktu_transaksi: dateTime,
-  waktu_kadaluarsa: dateTime,
+  ...orderHead,
   waktu_selesai: dateTime,
-  ip_address: text,
-  user_agent: text,
-  total_berat: whole,
-  total_item: whole,
-  kurs: text,
   nilai_kurs: text,
-  subtotal_tagihan: text,
-  biaya_pengiriman: text,
-  diskon: any,
-  total_tagihan: text,
-  total_tagihan_base: text,
-  total_biaya_produksi: text,
-  total_pembayaran: text,
-  total_laba_rugi: text,
-  status_transaksi: text,
-  status_progress: text,
-  user_alamat_pengiriman_id: whole,
-  metode_pembayaran: text,
-  produk_ids: text,
-  is_review_complete: whole,
-  kode_voucher: any,
-  flash_sale_id: any,
+  ...orderTail,
   is_stok_dikembalikan: whole,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...stamps,
   transaksi_return: listOf(() => TransaksiReturn),
 }) {}

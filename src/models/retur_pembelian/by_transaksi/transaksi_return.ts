@@ -1,4 +1,4 @@
-import { dateTime, text, whole, wireRecord } from '@/models/transaksi/wire';
+import { dateTime, text, whole, wireRecord } from '@/models/wire';
 
 /** A stored return request as the order carries it. */
 export class TransaksiReturn extends wireRecord({

@@ -1,4 +1,4 @@
-import { listOf, text, whole, wireRecord } from '@/models/transaksi/wire';
+import { listOf, text, whole, wireRecord } from '@/models/wire';
 
 /** One return in the list of all returns; its time is shown as the server wrote it. */
 export class DataRetur extends wireRecord({

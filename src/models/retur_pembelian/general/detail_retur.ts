@@ -1,4 +1,4 @@
-import { any, listOf, text, whole, wireRecord } from '@/models/transaksi/wire';
+import { any, listOf, text, whole, wireRecord } from '@/models/wire';
 
 /** One returned product of a return's detail. */
 export class ProdukItem extends wireRecord({

@@ -8,7 +8,7 @@ import {
   readWhole,
   writeDateTime,
 } from '@/models/json';
-import { type OptionMap, readOptionMap, writeOptionMap } from './option_map';
+import { type NullableOptionMap, readNullableOptionMap, writeOptionMap } from '@/models/option_map';
 
 /** One stored address of the profile address book, as its form edits it. */
 export class DataAlamat {
@@ -98,11 +98,11 @@ export class DataAlamat {
 /** The address form's answer: the stored address (absent for a new one) and the region choices. */
 export class ResponseDataAlamat {
   data?: DataAlamat;
-  negaraOption?: OptionMap;
-  provinsiOption?: OptionMap;
-  kabupatenOption?: OptionMap;
-  kecamatanOption?: OptionMap;
-  alamatUtamaOption?: OptionMap;
+  negaraOption?: NullableOptionMap;
+  provinsiOption?: NullableOptionMap;
+  kabupatenOption?: NullableOptionMap;
+  kecamatanOption?: NullableOptionMap;
+  alamatUtamaOption?: NullableOptionMap;
 
   constructor(init: RecordInit<ResponseDataAlamat> = {}) {
     Object.assign(this, init);
@@ -111,11 +111,11 @@ export class ResponseDataAlamat {
   static fromJson(m: JsonMap): ResponseDataAlamat {
     const r = new ResponseDataAlamat();
     r.data = readRecord(m, 'data', DataAlamat.fromJson);
-    r.negaraOption = readOptionMap(m, 'negaraOption');
-    r.provinsiOption = readOptionMap(m, 'provinsiOption');
-    r.kabupatenOption = readOptionMap(m, 'kabupatenOption');
-    r.kecamatanOption = readOptionMap(m, 'kecamatanOption');
-    r.alamatUtamaOption = readOptionMap(m, 'alamatUtamaOption');
+    r.negaraOption = readNullableOptionMap(m, 'negaraOption');
+    r.provinsiOption = readNullableOptionMap(m, 'provinsiOption');
+    r.kabupatenOption = readNullableOptionMap(m, 'kabupatenOption');
+    r.kecamatanOption = readNullableOptionMap(m, 'kecamatanOption');
+    r.alamatUtamaOption = readNullableOptionMap(m, 'alamatUtamaOption');
     return r;
   }
 

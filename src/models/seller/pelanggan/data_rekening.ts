@@ -7,7 +7,7 @@ import {
   readWhole,
   writeDateTime,
 } from '@/models/json';
-import { type OptionMap, readOptionMap, writeOptionMap } from './option_map';
+import { type NullableOptionMap, readNullableOptionMap, writeOptionMap } from '@/models/option_map';
 
 /** One stored bank account of the buyer, as the account form edits it. */
 export class DetailRekening {
@@ -51,7 +51,7 @@ export class DetailRekening {
 /** The account form's data: the banks to choose from and, when editing, the stored account. */
 export class DataRekening {
   /** bank key to bank name, in the server's order */
-  bankOption?: OptionMap;
+  bankOption?: NullableOptionMap;
   data?: DetailRekening;
 
   constructor(init: RecordInit<DataRekening> = {}) {
@@ -60,7 +60,7 @@ export class DataRekening {
 
   static fromJson(m: JsonMap): DataRekening {
     const r = new DataRekening();
-    r.bankOption = readOptionMap(m, 'bankOption');
+    r.bankOption = readNullableOptionMap(m, 'bankOption');
     r.data = readRecord(m, 'data', DetailRekening.fromJson);
     return r;
   }

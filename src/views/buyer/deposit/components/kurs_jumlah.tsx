@@ -3,7 +3,7 @@ import type React from 'react';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DepositController } from '@/controller/deposit_controller';
-import type { OptionMap } from '@/models/pembayaran/option_map';
+import type { OptionMap } from '@/models/option_map';
 import { Get } from '@/platform/get';
 import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
 import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { black, MaterialGrey } from '@/helper/theme_const';
-import type { OptionMap } from '@/models/pembayaran/option_map';
+import type { OptionMap } from '@/models/option_map';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { showRekeningBottomSheet } from './rekening_bottom_sheet';
 

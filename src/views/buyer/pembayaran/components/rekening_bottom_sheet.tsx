@@ -3,7 +3,7 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
-import type { OptionMap } from '@/models/pembayaran/option_map';
+import type { OptionMap } from '@/models/option_map';
 import { Get } from '@/platform/get';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 

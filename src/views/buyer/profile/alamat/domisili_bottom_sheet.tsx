@@ -1,6 +1,6 @@
 import type React from 'react';
 import type { AlamatPengirimanController, RegionLevel } from '@/controller/alamat_pengiriman_controller';
-import type { OptionMap } from '@/models/seller/pelanggan/option_map';
+import type { NullableOptionMap as OptionMap } from '@/models/option_map';
 import { Get } from '@/platform/get';
 import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
 

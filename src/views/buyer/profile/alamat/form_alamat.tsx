@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlamatPengirimanController, type RegionLevel } from '@/controller/alamat_pengiriman_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { MaterialGrey } from '@/helper/theme_const';
-import type { OptionMap } from '@/models/seller/pelanggan/option_map';
+import type { NullableOptionMap as OptionMap } from '@/models/option_map';
 import { Get } from '@/platform/get';
 import {
   AlamatUtamaSwitch,
