@@ -59,6 +59,12 @@ export interface ApiCall<E extends Envelope, R> {
   onAnswered?: () => void;
   /** a failure (no connection, a time-out, a dropped request, 500 and up, an unreadable answer), after `onNoResult` */
   onFailed?: (error: unknown) => void;
+  /**
+   * A failure the call answers itself (a sign-out done on this device, a
+   * change whose outcome is checked by a reload): true keeps the error
+   * handler's toast away; the failure is still logged and the busy flag cleared.
+   */
+  handlesFailure?: (error: unknown) => boolean;
 }
 
 /**
@@ -185,6 +191,11 @@ export abstract class ApiController extends GetxController {
       if (!current()) return undefined;
       call.onNoResult?.();
       call.onFailed?.(e);
+      if (call.handlesFailure?.(e)) {
+        debugPrint(`${call.method}() : Exception ${e instanceof Error ? e.name : 'error'}`);
+        if (busy !== 'none') this.setLoading(false);
+        return undefined;
+      }
       this.catchErrorApi(e, call.method);
       return undefined;
     }

@@ -127,6 +127,7 @@ export class CartController extends ApiController {
     debugPrint(JSON.stringify(fields));
     const ok = await this.sendCart({
       method: 'addToCart',
+      changes: true,
       path: '/api/client/order/add-to-cart',
       fields,
       onOk: () => true,

@@ -289,12 +289,14 @@ describe('sign-out', () => {
   ])('after %s the buyer is signed out here, under a new session id', async (_name, arrange, toast) => {
     const c = await signedIn();
     await arrange();
+    toastLog.clear();
     try {
       await c.logout();
     } finally {
       configure({ apiHost: h.store.host });
     }
-    expect(toastLog.messages().at(-1)).toBe(toast);
+    // one message: a sign-out done here is no failure
+    expect(toastLog.messages()).toEqual([toast]);
     expect([box().read('isLogin'), box().read('id'), box().read('email'), isSignedIn()]).toEqual([
       false,
       null,

@@ -308,8 +308,9 @@ export class UserController extends ApiController {
         Utils.showToast(res.message ?? '');
         if (res.code === 200 || res.code === 401) this.signOutHere();
       },
-      onFailed: (e) => {
+      handlesFailure: (e) => {
         unanswered = isUnanswered(e);
+        return unanswered;
       },
     });
     if (unanswered) {
