@@ -184,7 +184,7 @@ describe('the road of the requests', () => {
     }
   });
 
-  it('frees the buttons after a transport failure, so the next submit sends again', async () => {
+  it('frees the buttons after a failure before the work, so the next submit sends again', async () => {
     const c = controller(PAYMENT_ORDER_IDS.tunai);
     Object.assign(c, {
       kursRekeningAsal: '360',
@@ -194,7 +194,8 @@ describe('the road of the requests', () => {
     h.store.fault(`${P}/save-konfirmasi-tunai`, { kind: '503', times: 1 });
     c.setButtonProcessClicked(true);
     await c.konfirmasiTunai();
-    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    // no answer is no failure: the summary says nothing was done
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
     expect(debugLog.lines()).toContain('konfirmasiTunai() : ');
     expect(c.isButtonProcessClicked).toBe(false);
     await c.konfirmasiTunai();
