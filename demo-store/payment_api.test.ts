@@ -25,12 +25,13 @@ describe('the fake gateway', () => {
     const html = await res.text();
     expect(res.status).toBe(200);
     expect(html).toContain('Rp 80.000');
-    expect(html).toContain('href="/demo-gateway/selesai?token=abc"');
+    // the same address again: the return page is the only other page of the API host it leads to
+    expect(html).toContain('href="/demo-gateway/bayar?token=abc&#38;aksi=bayar"');
   });
 
   it("pays once: marks the order paid and sends the buyer to the store's return page", async () => {
     const p = session('abc');
-    const paid = await fetch(`${store.url}/demo-gateway/selesai?token=abc`, { redirect: 'manual' });
+    const paid = await fetch(`${store.url}/demo-gateway/bayar?token=abc&aksi=bayar`, { redirect: 'manual' });
     expect(paid.status).toBe(302);
     const order = orderById(store.state, PAYMENT_ORDER_IDS.gateway);
     expect(paid.headers.get('location')).toBe(
@@ -38,11 +39,11 @@ describe('the fake gateway', () => {
     );
     expect(p.status).toBe('sukses');
     expect(order?.status).toBe('sedang-diproses');
-    const again = await fetch(`${store.url}/demo-gateway/selesai?token=abc`, { redirect: 'manual' });
+    const again = await fetch(`${store.url}/demo-gateway/bayar?token=abc&aksi=bayar`, { redirect: 'manual' });
     expect(again.status).toBe(404);
   });
 
-  it.each(['/demo-gateway/bayar?token=nope', '/demo-gateway/selesai?token=nope'])(
+  it.each(['/demo-gateway/bayar?token=nope', '/demo-gateway/bayar?token=nope&aksi=bayar'])(
     'refuses an unknown session at %s',
     async (path) => {
       const res = await fetch(store.url + path, { redirect: 'manual' });

@@ -31,7 +31,7 @@ import { checkProof, type DemoProof, keepProof } from './uploads';
 
 // The payment of the buyers' orders: the summary, the form data of each method,
 // the change of method, the confirmations with their proof, the deposit balance
-// and a fake online gateway served from another origin of this same server.
+// and a fake online gateway that this same server serves on the API host.
 // The orders themselves are the order book's; this area keeps one payment per
 // order, keyed by its id, and moves the order on as it is paid.
 
@@ -383,11 +383,9 @@ function paid(state: DemoState, o: DemoOrder, p: DemoPayment, keterangan: string
 function gatewayUrl(req: ApiRequest, a: PaymentArea, p: DemoPayment): string {
   const token = randomBytes(12).toString('hex');
   a.gateway[token] = { paymentId: p.id, returnBase: req.base };
-  const api = new URL(req.base);
-  // the gateway lives on another origin: the other loopback name of this server
-  const other = api.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  // the store's own gateway page, on the API host: the app loads no plain-http page elsewhere
   const back = encodeURIComponent(`${req.base}/pembayaran/selesai`);
-  return `${api.protocol}//${other}:${api.port}/demo-gateway/bayar?token=${token}&kembali=${back}`;
+  return `${req.base}/demo-gateway/bayar?token=${token}&kembali=${back}`;
 }
 
 // the same flags the order history shows, so both pages offer the same payment
@@ -709,14 +707,29 @@ function page(title: string, body: string): string {
 }
 
 export const paymentPages: Record<string, PageHandler> = {
+  // "Bayar" comes back to this same address: only the return page is another page of the API host
   '/demo-gateway/bayar': (req) => {
     const token = req.query.get('token') ?? '';
-    const session = paymentArea(req.state).gateway[token];
     const a = paymentArea(req.state);
+    const session = a.gateway[token];
     const p = session && a.payments.find((x) => x.id === session.paymentId);
     const o = p && orderById(req.state, p.transaksiId);
-    if (!o) return { status: 404, html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>') };
-    const href = `/demo-gateway/selesai?token=${encodeURIComponent(token)}`;
+    if (!session || !o) {
+      return { status: 404, html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>') };
+    }
+    if (req.query.get('aksi') === 'bayar') {
+      // one-time token
+      delete a.gateway[token];
+      if (allows({ o, p }, 'payment-gateway')) {
+        paid(req.state, o, p, 'Pembayaran online berhasil', Date.now());
+        p.urlOnline = null;
+      }
+      return {
+        status: 302,
+        location: `${session.returnBase}/pembayaran/selesai?kode=${encodeURIComponent(o.kode)}`,
+      };
+    }
+    const href = `/demo-gateway/bayar?token=${encodeURIComponent(token)}&aksi=bayar`;
     return {
       status: 200,
       html: page(
@@ -726,26 +739,6 @@ export const paymentPages: Record<string, PageHandler> = {
           `<a id="bayar" href="${escapeHtml(href)}" style="display:block;text-align:center;padding:14px;` +
           `background:#1565c0;color:#fff;border-radius:8px;text-decoration:none">Bayar</a>`,
       ),
-    };
-  },
-
-  '/demo-gateway/selesai': (req) => {
-    const token = req.query.get('token') ?? '';
-    const a = paymentArea(req.state);
-    const session = a.gateway[token];
-    if (!session)
-      return { status: 404, html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>') };
-    // one-time token
-    delete a.gateway[token];
-    const p = a.payments.find((x) => x.id === session.paymentId);
-    const o = p && orderById(req.state, p.transaksiId);
-    if (p && o && allows({ o, p }, 'payment-gateway')) {
-      paid(req.state, o, p, 'Pembayaran online berhasil', Date.now());
-      p.urlOnline = null;
-    }
-    return {
-      status: 302,
-      location: `${session.returnBase}/pembayaran/selesai?kode=${encodeURIComponent(o?.kode ?? '')}`,
     };
   },
 

@@ -251,9 +251,9 @@ const gateway: Pay = (state, id) => {
   if (asked.body.code !== 200) return String(asked.body.message);
   const url = String((asked.body.data as JsonObject).payment_url);
   const token = new URL(url).searchParams.get('token') ?? '';
-  const back = paymentPages['/demo-gateway/selesai']({
-    path: '/demo-gateway/selesai',
-    query: new URLSearchParams({ token }),
+  const back = paymentPages['/demo-gateway/bayar']({
+    path: '/demo-gateway/bayar',
+    query: new URLSearchParams({ token, aksi: 'bayar' }),
     state,
     base: BASE,
   });

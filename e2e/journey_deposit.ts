@@ -116,4 +116,33 @@ export const depositJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await screenshot(page, 'deposit-withdrawal-pending');
     await page.context().close();
   },
+
+  async 'deposit: a top-up whose answer is lost is one pending entry in "Deposit Saya"'(ctx) {
+    const { store } = ctx;
+    const page = await openLedger(ctx);
+    const before = entriesOf(store.state, DEMO_BUYER_ID).length;
+    await page.getByLabel('Setor Deposit', { exact: true }).click();
+    await visible(page, 'dropdown-rekening-asal').waitFor();
+    await pick(page, 'dropdown-rekening-asal', '1');
+    await pick(page, 'dropdown-rekening-tujuan', '2');
+    await visible(page, 'jumlah-pembayaran').fill('135000');
+    await visible(page, 'waktu-pembayaran').fill('2026-12-24T09:15');
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'unggah-bukti').click();
+    await (await chooser).setFiles(PROOF);
+    await visible(page, 'bukti-preview').waitFor();
+    // saved, and then the answer is spoilt
+    store.fault('/api/client/deposit/setoran/save', { kind: 'fail-after', times: 1 });
+    await visible(page, 'simpan-deposit').click();
+    await toast(page, 'Status belum diketahui, memeriksa...').waitFor();
+    const made = entriesOf(store.state, DEMO_BUYER_ID)[0];
+    const row = visible(page, `deposit-row-${made.id}`);
+    await row.getByText('Menunggu').waitFor({ timeout: 10_000 });
+    await row.getByText('Rp 135.000').waitFor();
+    await screenshot(page, 'deposit-lost-answer');
+    assert.equal(entriesOf(store.state, DEMO_BUYER_ID).length, before + 1, 'one top-up in the store');
+    assert.equal(await page.getByTestId('page-Setor Deposit').count(), 0, 'the form did not open again');
+    assert.equal(await page.getByText('Terjadi kesalahan', { exact: true }).count(), 0);
+    await page.context().close();
+  },
 };

@@ -15,20 +15,20 @@ const SESSION_ID = '1766000000-Bayr123';
  * and a session the demo store knows), and the payment page of an unpaid order
  * opened the way a shopper gets there: "Transaksi", "Menunggu Pembayaran", the order.
  */
-async function openPayment(ctx: JourneyContext, orderId: number): Promise<Page> {
+async function openPayment(ctx: JourneyContext, orderId: number, appUrl = ctx.store.url): Promise<Page> {
   const { store } = ctx;
   signInSession(store.state, SESSION_ID, DEMO_BUYER_ID);
   const p = await newPhonePage(ctx.browser);
   p.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
   // the app's origin only: the gateway's frame on the other origin has no storage of ours
   await p.addInitScript(
-    `if (location.origin === ${JSON.stringify(new URL(store.url).origin)}) {
+    `if (location.origin === ${JSON.stringify(new URL(appUrl).origin)}) {
        localStorage.setItem('X/sessionId', ${JSON.stringify(JSON.stringify(SESSION_ID))});
        localStorage.setItem('X/isLogin', 'true');
        localStorage.setItem('X/id', '${DEMO_BUYER_ID}');
      }`,
   );
-  await p.goto(store.url);
+  await p.goto(appUrl);
   await p.getByTestId('home-title').waitFor({ timeout: START_TIMEOUT });
   // the store's pop-up comes a second after the home tab; close it first
   await p.getByTestId('popup-image').waitFor({ timeout: 5000 });
@@ -101,7 +101,7 @@ export const paymentJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
       src?.includes(encodeURIComponent(store.host)),
       "the gateway's address names the API host in its query",
     );
-    assert.ok(!src?.startsWith(store.url), 'the gateway is on another origin');
+    assert.ok(src?.startsWith(`${store.url}/`), "the store's own gateway page is on the API host");
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('page-Pembayaran Online').count(), 1, 'the gateway page stays open');
     await screenshot(page, 'payment-gateway');
@@ -122,6 +122,92 @@ export const paymentJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
       'sedang-diproses',
       'the paid order is processed',
     );
+    await page.context().close();
+  },
+
+  async 'payment: the app on another origin than the API; the gateway closes by itself and back reloads'(
+    ctx,
+  ) {
+    const { store } = ctx;
+    // the same store under its other loopback name: the app's origin is not the API's
+    const appUrl = store.url.replace('127.0.0.1', 'localhost');
+    assert.notEqual(new URL(appUrl).origin, new URL(store.url).origin);
+    const page = await openPayment(ctx, PAYMENT_ORDER_IDS.gateway, appUrl);
+    const popups = () =>
+      store.requests.filter((r) => r.path === '/api/client/pembayaran/pembayaran-popup').length;
+
+    // back from the gateway page reloads the payment page
+    await page.getByTestId('konfirmasi-pertama').filter({ visible: true }).click();
+    const frame = page.frameLocator('[data-testid="gateway-frame"]');
+    await frame.getByText('Bayar').waitFor({ timeout: 10_000 });
+    const before = popups();
+    await page.getByTestId('page-Pembayaran Online').getByLabel('Kembali').click();
+    await page.getByTestId('page-Pembayaran Online').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => true);
+    for (let i = 0; i < 50 && popups() === before; i++) await page.waitForTimeout(100);
+    assert.ok(popups() > before, 'the payment page asked for its summary again');
+
+    // paid in the frame, whose address the app may not read: the store's status closes the page
+    await page.getByTestId('konfirmasi-pertama').filter({ visible: true }).click();
+    await frame.getByText('Bayar').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'payment-other-origin-gateway');
+    await frame.getByText('Bayar').click();
+    await frame.getByText('Pembayaran selesai').waitFor();
+    await page.getByTestId('page-Pembayaran Online').waitFor({ state: 'detached', timeout: 8_000 });
+    await page.getByText('Sukses', { exact: true }).filter({ visible: true }).waitFor();
+    await screenshot(page, 'payment-other-origin-paid');
+    assert.equal(bill(ctx, PAYMENT_ORDER_IDS.gateway).status, 'sedang-diproses', 'the order shows paid');
+    await page.context().close();
+  },
+
+  async 'payment: a hostile gateway page cannot take the app away; a plain-http gateway is refused'(ctx) {
+    const payment = paymentOf(ctx, PAYMENT_ORDER_IDS.gateway);
+    assert.ok(payment);
+    payment.urlOnline = 'https://gateway.example/bayar';
+    const page = await openPayment(ctx, PAYMENT_ORDER_IDS.gateway);
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+    await page.context().route('https://gateway.example/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body:
+          '<!doctype html><html><body>' +
+          '<a id="top" href="https://gateway.example/taken" target="_top">Atas</a>' +
+          '<button id="lokasi" onclick="try { top.location = \'https://gateway.example/taken\' } catch (e) {}">Lokasi</button>' +
+          '<button id="jendela" onclick="window.open(\'https://gateway.example/popup\')">Jendela</button>' +
+          '<script>try { top.location.href = "https://gateway.example/taken"; } catch (e) {}</script>' +
+          '</body></html>',
+      }),
+    );
+    await page.getByTestId('konfirmasi-pertama').filter({ visible: true }).click();
+    const frame = page.frameLocator('[data-testid="gateway-frame"]');
+    await frame.locator('#top').waitFor();
+    const app = page.url();
+    await frame.locator('#top').click();
+    await frame.locator('#lokasi').click();
+    await frame.locator('#jendela').click();
+    await page.waitForTimeout(800);
+    assert.equal(page.url(), app, "the app's window stays where it was");
+    await page.getByTestId('page-Pembayaran Online').waitFor();
+    await screenshot(page, 'payment-hostile-gateway');
+    // the bank's pop-up may open, sandboxed as its frame; the app's page stays the one it was
+    assert.ok(page.context().pages().includes(page));
+
+    // a gateway address in plain http off the API host is never loaded (back reloads the summary that names it)
+    payment.urlOnline = 'http://gateway.example/bayar';
+    const asked = ctx.store.requests.length;
+    await page.getByTestId('page-Pembayaran Online').getByLabel('Kembali').click();
+    await page.getByTestId('page-Pembayaran Online').waitFor({ state: 'detached' });
+    for (let i = 0; i < 50; i++) {
+      if (ctx.store.requests.slice(asked).some((r) => r.path.endsWith('/pembayaran-popup') && r.status))
+        break;
+      await page.waitForTimeout(100);
+    }
+    await page.getByTestId('konfirmasi-pertama').filter({ visible: true }).click();
+    await page.getByText('Terjadi kesalahan', { exact: true }).first().waitFor();
+    await page.getByTestId('page-Pembayaran Online').waitFor({ state: 'detached' });
+    assert.ok(!opened.some((u) => u.startsWith('http://gateway.example')), 'nothing was loaded from it');
     await page.context().close();
   },
 };

@@ -1,3 +1,4 @@
+import type { SetorDraft, TarikDraft } from '@/controller/deposit_controller';
 import { pageKey } from '@/platform/get/pages';
 
 /**
@@ -10,4 +11,6 @@ export const Pages = {
   formKonfirmasiTunai: pageKey<{ transaksiId: number; targetId: number }>('FormKonfirmasiTunai'),
   onlinePaymentWebView: pageKey<{ url: string }>('OnlinePaymentWebView'),
   formPengajuanRetur: pageKey('FormPengajuanRetur'),
+  formSetorDeposit: pageKey<{ draft?: SetorDraft }>('FormSetorDeposit'),
+  formPenarikanDeposit: pageKey<{ draft?: TarikDraft }>('FormPenarikanDeposit'),
 } as const;

@@ -6,6 +6,7 @@ import { DataSetorDeposit } from '@/models/pembayaran/deposit/data_setor_deposit
 import { DataTarikDeposit } from '@/models/pembayaran/deposit/data_tarik_deposit';
 import { type DataDeposit, MutasiDeposit } from '@/models/pembayaran/deposit/mutasi_deposit';
 import { ResponseApi } from '@/models/response/response_api';
+import { Pages } from '@/pages';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
 import { Get } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
@@ -25,6 +26,9 @@ export const JENIS_SETORAN = 2;
 export const REKENING_BARU = '-1';
 
 const INCOMPLETE = 'Lengkapi data terlebih dahulu';
+const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
+// a lost answer of these is no failure: the store may have saved it
+const MONEY_CALLS = new Set(['saveSetorDeposit', 'saveTarikDeposit']);
 const PATH = '/api/client/deposit';
 
 /** The texts a top-up form holds itself. */
@@ -38,6 +42,24 @@ export interface SetorTexts {
 
 /** The texts a withdrawal form holds itself. */
 export type TarikTexts = Omit<SetorTexts, 'waktu'>;
+
+/** A top-up as the buyer filled it in: the form opens with it again when the store has nothing of it. */
+export interface SetorDraft {
+  texts: SetorTexts;
+  rekeningAsal: string;
+  rekeningTujuan: string;
+  kurs: string;
+  bank: string;
+  bukti: PickedImage | null;
+}
+
+/** A withdrawal as the buyer filled it in. */
+export interface TarikDraft {
+  texts: TarikTexts;
+  rekeningTujuan: string;
+  kurs: string;
+  bank: string;
+}
 
 /** The account number in a store account's label: every digit, wherever it stands. */
 export function nomorRekeningOf(label: string): string {
@@ -56,6 +78,10 @@ export class DepositController extends ApiController {
   dataSetorDeposit = new DataSetorDeposit();
   isTarikDepositFormLoaded = false;
   isSetorDepositFormLoaded = false;
+  /** why the ledger's first page or a form's data did not load (shown with "Coba lagi"); null while none failed */
+  mutasiGagal: string | null = null;
+  setorGagal: string | null = null;
+  tarikGagal: string | null = null;
   selectedRekeningTujuan = '';
   selectedRekeningAsal = '';
   selectedKurs = '';
@@ -88,6 +114,9 @@ export class DepositController extends ApiController {
       dataSetorDeposit: observableRef,
       isTarikDepositFormLoaded: observable,
       isSetorDepositFormLoaded: observable,
+      mutasiGagal: observable,
+      setorGagal: observable,
+      tarikGagal: observable,
       selectedRekeningTujuan: observable,
       selectedRekeningAsal: observable,
       selectedKurs: observable,
@@ -102,6 +131,17 @@ export class DepositController extends ApiController {
       startSetorForm: action,
       startTarikForm: action,
     });
+  }
+
+  /** A save whose answer was lost is checked, not reported as failed. */
+  override catchErrorApi(error: unknown, method?: string): void {
+    if (!MONEY_CALLS.has(method ?? '')) {
+      super.catchErrorApi(error, method);
+      return;
+    }
+    debugPrint(`Exception ${error instanceof Error ? error.message : String(error)}`);
+    Utils.showToast(UNKNOWN_STATUS);
+    this.setLoading(false);
   }
 
   get connectionMonitor(): ConnectivityMonitor | null {
@@ -173,6 +213,9 @@ export class DepositController extends ApiController {
     const out = `${epoch}:${this.pageCount}`;
     if (this.pagesOut.has(out)) return;
     this.pagesOut.add(out);
+    runInAction(() => {
+      this.mutasiGagal = null;
+    });
     await this.send({
       method: 'loadMutasiDeposit',
       path: `${PATH}/saldo-deposit`,
@@ -184,6 +227,12 @@ export class DepositController extends ApiController {
       onNoResult: () => {
         // the list waits for this page: it shows the retry bar (a reconnection's own page fails quietly)
         if (paging.isRequesting && current()) paging.setError(new Error('the ledger page did not come'));
+        // nothing to show yet: the page says so, with "Coba lagi"
+        if (current() && this.dataMutasiDeposit.totalSaldo === undefined) {
+          runInAction(() => {
+            this.mutasiGagal = 'Terjadi kesalahan';
+          });
+        }
       },
       onOk: (res: ResponseApi) => {
         if (!current()) return;
@@ -202,27 +251,27 @@ export class DepositController extends ApiController {
     this.pagesOut.delete(out);
   }
 
-  /** The top-up form's start: no earlier choice or proof, then its data. */
-  startSetorForm(): void {
+  /** The top-up form's start: no earlier choice or proof (or those of the draft it reopens with), then its data. */
+  startSetorForm(draft?: SetorDraft): void {
     this.isSetorDepositFormLoaded = false;
-    this.buktiTransfer = null;
-    this.selectedRekeningAsal = '';
-    this.selectedRekeningTujuan = '';
+    this.buktiTransfer = draft?.bukti ?? null;
+    this.selectedRekeningAsal = draft?.rekeningAsal ?? '';
+    this.selectedRekeningTujuan = draft?.rekeningTujuan ?? '';
     this.selectedKurs = '';
-    this.bankRekeningTujuan = '';
-    void this.formSetorDeposit();
+    this.bankRekeningTujuan = draft?.bank ?? '';
+    void this.formSetorDeposit(draft?.kurs);
   }
 
-  /** The withdrawal form's start: no earlier choice, then its data. */
-  startTarikForm(): void {
+  /** The withdrawal form's start: no earlier choice (or those of its draft), then its data. */
+  startTarikForm(draft?: TarikDraft): void {
     this.isTarikDepositFormLoaded = false;
-    this.selectedRekeningTujuan = '';
+    this.selectedRekeningTujuan = draft?.rekeningTujuan ?? '';
     this.selectedKurs = '';
-    this.bankRekeningTujuan = '';
-    void this.formTarikDeposit();
+    this.bankRekeningTujuan = draft?.bank ?? '';
+    void this.formTarikDeposit(draft?.kurs);
   }
 
-  formSetorDeposit(): Promise<void> {
+  formSetorDeposit(kurs?: string): Promise<void> {
     return this.loadForm(
       'formSetorDeposit',
       `${PATH}/setoran/form`,
@@ -230,13 +279,15 @@ export class DepositController extends ApiController {
       (data) => {
         this.dataSetorDeposit = data;
       },
-      () => {
-        this.isSetorDepositFormLoaded = true;
+      (loaded, gagal) => {
+        this.isSetorDepositFormLoaded = loaded;
+        this.setorGagal = gagal;
       },
+      kurs,
     );
   }
 
-  formTarikDeposit(): Promise<void> {
+  formTarikDeposit(kurs?: string): Promise<void> {
     return this.loadForm(
       'formTarikDeposit',
       `${PATH}/penarikan/form`,
@@ -244,35 +295,46 @@ export class DepositController extends ApiController {
       (data) => {
         this.dataTarikDeposit = data;
       },
-      () => {
-        this.isTarikDepositFormLoaded = true;
+      (loaded, gagal) => {
+        this.isTarikDepositFormLoaded = loaded;
+        this.tarikGagal = gagal;
       },
+      kurs,
     );
   }
 
-  /** A form's data: kept with its first currency chosen, or its refusal shown; either way the form has answered. */
+  /**
+   * A form's data: kept with its first currency chosen (or the draft's), and
+   * the form shown; a refusal (its message) or a failure is shown in the
+   * form's page with "Coba lagi".
+   */
   private async loadForm<T extends { kursOption?: OptionMap }>(
     method: string,
     path: string,
     read: (m: JsonMap) => T,
     keep: (data: T) => void,
-    loaded: () => void,
+    shown: (loaded: boolean, gagal: string | null) => void,
+    kurs: string | undefined,
   ): Promise<void> {
+    runInAction(() => shown(false, null));
     await this.send({
       method,
       path,
+      fills: path,
       envelope: ResponseApi.fromJson,
-      on302: 'reset',
-      otherStatusToast: 'Terjadi kesalahan',
+      on302: 'repeat',
+      otherStatusToast: null,
+      onNoResult: () => runInAction(() => shown(false, 'Terjadi kesalahan')),
       onOk: (res: ResponseApi) => {
-        if (res.code === 200) {
-          const data = read(res.data ?? {});
-          runInAction(() => keep(data));
-          this.preselectKurs(data.kursOption);
-        } else {
-          Utils.showToast(res.message ?? '');
+        if (res.code !== 200) {
+          runInAction(() => shown(false, res.message || 'Terjadi kesalahan'));
+          return;
         }
-        runInAction(loaded);
+        const data = read(res.data ?? {});
+        runInAction(() => keep(data));
+        this.preselectKurs(data.kursOption);
+        if (kurs !== undefined && data.kursOption?.has(kurs)) this.setSelectedKurs(kurs);
+        runInAction(() => shown(true, null));
       },
     });
   }
@@ -290,7 +352,78 @@ export class DepositController extends ApiController {
     if (res.code === 200) this.refreshLedger();
   }
 
-  async saveSetorDeposit(fields: DepositFields): Promise<void> {
+  /**
+   * Sends a top-up or a withdrawal. A 302 repeats within the bound (the same
+   * key: the store does it once) and past it says "Terjadi kesalahan". An
+   * answer that is lost is checked against the ledger: a new waiting entry of
+   * that amount is the save, shown in the ledger; when there is none the form
+   * opens again as the buyer filled it, and sending it again is the same change.
+   */
+  private async save(
+    method: 'saveSetorDeposit' | 'saveTarikDeposit',
+    fields: DepositFields,
+    files: FilePart[],
+    reopen: () => void,
+  ): Promise<void> {
+    const jenis = method === 'saveSetorDeposit' ? 'setoran' : 'penarikan';
+    const known = new Set(this.pagingMutasiController.itemList.map((e) => e.id));
+    const jumlah = fields.find(([k]) => k === 'jumlah_pembayaran')?.[1];
+    // the form closes as the save leaves: what the answer may open goes over the page below it
+    const pages = Get.stack.filter((e) => e.kind === 'page');
+    const below = pages.at(-2) ?? pages.at(-1);
+    let lost = false;
+    await this.send({
+      method,
+      path: `${PATH}/${jenis}/save`,
+      fields,
+      files,
+      changes: true,
+      envelope: ResponseApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: (res: ResponseApi) => this.answered(res),
+      onFailed: () => {
+        lost = true;
+      },
+    });
+    if (!lost) return;
+    const found = await this.findNewEntry(jenis, String(jumlah ?? ''), known);
+    if (found) {
+      this.refreshLedger();
+      return;
+    }
+    if (Get.isShown(below)) reopen();
+  }
+
+  /** Page 0 of the ledger, read only, holds a waiting entry of this kind and amount that was not listed before. */
+  private async findNewEntry(
+    jenis: string,
+    jumlah: string,
+    known: Set<number | undefined>,
+  ): Promise<boolean> {
+    const digits = jumlah.replace(/[^0-9]/g, '');
+    const found = await this.send({
+      method: 'cekMutasiDeposit',
+      path: `${PATH}/saldo-deposit`,
+      fields: [['page', 0]],
+      envelope: ResponseApi.fromJson,
+      codeTest: 'silent',
+      on302: 'repeat',
+      otherStatusToast: null,
+      busy: 'none',
+      onOk: (res: ResponseApi) =>
+        (MutasiDeposit.fromJson(res.data ?? {}).dataDeposit ?? []).some(
+          (e) =>
+            !known.has(e.id) &&
+            (e.jenis ?? '').toLowerCase() === jenis &&
+            e.isAllowCancel === true &&
+            (e.displayJumlahPembayaran ?? '').replace(/[^0-9]/g, '') === digits,
+        ),
+    });
+    return found === true;
+  }
+
+  async saveSetorDeposit(fields: DepositFields, draft?: SetorDraft): Promise<void> {
     const files: FilePart[] = [];
     const image = this.buktiTransfer;
     if (image !== null) {
@@ -301,27 +434,14 @@ export class DepositController extends ApiController {
         blob: image.blob,
       });
     }
-    await this.send({
-      method: 'saveSetorDeposit',
-      path: `${PATH}/setoran/save`,
-      fields,
-      files,
-      envelope: ResponseApi.fromJson,
-      on302: 'reset',
-      otherStatusToast: 'Terjadi kesalahan',
-      onOk: (res: ResponseApi) => this.answered(res),
+    await this.save('saveSetorDeposit', fields, files, () => {
+      if (draft) void Get.toPage(Pages.formSetorDeposit, { draft });
     });
   }
 
-  async saveTarikDeposit(fields: DepositFields): Promise<void> {
-    await this.send({
-      method: 'saveTarikDeposit',
-      path: `${PATH}/penarikan/save`,
-      fields,
-      envelope: ResponseApi.fromJson,
-      on302: 'reset',
-      otherStatusToast: 'Terjadi kesalahan',
-      onOk: (res: ResponseApi) => this.answered(res),
+  async saveTarikDeposit(fields: DepositFields, draft?: TarikDraft): Promise<void> {
+    await this.save('saveTarikDeposit', fields, [], () => {
+      if (draft) void Get.toPage(Pages.formPenarikanDeposit, { draft });
     });
   }
 
@@ -330,6 +450,7 @@ export class DepositController extends ApiController {
       method: 'cancelDeposit',
       path: `${PATH}/${jenis === JENIS_PENARIKAN ? 'penarikan' : 'setoran'}/cancel`,
       fields: [['id', id]],
+      changes: true,
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
@@ -380,7 +501,14 @@ export class DepositController extends ApiController {
       Utils.showToast(INCOMPLETE);
       return false;
     }
-    void this.saveSetorDeposit(fields);
+    void this.saveSetorDeposit(fields, {
+      texts,
+      rekeningAsal: this.selectedRekeningAsal,
+      rekeningTujuan: this.selectedRekeningTujuan,
+      kurs: this.selectedKurs,
+      bank: this.bankRekeningTujuan,
+      bukti: this.buktiTransfer,
+    });
     return true;
   }
 
@@ -403,7 +531,12 @@ export class DepositController extends ApiController {
       Utils.showToast(INCOMPLETE);
       return false;
     }
-    void this.saveTarikDeposit(fields);
+    void this.saveTarikDeposit(fields, {
+      texts,
+      rekeningTujuan: this.selectedRekeningTujuan,
+      kurs: this.selectedKurs,
+      bank: this.bankRekeningTujuan,
+    });
     return true;
   }
 

@@ -184,7 +184,7 @@ describe('the road of the requests', () => {
     }
   });
 
-  it('frees the buttons after a transport failure, so the next submit sends again', async () => {
+  it('frees the buttons after a failure before the work, so the next submit sends again', async () => {
     const c = controller(PAYMENT_ORDER_IDS.tunai);
     Object.assign(c, {
       kursRekeningAsal: '360',
@@ -194,7 +194,8 @@ describe('the road of the requests', () => {
     h.store.fault(`${P}/save-konfirmasi-tunai`, { kind: '503', times: 1 });
     c.setButtonProcessClicked(true);
     await c.konfirmasiTunai();
-    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    // no answer is no failure: the summary says nothing was done
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
     expect(debugLog.lines()).toContain('konfirmasiTunai() : ');
     expect(c.isButtonProcessClicked).toBe(false);
     await c.konfirmasiTunai();
@@ -317,6 +318,67 @@ describe('konfirmasiTransfer', () => {
     await c.konfirmasiTransfer();
     expect(toastLog.messages().at(-1)).toBe('Bukti transfer harus berupa gambar');
     expect(topName()).toBe('/Page');
+  });
+});
+
+describe('a confirmation whose answer is lost', () => {
+  const sentSteps = () =>
+    order(PAYMENT_ORDER_IDS.transfer)?.progress.filter((x) => x.judul === 'Pembayaran dikirim').length;
+  const newAccounts = () =>
+    rekeningOf(h.store.state, DEMO_BUYER_ID).filter((r) => r.nomorRekening === '5550001112').length;
+
+  it.each([
+    ['answered 503 after the work', { kind: 'fail-after' }],
+    ['cut off after the work', { kind: 'reset' }],
+    ['never answered', { kind: 'drop' }],
+    ['answered in broken JSON after the work', { kind: 'hold', ms: 1, spoilWith: 'not-json' }],
+  ] as const)(
+    '%s: says the status is unknown, finds it saved, shows "Sukses" and closes both pages; a repeat is the same one',
+    async (_n, fault) => {
+      configure({ requestTimeoutS: 0.5 });
+      try {
+        const c = await filledTransfer();
+        await c.popupPembayaran();
+        const page = Get.to(Page);
+        const form = Get.to(Page2);
+        h.store.fault(`${P}/konfirmasi-transfer`, { ...fault, times: 1 });
+        await c.konfirmasiTransfer();
+        expect(toastLog.messages().slice(-2)).toEqual(['Status belum diketahui, memeriksa...', 'Sukses']);
+        await expect(form).resolves.toBe(1);
+        await expect(page).resolves.toBe(1);
+        // the buyer files it again from a form opened anew: the store answers its first answer
+        await c.konfirmasiTransfer();
+        expect(toastLog.messages().at(-1)).toBe('Konfirmasi pembayaran berhasil disimpan');
+        expect(count('konfirmasi-transfer')).toBe(2);
+        const keys = h.store.requests
+          .filter((r) => r.path === `${P}/konfirmasi-transfer`)
+          .map((r) => r.headers.find(([k]) => k.toLowerCase() === 'idempotency-key')?.[1]);
+        expect(new Set(keys).size).toBe(1);
+        expect([sentSteps(), newAccounts()]).toEqual([1, 1]);
+      } finally {
+        configure({ requestTimeoutS: 30 });
+      }
+    },
+  );
+
+  it('keeps the form as filled when the store has nothing, and the next submit does it once', async () => {
+    const c = await filledTransfer();
+    await c.popupPembayaran();
+    void Get.to(Page);
+    void Get.to(Page2);
+    h.store.fault(`${P}/konfirmasi-transfer`, { kind: '503', times: 1 });
+    toastLog.clear();
+    await c.konfirmasiTransfer();
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
+    expect(topName()).toBe('/Page2');
+    expect([c.noRekeningAsal, c.nominalPembayaran, c.image?.filename]).toEqual([
+      '5550001112',
+      '53000',
+      'bukti1.jpg',
+    ]);
+    await c.konfirmasiTransfer();
+    expect([sentSteps(), newAccounts()]).toEqual([1, 1]);
+    expect(topName()).toBe('/');
   });
 });
 

@@ -9,7 +9,7 @@ import { ResponseTunai } from '@/models/pembayaran/response_tunai';
 import { Konfirmasi, UbahMetodePembayaran } from '@/models/pembayaran/ubah_metode_pembayaran';
 import { ResponseApi } from '@/models/response/response_api';
 import { Pages } from '@/pages';
-import { Get } from '@/platform/get';
+import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { debugPrint } from '@/platform/log';
@@ -38,6 +38,52 @@ export function isApiHostAddress(address: string): boolean {
     return false;
   }
 }
+
+/**
+ * Whether the gateway page may load an address: https anywhere, or the API
+ * host itself (a store that runs its own gateway page). Anything else, plain
+ * http off the API host or another scheme, is refused.
+ */
+export function isGatewayAddressAllowed(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:' || isApiHostAddress(address);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a page the gateway loads is the return to the store: a page on the
+ * API host. When the gateway page itself lives there, its own address (at any
+ * query) is still the gateway.
+ */
+export function isGatewayReturn(address: string, start: string): boolean {
+  if (!isApiHostAddress(address)) return false;
+  if (!isApiHostAddress(start)) return true;
+  return new URL(address).pathname !== new URL(start).pathname;
+}
+
+/** Whether an order still waits for its payment. */
+export function awaitsPayment(summary: InformasiPembayaran): boolean {
+  return summary.transaksi?.statusTransaksi === 'menunggu-pembayaran';
+}
+
+const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
+// a lost answer of these is no failure: the store may have taken the payment
+const MONEY_CALLS = new Set(['konfirmasiTransfer', 'konfirmasiTunai', 'konfirmasiSaldoDeposit']);
+
+/** The payment moved on between two summaries: its status or the order's is another. */
+function movedOn(before: InformasiPembayaran, now: InformasiPembayaran): boolean {
+  if (now.transaksi === undefined) return false;
+  // no summary to compare with: an order that no longer waits for its payment has it
+  if (before.transaksi === undefined) return !awaitsPayment(now);
+  return (
+    now.pembayaran?.statusPembayaran !== before.pembayaran?.statusPembayaran ||
+    now.transaksi.statusTransaksi !== before.transaksi?.statusTransaksi
+  );
+}
+// the status check of the gateway page reads the summary without a sign on the screen
+const QUIET_CHECK = 'cekStatusPembayaran';
 
 /** A store account id as the payment carries it: a whole number, else 0. */
 function asTargetId(value: unknown): number {
@@ -71,6 +117,10 @@ export class PembayaranController extends ApiController {
   waktuPembayaran = '';
   catatanPembayaran = '';
   image: PickedImage | null = null;
+  /** the change-of-method options did not come: the sheet offers "Coba lagi" */
+  isPilihanGagal = false;
+  /** grows at each preset of the amount, so the field shows the amount that is held */
+  amountPresets = 0;
 
   static get to(): PembayaranController {
     return Get.find(PembayaranController);
@@ -99,6 +149,9 @@ export class PembayaranController extends ApiController {
       waktuPembayaran: observable,
       catatanPembayaran: observable,
       image: observableRef,
+      isPilihanGagal: observable,
+      amountPresets: observable,
+      startForm: action,
       setButtonProcessClicked: action,
       setTransaksiId: action,
       setMetode: action,
@@ -177,7 +230,8 @@ export class PembayaranController extends ApiController {
   /** A failed request shows an error and frees the buttons, so no button stays dead. */
   override catchErrorApi(error: unknown, method?: string): void {
     super.catchErrorApi(error, method);
-    Utils.showToast('Terjadi kesalahan');
+    if (method === QUIET_CHECK) return;
+    Utils.showToast(MONEY_CALLS.has(method ?? '') ? UNKNOWN_STATUS : 'Terjadi kesalahan');
     this.setButtonProcessClicked(false);
   }
 
@@ -216,15 +270,58 @@ export class PembayaranController extends ApiController {
   }): void {
     this.kursRekeningAsal = form.pembayaran?.kurs ?? '';
     this.nominalPembayaran = form.transaksi?.totalTagihan ?? '';
+    this.amountPresets += 1;
+  }
+
+  /**
+   * A confirmation form opens: the earlier form's data goes, so the amount is
+   * preset anew from this opening's answer and the field shows what is sent.
+   */
+  startForm(metode: 'transfer' | 'tunai', transaksiId: number, targetId: number): void {
+    this.transaksiId = transaksiId;
+    this.metode = metode;
+    this.nominalPembayaran = '';
+    if (metode === 'transfer') {
+      this.image = null;
+      this.targetId = targetId;
+      this.formTransferBank = new ResponseTransferBank();
+    } else {
+      this.formBayarTunai = new ResponseTunai();
+    }
+    void this.informasiPembayaran();
   }
 
   async popupPembayaran(): Promise<void> {
-    await this.request('prosesPembayaran', 'pembayaran-popup', [['id', String(this.transaksiId)]], (res) => {
-      const summary = InformasiPembayaran.fromJson(PembayaranController.dataOf(res));
-      action(() => {
-        this.resultInformasiPembayaran = summary;
-        this.targetId = asTargetId(summary.pembayaran?.akunBankId);
-      })();
+    await this.request(
+      'prosesPembayaran',
+      'pembayaran-popup',
+      [['id', String(this.transaksiId)]],
+      (res) => {
+        const summary = InformasiPembayaran.fromJson(PembayaranController.dataOf(res));
+        action(() => {
+          this.resultInformasiPembayaran = summary;
+          this.targetId = asTargetId(summary.pembayaran?.akunBankId);
+        })();
+      },
+      { fills: 'summary' },
+    );
+  }
+
+  /**
+   * The payment's summary as the store has it now, read only: no toast, no
+   * flag, nothing stored. Undefined when it did not come.
+   */
+  cekStatusPembayaran(): Promise<InformasiPembayaran | undefined> {
+    return this.send<ResponseApi, InformasiPembayaran>({
+      method: QUIET_CHECK,
+      path: `${PATH}/pembayaran-popup`,
+      fields: [['id', String(this.transaksiId)]],
+      envelope: ResponseApi.fromJson,
+      codeTest: 'silent',
+      on302: 'repeat',
+      otherStatusToast: null,
+      busy: 'none',
+      onOk: (res) => InformasiPembayaran.fromJson(PembayaranController.dataOf(res)),
     });
   }
 
@@ -283,11 +380,14 @@ export class PembayaranController extends ApiController {
         }
         Utils.showToast(res.message ?? '');
       },
-      { codeTest: undefined },
+      { codeTest: undefined, fills: 'form' },
     );
   }
 
   async pilihanMetodePembayaran(): Promise<void> {
+    action(() => {
+      this.isPilihanGagal = false;
+    })();
     await this.request(
       'prosesPembayaran',
       'pilihan-metode-pembayaran',
@@ -298,12 +398,19 @@ export class PembayaranController extends ApiController {
           this.resultUbahMetodePembayaran = options;
         })();
       },
+      {
+        fills: 'pilihan',
+        onNoResult: action(() => {
+          this.isPilihanGagal = true;
+        }),
+      },
     );
   }
 
   /** Switches to the chosen option; the payment page stays, its summary reloads and the new confirmation opens over it. */
   async ubahMetodePembayaran(_flag: boolean): Promise<void> {
     const chosen = this.selectedProsesPembayaran;
+    const page = Get.currentPage;
     const ok = await this.request(
       'prosesPembayaran',
       'ubah-metode-pembayaran',
@@ -313,13 +420,15 @@ export class PembayaranController extends ApiController {
         ['target_id', chosen.targetId === undefined ? undefined : String(chosen.targetId)],
       ],
       () => true,
+      { changes: true },
     );
     if (ok !== true) return;
-    action(() => {
-      this.metode = chosen.metode ?? '';
-      this.targetId = chosen.targetId ?? 0;
-    })();
+    this.setMetode(chosen.metode ?? '');
     await this.popupPembayaran();
+    // the form is for the account chosen, whatever the reloaded summary carries yet
+    this.setTargetId(chosen.targetId ?? 0);
+    if (!Get.isShown(page)) return;
+    this.setButtonProcessClicked(true);
     void this.goToPembayaran(chosen.metode ?? '');
   }
 
@@ -372,6 +481,9 @@ export class PembayaranController extends ApiController {
       });
     }
     const akunBankId = this.formTransferBank.akunBank?.id;
+    const form = Get.currentPage;
+    const before = this.resultInformasiPembayaran;
+    let lost = false;
     await this.request(
       'konfirmasiTransfer',
       'konfirmasi-transfer',
@@ -389,13 +501,23 @@ export class PembayaranController extends ApiController {
       ],
       (res) => {
         Utils.showToast(res.message ?? '');
-        this.closeFormAndPage();
+        if (Get.isShown(form)) this.closeFormAndPage();
       },
-      { files },
+      {
+        files,
+        changes: true,
+        onFailed: () => {
+          lost = true;
+        },
+      },
     );
+    if (lost) await this.checkAfterLostAnswer(before, form);
   }
 
   async konfirmasiTunai(): Promise<void> {
+    const form = Get.currentPage;
+    const before = this.resultInformasiPembayaran;
+    let lost = false;
     await this.request(
       'konfirmasiTunai',
       'save-konfirmasi-tunai',
@@ -408,21 +530,59 @@ export class PembayaranController extends ApiController {
       ],
       (res) => {
         Utils.showToast(res.message ?? '');
-        this.closeFormAndPage();
+        if (Get.isShown(form)) this.closeFormAndPage();
+      },
+      {
+        changes: true,
+        onFailed: () => {
+          lost = true;
+        },
       },
     );
+    if (lost) await this.checkAfterLostAnswer(before, form);
   }
 
   async konfirmasiSaldoDeposit(): Promise<void> {
+    const page = Get.currentPage;
+    const before = this.resultInformasiPembayaran;
+    let lost = false;
     await this.request(
       'konfirmasiSaldoDeposit',
       'konfirmasi-saldo-deposit',
       [['transaksi_id', String(this.transaksiId)]],
       (res) => {
         Utils.showToast(res.message ?? '');
-        Get.back(1);
+        if (Get.isShown(page)) Get.back(1);
+      },
+      {
+        changes: true,
+        onFailed: () => {
+          lost = true;
+        },
       },
     );
+    if (lost) await this.checkAfterLostAnswer(before, page, 1);
+  }
+
+  /**
+   * A confirmation got no readable answer: it may have been saved all the
+   * same. The summary is read again: a payment that moved on since the
+   * confirmation was sent is "Sukses" and the pages close as after the answer;
+   * otherwise the form stays as the buyer filled it, and sending it again is
+   * the same change (its key is kept until an answer is read).
+   */
+  private async checkAfterLostAnswer(
+    before: InformasiPembayaran,
+    page: RouteEntry,
+    closes: 1 | 2 = 2,
+  ): Promise<void> {
+    await this.popupPembayaran();
+    const now = this.resultInformasiPembayaran;
+    if (now === before || !movedOn(before, now)) return;
+    Utils.showToast('Sukses');
+    if (!Get.isShown(page)) return;
+    if (closes === 2) this.closeFormAndPage();
+    else Get.back(1);
   }
 
   /** Starts a gateway payment for the summary's payment and opens the gateway page on its address. */

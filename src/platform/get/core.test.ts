@@ -334,6 +334,17 @@ describe('registry', () => {
 
 describe('navigation', () => {
   type Nav = ReturnType<typeof setup>['navigator'];
+  it.each([
+    ['a back without a result', undefined, 1],
+    ['a back with its own result', 7, 7],
+  ])("answers a page's back result for %s", async (_n, given, answered) => {
+    const { navigator } = setup();
+    const opened = navigator.to('/DetailPage', () => 'x');
+    navigator.setBackResult(navigator.current, 1);
+    navigator.back(given);
+    await expect(opened).resolves.toBe(answered);
+  });
+
   it.each<[string, (nav: Nav) => unknown, string[]]>([
     ['toNamed twice', (nav) => [nav.toNamed('/a'), nav.toNamed('/a')], ['/', '/a']],
     ['offNamed to the route on top', (nav) => [nav.toNamed('/a'), nav.offNamed('/a')], ['/', '/a']],

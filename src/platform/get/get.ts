@@ -133,6 +133,10 @@ export const Get = {
   get currentPage(): RouteEntry {
     return core.navigator.current;
   },
+  /** Every way back from `page` (the app bar, the phone's back, the browser's Back) answers `result` unless it gives one. */
+  setBackResult(page: RouteEntry, result: unknown): void {
+    core.navigator.setBackResult(page, result);
+  },
   /** Whether `page` is still the top page: answers act on pages only while the page that asked is shown. */
   isShown(page: RouteInfo | undefined): boolean {
     return core.navigator.isShown(page);

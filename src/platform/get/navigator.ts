@@ -73,6 +73,8 @@ interface Slot<E> {
   disposed: boolean;
   /** opened by a route name (`toNamed`...), not by kind */
   byName: boolean;
+  /** what a back without a result answers (the browser's Back, a plain back arrow) */
+  backResult?: unknown;
 }
 
 const NOTHING: Promise<undefined> = Promise.resolve(undefined);
@@ -165,6 +167,12 @@ export class GetNavigator<E> {
 
   get currentRoute(): string {
     return this.current.path;
+  }
+
+  /** Every back of `entry` that gives no result of its own answers `result`. */
+  setBackResult(entry: RouteEntry, result: unknown): void {
+    const slot = this.slotOf.get(entry);
+    if (slot !== undefined) slot.backResult = result;
   }
 
   /**
@@ -276,7 +284,7 @@ export class GetNavigator<E> {
   back(result?: unknown): boolean {
     if (this.slots.length <= 1) return false;
     const top = this.slots.pop()!;
-    top.resolve(result);
+    top.resolve(result === undefined ? top.backResult : result);
     this.dispose(top);
     // nothing will be built in its place, so what it replaced goes with it
     for (const old of top.replaces) this.dispose(old);

@@ -7,13 +7,13 @@ import { DepositController } from '@/controller/deposit_controller';
 import { pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
+import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
+import { GagalMuat } from '@/views/buyer/pembayaran/components/gagal_muat';
 import { PagedListView } from '@/views/buyer/profile/paged_list_view';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { DepositRow } from './components/deposit_row';
-import { FormPenarikanDeposit } from './form_penarikan_deposit';
-import { FormSetorDeposit } from './form_setor_deposit';
 
 function CardButton({ text, color, onPress }: { text: string; color: string; onPress: () => void }) {
   return (
@@ -28,12 +28,14 @@ function CardButton({ text, color, onPress }: { text: string; color: string; onP
   );
 }
 
-const Body = observer(function Body({ c }: { c: DepositController }) {
+const Content = observer(function Content({ c }: { c: DepositController }) {
   const saldo = c.dataMutasiDeposit.totalSaldo;
+  if (c.mutasiGagal !== null && saldo === undefined) {
+    return <GagalMuat message={c.mutasiGagal} retry={() => void c.loadMutasiDeposit(0)} />;
+  }
   if (c.isLoading || saldo === undefined) return <LoadingProcess />;
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="page-Deposit Saya">
-      <PageAppBar title="Deposit Saya" />
+    <>
       <View style={styles.card}>
         <Text style={styles.label}>Sisa Saldo</Text>
         <Text testID="total-saldo" style={[styles.saldo, { color: ThemeConstants.getColorThemeCss() }]}>
@@ -43,9 +45,13 @@ const Body = observer(function Body({ c }: { c: DepositController }) {
           <CardButton
             text="Tarik Deposit"
             color="#F44336"
-            onPress={() => void Get.to(FormPenarikanDeposit)}
+            onPress={() => void Get.toPage(Pages.formPenarikanDeposit)}
           />
-          <CardButton text="Setor Deposit" color="#4CAF50" onPress={() => void Get.to(FormSetorDeposit)} />
+          <CardButton
+            text="Setor Deposit"
+            color="#4CAF50"
+            onPress={() => void Get.toPage(Pages.formSetorDeposit)}
+          />
         </View>
       </View>
       <View style={styles.list}>
@@ -56,9 +62,19 @@ const Body = observer(function Body({ c }: { c: DepositController }) {
           renderItem={(e) => <DepositRow controller={DepositController.to} item={e} />}
         />
       </View>
-    </SafeAreaView>
+    </>
   );
 });
+
+/** The page keeps its app bar and back while it loads or after a failed load. */
+function Body({ c }: { c: DepositController }) {
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="page-Deposit Saya">
+      <PageAppBar title="Deposit Saya" />
+      <Content c={c} />
+    </SafeAreaView>
+  );
+}
 
 /** "Deposit Saya": the balance, the top-up and withdrawal forms, and the paged ledger. */
 export function DaftarMutasiDeposit(): React.ReactElement {

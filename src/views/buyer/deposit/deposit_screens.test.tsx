@@ -1,3 +1,4 @@
+import '@/routes';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
@@ -83,9 +84,11 @@ describe('the ledger page', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
     expect(count('saldo-deposit')).toBe(0);
+    // the page's bar and back stay while it waits
+    expect(screen.getByText('Deposit Saya')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Kembali')).toBeOnTheScreen();
     act(() => h.net.set('wifi'));
-    await screen.findByText('Deposit Saya', {}, { timeout: 3000 });
-    expect(screen.getByText('Sisa Saldo')).toBeOnTheScreen();
+    await screen.findByText('Sisa Saldo', {}, { timeout: 3000 });
     expect(screen.getByTestId('total-saldo')).toHaveTextContent('Rp 1.500.000');
     expect(screen.getByLabelText('Tarik Deposit')).toBeOnTheScreen();
     expect(screen.getByLabelText('Setor Deposit')).toBeOnTheScreen();
@@ -313,7 +316,7 @@ describe('the withdrawal form', () => {
   async function openTarik(): Promise<void> {
     await openLedger();
     fireEvent.press(screen.getByLabelText('Tarik Deposit'));
-    await screen.findByText('Penarikan Deposit', {}, { timeout: 3000 });
+    await screen.findByTestId('saldo-deposit', {}, { timeout: 3000 });
   }
 
   it('shows the balance and the time of the request, and sends a payout to a new account', async () => {

@@ -4,10 +4,11 @@ import type React from 'react';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DepositController } from '@/controller/deposit_controller';
+import { DepositController, type TarikDraft } from '@/controller/deposit_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { formStyles, Section } from '@/views/buyer/pembayaran/components/form_parts';
+import { GagalMuat } from '@/views/buyer/pembayaran/components/gagal_muat';
 import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { LoadingProcess } from '@/views/widgets/loading_process';
@@ -37,72 +38,79 @@ const Body = observer(function Body({
   texts: Texts;
   submit: () => void;
 }) {
-  if (!c.isTarikDepositFormLoaded) return <LoadingProcess />;
   const data = c.dataTarikDeposit;
   const store = ThemeConstants.getColorThemeCss();
   return (
     <SafeAreaView style={formStyles.page} testID="page-Penarikan Deposit">
       <PageAppBar title="Penarikan Deposit" />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.note}>
-          <Text style={styles.noteText}>Mohon isikan rekening bank tujuan penarikan saldo deposit Anda</Text>
-        </View>
-        <Section title="Rekening Tujuan">
-          <OptionDropdown
-            testID="dropdown-rekening-tujuan"
-            options={data.tujuanRekeningOption}
-            value={c.selectedRekeningTujuan}
-            prompt="Pilih Rekening Tujuan"
-            hintText="Pilih Rekening Tujuan"
-            onChosen={(k) => c.setSelectedRekeningTujuan(k)}
-          />
-          <RekeningBaru
-            c={c}
-            chosen={c.selectedRekeningTujuan}
-            bankOption={data.bankOption}
-            bankPrompt="Pilih Nama Bank"
-            bankHint="Masukkan Nama Bank Asal"
-            nomorRekening={texts.nomorRekening}
-            atasNama={texts.atasNama}
-          />
-        </Section>
-        <Section title="Saldo Deposit">
-          <Text testID="saldo-deposit" style={[styles.saldo, { color: store }]}>
-            {data.saldoDeposit ?? ''}
-          </Text>
-        </Section>
-        <Section title="Jumlah Penarikan">
-          <KursJumlah
-            c={c}
-            kursOption={data.kursOption}
-            jumlah={texts.jumlah}
-            testID="jumlah-penarikan"
-            hintText="Jumlah Penarikan"
-          />
-        </Section>
-        <Section title="Waktu Permintaan">
-          <Text testID="waktu-permintaan" style={{ color: store }}>
-            {waktuPermintaan(new Date())}
-          </Text>
-        </Section>
-        <RoundedTextField testID="catatan" controller={texts.catatan} hintText="Catatan" />
-        <View style={formStyles.submit}>
-          <DefaultButton testID="simpan-deposit" text="Simpan" press={submit} />
-        </View>
-      </ScrollView>
+      {c.tarikGagal !== null ? (
+        <GagalMuat message={c.tarikGagal} retry={() => void c.formTarikDeposit()} />
+      ) : !c.isTarikDepositFormLoaded ? (
+        <LoadingProcess />
+      ) : (
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.note}>
+            <Text style={styles.noteText}>
+              Mohon isikan rekening bank tujuan penarikan saldo deposit Anda
+            </Text>
+          </View>
+          <Section title="Rekening Tujuan">
+            <OptionDropdown
+              testID="dropdown-rekening-tujuan"
+              options={data.tujuanRekeningOption}
+              value={c.selectedRekeningTujuan}
+              prompt="Pilih Rekening Tujuan"
+              hintText="Pilih Rekening Tujuan"
+              onChosen={(k) => c.setSelectedRekeningTujuan(k)}
+            />
+            <RekeningBaru
+              c={c}
+              chosen={c.selectedRekeningTujuan}
+              bankOption={data.bankOption}
+              bankPrompt="Pilih Nama Bank"
+              bankHint="Masukkan Nama Bank Asal"
+              nomorRekening={texts.nomorRekening}
+              atasNama={texts.atasNama}
+            />
+          </Section>
+          <Section title="Saldo Deposit">
+            <Text testID="saldo-deposit" style={[styles.saldo, { color: store }]}>
+              {data.saldoDeposit ?? ''}
+            </Text>
+          </Section>
+          <Section title="Jumlah Penarikan">
+            <KursJumlah
+              c={c}
+              kursOption={data.kursOption}
+              jumlah={texts.jumlah}
+              testID="jumlah-penarikan"
+              hintText="Jumlah Penarikan"
+            />
+          </Section>
+          <Section title="Waktu Permintaan">
+            <Text testID="waktu-permintaan" style={{ color: store }}>
+              {waktuPermintaan(new Date())}
+            </Text>
+          </Section>
+          <RoundedTextField testID="catatan" controller={texts.catatan} hintText="Catatan" />
+          <View style={formStyles.submit}>
+            <DefaultButton testID="simpan-deposit" text="Simpan" press={submit} />
+          </View>
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 });
 
 /** "Penarikan Deposit": the buyer asks for a payout to an own account. */
-export function FormPenarikanDeposit(): React.ReactElement {
+export function FormPenarikanDeposit({ draft }: { draft?: TarikDraft }): React.ReactElement {
   // the ledger's controller, or one of its own when none is registered
   const [c] = useState(() => DepositController.register());
   const [texts] = useState<Texts>(() => ({
-    jumlah: new TextEditingController(),
-    nomorRekening: new TextEditingController(),
-    atasNama: new TextEditingController(),
-    catatan: new TextEditingController(),
+    jumlah: new TextEditingController(draft?.texts.jumlah),
+    nomorRekening: new TextEditingController(draft?.texts.nomorRekening),
+    atasNama: new TextEditingController(draft?.texts.atasNama),
+    catatan: new TextEditingController(draft?.texts.catatan),
   }));
   const submit = useSubmitOnce(() =>
     c.submitTarikDeposit({
@@ -113,7 +121,7 @@ export function FormPenarikanDeposit(): React.ReactElement {
     }),
   );
   return (
-    <StatefulWrapper onInit={() => c.startTarikForm()}>
+    <StatefulWrapper onInit={() => c.startTarikForm(draft)}>
       <Body c={c} texts={texts} submit={submit} />
     </StatefulWrapper>
   );

@@ -3,12 +3,13 @@ import type React from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DepositController } from '@/controller/deposit_controller';
+import { DepositController, type SetorDraft } from '@/controller/deposit_controller';
 import { pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
 import { Divider, formStyles, PaymentIcon, Section } from '@/views/buyer/pembayaran/components/form_parts';
+import { GagalMuat } from '@/views/buyer/pembayaran/components/gagal_muat';
 import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
 import { WaktuPickerField } from '@/views/buyer/pembayaran/components/waktu_picker_field';
 import { DefaultButton } from '@/views/widgets/default_button';
@@ -51,96 +52,101 @@ const Body = observer(function Body({
   texts: Texts;
   submit: () => void;
 }) {
-  if (!c.isSetorDepositFormLoaded) return <LoadingProcess />;
   const data = c.dataSetorDeposit;
   return (
     <SafeAreaView style={formStyles.page} testID="page-Setor Deposit">
       <PageAppBar title="Setor Deposit" />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
-          testID="lihat-rekening"
-          accessibilityRole="button"
-          accessibilityLabel="Lihat Rekening."
-          onPress={() => showSheet(c)}
-          style={({ pressed }) => [styles.note, pressedDim(pressed)]}
-        >
-          <Text style={styles.noteText}>
-            {
-              'Mohon lakukan pembayaran melalui transfer terlebih dahulu sejumlah saldo yang ingin Anda isikan ke saldo deposit Anda melalui rekening berikut : '
-            }
-            <Text style={styles.lihat}>Lihat Rekening.</Text>
-            {
-              '\n\nApabila sudah selesai melakukan transfer, mohon isikan form konfirmasi pembayaran dibawah ini.'
-            }
-          </Text>
-        </Pressable>
-        <Divider />
-        <Section title="Rekening Asal">
-          <OptionDropdown
-            testID="dropdown-rekening-asal"
-            options={data.asalRekeningOption}
-            value={c.selectedRekeningAsal}
-            prompt="Pilih Rekening Asal"
-            hintText="Masukkan Rekening Asal"
-            onChosen={(k) => c.setSelectedRekeningAsal(k)}
-          />
-          <RekeningBaru
-            c={c}
-            chosen={c.selectedRekeningAsal}
-            bankOption={data.bankOption}
-            bankPrompt="Pilih Bank Asal Pembayaran"
-            bankHint="Masukkan Bank Asal Pembayaran"
-            nomorRekening={texts.nomorRekening}
-            atasNama={texts.atasNama}
-          />
-        </Section>
-        <Section title="Rekening Tujuan">
-          <OptionDropdown
-            testID="dropdown-rekening-tujuan"
-            options={data.rekeningOption}
-            value={c.selectedRekeningTujuan}
-            prompt="Pilih Rekening Tujuan"
-            hintText="Masukkan Rekening Tujuan"
-            onChosen={(k) => c.setSelectedRekeningTujuan(k)}
-          />
-        </Section>
-        <Section title="Jumlah Pembayaran">
-          <KursJumlah
-            c={c}
-            kursOption={data.kursOption}
-            jumlah={texts.jumlah}
-            testID="jumlah-pembayaran"
-            hintText="Jumlah Pembayaran"
-          />
-        </Section>
-        <Section title="Waktu Pembayaran">
-          <WaktuPickerField
-            testID="waktu-pembayaran"
-            value={texts.waktu.text}
-            hintText="Waktu Transfer Pembayaran"
-            onPicked={(t) => texts.waktu.setText(t)}
-          />
-        </Section>
-        <Section title="Bukti Transfer">
-          <View style={styles.proofRow}>
-            <View style={styles.proof}>
-              <Proof c={c} />
+      {c.setorGagal !== null ? (
+        <GagalMuat message={c.setorGagal} retry={() => void c.formSetorDeposit()} />
+      ) : !c.isSetorDepositFormLoaded ? (
+        <LoadingProcess />
+      ) : (
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+          <Pressable
+            testID="lihat-rekening"
+            accessibilityRole="button"
+            accessibilityLabel="Lihat Rekening."
+            onPress={() => showSheet(c)}
+            style={({ pressed }) => [styles.note, pressedDim(pressed)]}
+          >
+            <Text style={styles.noteText}>
+              {
+                'Mohon lakukan pembayaran melalui transfer terlebih dahulu sejumlah saldo yang ingin Anda isikan ke saldo deposit Anda melalui rekening berikut : '
+              }
+              <Text style={styles.lihat}>Lihat Rekening.</Text>
+              {
+                '\n\nApabila sudah selesai melakukan transfer, mohon isikan form konfirmasi pembayaran dibawah ini.'
+              }
+            </Text>
+          </Pressable>
+          <Divider />
+          <Section title="Rekening Asal">
+            <OptionDropdown
+              testID="dropdown-rekening-asal"
+              options={data.asalRekeningOption}
+              value={c.selectedRekeningAsal}
+              prompt="Pilih Rekening Asal"
+              hintText="Masukkan Rekening Asal"
+              onChosen={(k) => c.setSelectedRekeningAsal(k)}
+            />
+            <RekeningBaru
+              c={c}
+              chosen={c.selectedRekeningAsal}
+              bankOption={data.bankOption}
+              bankPrompt="Pilih Bank Asal Pembayaran"
+              bankHint="Masukkan Bank Asal Pembayaran"
+              nomorRekening={texts.nomorRekening}
+              atasNama={texts.atasNama}
+            />
+          </Section>
+          <Section title="Rekening Tujuan">
+            <OptionDropdown
+              testID="dropdown-rekening-tujuan"
+              options={data.rekeningOption}
+              value={c.selectedRekeningTujuan}
+              prompt="Pilih Rekening Tujuan"
+              hintText="Masukkan Rekening Tujuan"
+              onChosen={(k) => c.setSelectedRekeningTujuan(k)}
+            />
+          </Section>
+          <Section title="Jumlah Pembayaran">
+            <KursJumlah
+              c={c}
+              kursOption={data.kursOption}
+              jumlah={texts.jumlah}
+              testID="jumlah-pembayaran"
+              hintText="Jumlah Pembayaran"
+            />
+          </Section>
+          <Section title="Waktu Pembayaran">
+            <WaktuPickerField
+              testID="waktu-pembayaran"
+              value={texts.waktu.text}
+              hintText="Waktu Transfer Pembayaran"
+              onPicked={(t) => texts.waktu.setText(t)}
+            />
+          </Section>
+          <Section title="Bukti Transfer">
+            <View style={styles.proofRow}>
+              <View style={styles.proof}>
+                <Proof c={c} />
+              </View>
+              <View style={styles.upload}>
+                <DefaultIconButton
+                  testID="unggah-bukti"
+                  icon={<PaymentIcon />}
+                  text="Unggah Bukti Transfer"
+                  press={() => void c.getImage()}
+                />
+              </View>
             </View>
-            <View style={styles.upload}>
-              <DefaultIconButton
-                testID="unggah-bukti"
-                icon={<PaymentIcon />}
-                text="Unggah Bukti Transfer"
-                press={() => void c.getImage()}
-              />
-            </View>
+          </Section>
+          <RoundedTextField testID="catatan" controller={texts.catatan} hintText="Catatan" />
+          <View style={formStyles.submit}>
+            <DefaultButton testID="simpan-deposit" text="Simpan" press={submit} />
           </View>
-        </Section>
-        <RoundedTextField testID="catatan" controller={texts.catatan} hintText="Catatan" />
-        <View style={formStyles.submit}>
-          <DefaultButton testID="simpan-deposit" text="Simpan" press={submit} />
-        </View>
-      </ScrollView>
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 });
@@ -153,15 +159,18 @@ interface Texts {
   catatan: TextEditingController;
 }
 
-/** "Setor Deposit": the buyer reports a transfer to a store account, with its proof. */
-export function FormSetorDeposit(): React.ReactElement {
-  const [c] = useState(() => Get.find(DepositController));
+/**
+ * "Setor Deposit": the buyer reports a transfer to a store account, with its
+ * proof. Opened again with a draft after a lost answer the store had nothing of.
+ */
+export function FormSetorDeposit({ draft }: { draft?: SetorDraft }): React.ReactElement {
+  const [c] = useState(() => DepositController.register());
   const [texts] = useState<Texts>(() => ({
-    jumlah: new TextEditingController(),
-    nomorRekening: new TextEditingController(),
-    atasNama: new TextEditingController(),
-    waktu: new TextEditingController(),
-    catatan: new TextEditingController(),
+    jumlah: new TextEditingController(draft?.texts.jumlah),
+    nomorRekening: new TextEditingController(draft?.texts.nomorRekening),
+    atasNama: new TextEditingController(draft?.texts.atasNama),
+    waktu: new TextEditingController(draft?.texts.waktu),
+    catatan: new TextEditingController(draft?.texts.catatan),
   }));
   const submit = useSubmitOnce(() =>
     c.submitSetorDeposit({
@@ -173,7 +182,7 @@ export function FormSetorDeposit(): React.ReactElement {
     }),
   );
   return (
-    <StatefulWrapper onInit={() => c.startSetorForm()}>
+    <StatefulWrapper onInit={() => c.startSetorForm(draft)}>
       <Body c={c} texts={texts} submit={submit} />
     </StatefulWrapper>
   );

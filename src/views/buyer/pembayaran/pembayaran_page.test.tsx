@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Linking, Text } from 'react-native';
 import { PembayaranController } from '@/controller/pembayaran_controller';
-import { Get, GetMaterialApp } from '@/platform/get';
+import { Pages } from '@/pages';
+import { Get, GetMaterialApp, kindRouteName } from '@/platform/get';
+import { type PageKey, pageKind } from '@/platform/get/pages';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
@@ -9,7 +11,7 @@ import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testi
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../../../demo-store/payment_api';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { RekeningBottomSheet } from './components/rekening_bottom_sheet';
-import { OnlinePaymentWebView } from './online/online_payment_webview';
+import { GATEWAY_CHECK_MS } from './online/online_payment_webview';
 
 const h = demoHarnessForFile();
 beforeEach(() => {
@@ -84,9 +86,13 @@ describe('the payment page', () => {
     expect(screen.getByTestId('status-badge')).toHaveStyle({ backgroundColor: ground });
   });
 
-  it('closes with 1 when the buyer goes back', async () => {
+  it.each([
+    ['the app bar', () => fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!)],
+    // the browser's Back closes the top page with no result of its own
+    ['a back without a result', () => act(() => void Get.back())],
+  ])('closes with 1 when the buyer goes back by %s', async (_n, goBack) => {
     const { closed } = await openPage(PAYMENT_ORDER_IDS.transfer);
-    fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
+    goBack();
     await expect(closed).resolves.toBe(1);
   });
 
@@ -154,6 +160,38 @@ describe('the change-of-method sheet', () => {
       ['target_id', '2'],
     ]);
     expect(names()).toEqual(['/', '/pembayaran', '/FormKonfirmasiTransfer']);
+  });
+
+  it('opens the form for the chosen account though the reloaded summary does not carry it yet', async () => {
+    await openPage(PAYMENT_ORDER_IDS.gateway);
+    // the store's summary names no account (absent reads 0) whatever the change did
+    Object.defineProperty(payment(PAYMENT_ORDER_IDS.gateway), 'akunBankId', {
+      get: () => null,
+      set: () => {},
+    });
+    press('ubah-metode');
+    await screen.findByText('KONFIRMASI MANUAL (1X24 JAM)');
+    fireEvent.press(screen.getByLabelText('Transfer Mandiri 1370098765432 a.n. PT Sumber Rejeki'));
+    press('simpan-metode');
+    await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+    expect(sent('informasi-pembayaran')).toEqual([
+      ['transaksi_id', String(PAYMENT_ORDER_IDS.gateway)],
+      ['metode', 'transfer'],
+      ['target_id', '2'],
+    ]);
+  });
+
+  it('offers "Coba lagi" and a close button when its options do not come, and loads them again', async () => {
+    h.store.fault(`${P}/pilihan-metode-pembayaran`, { kind: '503', times: 1 });
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    press('ubah-metode');
+    await screen.findByText('Coba lagi');
+    expect(screen.getByTestId('tutup-sheet')).toBeOnTheScreen();
+    press('coba-lagi');
+    await screen.findByText('KONFIRMASI OTOMATIS');
+    press('tutup-sheet');
+    await waitFor(() => expect(screen.queryByTestId('ubah-metode-sheet')).toBeNull());
+    expect(count('pilihan-metode-pembayaran')).toBe(2);
   });
 
   it('marks nothing when opened again, and its save then sends nothing', async () => {
@@ -275,6 +313,66 @@ describe('the transfer form', () => {
   });
 });
 
+describe('a confirmation form', () => {
+  it.each([
+    ['transfer', PAYMENT_ORDER_IDS.transfer, 'konfirmasi-transfer'],
+    ['cash', PAYMENT_ORDER_IDS.tunai, 'save-konfirmasi-tunai'],
+  ] as const)('opened again shows the amount it holds and sends what it shows (%s)', async (_n, id, path) => {
+    const picker = new FakeImagePicker();
+    picker.queue.push(fakeImage('bukti1.jpg'));
+    setImagePicker(picker);
+    await openPage(id);
+    press('konfirmasi-pertama');
+    const bill = (await screen.findByTestId('jumlah-pembayaran', {}, { timeout: 3000 })).props.value;
+    fireEvent.changeText(screen.getByTestId('jumlah-pembayaran'), '100');
+    act(() => void Get.back());
+    await waitFor(() => expect(PembayaranController.to.isButtonProcessClicked).toBe(false));
+    press('konfirmasi-pertama');
+    await waitFor(() => expect(count('informasi-pembayaran')).toBe(2));
+    const c = PembayaranController.to;
+    await waitFor(() => expect(screen.getByTestId('jumlah-pembayaran').props.value).toBe(bill));
+    expect(c.nominalPembayaran).toBe(bill);
+    fireEvent.changeText(screen.getByTestId('jumlah-pembayaran'), '120000');
+    if (path === 'konfirmasi-transfer') {
+      await pick('dropdown-rekening-asal', '1');
+      press('unggah-bukti');
+      await screen.findByTestId('bukti-preview');
+    }
+    act(() => c.setWaktuPembayaran('2021-03-02 13:05:00'));
+    press('simpan-konfirmasi');
+    await waitFor(() => expect(count(path)).toBe(1));
+    expect(sent(path)).toContainEqual(['jumlah_pembayaran', '120000']);
+  });
+
+  it.each([
+    ['transfer', Pages.formKonfirmasiTransfer],
+    ['cash', Pages.formKonfirmasiTunai],
+  ])('opened for the target 0 says "Terjadi kesalahan" and closes (%s)', async (_n, key) => {
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = Get.toPage(key, { transaksiId: PAYMENT_ORDER_IDS.transfer, targetId: 0 });
+    });
+    await closed;
+    expect(toastLog.messages()).toContain('Terjadi kesalahan');
+    expect(names()).toEqual(['/', '/pembayaran']);
+    expect(count('informasi-pembayaran')).toBe(0);
+  });
+
+  it('shows a good proof picked after one that could not be shown', async () => {
+    const picker = new FakeImagePicker();
+    picker.queue.push({ ...fakeImage('rusak.jpg'), uri: 'file:///cache/rusak.jpg' }, fakeImage('bukti2.jpg'));
+    setImagePicker(picker);
+    await openTransferForm();
+    press('unggah-bukti');
+    fireEvent(await screen.findByTestId('bukti-preview'), 'error');
+    await screen.findByText('Gambar gagal ditampilkan');
+    press('unggah-bukti');
+    await screen.findByTestId('bukti-preview');
+    expect(screen.queryByText('Gambar gagal ditampilkan')).toBeNull();
+  });
+});
+
 describe('the cash form', () => {
   it('asks to wait while a confirmation is out', async () => {
     await openPage(PAYMENT_ORDER_IDS.tunai);
@@ -348,26 +446,104 @@ describe('the account picker', () => {
 });
 
 describe('the gateway page', () => {
-  async function openGateway(): Promise<{ closed: Promise<unknown> }> {
+  async function openGateway(url: string, shown = true): Promise<{ closed: Promise<unknown> }> {
     await openPage(PAYMENT_ORDER_IDS.gateway);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = Get.to(OnlinePaymentWebView, {
-        url: 'http://localhost:1/demo-gateway/bayar?token=x',
-      });
+      closed = Get.toPage(Pages.onlinePaymentWebView, { url });
     });
-    await screen.findByTestId('gateway-frame');
+    if (shown) await screen.findByTestId('page-Pembayaran Online');
     return { closed };
   }
+  const api = () => `http://${h.store.host}`;
 
   it('stays for an outside address whose query names the API host, and closes with 1 on the return page', async () => {
-    const { closed } = await openGateway();
+    const { closed } = await openGateway('https://pay.example/bayar?token=x');
     const frame = screen.getByTestId('gateway-frame');
-    fireEvent(frame, 'loadStart', {
-      nativeEvent: { url: `http://pay.example/x?back=http://${h.store.host}/` },
-    });
+    fireEvent(frame, 'loadStart', { nativeEvent: { url: `https://pay.example/x?back=${api()}/` } });
     expect(names().at(-1)).toBe('/OnlinePaymentWebView');
-    fireEvent(frame, 'loadStart', { nativeEvent: { url: `http://${h.store.host}/pembayaran/selesai` } });
+    fireEvent(frame, 'loadStart', { nativeEvent: { url: `${api()}/pembayaran/selesai` } });
     await expect(closed).resolves.toBe(1);
+  });
+
+  it("stays on a gateway of the API host's own at its own address, and closes on the return page", async () => {
+    const { closed } = await openGateway(`${api()}/demo-gateway/bayar?token=x`);
+    const frame = screen.getByTestId('gateway-frame');
+    fireEvent(frame, 'loadStart', { nativeEvent: { url: `${api()}/demo-gateway/bayar?token=x&aksi=bayar` } });
+    expect(names().at(-1)).toBe('/OnlinePaymentWebView');
+    fireEvent(frame, 'loadStart', { nativeEvent: { url: `${api()}/pembayaran/selesai?kode=T` } });
+    await expect(closed).resolves.toBe(1);
+  });
+
+  it.each([
+    ['plain http off the API host', 'http://pay.example/bayar'],
+    ['another scheme', 'javascript:alert(1)'],
+  ])('refuses %s: "Terjadi kesalahan", closed, nothing loaded', async (_n, url) => {
+    const { closed } = await openGateway(url, false);
+    await expect(closed).resolves.toBe(1);
+    expect(toastLog.messages()).toContain('Terjadi kesalahan');
+    expect(screen.queryByTestId('gateway-frame')).toBeNull();
+  });
+
+  it('keeps the web view to web pages that are https or on the API host, and hands other schemes out', async () => {
+    const opened: string[] = [];
+    const spy = jest.spyOn(Linking, 'openURL').mockImplementation(async (u) => {
+      opened.push(u);
+    });
+    try {
+      await openGateway('https://pay.example/bayar');
+      const allow = screen.getByTestId('gateway-frame').props.onShouldStartLoadWithRequest as (r: {
+        url: string;
+      }) => boolean;
+      expect(screen.getByTestId('gateway-frame').props.setSupportMultipleWindows).toBe(false);
+      expect(
+        [
+          'https://bank.example/3ds',
+          `${api()}/pembayaran/selesai`,
+          'http://bank.example/3ds',
+          'intent://pay#Intent;end',
+        ].map((url) => allow({ url })),
+      ).toEqual([true, true, false, false]);
+      expect(opened).toEqual(['intent://pay#Intent;end']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    ['the app bar', () => fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!)],
+    ['a back without a result', () => act(() => void Get.back())],
+  ])('answers 1 when left by %s', async (_n, goBack) => {
+    const { closed } = await openGateway('https://pay.example/bayar');
+    goBack();
+    await expect(closed).resolves.toBe(1);
+  });
+
+  it('asks the store while it waits, and closes with 1 by itself once the payment is made', async () => {
+    await openPage(PAYMENT_ORDER_IDS.gateway);
+    press('konfirmasi-pertama');
+    await screen.findByTestId('gateway-frame', {}, { timeout: 3000 });
+    const url = screen.getByTestId('gateway-frame').props.source.uri as string;
+    const popups = count('pembayaran-popup');
+    await waitFor(() => expect(count('pembayaran-popup')).toBe(popups + 1), {
+      timeout: GATEWAY_CHECK_MS + 1500,
+    });
+    // still waiting: the page stays, and the check showed nothing
+    expect(names().at(-1)).toBe('/OnlinePaymentWebView');
+    expect(toastLog.messages()).not.toContain('Terjadi kesalahan');
+    // paid in the gateway's frame, whose address the page may not read
+    await fetch(`${url}&aksi=bayar`, { redirect: 'manual' });
+    await waitFor(() => expect(names().at(-1)).toBe('/pembayaran'), { timeout: GATEWAY_CHECK_MS + 1500 });
+    await screen.findByText('Sukses', {}, { timeout: 3000 });
+  }, 15_000);
+});
+
+describe('the pages opened by key', () => {
+  it.each<PageKey<object>>([
+    Pages.formKonfirmasiTransfer,
+    Pages.formKonfirmasiTunai,
+    Pages.onlinePaymentWebView,
+  ])('$name keeps its name whatever the build does to function names', (key) => {
+    expect(kindRouteName(pageKind(key))).toBe(`/${key.name}`);
   });
 });

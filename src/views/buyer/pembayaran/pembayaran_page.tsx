@@ -18,16 +18,15 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import type { Konfirmasi } from '@/models/pembayaran/ubah_metode_pembayaran';
+import { Pages } from '@/pages';
 import { Get, useRoute } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import { DotLines } from '@/views/widgets/dot_lines';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { PaymentIcon } from './components/form_parts';
+import { GagalMuat } from './components/gagal_muat';
 import { OpsiPembayaranRow } from './components/opsi_pembayaran_row';
-import { OnlinePaymentWebView } from './online/online_payment_webview';
-import { FormKonfirmasiTransfer } from './transfer/form_konfirmasi_transfer';
-import { FormKonfirmasiTunai } from './tunai/form_konfirmasi_tunai';
 
 const allows = (flag: number | undefined) => flag === 1;
 
@@ -40,16 +39,16 @@ async function konfirmasiPertama(c: PembayaranController): Promise<void> {
   const pembayaran = summary.pembayaran;
   switch (pembayaran?.metodePembayaran) {
     case 'transfer':
-      await Get.to(FormKonfirmasiTransfer, { transaksiId: orderId, targetId: c.targetId });
+      await Get.toPage(Pages.formKonfirmasiTransfer, { transaksiId: orderId, targetId: c.targetId });
       break;
     case 'tunai':
-      await Get.to(FormKonfirmasiTunai, { transaksiId: orderId, targetId: c.targetId });
+      await Get.toPage(Pages.formKonfirmasiTunai, { transaksiId: orderId, targetId: c.targetId });
       break;
     case 'payment-gateway': {
       const url = pembayaran.urlPembayaranOnline ?? '';
       if (url === '') {
         await c.requestPaymentGateway();
-      } else if ((await Get.to(OnlinePaymentWebView, { url })) === 1) {
+      } else if ((await Get.toPage(Pages.onlinePaymentWebView, { url })) === 1) {
         await c.popupPembayaran();
       }
       break;
@@ -125,14 +124,29 @@ function OptionList({
   );
 }
 
-/** The change-of-method sheet; saving needs one of the options it shows. */
+function TutupSheet(): React.ReactElement {
+  return (
+    <Pressable
+      testID="tutup-sheet"
+      accessibilityRole="button"
+      accessibilityLabel="Tutup"
+      onPress={() => Get.back()}
+      style={({ pressed }) => [styles.close, pressedDim(pressed)]}
+    >
+      <MaterialIcons name="close" size={24} color="#424242" />
+    </Pressable>
+  );
+}
+
+/** The change-of-method sheet; saving needs one of the options it shows. It can be closed while it loads. */
 export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: PembayaranController }) {
   const { height } = useWindowDimensions();
   const result = c.resultUbahMetodePembayaran;
   if (result.transaksi === undefined) {
     return (
-      <View style={[styles.sheet, { height: height * 0.75 }]}>
-        <LoadingProcess />
+      <View style={[styles.sheet, { height: height * 0.75 }]} testID="ubah-metode-sheet">
+        <TutupSheet />
+        {c.isPilihanGagal ? <GagalMuat retry={() => void c.pilihanMetodePembayaran()} /> : <LoadingProcess />}
       </View>
     );
   }
@@ -147,15 +161,7 @@ export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: Pem
   return (
     <View style={[styles.sheet, { height: height * 0.75 }]} testID="ubah-metode-sheet">
       <ScrollView>
-        <Pressable
-          testID="tutup-sheet"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          onPress={() => Get.back()}
-          style={({ pressed }) => [styles.close, pressedDim(pressed)]}
-        >
-          <MaterialIcons name="close" size={24} color="#424242" />
-        </Pressable>
+        <TutupSheet />
         <Text style={styles.sheetTitle}>Proses Pembayaran</Text>
         {otomatis.length > 0 && <Text style={styles.group}>KONFIRMASI OTOMATIS</Text>}
         <OptionList c={c} options={otomatis} prefix="otomatis" />
@@ -260,7 +266,13 @@ export function PembayaranPage(): React.ReactElement {
   const [c] = useState(() => Get.put(new PembayaranController()));
   const args = useRoute()?.arguments;
   const id = typeof args === 'number' && Number.isInteger(args) ? args : 0;
-  const [entryId] = useState(() => Get.stack.at(-1)?.id);
+  const [page] = useState(() => Get.currentPage);
+  const entryId = page.id;
+
+  useEffect(() => {
+    // the browser's Back too: the order detail below reloads
+    Get.setBackResult(page, 1);
+  }, [page]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -7,7 +7,7 @@ import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 import { formStyles, Loading, PaymentIcon, Section } from './form_parts';
 import { WaktuPickerField } from './waktu_picker_field';
 
-/** The amount paid, preset to the bill once it is known; a new order starts it afresh. */
+/** The amount paid, preset to the bill once per opening of the form; the field and the held amount are one value. */
 export const JumlahPembayaran = observer(function JumlahPembayaran({
   c,
   transaksi,
@@ -21,7 +21,8 @@ export const JumlahPembayaran = observer(function JumlahPembayaran({
       testID="jumlah-pembayaran"
       hintText="Jumlah Pembayaran"
       keyboardType="number-pad"
-      key={`jumlah-${transaksi.id}`}
+      // a new preset is a new field: what it shows is what is held and sent
+      key={`jumlah-${transaksi.id}-${c.amountPresets}`}
       initialValue={c.nominalPembayaran}
       onChanged={(t) => c.setNominalPembayaran(t)}
     />

@@ -104,16 +104,18 @@ const RekeningBaru = observer(function RekeningBaru({ c }: { c: PembayaranContro
 });
 
 const Proof = observer(function Proof({ c }: { c: PembayaranController }) {
-  const [failed, setFailed] = useState(false);
-  if (c.image === null) return <Text />;
-  if (failed) return <Text>Gambar gagal ditampilkan</Text>;
+  // the proof that could not be shown: a new pick is tried afresh
+  const [failed, setFailed] = useState<string | null>(null);
+  const image = c.image;
+  if (image === null) return <Text />;
+  if (failed === image.uri) return <Text>Gambar gagal ditampilkan</Text>;
   return (
     <Image
       testID="bukti-preview"
       accessibilityLabel="Bukti Transfer"
-      source={{ uri: c.image.uri }}
+      source={{ uri: image.uri }}
       resizeMode="cover"
-      onError={() => setFailed(true)}
+      onError={() => setFailed(image.uri)}
       style={[styles.preview, { backgroundColor: ThemeConstants.getColorThemeCss() }]}
     />
   );
@@ -141,12 +143,13 @@ export const FormKonfirmasiTransfer = observer(function FormKonfirmasiTransfer({
   return (
     <StatefulWrapper
       onInit={() => {
-        if (transaksiId === 0 || targetId === 0) return;
-        c.setImage(null);
-        c.setTransaksiId(transaksiId);
-        c.setTargetId(targetId);
-        c.setMetode('transfer');
-        void c.informasiPembayaran();
+        if (transaksiId === 0 || targetId === 0) {
+          // nothing to pay into: the form could only wait
+          Utils.showToast('Terjadi kesalahan');
+          Get.back();
+          return;
+        }
+        c.startForm('transfer', transaksiId, targetId);
       }}
     >
       <SafeAreaView style={formStyles.page} testID="page-Konfirmasi Transfer">
@@ -223,3 +226,6 @@ const styles = StyleSheet.create({
   preview: { height: 120, width: '100%', borderRadius: 10 },
   upload: { marginTop: 8 },
 });
+
+// opened by key: the route name must survive minification
+FormKonfirmasiTransfer.displayName = 'FormKonfirmasiTransfer';

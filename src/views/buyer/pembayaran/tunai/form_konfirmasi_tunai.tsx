@@ -42,10 +42,12 @@ export const FormKonfirmasiTunai = observer(function FormKonfirmasiTunai({
   return (
     <StatefulWrapper
       onInit={() => {
-        if (transaksiId === 0 || targetId === 0) return;
-        c.setTransaksiId(transaksiId);
-        c.setMetode('tunai');
-        void c.informasiPembayaran();
+        if (transaksiId === 0 || targetId === 0) {
+          Utils.showToast('Terjadi kesalahan');
+          Get.back();
+          return;
+        }
+        c.startForm('tunai', transaksiId, targetId);
       }}
     >
       <SafeAreaView style={formStyles.page} testID="page-Konfirmasi Tunai">
@@ -80,3 +82,6 @@ export const FormKonfirmasiTunai = observer(function FormKonfirmasiTunai({
     </StatefulWrapper>
   );
 });
+
+// opened by key: the route name must survive minification
+FormKonfirmasiTunai.displayName = 'FormKonfirmasiTunai';

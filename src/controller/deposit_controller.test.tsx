@@ -1,3 +1,6 @@
+import '@/routes';
+import { Text } from 'react-native';
+import { configure } from '@/config';
 import { Get } from '@/platform/get';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
@@ -5,6 +8,7 @@ import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { depositArea, entriesOf } from '../../demo-store/deposit_api';
 import { paymentArea } from '../../demo-store/payment_api';
+import { rekeningOf } from '../../demo-store/rekening_api';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { DepositController, nomorRekeningOf, type SetorTexts } from './deposit_controller';
 
@@ -211,24 +215,35 @@ describe('the form data', () => {
     expect(c.selectedKurs).toBe('360');
   });
 
-  it.each([
-    ['a 302', { kind: '302' as const }, []],
-    ['an unreadable answer', { kind: 'wrong-kind' as const }, ['Terjadi kesalahan']],
-  ])('after %s keeps the form waiting', async (_n, fault, toasts) => {
-    h.store.fault(`${D}/setoran/form`, { ...fault, times: 1 });
+  it('repeats after a 302 and shows the form', async () => {
+    h.store.fault(`${D}/setoran/form`, { kind: '302', times: 1 });
     const c = Get.put(new DepositController());
     c.startSetorForm();
-    await until(() => count('setoran/form') === 1 && !c.isLoading);
-    expect(c.isSetorDepositFormLoaded).toBe(false);
-    expect(toastLog.messages()).toEqual(toasts);
+    await until(() => c.isSetorDepositFormLoaded);
+    expect(count('setoran/form')).toBe(2);
+    expect(c.setorGagal).toBeNull();
   });
 
-  it('opens the form after a refused code, with its message', async () => {
-    h.store.fault(`${D}/penarikan/form`, { kind: 'code', code: 403, times: 1 });
+  it.each([
+    ['an unreadable answer', 'setoran/form', { kind: 'wrong-kind' as const }, 'Terjadi kesalahan'],
+    [
+      'a refused code',
+      'penarikan/form',
+      { kind: 'code' as const, code: 403 },
+      'Permintaan tidak dapat diproses',
+    ],
+  ])('after %s says why in the form, and "Coba lagi" loads it', async (_n, path, fault, message) => {
+    h.store.fault(`${D}/${path}`, { ...fault, times: 1 });
     const c = Get.put(new DepositController());
-    c.startTarikForm();
-    await until(() => c.isTarikDepositFormLoaded);
-    expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
+    const setor = path.startsWith('setoran');
+    if (setor) c.startSetorForm();
+    else c.startTarikForm();
+    const gagal = () => (setor ? c.setorGagal : c.tarikGagal);
+    const loaded = () => (setor ? c.isSetorDepositFormLoaded : c.isTarikDepositFormLoaded);
+    await until(() => gagal() !== null && !c.isLoading);
+    expect([gagal(), loaded()]).toEqual([message, false]);
+    await (setor ? c.formSetorDeposit() : c.formTarikDeposit());
+    expect([gagal(), loaded()]).toEqual([null, true]);
   });
 
   it('clears the earlier choices and the proof when a form starts again', async () => {
@@ -344,12 +359,17 @@ describe('a top-up', () => {
     expect(c.pagingMutasiController.itemList).toHaveLength(10);
   });
 
-  it('answered 302 shows no toast', async () => {
+  it.each([
+    ['once', 1, 1, 'Setoran deposit berhasil disimpan, menunggu konfirmasi'],
+    ['past the bound', 99, 0, 'Terjadi kesalahan'],
+  ])('answered 302 %s: repeats within the bound, then says so', async (_n, times, made, toast) => {
     const c = await ready();
-    h.store.fault(`${D}/setoran/save`, { kind: '302', times: 1 });
+    const before = entriesOf(h.store.state, DEMO_BUYER_ID).length;
+    h.store.fault(`${D}/setoran/save`, { kind: '302', times });
     c.submitSetorDeposit(texts());
-    await until(() => count('setoran/save') === 1 && !c.isLoading);
-    expect(toastLog.messages()).toEqual([]);
+    await until(() => toastLog.messages().length > 0 && !c.isLoading);
+    expect(toastLog.messages()).toEqual([toast]);
+    expect(entriesOf(h.store.state, DEMO_BUYER_ID).length - before).toBe(made);
   });
 
   it('keeps the earlier proof when a pick is cancelled', async () => {
@@ -443,5 +463,99 @@ describe('nomorRekeningOf', () => {
     ['Tanpa nomor', ''],
   ])('takes the digits of "%s"', (label, digits) => {
     expect(nomorRekeningOf(label)).toBe(digits);
+  });
+});
+
+function Ledger() {
+  return <Text>ledger</Text>;
+}
+function Form() {
+  return <Text>form</Text>;
+}
+
+describe('a save whose answer is lost', () => {
+  const NOMOR = '7770001112';
+  const setorTexts: SetorTexts = {
+    jumlah: '65000',
+    nomorRekening: NOMOR,
+    atasNama: 'Budi',
+    waktu: '2026-12-24 14:30:00',
+    catatan: '',
+  };
+  /** the ledger listed, its page on top, and a form's data in */
+  async function ready(kind: 'setoran' | 'penarikan'): Promise<DepositController> {
+    const c = await opened();
+    void Get.to(Ledger);
+    if (kind === 'setoran') c.startSetorForm();
+    else c.startTarikForm();
+    await until(() => (kind === 'setoran' ? c.isSetorDepositFormLoaded : c.isTarikDepositFormLoaded));
+    c.setBankRekeningTujuan('14');
+    if (kind === 'setoran') {
+      c.setSelectedRekeningAsal('-1');
+      c.setSelectedRekeningTujuan('2');
+      picker.queue.push(fakeImage('bukti1.jpg'));
+      await c.getImage();
+    } else {
+      c.setSelectedRekeningTujuan('-1');
+    }
+    return c;
+  }
+  /** "Simpan" on the form's page: the save leaves and the form closes at once */
+  const submit = (c: DepositController, kind: 'setoran' | 'penarikan') => {
+    void Get.to(Form);
+    const started = kind === 'setoran' ? c.submitSetorDeposit(setorTexts) : c.submitTarikDeposit(setorTexts);
+    Get.back();
+    return started;
+  };
+  const made = (kind: string, before: number) =>
+    entriesOf(h.store.state, DEMO_BUYER_ID).filter((e) => e.jenis === kind).length - before;
+  const accounts = () =>
+    rekeningOf(h.store.state, DEMO_BUYER_ID).filter((r) => r.nomorRekening === NOMOR).length;
+  const cases = [
+    ['answered 503 after the work', { kind: 'fail-after' }],
+    ['cut off after the work', { kind: 'reset' }],
+    ['never answered', { kind: 'drop' }],
+  ] as const;
+
+  describe.each(['setoran', 'penarikan'] as const)('(%s)', (kind) => {
+    it.each(cases)(
+      '%s: the status is unknown, the ledger shows the one pending entry; filing it again adds none',
+      async (_n, fault) => {
+        configure({ requestTimeoutS: 0.5 });
+        try {
+          const c = await ready(kind);
+          const before = made(kind, 0);
+          h.store.fault(`${D}/${kind}/save`, { ...fault, times: 1 });
+          expect(submit(c, kind)).toBe(true);
+          await until(() => made(kind, before) === 1);
+          const saved = entriesOf(h.store.state, DEMO_BUYER_ID)[0];
+          await until(() => c.pagingMutasiController.itemList[0]?.id === saved?.id, 5000);
+          await settled(c);
+          expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
+          expect(c.pagingMutasiController.itemList[0]?.isAllowCancel).toBe(true);
+          expect(Get.stack.at(-1)?.name).toBe('/Ledger');
+          // the buyer files the same again: the store gives its first answer and does nothing more
+          expect(submit(c, kind)).toBe(true);
+          await until(() => toastLog.messages().length === 2 && !c.isLoading);
+          expect([made(kind, before), accounts()]).toEqual([1, 1]);
+        } finally {
+          configure({ requestTimeoutS: 30 });
+        }
+      },
+    );
+
+    it('opens the form again as it was filled when the store has nothing, and the next filing makes one', async () => {
+      const c = await ready(kind);
+      const before = made(kind, 0);
+      h.store.fault(`${D}/${kind}/save`, { kind: '503', times: 1 });
+      submit(c, kind);
+      await until(() => Get.stack.at(-1)?.name !== '/Ledger');
+      expect(Get.stack.at(-1)?.name).toBe(kind === 'setoran' ? '/FormSetorDeposit' : '/FormPenarikanDeposit');
+      expect(Get.stack.at(-1)?.arguments).toBeUndefined();
+      expect(made(kind, before)).toBe(0);
+      submit(c, kind);
+      await until(() => made(kind, before) === 1 && !c.isLoading);
+      expect(accounts()).toBe(1);
+    });
   });
 });
