@@ -1,4 +1,4 @@
-import type { SetorDraft, TarikDraft } from '@/controller/deposit_controller';
+import type { SetorDraft, TarikDraft } from '@/controller/deposit_drafts';
 import { pageKey } from '@/platform/get/pages';
 
 /**

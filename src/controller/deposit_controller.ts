@@ -14,6 +14,10 @@ import { type ImagePickerService, imagePicker, type PickedImage } from '@/platfo
 import { debugPrint } from '@/platform/log';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm } from './api_controller';
+import type { SetorDraft, SetorTexts, TarikDraft, TarikTexts } from './deposit_drafts';
+
+export type { SetorDraft, SetorTexts, TarikDraft, TarikTexts } from './deposit_drafts';
+
 import { proofFileName } from './pembayaran_controller';
 
 export type DepositFields = ReadonlyArray<readonly [string, FieldValue]>;
@@ -30,36 +34,6 @@ const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
 // a lost answer of these is no failure: the store may have saved it
 const MONEY_CALLS = new Set(['saveSetorDeposit', 'saveTarikDeposit']);
 const PATH = '/api/client/deposit';
-
-/** The texts a top-up form holds itself. */
-export interface SetorTexts {
-  jumlah: string;
-  nomorRekening: string;
-  atasNama: string;
-  waktu: string;
-  catatan: string;
-}
-
-/** The texts a withdrawal form holds itself. */
-export type TarikTexts = Omit<SetorTexts, 'waktu'>;
-
-/** A top-up as the buyer filled it in: the form opens with it again when the store has nothing of it. */
-export interface SetorDraft {
-  texts: SetorTexts;
-  rekeningAsal: string;
-  rekeningTujuan: string;
-  kurs: string;
-  bank: string;
-  bukti: PickedImage | null;
-}
-
-/** A withdrawal as the buyer filled it in. */
-export interface TarikDraft {
-  texts: TarikTexts;
-  rekeningTujuan: string;
-  kurs: string;
-  bank: string;
-}
 
 /** The account number in a store account's label: every digit, wherever it stands. */
 export function nomorRekeningOf(label: string): string {
