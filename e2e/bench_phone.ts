@@ -254,7 +254,10 @@ async function screensRun(browser: Browser, store: DemoStore): Promise<Figures> 
 }
 
 function collect(into: Record<string, number[]>, figures: Figures): void {
-  for (const [k, v] of Object.entries(figures)) (into[k] ??= []).push(v);
+  for (const [k, v] of Object.entries(figures)) {
+    into[k] ??= [];
+    into[k].push(v);
+  }
 }
 
 async function bench(): Promise<void> {
