@@ -16,6 +16,7 @@ import { loadAppFonts } from './platform/fonts';
 import { Get, GetMaterialApp } from './platform/get';
 import { MyHttpOverrides } from './platform/http';
 import { debugPrint } from './platform/log';
+import { whenMainScreenIdle } from './platform/main_screen_idle';
 import { getPush } from './platform/push/push';
 import { setupPush } from './platform/push/setup_push';
 import { markStartup } from './platform/startup_marks';
@@ -75,11 +76,12 @@ export function MyApp(): React.ReactElement {
   useState(() => {
     Get.put(new ThemeController());
     Get.put(new NotifikasiController());
+    // the title font is not worth a wait: titles draw in the system face until it comes
+    whenMainScreenIdle(() => void loadAppFonts());
     return null;
   });
   const [token, setToken] = useState('');
   useEffect(() => {
-    void loadAppFonts();
     setupPush({
       push: getPush(),
       platform: Platform.OS,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,6 +8,7 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Get } from '@/platform/get';
 import { HtmlView } from '@/views/buyer/detail_produk/components/html_view';
 import { LoadingProcess } from '@/views/widgets/loading_process';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 const GREY = '#757575';
 const SIDE = 15;

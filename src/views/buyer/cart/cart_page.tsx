@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { CartDetail } from '@/models/cart_detail';
 import { Get } from '@/platform/get';
 import { LoadingProcess } from '@/views/widgets/loading_process';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { Body } from './components/body';
 import { CheckoutCard } from './components/checkout_card';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { action, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
@@ -19,6 +18,7 @@ import { LocalStore } from '@/platform/storage';
 import { CartPage } from '@/views/buyer/cart/cart_page';
 import { ListNotifikasi } from '@/views/notifikasi/list_notifikasi';
 import { IconBadge } from '@/views/widgets/icon_badge';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { useAfterFirstPaint } from './after_first_paint';
 import { PopupImage } from './components/popup_image';
 import { ProdukCard } from './components/produk_card';

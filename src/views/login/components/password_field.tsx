@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { toCss } from '@/helper/hex_color';
 import { pressedDim } from '@/helper/on_pressed';
 import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import type { TextEditingController } from '@/views/widgets/rounded_text_field';
 
 const BLUE_GREY = '#607D8B';

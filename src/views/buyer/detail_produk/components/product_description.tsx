@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { setStringAsync } from 'expo-clipboard';
 import { Pressable, ScrollView, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import type { Atribut, DetailProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { launchLink } from '@/views/buyer/home/components/link_opener';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { HtmlView } from './html_view';
 
 const w = getProportionateScreenWidth;

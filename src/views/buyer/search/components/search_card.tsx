@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { SearchController } from '@/controller/search_controller';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 /** The search box: a submission with the keyboard's search key starts a new search. */
 export function SearchCard({ controller }: { controller: SearchController }) {
