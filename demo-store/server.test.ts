@@ -134,6 +134,14 @@ beforeEach(() => {
 
 const TOKO_PATH = '/api/client/toko';
 
+async function waitFor(cond: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 describe('signature and session checks', () => {
   it.each([-2, 0, 1])('accepts a signature made %i s from the store clock', async (skew) => {
     const { status, body } = await api('/api/client/toko', { skew });
@@ -391,6 +399,83 @@ describe('faults', () => {
     started = Date.now();
     await api('/api/client/kategori-produk');
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+  });
+
+  describe('after the work is done', () => {
+    const ADD = '/api/client/order/add-to-cart';
+    const addOne = () =>
+      post(ADD, {
+        fields: [
+          ['id', '26'],
+          ['jumlah_beli', '1'],
+        ],
+      });
+    const units = async () => {
+      const c = map((await api('/api/client/order/get-cart-item')).body);
+      return (c.dataKeranjang as Row[]).reduce((n, l) => n + Number(l.jumlah), 0);
+    };
+
+    it.each<[Fault, (p: Promise<Response>) => Promise<void>]>([
+      [{ kind: 'reset' }, async (p) => await expect(p).rejects.toThrow('fetch failed')],
+      [{ kind: 'fail-after' }, async (p) => expect((await p).status).toBe(503)],
+    ])('%o spoils the answer of work that was done', async (fault, check) => {
+      store.fault(ADD, { ...fault, times: 1 });
+      await check(addOne());
+      expect(await units()).toBe(1);
+    });
+
+    it('answers a repeated Idempotency-Key with its first answer and does the change once', async () => {
+      const keyed = (key: string, jumlah: string, session = SESSION) => {
+        const { headers, body } = form({
+          session,
+          fields: [
+            ['id', '26'],
+            ['jumlah_beli', jumlah],
+          ],
+        });
+        headers.push(['Idempotency-Key', key]);
+        return fetch(store.url + ADD, { method: 'POST', headers, body });
+      };
+      const first = await (await keyed('k-1', '1')).json();
+      const again = await (await keyed('k-1', '1')).json();
+      expect(again).toEqual(first);
+      expect(await units()).toBe(1);
+
+      // the same key with other fields is refused; in another session it is another key
+      const reused = await keyed('k-1', '2');
+      expect([reused.status, ((await reused.json()) as Envelope).code]).toEqual([422, 422]);
+      expect((await (await keyed('k-1', '1', '1750000000-Zz9Zz9Z')).json()) as Envelope).toMatchObject({
+        code: 200,
+      });
+      expect(await units()).toBe(1);
+      expect(((await (await keyed('k-2', '1')).json()) as Envelope).code).toBe(200);
+      expect(await units()).toBe(2);
+    });
+
+    it('holds an answer made before a later change until it is released', async () => {
+      store.fault('/api/client/order/get-cart-item', { kind: 'hold', times: 1 });
+      const first = api('/api/client/order/get-cart-item');
+      await waitFor(() => store.heldCount() === 1);
+      await addOne();
+      expect(await units()).toBe(1);
+      expect(store.release('/api/client/order/get-cart-item')).toBe(1);
+      // the held answer was made before the line was added
+      expect(map((await first).body).dataKeranjang).toEqual([]);
+    });
+
+    it('holds for a set time, and a dropped answer never comes while the work is done', async () => {
+      store.fault(ADD, { kind: 'hold', ms: 200, times: 1 });
+      const started = Date.now();
+      expect((await addOne()).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+
+      store.fault(ADD, { kind: 'drop', times: 1 });
+      const lost = addOne().catch(() => 'gone');
+      await waitFor(() => store.heldCount(ADD) === 1);
+      expect(await units()).toBe(2);
+      expect((await control('release', { path: ADD })).status).toBe(200);
+      expect(await lost).toBe('gone');
+    });
   });
 
   it('is steered over HTTP through /__control/', async () => {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { ApiAnswer, UploadedFile } from './envelope';
 import { createState, type DemoState, type Json, type JsonObject, stringifyJson, withBase } from './fixtures';
+import { ChangeBook, changeOf } from './idempotency';
 import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from './multipart';
 import { apiRoutes, pageRoutes } from './routes';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
@@ -13,16 +14,31 @@ import { uploadFor } from './uploads';
 
 export type { DemoState } from './fixtures';
 
-export type FaultKind = '302' | '404' | '503' | 'not-json' | 'wrong-kind' | 'delay' | 'code' | 'raw';
+export type FaultKind =
+  | '302'
+  | '404'
+  | '503'
+  | 'not-json'
+  | 'wrong-kind'
+  | 'delay'
+  | 'code'
+  | 'raw'
+  // the kinds below act after the work is done: the state has changed, the answer is spoilt
+  | 'hold'
+  | 'drop'
+  | 'reset'
+  | 'fail-after';
 
 export interface Fault {
   kind: FaultKind;
   /** how many requests it answers; forever when left out */
   times?: number;
-  /** for 'delay' (default 1000) */
+  /** for 'delay' (default 1000); for 'hold': how long the answer is held (until released when left out) */
   ms?: number;
   /** the envelope code for 'code' (default 500) */
   code?: number;
+  /** for 'hold': how the held answer is spoilt when it is let go ('503', 'code', 'not-json'...) */
+  spoilWith?: FaultKind;
   /** for 'raw': the JSON text answered with HTTP 200, as written (hostile answers: "12.0", "__proto__") */
   body?: string;
 }
@@ -92,6 +108,10 @@ export interface DemoStore {
   fault(path: string, f: Fault): void;
   clearFaults(): void;
   setDelay(ms: number): void;
+  /** Lets go of the answers held by 'hold' faults (of one path, or all); how many were let go. */
+  release(path?: string, count?: number): number;
+  /** how many answers 'hold' faults are holding now (of one path, or all) */
+  heldCount(path?: string): number;
   /** Narrows or widens the seconds around its clock in which the store accepts a signature. */
   setSignatureWindow(w: SignatureWindow): void;
   /** the in-memory store; handlers read it at every request */
@@ -108,6 +128,20 @@ const FAULT_KINDS: ReadonlySet<string> = new Set([
   'not-json',
   'wrong-kind',
   'delay',
+  'code',
+  'raw',
+  'hold',
+  'drop',
+  'reset',
+  'fail-after',
+]);
+/** the kinds a held answer can be spoilt with once it is let go */
+const ANSWER_KINDS: ReadonlySet<string> = new Set([
+  '302',
+  '404',
+  '503',
+  'not-json',
+  'wrong-kind',
   'code',
   'raw',
 ]);
@@ -154,7 +188,9 @@ export function checkFault(f: Fault): Fault {
     throw new TypeError('ms must be 0 or more');
   if (f.code !== undefined && !Number.isInteger(f.code)) throw new TypeError('code must be a whole number');
   if (f.kind === 'raw' && typeof f.body !== 'string') throw new TypeError('body must be a text');
-  return { kind: f.kind, times: f.times, ms: f.ms, code: f.code, body: f.body };
+  if (f.spoilWith !== undefined && !(f.kind === 'hold' && ANSWER_KINDS.has(f.spoilWith)))
+    throw new TypeError('spoilWith is for a hold, with a kind that answers');
+  return { kind: f.kind, times: f.times, ms: f.ms, code: f.code, body: f.body, spoilWith: f.spoilWith };
 }
 
 export function checkSignatureWindow(w: SignatureWindow): SignatureWindow {
@@ -233,6 +269,8 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, { fault: Fault; left: number }[]>();
   const timers = new Set<NodeJS.Timeout>();
+  const held: { path: string; release: () => void }[] = [];
+  const changes = new ChangeBook();
   let delayMs = opts.delayMs ?? 0;
   let signatureWindow = checkSignatureWindow(opts.signatureWindow ?? SIGNATURE_WINDOW);
   let fallbackBase = '';
@@ -269,8 +307,51 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     delayMs = ms;
   }
 
+  /** Lets go of the held answers of `p` (or all), the oldest first, `count` of them when given. */
+  function release(p?: string, count?: number): number {
+    const out = held.filter((h) => p === undefined || h.path === p).slice(0, count);
+    for (const h of out) held.splice(held.indexOf(h), 1);
+    for (const h of out) h.release();
+    return out.length;
+  }
+
+  /** Waits `ms`, or until released when no time is given; the client leaving ends the wait too. */
+  function hold(p: string, res: http.ServerResponse, ms: number | undefined): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const entry = {
+        path: p,
+        release: () => {
+          if (done) return;
+          done = true;
+          if (timer) {
+            clearTimeout(timer);
+            timers.delete(timer);
+          }
+          resolve();
+        },
+      };
+      const timer =
+        ms === undefined
+          ? undefined
+          : setTimeout(() => {
+              const i = held.indexOf(entry);
+              if (i >= 0) held.splice(i, 1);
+              entry.release();
+            }, ms);
+      if (timer) timers.add(timer);
+      held.push(entry);
+      res.on('close', () => {
+        const i = held.indexOf(entry);
+        if (i >= 0) held.splice(i, 1);
+        entry.release();
+      });
+    });
+  }
+
   function reset(): void {
     Object.assign(state, createState());
+    changes.clear();
     signatureWindow = checkSignatureWindow(opts.signatureWindow ?? SIGNATURE_WINDOW);
   }
 
@@ -307,7 +388,9 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       return { status: 403, body: REFUSED };
     const handler = apiRoutes[p];
     if (!handler) return { status: 404, body: { code: 404, message: 'Alamat API tidak dikenal' } };
-    return handler({ path: p, fields: record.fields, files, sessionId, state, now: now(), base });
+    const run = () => handler({ path: p, fields: record.fields, files, sessionId, state, now: now(), base });
+    const key = record.headers.find(([n]) => n.toLowerCase() === 'idempotency-key')?.[1];
+    return key === undefined ? run() : changes.once(`${sessionId} ${p} ${key}`, changeOf(record), now(), run);
   }
 
   async function handleApi(
@@ -357,10 +440,32 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (f?.kind === 'delay') await sleep(f.ms ?? 1000);
 
     const answer = refusal ?? runApi(p, record, files, baseOf(req, fallbackBase));
+    // the work is done; these faults spoil or hold back only its answer
+    if (f?.kind === 'reset') {
+      req.socket.destroy();
+      return;
+    }
+    if (f?.kind === 'drop') {
+      // never answers: the client gives up on its own time-out
+      await hold(p, res, undefined);
+      res.destroy();
+      return;
+    }
+    if (f?.kind === 'fail-after') {
+      send(res, 503, '<html><body><h1>503 Service Unavailable</h1></body></html>', 'text/html', CORS);
+      return;
+    }
+    let spoil = f;
+    if (f?.kind === 'hold') {
+      await hold(p, res, f.ms);
+      if (res.destroyed) return;
+      spoil = f.spoilWith === undefined ? undefined : { ...f, kind: f.spoilWith };
+      if (spoil && answerFault(res, p, spoil)) return;
+    }
     let body: JsonObject = answer.body;
-    if (answer.status === 200 && f?.kind === 'wrong-kind') body = { ...body, code: '200' };
-    if (answer.status === 200 && f?.kind === 'code') {
-      body = { ...body, code: f.code ?? 500, message: 'Permintaan tidak dapat diproses' };
+    if (answer.status === 200 && spoil?.kind === 'wrong-kind') body = { ...body, code: '200' };
+    if (answer.status === 200 && spoil?.kind === 'code') {
+      body = { ...body, code: spoil.code ?? 500, message: 'Permintaan tidak dapat diproses' };
     }
     sendAnswer(res, answer.status, withBase(body, baseOf(req, fallbackBase)));
   }
@@ -463,6 +568,12 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
         case 'POST /__control/delay':
           setDelay(Number(input.ms));
           break;
+        case 'POST /__control/release':
+          sendJson(res, 200, {
+            ok: true,
+            released: release(typeof input.path === 'string' ? input.path : undefined),
+          });
+          return;
         case 'POST /__control/signature-window':
           signatureWindow = checkSignatureWindow(input as unknown as SignatureWindow);
           break;
@@ -569,6 +680,8 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     fault: addFault,
     clearFaults: () => faults.clear(),
     setDelay,
+    release,
+    heldCount: (p) => held.filter((h) => p === undefined || h.path === p).length,
     setSignatureWindow: (w) => {
       signatureWindow = checkSignatureWindow(w);
     },
@@ -578,6 +691,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       new Promise<void>((resolve, reject) => {
         for (const t of timers) clearTimeout(t);
         timers.clear();
+        release();
         server.close((e) => (e ? reject(e) : resolve()));
         server.closeAllConnections();
       }),

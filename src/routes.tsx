@@ -1,7 +1,9 @@
 import { PembayaranBind } from './controller/bindings/pembayaran_bind';
 import { TransaksiBind } from './controller/bindings/transaksi_bind';
 import { TransaksiController } from './controller/transaksi_controller';
+import { Pages } from './pages';
 import { Get, type GetPage } from './platform/get';
+import { registerPage } from './platform/get/pages';
 import { LocalStore } from './platform/storage';
 import { AlamatPage } from './views/buyer/alamat/alamat_page';
 import { TambahAlamatPage } from './views/buyer/alamat/tambah_alamat_page';
@@ -9,8 +11,12 @@ import { CartPage } from './views/buyer/cart/cart_page';
 import { CheckoutPage } from './views/buyer/checkout/checkout_page';
 import { DetailProdukScreen } from './views/buyer/detail_produk/detail_produk_screen';
 import { MainScreen } from './views/buyer/main_screen';
+import { OnlinePaymentWebView } from './views/buyer/pembayaran/online/online_payment_webview';
 import { PembayaranPage } from './views/buyer/pembayaran/pembayaran_page';
+import { FormKonfirmasiTransfer } from './views/buyer/pembayaran/transfer/form_konfirmasi_transfer';
+import { FormKonfirmasiTunai } from './views/buyer/pembayaran/tunai/form_konfirmasi_tunai';
 import { RegisterPage } from './views/buyer/register/register_page';
+import { FormPengajuanRetur } from './views/buyer/retur_pembelian/form_pengajuan/form_pengajuan_retur';
 import { MainTransaksi } from './views/buyer/transaksi/main_transaksi';
 import { LoginPage } from './views/login/login_page';
 
@@ -39,3 +45,10 @@ export const appRoutes: GetPage[] = [
   },
   { name: '/pembayaran', page: () => <PembayaranPage />, binding: PembayaranBind.dependencies },
 ];
+
+// the pages controllers open by key
+registerPage(Pages.mainScreen, MainScreen);
+registerPage(Pages.formKonfirmasiTransfer, FormKonfirmasiTransfer);
+registerPage(Pages.formKonfirmasiTunai, FormKonfirmasiTunai);
+registerPage(Pages.onlinePaymentWebView, OnlinePaymentWebView);
+registerPage(Pages.formPengajuanRetur, FormPengajuanRetur);

@@ -1,3 +1,4 @@
+import '@/routes';
 import { autorun } from 'mobx';
 import { configure, getConfig } from '@/config';
 import { ResponseApi } from '@/models/response/response_api';
@@ -5,7 +6,8 @@ import { Get } from '@/platform/get';
 import { HttpClientClosedError, MyHttpOverrides } from '@/platform/http';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import type { Fault } from '../../demo-store/server';
 import { ApiController, type ErrorForm } from './api_controller';
 import { CartController } from './cart_controller';
 import { HomeController } from './home_controller';
@@ -18,6 +20,7 @@ const SLIDES = '/api/client/toko/slide-show';
 const FLASH = '/api/client/flash-sale';
 const PRODUK = '/api/client/produk';
 const CART = '/api/client/order/get-cart-item';
+const ADD = '/api/client/order/add-to-cart';
 
 /** A controller with one plain call, to watch the closing steps of the shared road. */
 class ProbeController extends ApiController {
@@ -35,6 +38,55 @@ class ProbeController extends ApiController {
         this.answered += 1;
       },
       onOk: (res) => res,
+    });
+  }
+}
+
+/** Two loads of one state, or a load and a change, each with its steps recorded. */
+class TwoLoadsController extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast';
+  steps: string[] = [];
+
+  call(tag: string, fills: string | undefined): Promise<string | undefined> {
+    return this.send({
+      method: 'call',
+      path: TOKO,
+      fills,
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: () => {
+        this.steps.push(`${tag} ok`);
+        return tag;
+      },
+      onNoResult: () => this.steps.push(`${tag} no result`),
+    });
+  }
+
+  drop(key: string): void {
+    this.loads.supersede(key);
+  }
+}
+
+/** Adds one unit of a product: a change, keyed against repeats. */
+class AddController extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast';
+
+  add(jumlah = '1'): Promise<boolean | undefined> {
+    return this.send({
+      method: 'add',
+      path: ADD,
+      changes: true,
+      fields: [
+        ['id', '26'],
+        ['jumlah_beli', jumlah],
+      ],
+      envelope: ResponseApi.fromJson,
+      codeTest: 'toast',
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      onOk: () => true,
     });
   }
 }
@@ -105,6 +157,129 @@ describe('answers that must not be read', () => {
   });
 });
 
+describe('the newest load of a state wins', () => {
+  type Outcome = 'ok' | 'refused' | 'failed';
+  const spoil: Record<Outcome, Fault> = {
+    ok: { kind: 'hold', times: 1 },
+    refused: { kind: 'hold', spoilWith: 'code', code: 400, times: 1 },
+    failed: { kind: 'hold', spoilWith: '503', times: 1 },
+  };
+  // the same outcomes, answered at once
+  const direct: Record<Outcome, Fault> = {
+    ok: { kind: 'delay', ms: 0, times: 1 },
+    refused: { kind: 'code', code: 400, times: 1 },
+    failed: { kind: '503', times: 1 },
+  };
+  const steps: Record<Outcome, string[]> = {
+    ok: ['ok'],
+    refused: ['no result'],
+    failed: ['no result'],
+  };
+  const toasts: Record<Outcome, string[]> = {
+    ok: [],
+    refused: ['Permintaan tidak dapat diproses'],
+    failed: ['Terjadi kesalahan'],
+  };
+  const outcomes: Outcome[] = ['ok', 'refused', 'failed'];
+  const rows = outcomes.flatMap((older) =>
+    outcomes.flatMap((newer) =>
+      (['older first', 'newer first'] as const).map((order) => [older, newer, order] as const),
+    ),
+  );
+
+  it.each(rows)(
+    'older %s, newer %s, %s: only the newer answer runs its steps',
+    async (older, newer, order) => {
+      const c = Get.put(new TwoLoadsController());
+      h.store.fault(TOKO, spoil[older]);
+      h.store.fault(TOKO, order === 'older first' ? spoil[newer] : direct[newer]);
+      const a = c.call('A', 'toko');
+      await until(() => h.store.heldCount(TOKO) === 1);
+      const b = c.call('B', 'toko');
+
+      if (order === 'older first') {
+        await until(() => h.store.heldCount(TOKO) === 2);
+        h.store.release(TOKO, 1);
+        expect(await a).toBeUndefined();
+        // the newer load is still out: the flag follows it
+        expect(c.isLoading).toBe(true);
+        h.store.release(TOKO);
+      } else {
+        await b;
+        expect(c.isLoading).toBe(false);
+        h.store.release(TOKO);
+      }
+      const [ra, rb] = await Promise.all([a, b]);
+
+      expect(ra).toBeUndefined();
+      expect(rb).toBe(newer === 'ok' ? 'B' : undefined);
+      expect(c.steps).toEqual(steps[newer].map((s) => `B ${s}`));
+      expect(toastLog.messages()).toEqual(toasts[newer]);
+      expect(c.isLoading).toBe(false);
+    },
+  );
+
+  it('leaves the answer of a call that changes something to that call, and drops superseded loads', async () => {
+    const c = Get.put(new TwoLoadsController());
+    h.store.fault(TOKO, spoil.failed);
+    h.store.fault(TOKO, spoil.ok);
+    h.store.fault(TOKO, spoil.ok);
+    const change = c.call('change', undefined);
+    const load = c.call('load', 'toko');
+    const other = c.call('other', 'kategori');
+    await until(() => h.store.heldCount(TOKO) === 3);
+    c.drop('toko');
+    h.store.release(TOKO);
+    await Promise.all([change, load, other]);
+    expect(c.steps.sort()).toEqual(['change no result', 'other ok']);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+  });
+});
+
+describe('a call that changes something', () => {
+  const keys = () =>
+    h.store.requests
+      .filter((r) => r.path === ADD)
+      .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
+  const units = () =>
+    (h.store.state.carts[TEST_SESSION_ID] ?? []).reduce(
+      (n: number, l: { jumlah: number }) => n + l.jumlah,
+      0,
+    );
+
+  it.each<[string, Fault, boolean]>([
+    ['the answer is lost on a reset', { kind: 'reset', times: 1 }, true],
+    ['the answer never comes', { kind: 'drop', times: 1 }, true],
+    ['the answer is a 503 page', { kind: 'fail-after', times: 1 }, true],
+    ['the answer is a refusal', { kind: 'code', code: 400, times: 1 }, false],
+  ])('%s: the next tap sends the same key when none was read', async (_name, fault, same) => {
+    configure({ requestTimeoutS: 0.5 });
+    const c = Get.put(new AddController());
+    h.store.fault(ADD, fault);
+    await c.add();
+    await c.add();
+    const [first, second] = keys();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(first === second).toBe(same);
+    // the store did the change once, whatever the network did with its answer
+    expect(units()).toBe(same ? 1 : 2);
+  });
+
+  it('goes with a new key after a readable answer, or with other fields, and the same key through a 302', async () => {
+    const c = Get.put(new AddController());
+    h.store.fault(ADD, { kind: '302', times: 1 });
+    await c.add();
+    await c.add();
+    await c.add('2');
+    const [a, a302, b, c2] = keys();
+    expect(a302).toBe(a);
+    expect(new Set([a, b, c2]).size).toBe(3);
+    // headers after the base ones, in the order the road sends them
+    const names = h.store.requests.filter((r) => r.path === ADD)[0].headers.map(([n]) => n);
+    expect(names.indexOf('Idempotency-Key')).toBe(names.indexOf('Accept') + 1);
+  });
+});
+
 describe('requests that never answer', () => {
   it('give up after the time-out: error handler, busy flag clear, the connection free for the next', async () => {
     configure({ requestTimeoutS: 0.3 });
@@ -122,7 +297,8 @@ describe('requests that never answer', () => {
     expect(slideRequest!.at - started).toBeLessThan(2500);
     expect(c.listSlideShow).toHaveLength(4);
     expect(debugLog.lines().filter((l) => l.startsWith('Exception HttpTimeoutError'))).toHaveLength(2);
-    expect(toastLog.messages()).toEqual(['Terjadi kesalahan', 'Terjadi kesalahan']);
+    // two failures at once: one toast, the same text is not shown over itself
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
     expect(c.isLoading).toBe(false);
     expect(MyHttpOverrides.current?.activeCount(h.store.host)).toBe(0);
   });

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getConfig } from '@/config';
+import { fingerprintOf, pendingChanges } from '@/helper/idempotency';
+import { Latest } from '@/helper/latest';
 import { Utils } from '@/helper/utils';
 import { isJsonMap, JsonKindError, type JsonMap } from '@/models/json';
 import { type ConnectionKind, type ConnectivityMonitor, getConnectivity } from '@/platform/connectivity';
@@ -20,6 +22,19 @@ interface Envelope {
 export interface ApiCall<E extends Envelope, R> {
   /** the controller method, for error prints that name it */
   method: string;
+  /**
+   * The state this load fills. Once a newer call for the same state is sent (or
+   * the state is superseded), this call's answer runs none of its steps and
+   * leaves the busy flag to the newer call. Calls that change something leave
+   * it out: their own answer is always handled.
+   */
+  fills?: string;
+  /**
+   * The call changes something on the server: it carries an `Idempotency-Key`
+   * that stays the same for a resubmission of the same fields until one of
+   * them gets a readable answer.
+   */
+  changes?: boolean;
   path: string;
   fields?: Record<string, FieldValue> | ReadonlyArray<readonly [string, FieldValue]>;
   files?: readonly FilePart[];
@@ -58,6 +73,8 @@ export abstract class ApiController extends GetxController {
   protected abstract readonly errorForm: ErrorForm;
   /** print the failed method's name before the error */
   protected readonly namesFailedMethod: boolean = false;
+  /** which load of each piece of state is the newest */
+  protected readonly loads = new Latest();
 
   constructor() {
     super();
@@ -113,8 +130,11 @@ export abstract class ApiController extends GetxController {
    */
   protected async send<E extends Envelope, R>(call: ApiCall<E, R>): Promise<R | undefined> {
     const busy = call.busy ?? 'set';
+    const current = call.fills === undefined ? () => true : this.loads.claim(call.fills);
     if (busy === 'set') this.setLoading(true);
     const own = Array.isArray(call.fields) ? call.fields : Object.entries(call.fields ?? {});
+    const fingerprint = call.changes ? fingerprintOf(own, call.files) : '';
+    const idempotencyKey = call.changes ? pendingChanges.keyFor(call.path, fingerprint) : undefined;
     let result: R | undefined;
     try {
       for (let repeat = 0; ; repeat++) {
@@ -123,11 +143,18 @@ export abstract class ApiController extends GetxController {
           // signed as it leaves, not when it joined the line for a connection
           const presenter = new BasePresenter();
           for (const [k, v] of own) presenter.params.set(k, v);
+          if (idempotencyKey !== undefined) presenter.headers.set('Idempotency-Key', idempotencyKey);
           return {
             headers: [...presenter.headers],
             body: { fields: [...presenter.params], files: call.files },
           };
         });
+        // a readable answer spends the key: the next submission is a new change
+        if (call.changes && res.status !== 302 && res.status < 500 && isJsonMap(res.data)) {
+          pendingChanges.settle(call.path, fingerprint);
+        }
+        // a newer load of the same state has been sent: this answer is history
+        if (!current()) return undefined;
         if (res.status === 302 && (call.on302 === 'reset' || repeat < getConfig().redirectBound)) {
           this.resetConnection(client);
           if (call.on302 === 'repeat') continue;
@@ -152,6 +179,7 @@ export abstract class ApiController extends GetxController {
       if (busy !== 'none') this.setLoading(false);
       return result;
     } catch (e) {
+      if (!current()) return undefined;
       call.onNoResult?.();
       call.onFailed?.(e);
       this.catchErrorApi(e, call.method);
@@ -160,16 +188,31 @@ export abstract class ApiController extends GetxController {
   }
 
   /**
-   * Checks the connection once and then follows its changes for the rest of the
-   * run. `onOnline` reloads the controller's start data on Wi-Fi or mobile;
+   * Checks the connection once and then follows its changes while the
+   * controller lives: a closed page's controller must not reload anything.
+   * `onOnline` reloads the controller's start data on Wi-Fi or mobile;
    * without it the kind is recorded as text.
    */
   protected watchConnectivity(onOnline?: () => void): void {
+    this.unwatchConnectivity();
     const monitor = getConnectivity();
     this.connectivityMonitor = monitor;
-    const update = (kind: ConnectionKind) => this._updateConnectionStatus(kind, onOnline);
+    const update = (kind: ConnectionKind) => {
+      if (!this.isClosed) this._updateConnectionStatus(kind, onOnline);
+    };
     void this.initConnectivity(monitor, update);
-    monitor.onConnectivityChanged(update);
+    this.stopWatching = monitor.onConnectivityChanged(update);
+  }
+
+  private stopWatching: (() => void) | null = null;
+
+  private unwatchConnectivity(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  override onClose(): void {
+    this.unwatchConnectivity();
   }
 
   protected async initConnectivity(

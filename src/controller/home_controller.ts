@@ -6,13 +6,13 @@ import { Produk } from '@/models/produk';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { SlideShow } from '@/models/slideshow';
+import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import type { HttpClient } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
 import { ApiClient } from '@/services/api_client';
-import { MainScreen } from '@/views/buyer/main_screen';
 import { ApiController, type ErrorForm } from './api_controller';
 
 /**
@@ -131,7 +131,7 @@ export class HomeController extends ApiController {
    */
   private openMainScreen(): void {
     const splash = Get.stack.find((e) => e.kind === 'page' && e.name === '/');
-    if (splash !== undefined) void Get.replace(splash, MainScreen);
+    if (splash !== undefined) void Get.replacePage(splash, Pages.mainScreen);
   }
 
   getSlideShow(): Promise<void> {

@@ -1,3 +1,4 @@
+import '@/routes';
 import { Text } from 'react-native';
 import { configure } from '@/config';
 import { Konfirmasi } from '@/models/pembayaran/ubah_metode_pembayaran';

@@ -8,13 +8,11 @@ import { ResponseTransferBank } from '@/models/pembayaran/response_transfer_bank
 import { ResponseTunai } from '@/models/pembayaran/response_tunai';
 import { Konfirmasi, UbahMetodePembayaran } from '@/models/pembayaran/ubah_metode_pembayaran';
 import { ResponseApi } from '@/models/response/response_api';
+import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { debugPrint } from '@/platform/log';
-import { OnlinePaymentWebView } from '@/views/buyer/pembayaran/online/online_payment_webview';
-import { FormKonfirmasiTransfer } from '@/views/buyer/pembayaran/transfer/form_konfirmasi_transfer';
-import { FormKonfirmasiTunai } from '@/views/buyer/pembayaran/tunai/form_konfirmasi_tunai';
 import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
 
 /** The payment-method wire values. */
@@ -330,14 +328,20 @@ export class PembayaranController extends ApiController {
     let opened: Promise<unknown> | null = null;
     switch (metode) {
       case 'tunai':
-        opened = Get.to(FormKonfirmasiTunai, { transaksiId: this.transaksiId, targetId: this.targetId });
+        opened = Get.toPage(Pages.formKonfirmasiTunai, {
+          transaksiId: this.transaksiId,
+          targetId: this.targetId,
+        });
         break;
       case 'transfer':
-        opened = Get.to(FormKonfirmasiTransfer, { transaksiId: this.transaksiId, targetId: this.targetId });
+        opened = Get.toPage(Pages.formKonfirmasiTransfer, {
+          transaksiId: this.transaksiId,
+          targetId: this.targetId,
+        });
         break;
       case 'payment-gateway':
         this.setMetode('payment-gateway');
-        opened = Get.to(OnlinePaymentWebView, { url: '' });
+        opened = Get.toPage(Pages.onlinePaymentWebView, { url: '' });
         break;
       case 'saldo-deposit':
         this.setButtonProcessClicked(true);
@@ -431,7 +435,7 @@ export class PembayaranController extends ApiController {
       (res) => ResponseOnlinePayment.fromJson(PembayaranController.dataOf(res)).paymentUrl ?? '',
     );
     if (url === undefined) return;
-    const result = await Get.to(OnlinePaymentWebView, { url });
+    const result = await Get.toPage(Pages.onlinePaymentWebView, { url });
     if (result === 1) await this.popupPembayaran();
   }
 

@@ -1,3 +1,4 @@
+import '@/routes';
 import { Text } from 'react-native';
 import { Get } from '@/platform/get';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';

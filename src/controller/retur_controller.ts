@@ -9,12 +9,12 @@ import { PengajuanRetur } from '@/models/retur_pembelian/by_transaksi/pengajuan_
 import { ProdukRetur } from '@/models/retur_pembelian/by_transaksi/produk_retur';
 import { DaftarRetur, type DataRetur } from '@/models/retur_pembelian/general/daftar_retur';
 import { DetailRetur } from '@/models/retur_pembelian/general/detail_retur';
+import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { debugPrint } from '@/platform/log';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
-import { FormPengajuanRetur } from '@/views/buyer/retur_pembelian/form_pengajuan/form_pengajuan_retur';
 import { ApiController, type ErrorForm } from './api_controller';
 import { proofFileName } from './pembayaran_controller';
 
@@ -142,7 +142,7 @@ export class ReturController extends ApiController {
         if (res.code === 200) {
           this.daftarTransaksiReturn = DaftarTransaksiReturn.fromJson(res.data ?? {});
         } else if (res.code === 404) {
-          void Get.to(FormPengajuanRetur);
+          void Get.toPage(Pages.formPengajuanRetur);
         }
       },
       { busy: 'set' },

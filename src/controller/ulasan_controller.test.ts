@@ -177,7 +177,8 @@ describe('UlasanController.saveUlasan', () => {
     c.submitUlasan(id, 'Bagus');
     c.pilihRating('5');
     c.submitUlasan(id, '');
-    expect(toastLog.messages()).toEqual(['Lengkapi data review', 'Lengkapi data review']);
+    // the second tap's text is still up: it shows once
+    expect(toastLog.messages()).toEqual(['Lengkapi data review']);
     await new Promise((r) => setTimeout(r, 50));
     expect(ownFields(SAVE)).toEqual([]);
   });

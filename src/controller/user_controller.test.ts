@@ -1,3 +1,4 @@
+import '@/routes';
 import { createElement, Fragment } from 'react';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';

@@ -5,6 +5,7 @@ import { ResetPassword } from '@/models/reset_password';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { User } from '@/models/user';
+import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { type ImagePickerService, imagePicker, type PickedImage } from '@/platform/image_picker';
@@ -13,7 +14,6 @@ import { type SocialCredential, SocialSignInError, socialAuth } from '@/platform
 import { LocalStore } from '@/platform/storage';
 import { BasePresenter } from '@/presenter/base_presenter';
 import { ApiClient } from '@/services/api_client';
-import { MainScreen } from '@/views/buyer/main_screen';
 import { ApiController, type ErrorForm } from './api_controller';
 import { loginStateChanged } from './login_state';
 
@@ -284,7 +284,7 @@ export class UserController extends ApiController {
         this._removeUserData();
         this.clearBuyer();
         loginStateChanged();
-        void Get.off(MainScreen);
+        void Get.offPage(Pages.mainScreen);
       },
     }).then(() => undefined);
   }

@@ -37,8 +37,17 @@ function record(kind: ToastKind, text: string, ms: number): ToastEntry {
   return entry;
 }
 
-/** Shows a short toast at the bottom of the screen; a newer one replaces it. Returns at once. */
+let toastShownAt = 0;
+
+/**
+ * Shows a short toast at the bottom of the screen; a newer one replaces it.
+ * The text already up is not shown again: a burst of the same failure is one
+ * message. Returns at once.
+ */
 export function showToast(text: string): void {
+  const now = Date.now();
+  if (shown.toast?.text === text && now - toastShownAt < TOAST_SHORT_MS) return;
+  toastShownAt = now;
   publish({ ...shown, toast: record('toast', text, TOAST_SHORT_MS) });
 }
 

@@ -45,6 +45,23 @@ describe('ToastHost', () => {
     expect(toastLog.toasts()).toEqual(['pertama', 'kedua']);
   });
 
+  it('shows a text once while it is up: a burst of one failure is one toast', () => {
+    render(<ToastHost />);
+    act(() => {
+      for (let i = 0; i < 300; i++) showToast('Terjadi kesalahan');
+    });
+    act(() => showToast('lain'));
+    act(() => showToast('Terjadi kesalahan'));
+    act(() => jest.advanceTimersByTime(TOAST_SHORT_MS));
+    act(() => showToast('Terjadi kesalahan'));
+    expect(toastLog.toasts()).toEqual([
+      'Terjadi kesalahan',
+      'lain',
+      'Terjadi kesalahan',
+      'Terjadi kesalahan',
+    ]);
+  });
+
   it('shows a banner beside a toast, each for its own time', () => {
     render(<ToastHost />);
     act(() => {

@@ -369,6 +369,22 @@ describe('navigation', () => {
     expect(h.paths()).toEqual(paths);
   });
 
+  it('tells whether the page that asked is still the top page, dialogs aside', () => {
+    const h = setup();
+    const nav = h.navigator;
+    const home = nav.current;
+    void nav.toNamed('/a');
+    const a = nav.current;
+    expect([nav.isShown(home), nav.isShown(a)]).toEqual([false, true]);
+    void nav.dialog('d');
+    expect(nav.isShown(a)).toBe(true);
+    nav.back();
+    void nav.offNamed('/b');
+    expect([nav.isShown(a), nav.isShown(undefined)]).toEqual([false, false]);
+    nav.back();
+    expect(nav.isShown(home)).toBe(true);
+  });
+
   it('answers a no-op navigation with undefined and tells no listener', async () => {
     const h = setup();
     void h.navigator.toNamed('/a');

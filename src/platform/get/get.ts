@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import { createGetCore, type GetCore, type GetCoreOptions } from './core';
 import type { GetPage as CoreGetPage, GetNavigator, NavOptions, RouteEntry } from './navigator';
+import { type PageKey, pageKind } from './pages';
 import type { Ctor, PutOptions, Registry } from './registry';
 
 /** A row of the app's route table. */
@@ -79,6 +80,30 @@ export const Get = {
   ): Promise<T | undefined> {
     return core.navigator.replace<T>(entry, kindRouteName(kind), () => createElement(kind, props), options);
   },
+  /** Opens the page registered for `key`; its route name is "/" + the key's name. */
+  toPage<P extends object, T = unknown>(
+    key: PageKey<P>,
+    ...[props, options]: PageArgs<P>
+  ): Promise<T | undefined> {
+    const kind = pageKind(key);
+    return core.navigator.to<T>(`/${key.name}`, () => createElement(kind, props), options);
+  },
+  offPage<P extends object, T = unknown>(
+    key: PageKey<P>,
+    ...[props, options]: PageArgs<P>
+  ): Promise<T | undefined> {
+    const kind = pageKind(key);
+    return core.navigator.off<T>(`/${key.name}`, () => createElement(kind, props), options);
+  },
+  /** Puts the page registered for `key` in the place of `entry`; the pages above it stay. */
+  replacePage<P extends object, T = unknown>(
+    entry: RouteEntry,
+    key: PageKey<P>,
+    ...[props, options]: PageArgs<P>
+  ): Promise<T | undefined> {
+    const kind = pageKind(key);
+    return core.navigator.replace<T>(entry, `/${key.name}`, () => createElement(kind, props), options);
+  },
   /** Closes the top page, dialog or sheet; false when only one entry is left. */
   back(result?: unknown): boolean {
     return core.navigator.back(result);
@@ -103,6 +128,14 @@ export const Get = {
   /** the path and query parameters of the top page */
   get parameters(): Readonly<Record<string, string>> {
     return core.navigator.current.parameters;
+  },
+  /** the top page (dialogs and sheets are not pages): what an answer checks with `isShown` */
+  get currentPage(): RouteEntry {
+    return core.navigator.current;
+  },
+  /** Whether `page` is still the top page: answers act on pages only while the page that asked is shown. */
+  isShown(page: RouteEntry | undefined): boolean {
+    return core.navigator.isShown(page);
   },
   /** the path of the top page, as it was opened */
   get currentRoute(): string {

@@ -167,6 +167,15 @@ export class GetNavigator<E> {
     return this.current.path;
   }
 
+  /**
+   * Whether `page` is still the page on top (dialogs and sheets above it
+   * aside). An answer opens, replaces or closes pages only while the page that
+   * asked for it is shown; otherwise it only updates state.
+   */
+  isShown(page: RouteEntry | undefined): boolean {
+    return page !== undefined && this.current === page;
+  }
+
   get isDialogOpen(): boolean {
     return this.top.entry.kind === 'dialog';
   }

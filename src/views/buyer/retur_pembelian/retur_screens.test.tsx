@@ -1,3 +1,4 @@
+import '@/routes';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { ReturController } from '@/controller/retur_controller';
