@@ -16,6 +16,7 @@ import { productJourneys } from './journey_product';
 import { profileJourneys } from './journey_profile';
 import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
+import { webJourneys } from './journey_web';
 
 export interface JourneyContext {
   browser: Browser;
@@ -181,6 +182,7 @@ export const journeys: Record<string, Journey> = {
   ...authJourneys,
   ...productJourneys,
   ...searchJourneys,
+  ...webJourneys,
   ...paymentJourneys,
   ...depositJourneys,
   ...historyJourneys,

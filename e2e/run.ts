@@ -43,7 +43,10 @@ async function run(): Promise<void> {
   let failed = 0;
   try {
     browser = await launchBrowser();
+    // E2E_ONLY=text runs only the journeys whose name holds that text
+    const only = process.env.E2E_ONLY;
     for (const [name, journey] of Object.entries(journeys)) {
+      if (only && !name.includes(only)) continue;
       store.reset();
       store.clearFaults();
       store.clearRequests();

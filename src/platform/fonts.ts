@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { action, observable } from 'mobx';
 import { titleFontFile } from './font_files';
 import { debugPrint } from './log';
@@ -10,10 +9,13 @@ let loading: Promise<void> | null = null;
 
 /** Loads the title font at run time; safe to call more than once, never fails. */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Font.loadAsync({ Roboto_800ExtraBold: titleFontFile }).then(
-    action(() => fontsReady.set(true)),
-    (e: unknown) => debugPrint('Could not load the fonts', e),
-  );
+  // the font loader comes with the font, after the start
+  loading ??= import('expo-font')
+    .then((Font) => Font.loadAsync({ Roboto_800ExtraBold: titleFontFile }))
+    .then(
+      action(() => fontsReady.set(true)),
+      (e: unknown) => debugPrint('Could not load the fonts', e),
+    );
   return loading;
 }
 

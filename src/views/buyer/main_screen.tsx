@@ -12,13 +12,10 @@ import { toCss } from '@/helper/hex_color';
 import { ThemeConstants } from '@/helper/theme_const';
 import { mainScreenShown } from '@/platform/main_screen_idle';
 import { markStartup } from '@/platform/startup_marks';
-import { LoginPage } from '@/views/login/login_page';
+import { LoginPage, MainTransaksi, ProfilePage, SearchPage } from '@/views/lazy_pages';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { HomePage } from './home/home_page';
-import { ProfilePage } from './profile/profile_page';
-import { SearchPage } from './search/search_page';
 import { registerTabControllers } from './splash_screen';
-import { MainTransaksi } from './transaksi/main_transaksi';
 
 const TABS = [
   { icon: 'home', label: 'Beranda' },

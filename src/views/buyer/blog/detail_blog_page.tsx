@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BlogController } from '@/controller/blog_controller';
+import { useAppWindow } from '@/helper/app_column';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { Get } from '@/platform/get';
-import { HtmlView } from '@/views/buyer/detail_produk/components/html_view';
+import { Get, usePageTitle } from '@/platform/get';
+import { HtmlView } from '@/views/buyer/detail_produk/components/lazy_html_view';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 
@@ -20,7 +21,8 @@ export interface DetailBlogPageProps {
 
 const Body = observer(function Body({ controller }: { controller: BlogController }) {
   const d = controller.detailBlog;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
+  usePageTitle('Artikel');
   if (d.judul === undefined) return <LoadingProcess />;
   return (
     <SafeAreaView style={styles.page} testID="page-Artikel" edges={['top']}>

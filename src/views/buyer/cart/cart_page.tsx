@@ -7,13 +7,14 @@ import { CartController } from '@/controller/cart_controller';
 import { pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { CartDetail } from '@/models/cart_detail';
-import { Get } from '@/platform/get';
+import { Get, usePageTitle } from '@/platform/get';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { Body } from './components/body';
 import { CheckoutCard } from './components/checkout_card';
 
 const AppBar = observer(function AppBar() {
+  usePageTitle('Keranjang Anda');
   return (
     <View style={styles.bar}>
       <Pressable

@@ -15,6 +15,8 @@ export interface PasswordFieldProps {
   visible: boolean;
   onToggleVisibility: () => void;
   testID?: string;
+  /** the keyboard's Enter: submits the form */
+  onSubmitEditing?: () => void;
 }
 
 /** A field drawn like the rounded text field, its text hidden until the eye is tapped. */
@@ -23,6 +25,7 @@ export const PasswordField = observer(function PasswordField({
   visible,
   onToggleVisibility,
   testID,
+  onSubmitEditing,
 }: PasswordFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
@@ -44,6 +47,7 @@ export const PasswordField = observer(function PasswordField({
         autoCorrect={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmitEditing}
         style={styles.input}
       />
       <Pressable
