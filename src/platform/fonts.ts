@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import { titleFontFile } from './font_files';
+import { fontLoader, titleFontFile } from './font_files';
 import { debugPrint } from './log';
 
 /** true once the app's own fonts are loaded; titles draw in the system face until then */
@@ -9,8 +9,7 @@ let loading: Promise<void> | null = null;
 
 /** Loads the title font at run time; safe to call more than once, never fails. */
 export function loadAppFonts(): Promise<void> {
-  // the font loader comes with the font, after the start
-  loading ??= import('expo-font')
+  loading ??= fontLoader()
     .then((Font) => Font.loadAsync({ Roboto_800ExtraBold: titleFontFile }))
     .then(
       action(() => fontsReady.set(true)),

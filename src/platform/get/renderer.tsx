@@ -165,7 +165,7 @@ export function GetMaterialApp({
   }, [title]);
 
   useEffect(() => {
-    if (typeof document === 'undefined') return;
+    if (typeof document === 'undefined' || typeof document.addEventListener !== 'function') return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || !escapeCloses(Get.navigator.stack)) return;
       e.preventDefault();
