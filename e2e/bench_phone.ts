@@ -2,8 +2,10 @@
 // a mid-range phone's profile (150 ms round trip, 1.6 Mbit/s down, the CPU
 // four times slower). Not a test: it prints medians for the README.
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoCartLine } from '../demo-store/fixtures';
 import { ordersOf } from '../demo-store/order_book';
@@ -26,6 +28,36 @@ const PHONE_NETWORK = {
 };
 
 type Figures = Record<string, number>;
+
+// BENCH_GZIP=1: a stand-in for a store that compresses its answers, a proxy in
+// front of the demo store that gzips text; for comparing builds before the
+// store itself does so. Without it the benchmark measures the store as it is.
+const GZIP_PROXY = process.env.BENCH_GZIP === '1';
+
+async function gzipProxy(port: number, target: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const upstream = http.request(
+      { host: '127.0.0.1', port: target, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        const type = String(answer.headers['content-type'] ?? '');
+        const gzip =
+          /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json|svg/.test(type);
+        const headers = { ...answer.headers };
+        if (gzip) {
+          delete headers['content-length'];
+          headers['content-encoding'] = 'gzip';
+        }
+        res.writeHead(answer.statusCode ?? 502, headers);
+        if (gzip) answer.pipe(createGzip()).pipe(res);
+        else answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return server;
+}
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -130,9 +162,9 @@ function kindOf(url: string): string {
 }
 
 /** The start as a buyer who is not signed in: first frame, main screen, LCP, bytes, then the grid's scrolling. */
-async function startRun(browser: Browser, store: DemoStore): Promise<Figures> {
+async function startRun(browser: Browser, url: string): Promise<Figures> {
   const page = await phonePage(browser);
-  await page.goto(store.url);
+  await page.goto(url);
   const main = await drawnAt(page, ['home-title']);
   const paint = Number(
     await page.evaluate(
@@ -200,7 +232,7 @@ function putInCart(store: DemoStore, lines: Array<[number, number]>): void {
 const back = (page: Page) => page.getByLabel('Kembali').filter({ visible: true }).first().click();
 
 /** A signed-in buyer's main screens, each from its tap, once the app is idle. */
-async function screensRun(browser: Browser, store: DemoStore): Promise<Figures> {
+async function screensRun(browser: Browser, store: DemoStore, url: string): Promise<Figures> {
   signInSession(store.state, SESSION_ID, DEMO_BUYER_ID);
   putInCart(store, [
     [7, 2],
@@ -212,7 +244,7 @@ async function screensRun(browser: Browser, store: DemoStore): Promise<Figures> 
      localStorage.setItem('X/isLogin', 'true');
      localStorage.setItem('X/id', '${DEMO_BUYER_ID}');`,
   );
-  await page.goto(store.url);
+  await page.goto(url);
   await drawnAt(page, ['home-title']);
   await closePopup(page);
   await networkQuiet(page);
@@ -263,12 +295,15 @@ function collect(into: Record<string, number[]>, figures: Figures): void {
 async function bench(): Promise<void> {
   const port = Number(process.env.DEMO_PORT ?? 8090);
   const store = await startDemoStore({
-    port,
+    // behind the proxy the store takes any free port; the app still calls the port it was built for
+    port: GZIP_PROXY ? 0 : port,
     signaturePrefix: process.env.EXPO_PUBLIC_SIGNATURE_PREFIX ?? 'dmo',
     signatureSuffix: process.env.EXPO_PUBLIC_SIGNATURE_SUFFIX ?? 'demo-suffix',
     distDir: DIST,
-    ownPagesOnly: true,
+    ownPagesOnly: !GZIP_PROXY,
   });
+  const proxy = GZIP_PROXY ? await gzipProxy(port, store.port) : null;
+  const url = proxy ? `http://127.0.0.1:${(proxy.address() as AddressInfo).port}` : store.url;
   const browser = await launchBrowser();
   const start: Record<string, number[]> = {};
   const screens: Record<string, number[]> = {};
@@ -276,18 +311,22 @@ async function bench(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       store.reset();
       store.clearRequests();
-      collect(start, await startRun(browser, store));
+      collect(start, await startRun(browser, url));
       store.reset();
-      collect(screens, await screensRun(browser, store));
+      collect(screens, await screensRun(browser, store, url));
       process.stdout.write('.');
     }
   } finally {
     await browser.close();
+    proxy?.close();
     await store.close();
   }
   const scripts = startScripts();
   const ms = (k: string, table: Record<string, number[]>) => `${median(table[k] ?? [0]).toFixed(0)} ms`;
   console.log(`\nruns: ${RUNS}; phone: 150 ms round trip, 1.6 Mbit/s, CPU ×${CPU_SLOWDOWN}; medians`);
+  console.log(
+    GZIP_PROXY ? 'served through a gzip proxy (BENCH_GZIP=1)' : 'served as the demo store serves it',
+  );
   console.log(`first frame: ${ms('first frame', start)}`);
   console.log(`main screen: ${ms('main screen', start)}`);
   console.log(`LCP: ${ms('LCP', start)}`);
