@@ -10,14 +10,14 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoCartLine } from '../demo-store/fixtures';
 import { ordersOf } from '../demo-store/order_book';
 import { type DemoStore, startDemoStore } from '../demo-store/server';
-import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
+import { DEMO_BUYER_ID } from '../demo-store/session';
+import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { launchBrowser } from './harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const DIST = path.resolve(__dirname, '..', 'dist');
 const TIMEOUT = 60_000;
-const SESSION_ID = '1766000000-Bnch123';
 const VIEWPORT = { width: 390, height: 844 };
 
 const PHONE_NETWORK = {
@@ -125,7 +125,10 @@ async function drawnAt(page: Page, ids: string[], texts: string[] = []): Promise
 /** Taps the drawn element of `id` and gives the milliseconds until the screen shows what is asked for. */
 async function tapToScreen(page: Page, id: string, ids: string[], texts: string[] = []): Promise<number> {
   await page.getByTestId(id).filter({ visible: true }).first().click({ timeout: TIMEOUT });
-  const done = await drawnAt(page, ids, texts);
+  const done = await drawnAt(page, ids, texts).catch(async (e: unknown) => {
+    await page.screenshot({ path: path.join(__dirname, '..', 'e2e-artifacts', `bench-stuck-${id}.png`) });
+    throw e;
+  });
   const tapAt = Number(await page.evaluate('window.__bench.tapAt'));
   return done - tapAt;
 }
@@ -213,9 +216,9 @@ async function scrollGrid(page: Page): Promise<Figures> {
   return { 'grid fps': r.fps, 'grid longest task': r.longest, 'grid scrolled px': r.scrolled };
 }
 
-function putInCart(store: DemoStore, lines: Array<[number, number]>): void {
+function putInCart(store: DemoStore, sessionId: string, lines: Array<[number, number]>): void {
   const { state } = store;
-  state.carts[SESSION_ID] = lines.map(
+  state.carts[sessionId] = lines.map(
     ([produkId, jumlah]): DemoCartLine => ({
       id: state.nextCartLineId++,
       key: String(produkId),
@@ -233,20 +236,27 @@ const back = (page: Page) => page.getByLabel('Kembali').filter({ visible: true }
 
 /** A signed-in buyer's main screens, each from its tap, once the app is idle. */
 async function screensRun(browser: Browser, store: DemoStore, url: string): Promise<Figures> {
-  signInSession(store.state, SESSION_ID, DEMO_BUYER_ID);
-  putInCart(store, [
-    [7, 2],
-    [9, 1],
-  ]);
-  const page = await phonePage(
-    browser,
-    `localStorage.setItem('X/sessionId', ${JSON.stringify(JSON.stringify(SESSION_ID))});
-     localStorage.setItem('X/isLogin', 'true');
-     localStorage.setItem('X/id', '${DEMO_BUYER_ID}');`,
-  );
+  store.clearRequests();
+  const page = await phonePage(browser);
   await page.goto(url);
   await drawnAt(page, ['home-title']);
   await closePopup(page);
+  // signed in as a buyer does it, then the cart filled as the product pages would
+  await page.getByTestId('tab-3').filter({ visible: true }).click();
+  await page.getByTestId('login-email').filter({ visible: true }).fill(DEMO_BUYER_EMAIL);
+  await page.getByTestId('login-password').filter({ visible: true }).fill(DEMO_BUYER_PASSWORD);
+  await page.getByTestId('login-submit').filter({ visible: true }).click();
+  await page.getByTestId('tab-0').filter({ visible: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('tab-0').filter({ visible: true }).click();
+  await drawnAt(page, ['home-title']);
+  // the home tab drawn anew shows its pop-up again
+  await closePopup(page);
+  const sessionId = store.requests.flatMap((r) => r.fields).find(([n]) => n === 'session_id')?.[1];
+  if (sessionId === undefined) throw new Error('the app sent no session id');
+  putInCart(store, sessionId, [
+    [7, 2],
+    [9, 1],
+  ]);
   await networkQuiet(page);
   const out: Figures = {};
   out['product page'] = await tapToScreen(page, 'produk-card-7', ['product-page-7', 'rating-text']);
