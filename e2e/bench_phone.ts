@@ -246,10 +246,8 @@ async function screensRun(browser: Browser, store: DemoStore, url: string): Prom
   await page.getByTestId('login-email').filter({ visible: true }).fill(DEMO_BUYER_EMAIL);
   await page.getByTestId('login-password').filter({ visible: true }).fill(DEMO_BUYER_PASSWORD);
   await page.getByTestId('login-submit').filter({ visible: true }).click();
-  await page.getByTestId('tab-0').filter({ visible: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('tab-0').filter({ visible: true }).click();
+  // a sign-in puts a new main screen in place, on its home tab with its pop-up
   await drawnAt(page, ['home-title']);
-  // the home tab drawn anew shows its pop-up again
   await closePopup(page);
   const sessionId = store.requests.flatMap((r) => r.fields).find(([n]) => n === 'session_id')?.[1];
   if (sessionId === undefined) throw new Error('the app sent no session id');
