@@ -124,6 +124,8 @@ async function drawnAt(page: Page, ids: string[], texts: string[] = []): Promise
 
 /** Taps the drawn element of `id` and gives the milliseconds until the screen shows what is asked for. */
 async function tapToScreen(page: Page, id: string, ids: string[], texts: string[] = []): Promise<number> {
+  // a step's button takes no tap while the step still sends its own requests, as the journeys wait too
+  await page.waitForTimeout(500);
   await page.getByTestId(id).filter({ visible: true }).first().click({ timeout: TIMEOUT });
   const done = await drawnAt(page, ids, texts).catch(async (e: unknown) => {
     await page.screenshot({ path: path.join(__dirname, '..', 'e2e-artifacts', `bench-stuck-${id}.png`) });
