@@ -47,7 +47,7 @@ export const historyJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     assert.ok(scrolled > 0, `the home page scrolled (${scrolled})`);
     await page.getByTestId('home-bell').filter({ visible: true }).click();
     await page.getByText('Belum ada notifikasi').waitFor();
-    assert.equal(address(page), '/ListNotifikasi');
+    assert.equal(address(page), '/notifikasi');
     ctx.store.clearRequests();
     await page.goBack();
     await page.getByTestId('home-title').filter({ visible: true }).waitFor();

@@ -17,6 +17,7 @@ import { profileJourneys } from './journey_profile';
 import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
 import { securityJourneys } from './journey_security';
+import { webJourneys } from './journey_web';
 
 export interface JourneyContext {
   browser: Browser;
@@ -182,6 +183,7 @@ export const journeys: Record<string, Journey> = {
   ...authJourneys,
   ...productJourneys,
   ...searchJourneys,
+  ...webJourneys,
   ...paymentJourneys,
   ...depositJourneys,
   ...historyJourneys,

@@ -2,20 +2,24 @@ import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeController } from './controller/home_controller';
 import { NotifikasiController } from './controller/notifikasi_controller';
 import { ThemeController } from './controller/theme_controller';
+import { useAppWindow } from './helper/app_column';
 import { ThemeConstants } from './helper/theme_const';
 import { Utils } from './helper/utils';
+import { appAddresses } from './page_addresses';
 import { installPlatformConnectivity } from './platform/connectivity_impl';
 import { type CrashReports, platformCrashReports } from './platform/crash_reports';
 import { type DeviceServices, platformDevice } from './platform/device';
 import { loadAppFonts } from './platform/fonts';
 import { Get, GetMaterialApp } from './platform/get';
+import { preloadAllPages } from './platform/get/lazy_page';
 import { MyHttpOverrides } from './platform/http';
 import { debugPrint } from './platform/log';
+import { whenMainScreenIdle } from './platform/main_screen_idle';
 import { getPush } from './platform/push/push';
 import { setupPush } from './platform/push/setup_push';
 import { markStartup } from './platform/startup_marks';
@@ -80,11 +84,14 @@ export function MyApp(): React.ReactElement {
   useState(() => {
     Get.put(new ThemeController());
     Get.put(new NotifikasiController());
+    // the title font is not worth a wait: titles draw in the system face until it comes
+    whenMainScreenIdle(() => void loadAppFonts());
+    // the other pages' code comes in the background, so that a tap draws its page at once
+    whenMainScreenIdle(() => void preloadAllPages());
     return null;
   });
   const [token, setToken] = useState('');
   useEffect(() => {
-    void loadAppFonts();
     setupPush({
       push: getPush(),
       platform: Platform.OS,
@@ -95,15 +102,27 @@ export function MyApp(): React.ReactElement {
     });
   }, []);
   debugPrint(`token: ${token}`);
+  const { width } = useAppWindow();
   return (
     <SafeAreaProvider>
-      <GetMaterialApp
-        title="Tokova"
-        home={() => <SplashScreen />}
-        routes={appRoutes}
-        theme={ThemeConstants.lightTheme}
-      />
-      <ToastHost />
+      {/* on a desktop browser the app stands in a centred column, sheets and dialogs inside it */}
+      <View style={styles.window}>
+        <View style={[styles.column, { width }]}>
+          <GetMaterialApp
+            title="Tokova"
+            home={() => <SplashScreen />}
+            routes={appRoutes}
+            addresses={appAddresses}
+            theme={ThemeConstants.lightTheme}
+          />
+          <ToastHost />
+        </View>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: '#EEEEEE' },
+  column: { flex: 1, maxWidth: '100%', overflow: 'hidden' },
+});

@@ -1,3 +1,20 @@
+import {
+  AlamatPage,
+  CartPage,
+  CheckoutPage,
+  DetailProdukScreen,
+  FormKonfirmasiTransfer,
+  FormKonfirmasiTunai,
+  FormPenarikanDeposit,
+  FormPengajuanRetur,
+  FormSetorDeposit,
+  LoginPage,
+  MainTransaksi,
+  OnlinePaymentWebView,
+  PembayaranPage,
+  RegisterPage,
+  TambahAlamatPage,
+} from '@/views/lazy_pages';
 import { PembayaranBind } from './controller/bindings/pembayaran_bind';
 import { TransaksiBind } from './controller/bindings/transaksi_bind';
 import { TransaksiController } from './controller/transaksi_controller';
@@ -5,22 +22,7 @@ import { Pages } from './pages';
 import { Get, type GetPage } from './platform/get';
 import { registerPage } from './platform/get/pages';
 import { LocalStore } from './platform/storage';
-import { AlamatPage } from './views/buyer/alamat/alamat_page';
-import { TambahAlamatPage } from './views/buyer/alamat/tambah_alamat_page';
-import { CartPage } from './views/buyer/cart/cart_page';
-import { CheckoutPage } from './views/buyer/checkout/checkout_page';
-import { FormPenarikanDeposit } from './views/buyer/deposit/form_penarikan_deposit';
-import { FormSetorDeposit } from './views/buyer/deposit/form_setor_deposit';
-import { DetailProdukScreen } from './views/buyer/detail_produk/detail_produk_screen';
 import { MainScreen } from './views/buyer/main_screen';
-import { OnlinePaymentWebView } from './views/buyer/pembayaran/online/online_payment_webview';
-import { PembayaranPage } from './views/buyer/pembayaran/pembayaran_page';
-import { FormKonfirmasiTransfer } from './views/buyer/pembayaran/transfer/form_konfirmasi_transfer';
-import { FormKonfirmasiTunai } from './views/buyer/pembayaran/tunai/form_konfirmasi_tunai';
-import { RegisterPage } from './views/buyer/register/register_page';
-import { FormPengajuanRetur } from './views/buyer/retur_pembelian/form_pengajuan/form_pengajuan_retur';
-import { MainTransaksi } from './views/buyer/transaksi/main_transaksi';
-import { LoginPage } from './views/login/login_page';
 
 /** Passes only while the stored `isLogin` is the boolean true. */
 export function isLoginGuard(): boolean {

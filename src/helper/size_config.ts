@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { columnWidth } from './app_column';
 
 // The window size is read once, at first use, and kept for the run: the app is
 // portrait only, and sizes must not jump when the keyboard resizes the window.
@@ -7,7 +8,8 @@ let screen: { width: number; height: number } | null = null;
 function windowSize(): { width: number; height: number } {
   if (screen === null) {
     const { width, height } = Dimensions.get('window');
-    screen = { width, height };
+    // a desktop browser's window lays the app out in a column of a tablet's width
+    screen = { width: columnWidth(width), height };
   }
   return screen;
 }

@@ -1,6 +1,5 @@
-import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
-import * as Font from 'expo-font';
 import { action, observable } from 'mobx';
+import { fontLoader, titleFontFile } from './font_files';
 import { debugPrint } from './log';
 
 /** true once the app's own fonts are loaded; titles draw in the system face until then */
@@ -10,10 +9,12 @@ let loading: Promise<void> | null = null;
 
 /** Loads the title font at run time; safe to call more than once, never fails. */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Font.loadAsync({ Roboto_800ExtraBold }).then(
-    action(() => fontsReady.set(true)),
-    (e: unknown) => debugPrint('Could not load the fonts', e),
-  );
+  loading ??= fontLoader()
+    .then((Font) => Font.loadAsync({ Roboto_800ExtraBold: titleFontFile }))
+    .then(
+      action(() => fontsReady.set(true)),
+      (e: unknown) => debugPrint('Could not load the fonts', e),
+    );
   return loading;
 }
 

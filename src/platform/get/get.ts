@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import { createGetCore, type GetCore, type GetCoreOptions } from './core';
+import type { LazyPage } from './lazy_page';
 import type { GetPage as CoreGetPage, GetNavigator, NavOptions, RouteEntry, RouteInfo } from './navigator';
 import { type PageKey, pageKind } from './pages';
 import type { Ctor, PutOptions, Registry } from './registry';
@@ -28,6 +29,13 @@ function componentName(kind: unknown): string {
 /** The route name of a page opened without one: "/" + the name of its kind, "/MainScreen". */
 export function kindRouteName(kind: object): string {
   return `/${componentName(kind) || 'AnonymousPage'}`;
+}
+
+/** Opens a page once its code is there, so that it is built (and ties its controllers) in one go. */
+function whenLoaded<T>(kind: unknown, open: () => Promise<T | undefined>): Promise<T | undefined> {
+  const lazy = kind as Partial<LazyPage<object>>;
+  if (typeof lazy.preload !== 'function' || lazy.loaded === true) return open();
+  return lazy.preload().then(open);
 }
 
 let core: GetCore<ReactElement> = createGetCore<ReactElement>();
@@ -64,13 +72,17 @@ export const Get = {
     kind: ComponentType<P>,
     ...[props, options]: PageArgs<P>
   ): Promise<T | undefined> {
-    return core.navigator.to<T>(kindRouteName(kind), () => createElement(kind, props), options);
+    return whenLoaded(kind, () =>
+      core.navigator.to<T>(kindRouteName(kind), () => createElement(kind, props), options, props),
+    );
   },
   off<P extends object, T = unknown>(
     kind: ComponentType<P>,
     ...[props, options]: PageArgs<P>
   ): Promise<T | undefined> {
-    return core.navigator.off<T>(kindRouteName(kind), () => createElement(kind, props), options);
+    return whenLoaded(kind, () =>
+      core.navigator.off<T>(kindRouteName(kind), () => createElement(kind, props), options, props),
+    );
   },
   /** Puts a page of `kind` in the place of `entry` of the stack; the pages above it stay. */
   replace<P extends object, T = unknown>(
@@ -78,7 +90,9 @@ export const Get = {
     kind: ComponentType<P>,
     ...[props, options]: PageArgs<P>
   ): Promise<T | undefined> {
-    return core.navigator.replace<T>(entry, kindRouteName(kind), () => createElement(kind, props), options);
+    return whenLoaded(kind, () =>
+      core.navigator.replace<T>(entry, kindRouteName(kind), () => createElement(kind, props), options, props),
+    );
   },
   /** Opens the page registered for `key`; its route name is "/" + the key's name. */
   toPage<P extends object, T = unknown>(
@@ -86,14 +100,18 @@ export const Get = {
     ...[props, options]: PageArgs<P>
   ): Promise<T | undefined> {
     const kind = pageKind(key);
-    return core.navigator.to<T>(`/${key.name}`, () => createElement(kind, props), options);
+    return whenLoaded(kind, () =>
+      core.navigator.to<T>(`/${key.name}`, () => createElement(kind, props), options, props),
+    );
   },
   offPage<P extends object, T = unknown>(
     key: PageKey<P>,
     ...[props, options]: PageArgs<P>
   ): Promise<T | undefined> {
     const kind = pageKind(key);
-    return core.navigator.off<T>(`/${key.name}`, () => createElement(kind, props), options);
+    return whenLoaded(kind, () =>
+      core.navigator.off<T>(`/${key.name}`, () => createElement(kind, props), options, props),
+    );
   },
   /** Puts the page registered for `key` in the place of `entry`; the pages above it stay. */
   replacePage<P extends object, T = unknown>(
@@ -102,7 +120,9 @@ export const Get = {
     ...[props, options]: PageArgs<P>
   ): Promise<T | undefined> {
     const kind = pageKind(key);
-    return core.navigator.replace<T>(entry, `/${key.name}`, () => createElement(kind, props), options);
+    return whenLoaded(kind, () =>
+      core.navigator.replace<T>(entry, `/${key.name}`, () => createElement(kind, props), options, props),
+    );
   },
   /** Closes the top page, dialog or sheet; false when only one entry is left. */
   back(result?: unknown): boolean {

@@ -1,4 +1,4 @@
-import { type HistoryPort, HistorySync } from './history_sync';
+import { type HistoryPort, HistorySync, type PageAddresses } from './history_sync';
 import type { GetNavigator } from './navigator';
 
 // The address the page was loaded with, read once: the sync writes "/" over it
@@ -6,7 +6,7 @@ import type { GetNavigator } from './navigator';
 let loadedAt: string | null = null;
 
 /** The browser's history follows the navigator's pages, and its Back and Forward drive them. */
-export function bindBrowserHistory<E>(nav: GetNavigator<E>): () => void {
+export function bindBrowserHistory<E>(nav: GetNavigator<E>, addresses?: PageAddresses): () => void {
   if (typeof window === 'undefined' || window.history === undefined) return () => {};
   loadedAt ??= window.location.pathname + window.location.search;
   const start = loadedAt;
@@ -21,8 +21,13 @@ export function bindBrowserHistory<E>(nav: GetNavigator<E>): () => void {
       return () => window.removeEventListener('popstate', handler);
     },
   };
-  const sync = new HistorySync(nav, port, () => {
-    loadedAt = '/';
-  });
+  const sync = new HistorySync(
+    nav,
+    port,
+    () => {
+      loadedAt = '/';
+    },
+    addresses,
+  );
   return () => sync.stop();
 }

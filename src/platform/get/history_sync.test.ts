@@ -216,3 +216,39 @@ describe('an address the app was loaded with', () => {
     if (loadedAt === '/alamat') expect(h.buildTop()).toBe(login ? 'alamat' : 'login');
   });
 });
+
+describe('an address book of the app', () => {
+  function withBook(loadedAt = '/') {
+    const { navigator } = createGetCore<string>({ scheduleFrame: manualFrames().schedule });
+    navigator.setTable({
+      home: () => 'splash',
+      routes: [{ name: '/cart', page: () => 'cart' }],
+      notFound: () => '?',
+    });
+    const opened: string[] = [];
+    const history = new FakeHistory(loadedAt);
+    new HistorySync(navigator, history, undefined, {
+      addressOf: (entry) => `/alamat-${entry.name.slice(1).toLowerCase()}`,
+      open: (address) => {
+        opened.push(address);
+        return true;
+      },
+    });
+    return { navigator, history, opened };
+  }
+
+  it('writes the address the book gives each page above the first', async () => {
+    const h = withBook();
+    void h.navigator.off('/MainScreen', () => 'main');
+    void h.navigator.to('/SearchPage', () => 'cari');
+    await settle();
+    expect(h.history.urls).toEqual(['/', '/alamat-searchpage']);
+  });
+
+  it('hands the address the app was loaded with to the book once the main screen stands', () => {
+    const h = withBook('/blog/12');
+    expect(h.opened).toEqual([]);
+    void h.navigator.off('/MainScreen', () => 'main');
+    expect(h.opened).toEqual(['/blog/12']);
+  });
+});

@@ -23,9 +23,24 @@ function depthOf(state: unknown): number | null {
   return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : null;
 }
 
-/** The first page of the stack stands at "/"; every other page at the address it was opened by. */
-function addressOf(entry: RouteEntry, index: number): string {
-  return index === 0 ? '/' : entry.path;
+/** Where pages stand in the browser's address bar, and which page an address the app was loaded with opens. */
+export interface PageAddresses {
+  /** the address of a page above the first */
+  addressOf(entry: RouteEntry): string;
+  /** Opens the page of a typed or reloaded address; false when the address names none. */
+  open(address: string): boolean;
+}
+
+/** Every page at the address it was opened by; an address opens when it is a route of the table. */
+export function routeAddresses<E>(nav: GetNavigator<E>): PageAddresses {
+  return {
+    addressOf: (entry) => entry.path,
+    open: (address) => {
+      if (!nav.knowsRoute(address)) return false;
+      void nav.toNamed(address);
+      return true;
+    },
+  };
 }
 
 type Step = { go: number } | { push: number } | { replace: number };
@@ -56,6 +71,7 @@ export class HistorySync<E> {
     private readonly nav: GetNavigator<E>,
     private readonly history: HistoryPort,
     private readonly onStartAddressUsed: () => void = () => {},
+    private readonly addresses: PageAddresses = routeAddresses(nav),
   ) {
     const start = history.location();
     // the usual start runs first; the address opens once the first page stands
@@ -113,7 +129,8 @@ export class HistorySync<E> {
         const entry = this.pages[i];
         if (entry === undefined) continue;
         const write = 'push' in step ? this.history.push : this.history.replace;
-        write.call(this.history, { tokova: i }, addressOf(entry, i));
+        // the first page stands at "/"
+        write.call(this.history, { tokova: i }, i === 0 ? '/' : this.addresses.addressOf(entry));
       }
     }
   }
@@ -153,6 +170,6 @@ export class HistorySync<E> {
     if (first === undefined || first.name === '/') return;
     this.pending = null;
     this.onStartAddressUsed();
-    if (this.nav.knowsRoute(path)) void this.nav.toNamed(path);
+    this.addresses.open(path);
   }
 }

@@ -16,4 +16,11 @@ export {
 } from './navigator';
 export * from './observable';
 export { type Ctor, type PutOptions, Registry, type Tie } from './registry';
-export { GetMaterialApp, type GetMaterialAppProps, type GetTheme, useRoute } from './renderer';
+export {
+  escapeCloses,
+  GetMaterialApp,
+  type GetMaterialAppProps,
+  type GetTheme,
+  usePageTitle,
+  useRoute,
+} from './renderer';

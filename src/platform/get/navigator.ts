@@ -41,6 +41,8 @@ export interface RouteInfo {
   /** as opened ("/detail-produk/12"); what `currentRoute` reports and no-op navigation compares */
   readonly path: string;
   readonly arguments: unknown;
+  /** the props a page opened by kind was built with (what its address is made of) */
+  readonly props?: unknown;
   /** path parameters and query parameters */
   readonly parameters: Readonly<Record<string, string>>;
 }
@@ -222,14 +224,24 @@ export class GetNavigator<E> {
   }
 
   /** Opens a page without a route name; `name` is "/" + its kind, and every such page has a tie of its own. */
-  to<T = unknown>(name: string, build: () => E, options: NavOptions = {}): Promise<T | undefined> {
+  to<T = unknown>(
+    name: string,
+    build: () => E,
+    options: NavOptions = {},
+    props?: unknown,
+  ): Promise<T | undefined> {
     if (name === this.currentRoute) return NOTHING;
-    return this.push(this.unnamedSlot(name, build, options.arguments));
+    return this.push(this.unnamedSlot(name, build, options.arguments, props));
   }
 
-  off<T = unknown>(name: string, build: () => E, options: NavOptions = {}): Promise<T | undefined> {
+  off<T = unknown>(
+    name: string,
+    build: () => E,
+    options: NavOptions = {},
+    props?: unknown,
+  ): Promise<T | undefined> {
     if (name === this.currentRoute) return NOTHING;
-    return this.replaceTop(this.unnamedSlot(name, build, options.arguments));
+    return this.replaceTop(this.unnamedSlot(name, build, options.arguments, props));
   }
 
   /**
@@ -242,10 +254,11 @@ export class GetNavigator<E> {
     name: string,
     build: () => E,
     options: NavOptions = {},
+    props?: unknown,
   ): Promise<T | undefined> {
     const i = this.slots.findIndex((s) => s.entry === entry);
     if (i < 0) return NOTHING;
-    const slot = this.unnamedSlot(name, build, options.arguments);
+    const slot = this.unnamedSlot(name, build, options.arguments, props);
     const old = this.slots[i];
     this.slots[i] = slot;
     this.retire(old, slot);
@@ -268,7 +281,7 @@ export class GetNavigator<E> {
     if (old === undefined || entry.kind !== 'page') return NOTHING;
     const slot = old.byName
       ? this.namedSlot(entry.path, entry.arguments)
-      : this.unnamedSlot(entry.name, old.content, entry.arguments);
+      : this.unnamedSlot(entry.name, old.content, entry.arguments, entry.props);
     return this.push(slot);
   }
 
@@ -397,8 +410,8 @@ export class GetNavigator<E> {
     }
   }
 
-  private unnamedSlot(name: string, build: () => E, args: unknown): Slot<E> {
-    return this.makeSlot({ kind: 'page', name, path: name, args, tie: Symbol(name), content: build });
+  private unnamedSlot(name: string, build: () => E, args: unknown, props?: unknown): Slot<E> {
+    return this.makeSlot({ kind: 'page', name, path: name, args, props, tie: Symbol(name), content: build });
   }
 
   private overlaySlot(kind: 'dialog' | 'bottomSheet', content: E, dismissible: boolean): Slot<E> {
@@ -411,6 +424,7 @@ export class GetNavigator<E> {
     path: string;
     parameters?: Record<string, string>;
     args?: unknown;
+    props?: unknown;
     tie: Tie;
     content: () => E;
     dismissible?: boolean;
@@ -425,6 +439,7 @@ export class GetNavigator<E> {
       name: init.name,
       path: init.path,
       arguments: init.args,
+      props: init.props,
       parameters: Object.freeze(init.parameters ?? {}),
       dismissible: init.dismissible ?? false,
     });

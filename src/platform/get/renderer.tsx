@@ -3,6 +3,7 @@ import { createContext, memo, useContext, useEffect, useSyncExternalStore } from
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get, type GetPage } from './get';
 import { bindBrowserHistory } from './history_binding';
+import type { PageAddresses } from './history_sync';
 import type { GetNavigator, RouteEntry, RouteInfo } from './navigator';
 
 type Navigator = GetNavigator<React.ReactElement>;
@@ -19,6 +20,8 @@ export interface GetMaterialAppProps {
   /** the browser tab's title on the web */
   title?: string;
   theme?: GetTheme;
+  /** the pages' addresses in the browser; by default the address each page was opened by */
+  addresses?: (nav: Navigator) => PageAddresses;
 }
 
 const RouteContext = createContext<RouteInfo | undefined>(undefined);
@@ -26,6 +29,36 @@ const RouteContext = createContext<RouteInfo | undefined>(undefined);
 /** The route of the page this component is drawn in (undefined outside the navigator). */
 export function useRoute(): RouteInfo | undefined {
   return useContext(RouteContext);
+}
+
+// the window title each page asked for, by its entry; pages without one show the app's title
+const pageTitles = new Map<number, string>();
+let appTitle: string | undefined;
+
+function showTitle(nav: Navigator): void {
+  if (typeof document === 'undefined') return;
+  const title = pageTitles.get(nav.current.id) ?? appTitle;
+  if (title !== undefined && document.title !== title) document.title = title;
+}
+
+/** The browser's window title while the page this is drawn in is on top (its app-bar title). */
+export function usePageTitle(title: string): void {
+  const route = useContext(RouteContext) as RouteEntry | undefined;
+  useEffect(() => {
+    if (route === undefined || typeof route.id !== 'number') return;
+    pageTitles.set(route.id, title);
+    showTitle(Get.navigator);
+    return () => {
+      if (pageTitles.get(route.id) === title) pageTitles.delete(route.id);
+      showTitle(Get.navigator);
+    };
+  }, [route, title]);
+}
+
+/** What a key press asks of the top entry: Escape closes a sheet or dialog the buyer may close. */
+export function escapeCloses(stack: readonly RouteEntry[]): boolean {
+  const top = stack[stack.length - 1];
+  return top !== undefined && top.kind !== 'page' && top.dismissible;
 }
 
 /** A token that changes at every render of the app frame: its pages are built again then. */
@@ -113,16 +146,38 @@ function Stack(props: { nav: Navigator; epoch: Epoch; background: string | undef
 }
 
 /** The app frame: the page stack of `Get`, with dialogs and sheets above it. */
-export function GetMaterialApp({ home, routes = [], title, theme }: GetMaterialAppProps): React.ReactElement {
+export function GetMaterialApp({
+  home,
+  routes = [],
+  title,
+  theme,
+  addresses,
+}: GetMaterialAppProps): React.ReactElement {
   const nav = Get.navigator;
   nav.setTable({ home, routes, notFound: (path) => <NotFoundPage path={path} /> });
 
   useEffect(() => {
-    if (title !== undefined && typeof document !== 'undefined') document.title = title;
+    appTitle = title;
+    const current = Get.navigator;
+    showTitle(current);
+    // the window title follows the top page
+    return current.subscribe(() => showTitle(current));
   }, [title]);
 
+  useEffect(() => {
+    if (typeof document === 'undefined' || typeof document.addEventListener !== 'function') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || !escapeCloses(Get.navigator.stack)) return;
+      e.preventDefault();
+      Get.navigator.back();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
   // the web's address bar and Back/Forward follow the pages; phones have neither
-  useEffect(() => bindBrowserHistory(Get.navigator), []);
+  // the app passes one address book for the run: a new one binds the history anew
+  useEffect(() => bindBrowserHistory(Get.navigator, addresses?.(Get.navigator)), [addresses]);
 
   useEffect(() => {
     // true keeps the app open; with one entry left the platform handles back

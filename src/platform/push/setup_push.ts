@@ -7,7 +7,7 @@ import { Notifikasi } from '@/models/notifikasi';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
-import { DetailPage } from '@/views/buyer/detail_page';
+import { DetailPage } from '@/views/lazy_pages';
 import { getPush, type PushMessage, type PushMessaging } from './push';
 
 export interface SetupPushOptions {

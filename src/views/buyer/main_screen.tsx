@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '@/controller/cart_controller';
@@ -11,13 +10,12 @@ import { SearchController } from '@/controller/search_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { toCss } from '@/helper/hex_color';
 import { ThemeConstants } from '@/helper/theme_const';
+import { mainScreenShown } from '@/platform/main_screen_idle';
 import { markStartup } from '@/platform/startup_marks';
-import { LoginPage } from '@/views/login/login_page';
+import { LoginPage, MainTransaksi, ProfilePage, SearchPage } from '@/views/lazy_pages';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { HomePage } from './home/home_page';
-import { ProfilePage } from './profile/profile_page';
-import { SearchPage } from './search/search_page';
 import { registerTabControllers } from './splash_screen';
-import { MainTransaksi } from './transaksi/main_transaksi';
 
 const TABS = [
   { icon: 'home', label: 'Beranda' },
@@ -60,6 +58,7 @@ export const MainScreen = observer(function MainScreen(): React.ReactElement {
     return toCss(ThemeConstants.getColorTheme());
   });
   const [index, setIndex] = useState(0);
+  useEffect(mainScreenShown, []);
 
   const onPageChanged = (i: number) => {
     CartController.to.setCartBadgeCount(CartController.to.cartCount);

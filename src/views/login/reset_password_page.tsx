@@ -48,6 +48,10 @@ export const ResetPasswordPage = observer(function ResetPasswordPage(): React.Re
   }));
   const { controller } = page;
 
+  // Enter submits as the button does, and like it not while the request is out
+  const enter = () => {
+    if (!controller.isLoading) submit();
+  };
   const submit = () => {
     const email = page.email.text;
     const captcha = page.captcha.text;
@@ -78,6 +82,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage(): React.Re
           </Text>
           <View style={{ height: SizeConfig.screenHeight * 0.08 }} />
           <LabeledField
+            onSubmitEditing={enter}
             controller={page.email}
             label="Email"
             hintText="Masukkan email"
@@ -93,6 +98,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage(): React.Re
           />
           <View style={{ height: getProportionateScreenHeight(20) }} />
           <LabeledField
+            onSubmitEditing={enter}
             controller={page.captcha}
             label="Captcha"
             hintText="Masukkan kode captcha"

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import type { InputDecoration } from './dropdown_input_decoration';
 
 export interface DropdownFormFieldProps {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Get } from '@/platform/get';
+import { Get, usePageTitle } from '@/platform/get';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 export interface PageAppBarProps {
   title: string;
@@ -15,6 +15,7 @@ export interface PageAppBarProps {
 
 /** The app bar of a page: flat, a bold title, an optional back arrow. */
 export function PageAppBar({ title, showBack = true, actions, onBack }: PageAppBarProps): React.ReactElement {
+  usePageTitle(title);
   return (
     <View style={styles.bar}>
       {showBack && (

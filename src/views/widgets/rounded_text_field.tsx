@@ -78,6 +78,8 @@ export interface RoundedTextFieldProps {
   onChanged?: (value: string) => void;
   accessibilityLabel?: string;
   testID?: string;
+  /** the keyboard's Enter (a hardware keyboard's too): submits the form the field is in */
+  onSubmitEditing?: () => void;
 }
 
 /** The rounded, grey-filled form field; its border takes the store colour while focused. */
@@ -95,6 +97,7 @@ export const RoundedTextField = observer(function RoundedTextField({
   onChanged,
   accessibilityLabel,
   testID,
+  onSubmitEditing,
 }: RoundedTextFieldProps) {
   const form = useContext(FormContext);
   const [ownText, setOwnText] = useState(initialValue ?? '');
@@ -144,6 +147,7 @@ export const RoundedTextField = observer(function RoundedTextField({
       onPress={tappable ? undefined : onTap}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
+      onSubmitEditing={multiline ? undefined : onSubmitEditing}
       cursorColor={store}
       selectionColor={store}
       style={[

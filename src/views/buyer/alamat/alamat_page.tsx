@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
@@ -13,6 +12,7 @@ import type { Alamat } from '@/models/alamat';
 import { Get } from '@/platform/get';
 import { AddButton } from '@/views/buyer/profile/add_button';
 import { LoadingProcess } from '@/views/widgets/loading_process';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { AlamatRow, markedIndex } from './components/alamat_row';
 

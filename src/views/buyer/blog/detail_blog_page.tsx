@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BlogArtikel, BlogController } from '@/controller/blog_controller';
+import { useAppWindow } from '@/helper/app_column';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
-import { Get } from '@/platform/get';
-import { HtmlView } from '@/views/buyer/detail_produk/components/html_view';
+import { Get, usePageTitle } from '@/platform/get';
+import { HtmlView } from '@/views/buyer/detail_produk/components/lazy_html_view';
 import { LoadingProcess } from '@/views/widgets/loading_process';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageLoadFailed } from '@/views/widgets/page_load_failed';
 
 const GREY = '#757575';
@@ -21,7 +22,7 @@ export interface DetailBlogPageProps {
 
 const Artikel = observer(function Artikel({ artikel }: { artikel: BlogArtikel }) {
   const d = artikel.detailBlog;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   if (artikel.loadError !== null) {
     return <PageLoadFailed message={artikel.loadError} onRetry={() => void artikel.retry()} />;
   }
@@ -46,6 +47,7 @@ const Artikel = observer(function Artikel({ artikel }: { artikel: BlogArtikel })
 export function DetailBlogPage({ id, controller }: DetailBlogPageProps): React.ReactElement {
   // this page's own article: one opened before, or answering late, never shows here
   const [artikel] = useState(() => controller.openDetail(id));
+  usePageTitle('Artikel');
   return (
     <SafeAreaView style={styles.page} testID="page-Artikel" edges={['top']}>
       <View style={styles.bar}>

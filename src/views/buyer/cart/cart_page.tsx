@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
@@ -9,12 +8,14 @@ import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { CartDetail } from '@/models/cart_detail';
-import { Get } from '@/platform/get';
+import { Get, usePageTitle } from '@/platform/get';
 import { LoadingProcess } from '@/views/widgets/loading_process';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { Body } from './components/body';
 import { CheckoutCard } from './components/checkout_card';
 
 const AppBar = observer(function AppBar() {
+  usePageTitle('Keranjang Anda');
   return (
     <View style={styles.bar}>
       <Pressable

@@ -1,15 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '@/controller/cart_controller';
 import { CheckoutController } from '@/controller/checkout_controller';
+import { useAppWindow } from '@/helper/app_column';
 import { toCss } from '@/helper/hex_color';
 import { pressedDim } from '@/helper/on_pressed';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { Timeline } from './components/timeline';
 import { Pembayaran } from './pembayaran';
@@ -29,7 +30,7 @@ function inProgressColor(): number {
 
 const Body = observer(function Body({ controller }: { controller: CheckoutController }) {
   const index = controller.indexProcess;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   // every build lets the cart's and the product page's checkout buttons work again
   useEffect(() => {
     if (Get.isRegistered(CartController)) CartController.to.setCheckoutClicked(false);

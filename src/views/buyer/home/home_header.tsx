@@ -7,7 +7,7 @@ import { ThemeConstants } from '@/helper/theme_const';
 import type { ProdukFlashSale } from '@/models/flash_sale/produk_flash_sale';
 import type { Kategori } from '@/models/kategori';
 import { Get } from '@/platform/get';
-import { SearchPage } from '@/views/buyer/search/search_page';
+import { SearchPage } from '@/views/lazy_pages';
 import { AppTheme } from '@/views/themes/app_theme';
 import { TitleText } from '@/views/widgets/title_text';
 import { ProdukCardFlashSale } from './components/produk_card_flash_sale';

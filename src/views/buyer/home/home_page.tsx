@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { action, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
@@ -16,9 +15,9 @@ import type { Produk } from '@/models/produk';
 import { Get, type RouteInfo, useRoute } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
-import { CartPage } from '@/views/buyer/cart/cart_page';
-import { ListNotifikasi } from '@/views/notifikasi/list_notifikasi';
+import { CartPage, ListNotifikasi } from '@/views/lazy_pages';
 import { IconBadge } from '@/views/widgets/icon_badge';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { useAfterFirstPaint } from './after_first_paint';
 import { PopupImage } from './components/popup_image';
 import { ProdukCard } from './components/produk_card';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { ThemeConstants } from '@/helper/theme_const';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 /** The round add button at the foot of a list page, in the store colour. */
 export function AddButton({ label, onPress }: { label: string; onPress: () => void }): React.ReactElement {

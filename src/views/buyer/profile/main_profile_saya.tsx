@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { UserController } from '@/controller/user_controller';
 import { toCss } from '@/helper/hex_color';
 import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { InfoAlamatPage } from './alamat/info_alamat_page';
 import { InfoProfilePage } from './info_profile_page';
 import { InfoRekeningPage } from './rekening/info_rekening_page';

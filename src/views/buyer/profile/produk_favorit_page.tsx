@@ -2,17 +2,10 @@ import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { HomeController } from '@/controller/home_controller';
+import { useAppWindow } from '@/helper/app_column';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
@@ -115,7 +108,7 @@ const Empty = observer(function Empty({ paging }: { paging: ProdukPaging }) {
 
 const Grid = observer(function Grid({ controller }: { controller: HomeController }) {
   const paging = controller.pagingFavController;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { columns, cellWidth } = gridLayout(width);
   const items = paging.itemList.slice();
   const asker = askerIndex(items.length);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { Get } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { ListBlogPage } from '@/views/buyer/blog/list_blog_page';
 import { DaftarMutasiDeposit } from '@/views/buyer/deposit/daftar_mutasi_deposit';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { ProfileIcon } from './components/profile_icons';
 import { ProfilePic } from './components/profile_pic';

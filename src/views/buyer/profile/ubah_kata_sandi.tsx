@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { pressedDim } from '@/helper/on_pressed';
 import { MaterialGrey } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
 import { DefaultButton } from '@/views/widgets/default_button';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 interface SecretFieldProps {
   value: string;

@@ -1,18 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SearchController } from '@/controller/search_controller';
+import { useAppWindow } from '@/helper/app_column';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
@@ -21,6 +13,7 @@ import { Get } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
 import { askerIndex, GRID_GAP, gridLayout, useAsksNextPage } from '@/views/buyer/home/components/produk_grid';
 import { LoadingProcess } from '@/views/widgets/loading_process';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { DialogOpsi } from './components/dialog_opsi';
 import { DrawerSearch } from './components/drawer_search';
@@ -95,7 +88,7 @@ const GridEmpty = observer(function GridEmpty({ paging }: { paging: ProdukPaging
 
 /** The result area: the loading view while the first page of a search is out, else the paged grid. */
 const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: SearchController }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const paging = controller.pagingController;
   // a later page keeps the grid where the buyer scrolled it: only an empty grid gives way
   if (controller.isLoading && paging.itemList.length === 0) return <LoadingProcess />;

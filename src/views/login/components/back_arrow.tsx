@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { pressedDim } from '@/helper/on_pressed';
 import { Get } from '@/platform/get';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 /** A back arrow for pages without an app bar; nothing when there is no page to go back to. */
 export function BackArrow() {

@@ -12,6 +12,8 @@ export interface LabeledFieldProps {
   keyboardType?: KeyboardTypeOptions;
   suffix?: ReactElement;
   testID?: string;
+  /** the keyboard's Enter: submits the form */
+  onSubmitEditing?: () => void;
 }
 
 /** A text field with its label always floating above it. */
@@ -22,6 +24,7 @@ export const LabeledField = observer(function LabeledField({
   keyboardType,
   suffix,
   testID,
+  onSubmitEditing,
 }: LabeledFieldProps) {
   return (
     <View style={styles.box}>
@@ -29,6 +32,7 @@ export const LabeledField = observer(function LabeledField({
       <View style={styles.row}>
         <TextInput
           testID={testID}
+          onSubmitEditing={onSubmitEditing}
           accessibilityLabel={label}
           value={controller.text}
           onChangeText={(t) => controller.setText(t)}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { toCss } from '@/helper/hex_color';
 import { pressedDim } from '@/helper/on_pressed';
 import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import type { TextEditingController } from '@/views/widgets/rounded_text_field';
 
 const BLUE_GREY = '#607D8B';
@@ -15,6 +15,8 @@ export interface PasswordFieldProps {
   visible: boolean;
   onToggleVisibility: () => void;
   testID?: string;
+  /** the keyboard's Enter: submits the form */
+  onSubmitEditing?: () => void;
 }
 
 /** A field drawn like the rounded text field, its text hidden until the eye is tapped. */
@@ -23,6 +25,7 @@ export const PasswordField = observer(function PasswordField({
   visible,
   onToggleVisibility,
   testID,
+  onSubmitEditing,
 }: PasswordFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
@@ -44,6 +47,7 @@ export const PasswordField = observer(function PasswordField({
         autoCorrect={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmitEditing}
         style={styles.input}
       />
       <Pressable

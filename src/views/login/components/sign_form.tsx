@@ -50,6 +50,7 @@ export const SignForm = observer(function SignForm() {
         hintText="Email"
         keyboardType="email-address"
         testID="login-email"
+        onSubmitEditing={submit}
         validator={(value) => {
           // the message is shown under the form; it never stops the sign-in
           if (!emailValidatorRegExp.test(value)) addError(INVALID_EMAIL);
@@ -62,6 +63,7 @@ export const SignForm = observer(function SignForm() {
         visible={visible}
         onToggleVisibility={() => setVisible((v) => !v)}
         testID="login-password"
+        onSubmitEditing={submit}
       />
       <View style={{ height: getProportionateScreenHeight(40) }} />
       <View style={styles.row}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import type { DataKeranjang } from '@/models/cart_detail';
 import { Get } from '@/platform/get';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { FormCatatan } from './form_catatan';
 import { PopupProductCart } from './popup_product_cart';
 import { hasNote, shortened } from './texts';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressedDim } from '@/helper/on_pressed';
 import { Get } from '@/platform/get';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 export interface PopupProductCartProps {
   nama?: string;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '@/helper/hex_color';
 import { MaterialGrey, ThemeConstants } from '@/helper/theme_const';
@@ -6,6 +5,7 @@ import type { Alamat } from '@/models/alamat';
 import type { DataKeranjang } from '@/models/cart_detail';
 import type { MetodePembayaran } from '@/models/checkout/metode_pembayaran';
 import type { MetodePengiriman } from '@/models/checkout/metode_pengiriman';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 /** A chosen row in the store colour, the others in grey. */
 export function selectionColor(selected: boolean): string {

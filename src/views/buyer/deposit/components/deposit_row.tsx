@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import type { DataDeposit } from '@/models/pembayaran/deposit/mutasi_deposit';
 import { Get } from '@/platform/get';
 import { DefaultButton } from '@/views/widgets/default_button';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';

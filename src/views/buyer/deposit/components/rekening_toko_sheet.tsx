@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { setStringAsync } from 'expo-clipboard';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { labelMatches, SEARCH_DELAY_MS } from '@/views/buyer/pembayaran/components/rekening_bottom_sheet';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 
 /** Copies a store account's number (the label's digits) and says so. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { Get, useRoute } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { numberText } from '@/views/buyer/home/components/produk_card';
 import { DefaultButton } from '@/views/widgets/default_button';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { RoundedIconBtn } from '@/views/widgets/rounded_icon_btn';
 import { ProductDescription } from './product_description';
 import { ProductImages } from './product_images';

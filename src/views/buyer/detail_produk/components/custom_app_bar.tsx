@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { getProportionateScreenWidth } from '@/helper/size_config';
 import { Utils } from '@/helper/utils';
 import type { Review } from '@/models/detail_review';
 import { Get } from '@/platform/get';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { BackIcon, StarIcon } from './icons';
 
 const w = getProportionateScreenWidth;

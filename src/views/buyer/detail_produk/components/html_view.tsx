@@ -1,6 +1,6 @@
 import RenderHTML, { type Element } from '@native-html/render';
 import { memo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useAppWindow } from '@/helper/app_column';
 import { isAllowedWebLink } from '@/platform/launcher';
 
 // Tags that carry code, outside content or form controls: dropped with their content.
@@ -55,7 +55,7 @@ export interface HtmlViewProps {
 
 /** The store's HTML drawn with native views: nothing in it runs. */
 export const HtmlView = memo(function HtmlView({ html, onLinkPress, width }: HtmlViewProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   return (
     <RenderHTML
       source={{ html }}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { setStringAsync } from 'expo-clipboard';
-import { Pressable, ScrollView, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProdukController } from '@/controller/produk_controller';
+import { useAppWindow } from '@/helper/app_column';
 import { pressedDim } from '@/helper/on_pressed';
 import { getProportionateScreenWidth } from '@/helper/size_config';
 import { ThemeConstants } from '@/helper/theme_const';
@@ -11,7 +11,8 @@ import type { Atribut, DetailProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { launchLink } from '@/views/buyer/home/components/link_opener';
-import { HtmlView } from './html_view';
+import { MaterialIcons } from '@/views/widgets/material_icon';
+import { HtmlView } from './lazy_html_view';
 
 const w = getProportionateScreenWidth;
 
@@ -49,7 +50,7 @@ export async function shareProduct(url: string | undefined): Promise<void> {
 
 /** The product's name, badges, actions, facts, attributes and a preview of its description. */
 export function ProductDescription({ product }: { product: DetailProduk }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const store = ThemeConstants.getColorThemeCss();
   const deskripsi = product.deskripsi ?? '';
   const satuan = product.satuan?.nama;
@@ -154,7 +155,7 @@ function AtributList({ atribut }: { atribut: Atribut[] | undefined }) {
 /** The whole description in a sheet; its links and images do nothing. */
 export function FullDescription({ deskripsi }: { deskripsi: string }) {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   return (
     <View
       style={[styles.sheet, { maxHeight: height * 0.9, paddingBottom: insets.bottom }]}

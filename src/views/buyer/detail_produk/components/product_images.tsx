@@ -1,20 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Image, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/helper/app_column';
 import { pressedDim } from '@/helper/on_pressed';
 import { getProportionateScreenWidth } from '@/helper/size_config';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { DetailProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { youtubeId } from './youtube_id';
 import { YoutubePlayer } from './youtube_player';
 
@@ -26,7 +18,7 @@ export function getPreviewLength(product: DetailProduk): number {
 /** The large view of the selected preview, with a row of small previews under it. */
 export function ProductImages({ product }: { product: DetailProduk }) {
   const [selectedPreview, setSelectedPreview] = useState(0);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const n = getPreviewLength(product);
   const photos = product.fotoProduk?.length ?? 0;
   return (
@@ -134,8 +126,10 @@ const MIN_SCALE = 0.8;
 
 /** A photo to zoom and pan, in a small card with a close button. */
 export function DialogZoomImage({ imageUrl }: { imageUrl: string }) {
-  const card = 250;
-  const side = Math.min(300, card - 10);
+  // as large as the window allows, inside the dialog's 24-pixel margins and below the close row
+  const window = useAppWindow();
+  const side = Math.max(240, Math.min(window.width - 48 - 10, window.height - 48 - 10 - 40));
+  const card = side + 10;
   return (
     <View style={[styles.card, { width: card }]} testID="dialog-zoom-image">
       <View style={styles.closeRow}>
@@ -149,7 +143,7 @@ export function DialogZoomImage({ imageUrl }: { imageUrl: string }) {
           <MaterialIcons name="close" size={24} color="#9E9E9E" />
         </Pressable>
       </View>
-      <ZoomableImage uri={imageUrl} width={side} height={300} />
+      <ZoomableImage uri={imageUrl} width={side} height={side} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PopupImage } from './popup_image';
 
 const GAMBAR = 'https://toko.example/popup.jpg';
@@ -11,7 +11,6 @@ let fake: FakeLauncher;
 
 beforeAll(async () => {
   await LocalStore.open('X');
-  await MaterialIcons.loadFont();
 });
 
 beforeEach(() => {

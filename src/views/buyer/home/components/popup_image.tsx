@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { ChasingDots } from '@/views/widgets/chasing_dots';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { launchLink } from './link_opener';
 
 const unnamed: ImageSourcePropType = require('../../../../../assets/unnamed.png');

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Produk } from '@/models/produk';
 import { LocalStore } from '@/platform/storage';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { hargaProduk, numberText, ProdukCard } from './produk_card';
 
 // the sizes of an 812-high phone; read once, at first use
@@ -10,8 +10,6 @@ jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 
 
 beforeAll(async () => {
   await LocalStore.open('X');
-  // icons draw at once instead of after a state update
-  await MaterialIcons.loadFont();
 });
 
 const exact = { normalizer: (s: string) => s };

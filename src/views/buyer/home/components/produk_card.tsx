@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '@/helper/hex_color';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { scaleY } from '@/helper/size_config';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { Produk } from '@/models/produk';
-import { ChasingDots } from '@/views/widgets/chasing_dots';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { TitleText } from '@/views/widgets/title_text';
+import { FadeInImage } from './fade_in_image';
 
 /** What the price block of a card shows. */
 export type HargaProduk =
@@ -32,37 +31,6 @@ export function numberText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
   return Number.isFinite(n) && !/[.e]/.test(s) ? `${s}.0` : s;
-}
-
-const useNativeDriver = Platform.OS !== 'web';
-
-/** A network image that fades in over a grey box with the spinner; a failed one leaves the box. */
-function FadeInImage({ uri }: { uri: string | undefined }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const [settled, setSettled] = useState(false);
-  const hasUri = uri !== undefined && uri !== '';
-  return (
-    <View style={styles.imageBox}>
-      {!settled && hasUri && (
-        <View style={styles.placeholder}>
-          <ChasingDots size={30} testID="produk-image-loading" />
-        </View>
-      )}
-      {hasUri && (
-        <Animated.Image
-          testID="produk-image"
-          source={{ uri }}
-          resizeMode="cover"
-          style={[StyleSheet.absoluteFill, { opacity }]}
-          onLoad={() => {
-            setSettled(true);
-            Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver }).start();
-          }}
-          onError={() => setSettled(true)}
-        />
-      )}
-    </View>
-  );
 }
 
 export interface ProdukCardProps {
@@ -133,23 +101,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     // elevation 1
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
-  imageBox: {
-    width: '100%',
-    aspectRatio: 1,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
-  },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   badge: {
     position: 'absolute',

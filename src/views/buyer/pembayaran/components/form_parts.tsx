@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ThemeConstants } from '@/helper/theme_const';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 /** The white payment icon of the payment buttons. */
 export function PaymentIcon(): React.ReactElement {

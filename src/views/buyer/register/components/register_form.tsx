@@ -54,6 +54,10 @@ export const RegisterForm = observer(function RegisterForm() {
     controller.putInput('tanggal_lahir', text);
   };
 
+  // Enter submits as the button does, and like it not while the request is out
+  const enter = () => {
+    if (!controller.isLoading) submit();
+  };
   const submit = () => {
     state.form.save();
     controller.putInput('password', state.password.text);
@@ -66,6 +70,7 @@ export const RegisterForm = observer(function RegisterForm() {
   return (
     <Form state={state.form}>
       <RoundedTextField
+        onSubmitEditing={enter}
         hintText="Nama"
         testID="register-nama"
         onSaved={(v) => controller.putInput('nama', v)}
@@ -77,6 +82,7 @@ export const RegisterForm = observer(function RegisterForm() {
       />
       {gap(30)}
       <RoundedTextField
+        onSubmitEditing={enter}
         controller={state.birthdate}
         hintText="Tanggal Lahir"
         readOnly
@@ -98,6 +104,7 @@ export const RegisterForm = observer(function RegisterForm() {
         <View style={{ width: 10 }} />
         <View style={styles.phone}>
           <RoundedTextField
+            onSubmitEditing={enter}
             hintText="Nomor Handphone"
             keyboardType="phone-pad"
             testID="register-telepon"
@@ -107,6 +114,7 @@ export const RegisterForm = observer(function RegisterForm() {
       </View>
       {gap(30)}
       <RoundedTextField
+        onSubmitEditing={enter}
         hintText="Email"
         keyboardType="email-address"
         testID="register-email"
@@ -114,6 +122,7 @@ export const RegisterForm = observer(function RegisterForm() {
       />
       {gap(30)}
       <PasswordField
+        onSubmitEditing={enter}
         controller={state.password}
         visible={visible}
         onToggleVisibility={() => setVisible((v) => !v)}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
@@ -14,6 +13,7 @@ import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropd
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import { LoadingProcess } from '@/views/widgets/loading_process';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { Form, FormState, RoundedTextField } from '@/views/widgets/rounded_text_field';
 import { MenuDropdown } from '../components/menu_dropdown';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReturController } from '@/controller/retur_controller';
 import { pressedDim } from '@/helper/on_pressed';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { ProdukRetur } from '@/models/retur_pembelian/by_transaksi/produk_retur';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 /** One product line of the request: name, variant, quantity, and a remove icon. */
 export function ItemProdukRetur({

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type SearchController, SORTING_LABELS } from '@/controller/search_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 /** The sorting dialog: a choice takes effect with the next search request. */
 export const DialogOpsi = observer(function DialogOpsi({ controller }: { controller: SearchController }) {

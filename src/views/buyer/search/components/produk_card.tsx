@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '@/helper/hex_color';
@@ -7,6 +6,7 @@ import { scaleY } from '@/helper/size_config';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { Produk } from '@/models/produk';
 import { numberText } from '@/views/buyer/home/components/produk_card';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 const NAME_LENGTH = 15;
 

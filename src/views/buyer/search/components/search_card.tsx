@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { SearchController } from '@/controller/search_controller';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 
 /** The search box: a submission with the keyboard's search key starts a new search. */
 export const SearchCard = observer(function SearchCard({ controller }: { controller: SearchController }) {

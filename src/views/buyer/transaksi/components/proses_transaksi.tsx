@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { isLocalDateTime, writeDateTime } from '@/models/json';
 import type { ListProgress, Transaksi } from '@/models/transaksi/detail_riwayat_transaksi';
 import { Get } from '@/platform/get';
 import { localOffsetMinutes } from '@/platform/time_zone';
+import { MaterialIcons } from '@/views/widgets/material_icon';
 import { bodyStyle, cardShadow, LabelValueCard, strongStyle } from './label_value_card';
 import { Timeline } from './timeline';
 import { waktuLokal } from './waktu';

@@ -1,0 +1,362 @@
+// Phone benchmark: the web build as the demo store serves it, in Chromium with
+// a mid-range phone's profile (150 ms round trip, 1.6 Mbit/s down, the CPU
+// four times slower). Not a test: it prints medians for the README.
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createGzip, gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import type { DemoCartLine } from '../demo-store/fixtures';
+import { ordersOf } from '../demo-store/order_book';
+import { type DemoStore, startDemoStore } from '../demo-store/server';
+import { DEMO_BUYER_ID } from '../demo-store/session';
+import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
+import { launchBrowser } from './harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const DIST = path.resolve(__dirname, '..', 'dist');
+const TIMEOUT = 60_000;
+const VIEWPORT = { width: 390, height: 844 };
+
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+type Figures = Record<string, number>;
+
+// BENCH_GZIP=1: a stand-in for a store that compresses its answers, a proxy in
+// front of the demo store that gzips text; for comparing builds before the
+// store itself does so. Without it the benchmark measures the store as it is.
+const GZIP_PROXY = process.env.BENCH_GZIP === '1';
+
+async function gzipProxy(port: number, target: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const upstream = http.request(
+      { host: '127.0.0.1', port: target, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        const type = String(answer.headers['content-type'] ?? '');
+        const gzip =
+          /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json|svg/.test(type);
+        const headers = { ...answer.headers };
+        if (gzip) {
+          delete headers['content-length'];
+          headers['content-encoding'] = 'gzip';
+        }
+        res.writeHead(answer.statusCode ?? 502, headers);
+        if (gzip) answer.pipe(createGzip()).pipe(res);
+        else answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return server;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** The scripts index.html loads, and their size once gzipped. */
+function startScripts(): { files: string[]; gzip: number } {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const gzip = files.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(path.join(DIST, f)), { level: 9 }).length,
+    0,
+  );
+  return { files, gzip };
+}
+
+async function phonePage(browser: Browser, init?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // the moment of every tap, the largest paint and the long tasks, kept for the benchmark
+  await page.addInitScript(`
+    window.__bench = { tapAt: 0, lcp: 0, longTasks: [] };
+    addEventListener('pointerdown', () => { window.__bench.tapAt = performance.now(); }, true);
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
+      .observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: true });
+    ${init ?? ''}
+  `);
+  return page;
+}
+
+/** A page expression: every test id is drawn and every text shows in a drawn element. */
+function drawnExpression(ids: string[], texts: string[]): string {
+  const shown = `(e) => e !== null && e.getClientRects().length > 0`;
+  const byId = ids.map(
+    (id) => `Array.from(document.querySelectorAll('[data-testid="${id}"]')).some(${shown})`,
+  );
+  const byText = texts.map(
+    (t) =>
+      `(() => { const r = document.evaluate(${JSON.stringify(`//*[contains(text(), ${JSON.stringify(t)})]`)}, document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+         for (let i = 0; i < r.snapshotLength; i++) if ((${shown})(r.snapshotItem(i))) return true; return false; })()`,
+  );
+  return [...byId, ...byText].join(' && ') || 'true';
+}
+
+/** Milliseconds from navigation until the page shows what is asked for. */
+async function drawnAt(page: Page, ids: string[], texts: string[] = []): Promise<number> {
+  const at = await page.waitForFunction(
+    `(${drawnExpression(ids, texts)}) ? performance.now() : 0`,
+    undefined,
+    { polling: 'raf', timeout: TIMEOUT },
+  );
+  return Number(await at.jsonValue());
+}
+
+/** Taps the drawn element of `id` and gives the milliseconds until the screen shows what is asked for. */
+async function tapToScreen(page: Page, id: string, ids: string[], texts: string[] = []): Promise<number> {
+  // a step's button takes no tap while the step still sends its own requests, as the journeys wait too
+  await page.waitForTimeout(500);
+  await page.getByTestId(id).filter({ visible: true }).first().click({ timeout: TIMEOUT });
+  const done = await drawnAt(page, ids, texts).catch(async (e: unknown) => {
+    await page.screenshot({ path: path.join(__dirname, '..', 'e2e-artifacts', `bench-stuck-${id}.png`) });
+    throw e;
+  });
+  const tapAt = Number(await page.evaluate('window.__bench.tapAt'));
+  return done - tapAt;
+}
+
+/** Waits until no resource has come for `quietMs` (the prefetch and the images are done). */
+async function networkQuiet(page: Page, quietMs = 1500): Promise<void> {
+  await page.waitForFunction(
+    `(() => { const r = performance.getEntriesByType('resource');
+       const last = r.reduce((m, e) => Math.max(m, e.responseEnd), 0);
+       return performance.now() - last > ${quietMs}; })()`,
+    undefined,
+    { polling: 250, timeout: TIMEOUT },
+  );
+}
+
+async function closePopup(page: Page): Promise<void> {
+  const close = page.getByTestId('popup-close');
+  const shown = await close.waitFor({ timeout: 8000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await close.click();
+  await page.getByTestId('popup-image').waitFor({ state: 'detached' });
+}
+
+function kindOf(url: string): string {
+  const p = new URL(url).pathname;
+  if (p.startsWith('/api/')) return 'api';
+  if (/\.(m?js)$/.test(p)) return 'scripts';
+  if (/\.(woff2?|ttf|otf)$/.test(p)) return 'fonts';
+  if (/\.(png|jpe?g|gif|webp|svg|ico)$/.test(p) || p.startsWith('/img/')) return 'images';
+  return 'other';
+}
+
+/** The start as a buyer who is not signed in: first frame, main screen, LCP, bytes, then the grid's scrolling. */
+async function startRun(browser: Browser, url: string): Promise<Figures> {
+  const page = await phonePage(browser);
+  await page.goto(url);
+  const main = await drawnAt(page, ['home-title']);
+  const paint = Number(
+    await page.evaluate(
+      `(performance.getEntriesByName('first-paint')[0] || performance.getEntriesByName('first-contentful-paint')[0] || { startTime: 0 }).startTime`,
+    ),
+  );
+  await closePopup(page);
+  await networkQuiet(page);
+  const lcp = Number(await page.evaluate('window.__bench.lcp'));
+  const resources = (await page.evaluate(
+    `[{ name: location.href, transferSize: performance.getEntriesByType('navigation')[0].transferSize, startTime: 0 },
+      ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, transferSize: e.transferSize, startTime: e.startTime }))]`,
+  )) as { name: string; transferSize: number; startTime: number }[];
+  const out: Figures = { 'first frame': paint, 'main screen': main, LCP: lcp };
+  for (const r of resources) {
+    const kind = kindOf(r.name);
+    const phase = r.startTime <= main ? 'start' : 'after';
+    out[`${phase} ${kind} KiB`] = (out[`${phase} ${kind} KiB`] ?? 0) + r.transferSize / 1024;
+  }
+  Object.assign(out, await scrollGrid(page));
+  await page.context().close();
+  return out;
+}
+
+/** Scrolls the home grid five screens down with the wheel; frames per second and the longest task meanwhile. */
+async function scrollGrid(page: Page): Promise<Figures> {
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await page.evaluate(`(() => {
+    const b = window.__bench;
+    b.frames = 0; b.scrollFrom = performance.now(); b.counting = true;
+    const tick = () => { if (!b.counting) return; b.frames++; requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  const steps = 50;
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, (5 * VIEWPORT.height) / steps);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
+  const r = (await page.evaluate(`(() => {
+    const b = window.__bench; b.counting = false;
+    const ms = performance.now() - b.scrollFrom;
+    const longest = b.longTasks.filter(([at]) => at >= b.scrollFrom).reduce((m, [, d]) => Math.max(m, d), 0);
+    return { fps: b.frames / (ms / 1000), longest, scrolled: document.querySelector('[data-testid="home-scroll"]')?.scrollTop ?? -1 };
+  })()`)) as { fps: number; longest: number; scrolled: number };
+  return { 'grid fps': r.fps, 'grid longest task': r.longest, 'grid scrolled px': r.scrolled };
+}
+
+function putInCart(store: DemoStore, sessionId: string, lines: Array<[number, number]>): void {
+  const { state } = store;
+  state.carts[sessionId] = lines.map(
+    ([produkId, jumlah]): DemoCartLine => ({
+      id: state.nextCartLineId++,
+      key: String(produkId),
+      produkId,
+      varianKey: null,
+      jumlah,
+      catatan: null,
+      pengiriman: 'dikirim',
+      hargaAddToCart: 0,
+    }),
+  );
+}
+
+const back = (page: Page) => page.getByLabel('Kembali').filter({ visible: true }).first().click();
+
+/** A signed-in buyer's main screens, each from its tap, once the app is idle. */
+async function screensRun(browser: Browser, store: DemoStore, url: string): Promise<Figures> {
+  store.clearRequests();
+  const page = await phonePage(browser);
+  await page.goto(url);
+  await drawnAt(page, ['home-title']);
+  await closePopup(page);
+  // signed in as a buyer does it, then the cart filled as the product pages would
+  await page.getByTestId('tab-3').filter({ visible: true }).click();
+  await page.getByTestId('login-email').filter({ visible: true }).fill(DEMO_BUYER_EMAIL);
+  await page.getByTestId('login-password').filter({ visible: true }).fill(DEMO_BUYER_PASSWORD);
+  await page.getByTestId('login-submit').filter({ visible: true }).click();
+  // a sign-in puts a new main screen in place, on its home tab with its pop-up
+  await drawnAt(page, ['home-title']);
+  await closePopup(page);
+  const sessionId = store.requests.flatMap((r) => r.fields).find(([n]) => n === 'session_id')?.[1];
+  if (sessionId === undefined) throw new Error('the app sent no session id');
+  putInCart(store, sessionId, [
+    [7, 2],
+    [9, 1],
+  ]);
+  await networkQuiet(page);
+  const out: Figures = {};
+  out['product page'] = await tapToScreen(page, 'produk-card-7', ['product-page-7', 'rating-text']);
+  await back(page);
+  await drawnAt(page, ['home-title']);
+  out.cart = await tapToScreen(page, 'home-cart', ['page-Keranjang Anda', 'checkout-button']);
+  out['checkout: order'] = await tapToScreen(
+    page,
+    'checkout-button',
+    ['page-Checkout'],
+    ['Informasi Pemesanan', 'Total Harga : Rp'],
+  );
+  out['checkout: delivery'] = await tapToScreen(page, 'checkout-next', ['kurir-jne-reg'], ['Rumah']);
+  await page.getByTestId('kurir-jne-reg').filter({ visible: true }).click();
+  out['checkout: payment'] = await tapToScreen(
+    page,
+    'checkout-next',
+    ['metode-1'],
+    ['Pilih Metode Pembayaran'],
+  );
+  await page.getByTestId('metode-1').filter({ visible: true }).click();
+  out['checkout: review'] = await tapToScreen(page, 'checkout-next', [], ['Daftar Pembelian Produk']);
+  out['payment page'] = await tapToScreen(
+    page,
+    'checkout-next',
+    ['page-Informasi Pembayaran'],
+    ['Informasi Pembayaran Transaksi'],
+  );
+  await back(page);
+  await drawnAt(page, ['home-title']);
+  const orders = ordersOf(store.state, DEMO_BUYER_ID);
+  const rows = orders.filter((o) => o.status !== 'menunggu-pembayaran').map((o) => o.id);
+  out['orders tab'] = await tapToScreen(page, 'tab-2', ['page-Transaksi', `transaksi-row-${rows[0]}`]);
+  out['order detail'] = await tapToScreen(page, `transaksi-row-${rows[0]}`, [], ['Detail Pengiriman']);
+  await page.context().close();
+  return out;
+}
+
+function collect(into: Record<string, number[]>, figures: Figures): void {
+  for (const [k, v] of Object.entries(figures)) {
+    into[k] ??= [];
+    into[k].push(v);
+  }
+}
+
+async function bench(): Promise<void> {
+  const port = Number(process.env.DEMO_PORT ?? 8090);
+  const store = await startDemoStore({
+    // behind the proxy the store takes any free port; the app still calls the port it was built for
+    port: GZIP_PROXY ? 0 : port,
+    signaturePrefix: process.env.EXPO_PUBLIC_SIGNATURE_PREFIX ?? 'dmo',
+    signatureSuffix: process.env.EXPO_PUBLIC_SIGNATURE_SUFFIX ?? 'demo-suffix',
+    distDir: DIST,
+    ownPagesOnly: !GZIP_PROXY,
+  });
+  const proxy = GZIP_PROXY ? await gzipProxy(port, store.port) : null;
+  const url = proxy ? `http://127.0.0.1:${(proxy.address() as AddressInfo).port}` : store.url;
+  const browser = await launchBrowser();
+  const start: Record<string, number[]> = {};
+  const screens: Record<string, number[]> = {};
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      store.reset();
+      store.clearRequests();
+      collect(start, await startRun(browser, url));
+      store.reset();
+      collect(screens, await screensRun(browser, store, url));
+      process.stdout.write('.');
+    }
+  } finally {
+    await browser.close();
+    proxy?.close();
+    await store.close();
+  }
+  const scripts = startScripts();
+  const ms = (k: string, table: Record<string, number[]>) => `${median(table[k] ?? [0]).toFixed(0)} ms`;
+  console.log(`\nruns: ${RUNS}; phone: 150 ms round trip, 1.6 Mbit/s, CPU ×${CPU_SLOWDOWN}; medians`);
+  console.log(
+    GZIP_PROXY ? 'served through a gzip proxy (BENCH_GZIP=1)' : 'served as the demo store serves it',
+  );
+  console.log(`first frame: ${ms('first frame', start)}`);
+  console.log(`main screen: ${ms('main screen', start)}`);
+  console.log(`LCP: ${ms('LCP', start)}`);
+  console.log(
+    `start scripts (index.html): ${scripts.files.length} file(s), ${(scripts.gzip / 1024).toFixed(0)} KiB gzip`,
+  );
+  for (const phase of ['start', 'after']) {
+    const parts = ['scripts', 'fonts', 'images', 'api', 'other']
+      .map((kind) => [kind, median(start[`${phase} ${kind} KiB`] ?? [0])] as const)
+      .filter(([, v]) => v > 0)
+      .map(([kind, v]) => `${kind} ${v.toFixed(0)}`);
+    console.log(
+      `${phase === 'start' ? 'bytes before the main screen' : 'bytes after it, until idle'} (KiB on the wire): ${parts.join(', ')}`,
+    );
+  }
+  console.log('screens, tap → drawn with data:');
+  for (const k of Object.keys(screens)) console.log(`  ${k.padEnd(20)} ${ms(k, screens).padStart(7)}`);
+  console.log(
+    `home grid, five screens scrolled: ${median(start['grid fps']).toFixed(0)} fps, longest task ${ms('grid longest task', start)} (${median(start['grid scrolled px']).toFixed(0)} px)`,
+  );
+}
+
+void bench();
