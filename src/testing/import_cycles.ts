@@ -123,9 +123,9 @@ export function graphOf(root: string): Map<string, string[]> {
   const known = new Set(files);
   const graph = new Map<string, string[]>();
   for (const f of files) {
-    const targets = importsOf(fs.readFileSync(f, 'utf8')).flatMap((s) =>
-      resolve(s, f, root, (x) => known.has(x)),
-    );
+    const targets = importsOf(fs.readFileSync(f, 'utf8'))
+      .flatMap((s) => resolve(s, f, root, (x) => known.has(x)))
+      .filter((t) => t !== f); // a twin naming its own base (for its props type) is no loop
     graph.set(f, [...new Set(targets)]);
   }
   return graph;
