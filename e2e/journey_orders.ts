@@ -5,6 +5,7 @@ import { ordersOf, orderTotal } from '../demo-store/order_book';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
+import { waitUntil } from './steps';
 
 // The sign-in page comes with its own release: the buyer is signed in by the
 // stored keys the app reads at start and by a session the demo store knows.
@@ -25,14 +26,8 @@ async function signedInPage(ctx: JourneyContext): Promise<Page> {
 
 const visibleRows = (page: Page) => page.locator('[data-testid^="transaksi-row-"]').filter({ visible: true });
 
-// as text: the runner's transpiler would wrap a function in helpers the page does not have
 async function waitForRows(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    `Array.from(document.querySelectorAll('[data-testid^="transaksi-row-"]'))
-       .filter((e) => e.offsetParent !== null).length === ${count}`,
-    undefined,
-    { timeout: TIMEOUT },
-  );
+  await waitUntil(async () => (await visibleRows(page).count()) === count, TIMEOUT, `${count} order rows`);
 }
 
 export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {

@@ -6,7 +6,7 @@ import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { homeSkippingPopup, phonePage, visible } from './steps';
+import { homeSkippingPopup, phonePage, visible, waitUntil } from './steps';
 
 const START_TIMEOUT = 20_000;
 const PHOTO = path.join(__dirname, 'fixtures', 'foto1.jpg');
@@ -120,12 +120,7 @@ export const profileJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
       upload?.files.map((f) => [f.field, f.filename, f.contentType, f.size]),
       [['foto', 'foto1.jpg', 'image/jpeg', statSync(PHOTO).size]],
     );
-    // scripts go to the page as text: the runner's transpiler would wrap a function in helpers
-    await page.waitForFunction(
-      `[...document.querySelectorAll('[data-testid="profile-avatar"] img')].some((i) => i.src.includes('/uploads/'))`,
-      undefined,
-      { timeout: 5000 },
-    );
+    await waitUntil(async () => (await avatarSource(page)).includes('/uploads/'), 5000, 'the uploaded photo');
     const photo = await avatarSource(page);
     const served = await page.request.get(photo);
     assert.equal(served.headers()['content-type'], 'image/jpeg');

@@ -58,3 +58,19 @@ export async function signInFromTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-title').filter({ visible: true }).waitFor({ timeout: START_TIMEOUT });
 }
+
+/**
+ * Waits until `check` holds, asking again every 50 ms. The page's content
+ * policy forbids evaluating text, so conditions are read from Node.
+ */
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  timeout = 10_000,
+  what = 'a condition',
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
