@@ -96,6 +96,11 @@ describe('controller lifetime', () => {
       'kept',
     ],
     [
+      'put while a named page is built; popped, and a page of the same route opened within the frame',
+      [toNamed('/detail/1'), build, put, back, toNamed('/detail/2'), build],
+      'kept',
+    ],
+    [
       'put while a named page is built; stack cleared to the same named route',
       [toNamed('/a'), build, put, toNamed('/b'), build, offAll('/a'), build],
       'kept',

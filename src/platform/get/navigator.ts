@@ -484,7 +484,13 @@ export class GetNavigator<E> {
     slot.disposed = true;
     slot.resolve(undefined);
     const tie = slot.tie;
-    if (!keepTie && tie !== null) this.scheduleFrame(() => this.options.closeTie(tie));
+    if (!keepTie && tie !== null) {
+      // a page of the same named route opened within the frame keeps what the route registered
+      const before = new Set(this.slots);
+      this.scheduleFrame(() => {
+        if (!this.slots.some((s) => s.tie === tie && !before.has(s))) this.options.closeTie(tie);
+      });
+    }
   }
 
   private changed(): void {
