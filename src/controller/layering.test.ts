@@ -18,10 +18,10 @@ function importsOf(file: string): string[] {
   return [...text.matchAll(IMPORT)].map((m) => m[1] ?? m[2]);
 }
 
-function reachesViews(file: string, spec: string): boolean {
-  if (spec.startsWith('@/')) return spec.startsWith('@/views/');
-  if (!spec.startsWith('.')) return false;
-  const target = path.resolve(path.dirname(file), spec);
+function reachesViews(file: string, specifier: string): boolean {
+  if (specifier.startsWith('@/')) return specifier.startsWith('@/views/');
+  if (!specifier.startsWith('.')) return false;
+  const target = path.resolve(path.dirname(file), specifier);
   return target.startsWith(path.resolve(__dirname, '..', 'views') + path.sep);
 }
 
@@ -31,8 +31,8 @@ describe('controllers', () => {
   it('import nothing from the views', () => {
     const offending = sources(root).flatMap((file) =>
       importsOf(file)
-        .filter((spec) => reachesViews(file, spec))
-        .map((spec) => `${path.relative(root, file)} -> ${spec}`),
+        .filter((specifier) => reachesViews(file, specifier))
+        .map((specifier) => `${path.relative(root, file)} -> ${specifier}`),
     );
     expect(offending).toEqual([]);
   });
