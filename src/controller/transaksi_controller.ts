@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import type { JsonMap } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
@@ -44,6 +45,7 @@ export class TransaksiController extends ApiController {
   catatanPembatalan = '';
   /** a cancellation is out: the form's button waits for its answer */
   isSavingPembatalan = false;
+  private readonly savingPembatalan = new SubmitGuard(this, 'isSavingPembatalan');
   isSemuaTransaksiLoaded = false;
   isSemuaTransaksiByStatusLoaded = false;
   readonly pagingSemuaController = new PagingController<number, RiwayatTransaksi>(0);
@@ -69,10 +71,7 @@ export class TransaksiController extends ApiController {
 
   constructor() {
     super();
-    makeObservable<
-      TransaksiController,
-      'setDetail' | 'setPembatalan' | 'setLacak' | 'setSavingPembatalan' | 'setGagal'
-    >(this, {
+    makeObservable<TransaksiController, 'setDetail' | 'setPembatalan' | 'setLacak' | 'setGagal'>(this, {
       listStatusTransaksi: observableShallow,
       detailRiwayatTransaksi: observableRef,
       cekLacakPengiriman: observableRef,
@@ -88,7 +87,6 @@ export class TransaksiController extends ApiController {
       openLacakPengiriman: action,
       setPembatalan: action,
       setLacak: action,
-      setSavingPembatalan: action,
       setGagal: action,
       isSemuaTransaksiLoaded: observable,
       isSemuaTransaksiByStatusLoaded: observable,
@@ -319,10 +317,6 @@ export class TransaksiController extends ApiController {
     this.pembatalanTransaksi = data;
   }
 
-  private setSavingPembatalan(value: boolean): void {
-    this.isSavingPembatalan = value;
-  }
-
   formPembatalanTransaksi(id: number): Promise<void> {
     return this.loadRecord(
       'formPembatalanTransaksi',
@@ -355,12 +349,10 @@ export class TransaksiController extends ApiController {
 
   /** Sends the cancellation once: a second call while one is out does nothing. */
   async savePembatalanTransaksi(transaksiId: number): Promise<void> {
-    if (this.isSavingPembatalan) return;
     const page = this.pembatalanRoute;
-    this.setSavingPembatalan(true);
     const alasan = this.idAlasanPembatalan === '-1' ? '0' : this.idAlasanPembatalan;
-    try {
-      await this.send({
+    await this.savingPembatalan.run(() =>
+      this.send({
         method: 'savePembatalanTransaksi',
         changes: true,
         path: '/api/client/transaksi/save-pembatalan',
@@ -379,10 +371,8 @@ export class TransaksiController extends ApiController {
           Utils.showToast('Transaksi berhasil dibatalkan');
           this.closeIfShown(page, 1);
         },
-      });
-    } finally {
-      this.setSavingPembatalan(false);
-    }
+      }),
+    );
   }
 
   // ---- tracking ---------------------------------------------------------------
