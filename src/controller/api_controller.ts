@@ -107,13 +107,19 @@ export abstract class ApiController extends GetxController {
     client?.close();
   }
 
-  catchErrorApi(error: unknown, method?: string): void {
+  /** The failure's print, named by its method where this controller names them; answers the error's text. */
+  private logFailure(error: unknown, method?: string): string {
     const text =
       error instanceof Error
         ? `${error.name === 'Error' ? '' : `${error.name}: `}${error.message}`
         : String(error);
     if (this.namesFailedMethod && method) debugPrint(`${method}() : `);
     debugPrint(`Exception ${text}`);
+    return text;
+  }
+
+  catchErrorApi(error: unknown, method?: string): void {
+    const text = this.logFailure(error, method);
     switch (this.errorForm) {
       case 'toast':
         Utils.showToast('Terjadi kesalahan');
@@ -192,7 +198,7 @@ export abstract class ApiController extends GetxController {
       call.onNoResult?.();
       call.onFailed?.(e);
       if (call.handlesFailure?.(e)) {
-        debugPrint(`${call.method}() : Exception ${e instanceof Error ? e.name : 'error'}`);
+        this.logFailure(e, call.method);
         if (busy !== 'none') this.setLoading(false);
         return undefined;
       }
