@@ -11,6 +11,9 @@ import { debugPrint } from '@/platform/log';
 import { BasePresenter } from '@/presenter/base_presenter';
 import { ApiClient } from '@/services/api_client';
 
+/** What a change whose answer was lost says while its outcome is checked by a reload. */
+export const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
+
 /** How a controller's error handler reports a failed request. */
 export type ErrorForm = 'toast' | 'busy' | 'print' | 'toast-error';
 

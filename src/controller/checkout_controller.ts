@@ -16,7 +16,7 @@ import { ResponseListApi } from '@/models/response/response_list_api';
 import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
-import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
+import { type ApiCall, ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 import { CartController } from './cart_controller';
 
 type Envelope = { code?: number; message?: string };
@@ -442,7 +442,7 @@ export class CheckoutController extends ApiController {
 
   /** After a lost answer: the payment page of the order it placed, or the review again. */
   private async periksaPesanan(page: RouteEntry): Promise<void> {
-    Utils.showToast('Status belum diketahui, memeriksa...');
+    Utils.showToast(UNKNOWN_STATUS);
     const [detail, newest] = await Promise.all([this.loadCart(), this.pesananBelumDibayar('unpaid')]);
     const before = this.unpaidBefore;
     const placed =

@@ -13,7 +13,7 @@ import type { FieldValue, FilePart } from '@/platform/http';
 import { type ImagePickerService, imagePicker, type PickedImage } from '@/platform/image_picker';
 import { debugPrint } from '@/platform/log';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
-import { ApiController, type ErrorForm } from './api_controller';
+import { ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 import type { SetorDraft, SetorTexts, TarikDraft, TarikTexts } from './deposit_drafts';
 
 export type { SetorDraft, SetorTexts, TarikDraft, TarikTexts } from './deposit_drafts';
@@ -30,7 +30,6 @@ export const JENIS_SETORAN = 2;
 export const REKENING_BARU = '-1';
 
 const INCOMPLETE = 'Lengkapi data terlebih dahulu';
-const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
 const PATH = '/api/client/deposit';
 
 /** The account number in a store account's label: every digit, wherever it stands. */

@@ -14,7 +14,7 @@ import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { debugPrint } from '@/platform/log';
-import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
+import { type ApiCall, ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 
 /** The payment-method wire values. */
 export type MetodePembayaran = 'transfer' | 'tunai' | 'payment-gateway' | 'saldo-deposit';
@@ -68,8 +68,6 @@ export function isGatewayReturn(address: string, start: string): boolean {
 export function awaitsPayment(summary: InformasiPembayaran): boolean {
   return summary.transaksi?.statusTransaksi === 'menunggu-pembayaran';
 }
-
-const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
 
 /** The payment moved on between two summaries: its status or the order's is another. */
 function movedOn(before: InformasiPembayaran, now: InformasiPembayaran): boolean {

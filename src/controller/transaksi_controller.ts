@@ -10,6 +10,7 @@ import { PembatalanTransaksi } from '@/models/transaksi/pembatalan_transaksi';
 import { RiwayatTransaksi } from '@/models/transaksi/riwayat_transaksi';
 import { StatusTransaksi } from '@/models/transaksi/status_transaksi';
 import { Get, type RouteInfo } from '@/platform/get';
+import type { FieldValue } from '@/platform/http';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
 import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
@@ -154,44 +155,49 @@ export class TransaksiController extends ApiController {
   }
 
   semuaTransaksi(pageKey: number): Promise<void> {
-    const paging = this.pagingSemuaController;
-    return this.send({
-      method: 'semuaTransaksi',
-      fills: SEMUA,
-      path: '/api/client/transaksi/semua-transaksi',
-      fields: { page: this.pageCountSemua },
-      envelope: ResponseListApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: SERVER_ERROR,
-      busy: 'none',
-      onNoResult: () => paging.endRequestWithoutPage(),
-      onOk: action((res: ResponseListApi) => {
-        if (this.applyPage(res, paging, pageKey)) this.pageCountSemua += 10;
+    return this.loadPage(
+      SEMUA,
+      { page: this.pageCountSemua },
+      this.pagingSemuaController,
+      pageKey,
+      (accepted) => {
+        if (accepted) this.pageCountSemua += 10;
         this.isSemuaTransaksiLoaded = true;
         this.isSemuaTransaksiAnswered = true;
-      }),
-    }).then(() => undefined);
+      },
+    );
   }
 
   semuaTransaksiByStatus(status: string, pageKey: number): Promise<void> {
-    const paging = this.pagingStatusController;
+    const fields: [string, FieldValue][] = [
+      ['status', status],
+      ['page', this.pageCountStatus],
+    ];
+    return this.loadPage(BY_STATUS, fields, this.pagingStatusController, pageKey, (accepted) => {
+      if (accepted) this.pageCountStatus += 10;
+      this.isSemuaTransaksiByStatusLoaded = true;
+    });
+  }
+
+  /** One page of the orders (the state it fills is named as its method); `answered` learns whether the page was taken. */
+  private loadPage(
+    method: typeof SEMUA | typeof BY_STATUS,
+    fields: ApiCall<ResponseListApi, void>['fields'],
+    paging: PagingController<number, RiwayatTransaksi>,
+    pageKey: number,
+    answered: (accepted: boolean) => void,
+  ): Promise<void> {
     return this.send({
-      method: 'semuaTransaksiByStatus',
-      fills: BY_STATUS,
+      method,
+      fills: method,
       path: '/api/client/transaksi/semua-transaksi',
-      fields: [
-        ['status', status],
-        ['page', this.pageCountStatus],
-      ],
+      fields,
       envelope: ResponseListApi.fromJson,
       on302: 'repeat',
       otherStatusToast: SERVER_ERROR,
       busy: 'none',
       onNoResult: () => paging.endRequestWithoutPage(),
-      onOk: action((res: ResponseListApi) => {
-        if (this.applyPage(res, paging, pageKey)) this.pageCountStatus += 10;
-        this.isSemuaTransaksiByStatusLoaded = true;
-      }),
+      onOk: action((res: ResponseListApi) => answered(this.applyPage(res, paging, pageKey))),
     }).then(() => undefined);
   }
 
