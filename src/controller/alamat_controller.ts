@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
 import { AlamatPemesan } from '@/models/alamat_pemesan';
@@ -54,6 +55,7 @@ export class AlamatController extends ApiController {
   protected override readonly namesFailedMethod = true;
 
   isButtonSimpanClicked = false;
+  private readonly simpanGuard = new SubmitGuard(this, 'isButtonSimpanClicked');
   /** the first list answer has been handled (the list page shows its rows from then on) */
   isAlamatLoaded = false;
   alamat = new Alamat();
@@ -343,10 +345,9 @@ export class AlamatController extends ApiController {
 
   /** The form's "Simpan": ignored while a save is out; the texts go into `alamat`, then the check, then the save. */
   simpan(texts: AlamatTexts): void {
-    if (this.isButtonSimpanClicked) return;
+    if (!this.simpanGuard.begin()) return;
     const page = Get.currentPage;
     runInAction(() => {
-      this.isButtonSimpanClicked = true;
       // the form's own copy: a record the list or the checkout holds stays as it is
       this.alamat = new Alamat({ ...this.alamat, ...texts });
     });
@@ -355,12 +356,8 @@ export class AlamatController extends ApiController {
       return;
     }
     Utils.showToast('Data belum lengkap');
-    this.releaseSimpan();
+    this.simpanGuard.end();
   }
-
-  private readonly releaseSimpan = action(() => {
-    this.isButtonSimpanClicked = false;
-  });
 
   async saveAlamat(page: RouteEntry = Get.currentPage): Promise<void> {
     const a = this.alamat;
@@ -393,6 +390,6 @@ export class AlamatController extends ApiController {
         if (Get.isShown(page)) Get.back('success');
       },
     });
-    this.releaseSimpan();
+    this.simpanGuard.end();
   }
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
 import { isJsonMap } from '@/models/json';
@@ -12,6 +13,7 @@ import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm } from './api_controller';
+import { entrySave } from './entry_save';
 import { OffsetList } from './offset_list';
 
 const EMPTY: OptionMap = new Map();
@@ -54,6 +56,7 @@ export class AlamatPengirimanController extends ApiController {
   readonly pagingController = new PagingController<number, Alamat>(0);
   /** a save is out: a second tap on "Simpan" does nothing */
   isSaving = false;
+  private readonly saving = new SubmitGuard(this, 'isSaving');
 
   /** the region levels whose options failed to load: each shows "Coba lagi" in place */
   readonly gagalRegion = observable.set<RegionLevel>();
@@ -368,33 +371,9 @@ export class AlamatPengirimanController extends ApiController {
 
   /** Saves an address; answers whether the server took it. A save already out makes this do nothing. */
   async saveAlamat(id: number, fields: ReadonlyArray<readonly [string, FieldValue]>): Promise<boolean> {
-    if (this.isSaving) return false;
-    const page = Get.currentPage;
-    runInAction(() => {
-      this.isSaving = true;
-    });
-    const own: [string, FieldValue][] = id !== 0 ? [['id', id]] : [];
-    const saved = await this.send({
-      method: 'saveAlamat',
-      changes: true,
-      path: '/api/client/alamat-pengiriman/save',
-      fields: [...own, ...fields],
-      envelope: ResponseApi.fromJson,
-      on302: 'reset',
-      otherStatusToast: 'Terjadi kesalahan',
-      redirectToast: 'Terjadi kesalahan',
-      onOk: (res: ResponseApi) => {
-        Utils.showToast(res.message ?? '');
-        if (res.code !== 200) return false;
-        this.list.reload();
-        if (Get.isShown(page)) Get.back();
-        return true;
-      },
-    });
-    runInAction(() => {
-      this.isSaving = false;
-    });
-    return saved === true;
+    const path = '/api/client/alamat-pengiriman/save';
+    const call = () => entrySave('saveAlamat', path, id, fields, () => this.list.reload());
+    return (await this.saving.run(() => this.send(call()))) === true;
   }
 
   /**

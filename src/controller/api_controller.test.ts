@@ -91,6 +91,29 @@ class AddController extends ApiController {
   }
 }
 
+/** A call that may answer its own failure, in a controller that names failed methods or not. */
+class OwnFailureController extends ApiController {
+  protected readonly errorForm: ErrorForm = 'toast';
+  protected override readonly namesFailedMethod: boolean;
+
+  constructor(names: boolean) {
+    super();
+    this.namesFailedMethod = names;
+  }
+
+  look(handles: boolean): Promise<boolean | undefined> {
+    return this.send({
+      method: 'look',
+      path: TOKO,
+      envelope: ResponseApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: 'Terjadi kesalahan',
+      handlesFailure: () => handles,
+      onOk: () => true,
+    });
+  }
+}
+
 const timeout = getConfig().requestTimeoutS;
 
 beforeEach(() => {
@@ -155,6 +178,36 @@ describe('answers that must not be read', () => {
     expect(c.listSlideShow).toEqual([]);
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
   });
+});
+
+describe('a failure the call answers itself', () => {
+  it.each<[string, boolean, boolean, string[], string[]]>([
+    [
+      'handled, named',
+      true,
+      true,
+      [],
+      ['look() : ', 'Exception JsonKindError: the answer is not a JSON object'],
+    ],
+    ['handled, not named', true, false, [], ['Exception JsonKindError: the answer is not a JSON object']],
+    [
+      'not handled',
+      false,
+      true,
+      ['Terjadi kesalahan'],
+      ['look() : ', 'Exception JsonKindError: the answer is not a JSON object'],
+    ],
+  ])(
+    '%s: the toast only when not handled, the print as the error handler writes it',
+    async (_name, handles, names, toasts, lines) => {
+      const c = new OwnFailureController(names);
+      h.store.fault(TOKO, { kind: 'raw', body: '[1]', times: 1 });
+      await expect(c.look(handles)).resolves.toBeUndefined();
+      expect(toastLog.messages()).toEqual(toasts);
+      expect(debugLog.lines()).toEqual(lines);
+      expect(c.isLoading).toBe(false);
+    },
+  );
 });
 
 describe('the newest load of a state wins', () => {

@@ -11,6 +11,9 @@ import { debugPrint } from '@/platform/log';
 import { BasePresenter } from '@/presenter/base_presenter';
 import { ApiClient } from '@/services/api_client';
 
+/** What a change whose answer was lost says while its outcome is checked by a reload. */
+export const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
+
 /** How a controller's error handler reports a failed request. */
 export type ErrorForm = 'toast' | 'busy' | 'print' | 'toast-error';
 
@@ -107,13 +110,19 @@ export abstract class ApiController extends GetxController {
     client?.close();
   }
 
-  catchErrorApi(error: unknown, method?: string): void {
+  /** The failure's print, named by its method where this controller names them; answers the error's text. */
+  private logFailure(error: unknown, method?: string): string {
     const text =
       error instanceof Error
         ? `${error.name === 'Error' ? '' : `${error.name}: `}${error.message}`
         : String(error);
     if (this.namesFailedMethod && method) debugPrint(`${method}() : `);
     debugPrint(`Exception ${text}`);
+    return text;
+  }
+
+  catchErrorApi(error: unknown, method?: string): void {
+    const text = this.logFailure(error, method);
     switch (this.errorForm) {
       case 'toast':
         Utils.showToast('Terjadi kesalahan');
@@ -192,7 +201,7 @@ export abstract class ApiController extends GetxController {
       call.onNoResult?.();
       call.onFailed?.(e);
       if (call.handlesFailure?.(e)) {
-        debugPrint(`${call.method}() : Exception ${e instanceof Error ? e.name : 'error'}`);
+        this.logFailure(e, call.method);
         if (busy !== 'none') this.setLoading(false);
         return undefined;
       }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { CartDetail, type DataKeranjang } from '@/models/cart_detail';
 import { ResponseApi } from '@/models/response/response_api';
@@ -14,6 +15,8 @@ export class CartController extends ApiController {
 
   cartDetail = new CartDetail();
   isCheckoutClicked = false;
+  /** the way to the checkout is taken: a second tap does not open it again */
+  readonly checkoutGuard = new SubmitGuard(this, 'isCheckoutClicked');
   cartBadgeCount = 0;
   reloadCart = 0;
   /** keys of lines swiped away whose removal the server has not answered yet */
@@ -64,7 +67,7 @@ export class CartController extends ApiController {
   }
 
   setCheckoutClicked(value: boolean): void {
-    this.isCheckoutClicked = value;
+    this.checkoutGuard.set(value);
   }
 
   setCartBadgeCount(value: number): void {
@@ -95,15 +98,19 @@ export class CartController extends ApiController {
   }
 
   /** Every cart call: a refusing code shows its message, 302 repeats within the bound. */
-  private sendCart<R>(call: CartCall<R>): Promise<R | undefined> {
-    return this.send({
+  private cartCall<R>(call: CartCall<R>): ApiCall<ResponseApi, R> {
+    return {
       ...call,
       envelope: ResponseApi.fromJson,
       codeTest: 'toast',
       on302: 'repeat',
       otherStatusToast: 'Terjadi kesalahan pada server',
       onAnswered: this.syncBadge,
-    });
+    };
+  }
+
+  private sendCart<R>(call: CartCall<R>): Promise<R | undefined> {
+    return this.send(this.cartCall(call));
   }
 
   async getAllCartItem(): Promise<void> {
@@ -121,18 +128,30 @@ export class CartController extends ApiController {
     });
   }
 
-  /** Adds a line; answers whether the server took it (after any 302 repeats). */
-  async addToCart(id: number, varian: string | null | undefined, jumlahBeli: number): Promise<boolean> {
+  /**
+   * The request that adds a line, answering true when the store took it. The
+   * product page sends it on its own road. A tap again after a lost answer
+   * sends the same key, and the store answers it without adding a second time.
+   */
+  addLineCall(
+    id: number,
+    varian: string | null | undefined,
+    jumlahBeli: number,
+  ): ApiCall<ResponseApi, boolean> {
     const fields = { id: String(id), varian: varian ?? null, jumlah_beli: String(jumlahBeli) };
     debugPrint(JSON.stringify(fields));
-    const ok = await this.sendCart({
+    return this.cartCall({
       method: 'addToCart',
       changes: true,
       path: '/api/client/order/add-to-cart',
       fields,
       onOk: () => true,
     });
-    return ok === true;
+  }
+
+  /** Adds a line; answers whether the server took it (after any 302 repeats). */
+  async addToCart(id: number, varian: string | null | undefined, jumlahBeli: number): Promise<boolean> {
+    return (await this.send(this.addLineCall(id, varian, jumlahBeli))) === true;
   }
 
   /** Sets a line's quantity; the card shows it after the reload that follows. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { fingerprintOf, pendingChanges } from '@/helper/idempotency';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
 import { CartDetail } from '@/models/cart_detail';
@@ -15,7 +16,7 @@ import { ResponseListApi } from '@/models/response/response_list_api';
 import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
-import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
+import { type ApiCall, ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 import { CartController } from './cart_controller';
 
 type Envelope = { code?: number; message?: string };
@@ -33,6 +34,7 @@ export class CheckoutController extends ApiController {
 
   indexProcess = 0;
   isButtonNextClicked = false;
+  private readonly nextGuard = new SubmitGuard(this, 'isButtonNextClicked');
   isNeedPengirimanLoaded = false;
   cartDetail = new CartDetail();
   /** an absent answer counts as "shipped" */
@@ -117,7 +119,7 @@ export class CheckoutController extends ApiController {
   }
 
   setButtonNextClicked(value: boolean): void {
-    this.isButtonNextClicked = value;
+    this.nextGuard.set(value);
   }
 
   /** the address book's choice */
@@ -161,19 +163,10 @@ export class CheckoutController extends ApiController {
     this.kodeVoucher = kode;
   }
 
-  private readonly closeNext = action(() => {
-    this.isButtonNextClicked = false;
-  });
+  private readonly closeNext = () => this.nextGuard.end();
 
   /** A failed request (transport, 500 and above, an unreadable answer) frees the forward button too. */
   override catchErrorApi(error: unknown, method?: string): void {
-    if (method === 'pesananBelumDibayar' || (method === 'finalCheckout' && this.isStatusUnknown)) {
-      // a look at the orders behind the buyer's back, or an order that may well exist: no failure to show
-      debugPrint(`${method}() : `);
-      debugPrint(`Exception ${error instanceof Error ? error.message : String(error)}`);
-      if (method === 'finalCheckout') this.setLoading(false);
-      return;
-    }
     super.catchErrorApi(error, method === 'getAllCartItem' ? undefined : method);
     this.closeNext();
   }
@@ -366,6 +359,8 @@ export class CheckoutController extends ApiController {
       envelope: ResponseListApi.fromJson,
       codeTest: 'silent',
       busy: 'none',
+      // a look at the orders behind the buyer's back: no failure to show
+      handlesFailure: () => true,
       // the list comes newest first
       onOk: (res) => {
         const first = res.data?.[0];
@@ -431,8 +426,11 @@ export class CheckoutController extends ApiController {
         this.goToPembayaran(FinalCheckout.fromJson(res.data ?? {}), page);
       },
       onAnswered: this.closeNext,
-      onFailed: () => {
-        if (!read) this.setStatusUnknown(true);
+      // an answer never read: the order may well exist, and the check says so
+      handlesFailure: () => {
+        if (read) return false;
+        this.setStatusUnknown(true);
+        return true;
       },
     });
     if (this.isStatusUnknown) await this.periksaPesanan(page);
@@ -444,7 +442,7 @@ export class CheckoutController extends ApiController {
 
   /** After a lost answer: the payment page of the order it placed, or the review again. */
   private async periksaPesanan(page: RouteEntry): Promise<void> {
-    Utils.showToast('Status belum diketahui, memeriksa...');
+    Utils.showToast(UNKNOWN_STATUS);
     const [detail, newest] = await Promise.all([this.loadCart(), this.pesananBelumDibayar('unpaid')]);
     const before = this.unpaidBefore;
     const placed =
@@ -512,7 +510,7 @@ export class CheckoutController extends ApiController {
           this.indexProcess = 1;
         } else {
           this.indexProcess = 2;
-          this.isButtonNextClicked = false;
+          this.nextGuard.end();
         }
         debugPrint(`indexProcess:${this.indexProcess}`);
         debugPrint(`isNeedPengriman:${this.isNeedPengiriman}`);
@@ -524,14 +522,14 @@ export class CheckoutController extends ApiController {
           debugPrint('indexProcess: setInformasiPengiriman');
           void this.setInformasiPengiriman();
         } else {
-          this.isButtonNextClicked = false;
+          this.nextGuard.end();
           Utils.showToast('Anda harus memilih metode pengiriman');
           debugPrint('indexProcess: Anda harus memilih metode pengiriman');
         }
         return;
       case 2:
         if (this.indexSelectedPembayaran === -1) {
-          this.isButtonNextClicked = false;
+          this.nextGuard.end();
           Utils.showToast('Anda harus memilih metode pembayaran');
           debugPrint('indexProcess: Anda harus memilih metode pembayaran');
         } else {
@@ -542,7 +540,7 @@ export class CheckoutController extends ApiController {
       default:
         if (!this.canPlaceOrder) {
           // the order is placed on a review the buyer has seen; a failed one is asked again
-          this.isButtonNextClicked = false;
+          this.nextGuard.end();
           if (this.reviewState === 'failed') void this.getDataReview();
           return;
         }

@@ -13,7 +13,7 @@ import type { FieldValue, FilePart } from '@/platform/http';
 import { type ImagePickerService, imagePicker, type PickedImage } from '@/platform/image_picker';
 import { debugPrint } from '@/platform/log';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
-import { ApiController, type ErrorForm } from './api_controller';
+import { ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 import type { SetorDraft, SetorTexts, TarikDraft, TarikTexts } from './deposit_drafts';
 
 export type { SetorDraft, SetorTexts, TarikDraft, TarikTexts } from './deposit_drafts';
@@ -30,9 +30,6 @@ export const JENIS_SETORAN = 2;
 export const REKENING_BARU = '-1';
 
 const INCOMPLETE = 'Lengkapi data terlebih dahulu';
-const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
-// a lost answer of these is no failure: the store may have saved it
-const MONEY_CALLS = new Set(['saveSetorDeposit', 'saveTarikDeposit']);
 const PATH = '/api/client/deposit';
 
 /** The account number in a store account's label: every digit, wherever it stands. */
@@ -105,17 +102,6 @@ export class DepositController extends ApiController {
       startSetorForm: action,
       startTarikForm: action,
     });
-  }
-
-  /** A save whose answer was lost is checked, not reported as failed. */
-  override catchErrorApi(error: unknown, method?: string): void {
-    if (!MONEY_CALLS.has(method ?? '')) {
-      super.catchErrorApi(error, method);
-      return;
-    }
-    debugPrint(`Exception ${error instanceof Error ? error.message : String(error)}`);
-    Utils.showToast(UNKNOWN_STATUS);
-    this.setLoading(false);
   }
 
   get connectionMonitor(): ConnectivityMonitor | null {
@@ -356,8 +342,11 @@ export class DepositController extends ApiController {
       on302: 'repeat',
       otherStatusToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => this.answered(res),
-      onFailed: () => {
+      // a lost answer is no failure: the store may have saved it, and the ledger tells
+      handlesFailure: () => {
         lost = true;
+        Utils.showToast(UNKNOWN_STATUS);
+        return true;
       },
     });
     if (!lost) return;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { apiBaseUrl } from '@/config';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { InformasiPembayaran } from '@/models/pembayaran/informasi_pembayaran';
 import { ResponseOnlinePayment } from '@/models/pembayaran/response_online_payment';
@@ -13,7 +14,7 @@ import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { debugPrint } from '@/platform/log';
-import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
+import { type ApiCall, ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 
 /** The payment-method wire values. */
 export type MetodePembayaran = 'transfer' | 'tunai' | 'payment-gateway' | 'saldo-deposit';
@@ -68,10 +69,6 @@ export function awaitsPayment(summary: InformasiPembayaran): boolean {
   return summary.transaksi?.statusTransaksi === 'menunggu-pembayaran';
 }
 
-const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
-// a lost answer of these is no failure: the store may have taken the payment
-const MONEY_CALLS = new Set(['konfirmasiTransfer', 'konfirmasiTunai', 'konfirmasiSaldoDeposit']);
-
 /** The payment moved on between two summaries: its status or the order's is another. */
 function movedOn(before: InformasiPembayaran, now: InformasiPembayaran): boolean {
   if (now.transaksi === undefined) return false;
@@ -82,8 +79,6 @@ function movedOn(before: InformasiPembayaran, now: InformasiPembayaran): boolean
     now.transaksi.statusTransaksi !== before.transaksi?.statusTransaksi
   );
 }
-// the status check of the gateway page reads the summary without a sign on the screen
-const QUIET_CHECK = 'cekStatusPembayaran';
 
 /** A store account id as the payment carries it: a whole number, else 0. */
 function asTargetId(value: unknown): number {
@@ -98,6 +93,7 @@ export class PembayaranController extends ApiController {
   protected override readonly namesFailedMethod = true;
 
   isButtonProcessClicked = false;
+  private readonly processGuard = new SubmitGuard(this, 'isButtonProcessClicked');
   transaksiId = 0;
   metode = '';
   targetId = 0;
@@ -176,7 +172,7 @@ export class PembayaranController extends ApiController {
   }
 
   setButtonProcessClicked(value: boolean): void {
-    this.isButtonProcessClicked = value;
+    this.processGuard.set(value);
   }
   setTransaksiId(value: number): void {
     this.transaksiId = value;
@@ -230,9 +226,8 @@ export class PembayaranController extends ApiController {
   /** A failed request shows an error and frees the buttons, so no button stays dead. */
   override catchErrorApi(error: unknown, method?: string): void {
     super.catchErrorApi(error, method);
-    if (method === QUIET_CHECK) return;
-    Utils.showToast(MONEY_CALLS.has(method ?? '') ? UNKNOWN_STATUS : 'Terjadi kesalahan');
-    this.setButtonProcessClicked(false);
+    Utils.showToast('Terjadi kesalahan');
+    this.processGuard.end();
   }
 
   /** One payment request: refused codes toast, 302 repeats within the bound, the busy flag clears at every end. */
@@ -252,7 +247,7 @@ export class PembayaranController extends ApiController {
       on302: 'repeat',
       otherStatusToast: SERVER_ERROR,
       busy: 'none',
-      onAnswered: () => this.setButtonProcessClicked(false),
+      onAnswered: () => this.processGuard.end(),
       onOk,
       ...extra,
     });
@@ -313,7 +308,7 @@ export class PembayaranController extends ApiController {
    */
   cekStatusPembayaran(): Promise<InformasiPembayaran | undefined> {
     return this.send<ResponseApi, InformasiPembayaran>({
-      method: QUIET_CHECK,
+      method: 'cekStatusPembayaran',
       path: `${PATH}/pembayaran-popup`,
       fields: [['id', String(this.transaksiId)]],
       envelope: ResponseApi.fromJson,
@@ -321,6 +316,8 @@ export class PembayaranController extends ApiController {
       on302: 'repeat',
       otherStatusToast: null,
       busy: 'none',
+      // the gateway page's check reads the summary without a sign on the screen
+      handlesFailure: () => true,
       onOk: (res) => InformasiPembayaran.fromJson(PembayaranController.dataOf(res)),
     });
   }
@@ -428,7 +425,7 @@ export class PembayaranController extends ApiController {
     // the form is for the account chosen, whatever the reloaded summary carries yet
     this.setTargetId(chosen.targetId ?? 0);
     if (!Get.isShown(page)) return;
-    this.setButtonProcessClicked(true);
+    this.processGuard.set(true);
     void this.goToPembayaran(chosen.metode ?? '');
   }
 
@@ -453,21 +450,59 @@ export class PembayaranController extends ApiController {
         opened = Get.toPage(Pages.onlinePaymentWebView, { url: '' });
         break;
       case 'saldo-deposit':
-        this.setButtonProcessClicked(true);
+        this.processGuard.set(true);
         await this.konfirmasiSaldoDeposit();
         return;
       default:
-        this.setButtonProcessClicked(false);
+        this.processGuard.end();
         return;
     }
     const result = await opened;
-    this.setButtonProcessClicked(false);
+    this.processGuard.end();
     if (result === 1) await this.popupPembayaran();
   }
 
-  private closeFormAndPage(): void {
+  /** Closes the confirmation: the form and the page under it, or the one page it is. */
+  private closeConfirmation(pages: 1 | 2): void {
     Get.back(1);
-    Get.back(1);
+    if (pages === 2) Get.back(1);
+  }
+
+  /**
+   * Sends a confirmation; its answer's message shows and the `pages` close.
+   * A lost answer is no failure (the store may have taken the payment): it
+   * says so and the summary read again tells.
+   */
+  private async confirm(
+    method: string,
+    path: string,
+    fields: ReadonlyArray<readonly [string, FieldValue]>,
+    pages: 1 | 2,
+    files?: FilePart[],
+  ): Promise<void> {
+    const page = Get.currentPage;
+    const before = this.resultInformasiPembayaran;
+    let lost = false;
+    await this.request(
+      method,
+      path,
+      fields,
+      (res) => {
+        Utils.showToast(res.message ?? '');
+        if (Get.isShown(page)) this.closeConfirmation(pages);
+      },
+      {
+        files,
+        changes: true,
+        handlesFailure: () => {
+          lost = true;
+          Utils.showToast(UNKNOWN_STATUS);
+          this.processGuard.end();
+          return true;
+        },
+      },
+    );
+    if (lost) await this.checkAfterLostAnswer(before, page, pages);
   }
 
   async konfirmasiTransfer(): Promise<void> {
@@ -481,10 +516,7 @@ export class PembayaranController extends ApiController {
       });
     }
     const akunBankId = this.formTransferBank.akunBank?.id;
-    const form = Get.currentPage;
-    const before = this.resultInformasiPembayaran;
-    let lost = false;
-    await this.request(
+    await this.confirm(
       'konfirmasiTransfer',
       'konfirmasi-transfer',
       [
@@ -499,26 +531,13 @@ export class PembayaranController extends ApiController {
         ['waktu_pembayaran', this.waktuPembayaran],
         ['catatan', this.catatanPembayaran],
       ],
-      (res) => {
-        Utils.showToast(res.message ?? '');
-        if (Get.isShown(form)) this.closeFormAndPage();
-      },
-      {
-        files,
-        changes: true,
-        onFailed: () => {
-          lost = true;
-        },
-      },
+      2,
+      files,
     );
-    if (lost) await this.checkAfterLostAnswer(before, form);
   }
 
   async konfirmasiTunai(): Promise<void> {
-    const form = Get.currentPage;
-    const before = this.resultInformasiPembayaran;
-    let lost = false;
-    await this.request(
+    await this.confirm(
       'konfirmasiTunai',
       'save-konfirmasi-tunai',
       [
@@ -528,40 +547,17 @@ export class PembayaranController extends ApiController {
         ['waktu_pembayaran', this.waktuPembayaran],
         ['catatan', this.catatanPembayaran],
       ],
-      (res) => {
-        Utils.showToast(res.message ?? '');
-        if (Get.isShown(form)) this.closeFormAndPage();
-      },
-      {
-        changes: true,
-        onFailed: () => {
-          lost = true;
-        },
-      },
+      2,
     );
-    if (lost) await this.checkAfterLostAnswer(before, form);
   }
 
   async konfirmasiSaldoDeposit(): Promise<void> {
-    const page = Get.currentPage;
-    const before = this.resultInformasiPembayaran;
-    let lost = false;
-    await this.request(
+    await this.confirm(
       'konfirmasiSaldoDeposit',
       'konfirmasi-saldo-deposit',
       [['transaksi_id', String(this.transaksiId)]],
-      (res) => {
-        Utils.showToast(res.message ?? '');
-        if (Get.isShown(page)) Get.back(1);
-      },
-      {
-        changes: true,
-        onFailed: () => {
-          lost = true;
-        },
-      },
+      1,
     );
-    if (lost) await this.checkAfterLostAnswer(before, page, 1);
   }
 
   /**
@@ -574,15 +570,13 @@ export class PembayaranController extends ApiController {
   private async checkAfterLostAnswer(
     before: InformasiPembayaran,
     page: RouteEntry,
-    closes: 1 | 2 = 2,
+    pages: 1 | 2,
   ): Promise<void> {
     await this.popupPembayaran();
     const now = this.resultInformasiPembayaran;
     if (now === before || !movedOn(before, now)) return;
     Utils.showToast('Sukses');
-    if (!Get.isShown(page)) return;
-    if (closes === 2) this.closeFormAndPage();
-    else Get.back(1);
+    if (Get.isShown(page)) this.closeConfirmation(pages);
   }
 
   /** Starts a gateway payment for the summary's payment and opens the gateway page on its address. */

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { DetailProduk, type HargaGrosir, VarianProduk } from '@/models/detail_produk';
 import { DetailReview } from '@/models/detail_review';
@@ -60,6 +61,7 @@ export class ProdukController extends ApiController {
   _count = 1;
   /** a line is on its way to the cart: a second tap waits for it */
   isAddingToCart = false;
+  private readonly addingToCart = new SubmitGuard(this, 'isAddingToCart');
 
   static get to(): ProdukController {
     return Get.find(ProdukController);
@@ -85,7 +87,6 @@ export class ProdukController extends ApiController {
       initVarian: action,
       addItem: action,
       minusItem: action,
-      setAddingToCart: action,
     });
   }
 
@@ -299,17 +300,13 @@ export class ProdukController extends ApiController {
     this.varianShown = true;
   }
 
-  setAddingToCart(value: boolean): void {
-    this.isAddingToCart = value;
-  }
-
   /**
    * "Tambah ke Keranjang": sends the line and answers whether the server took
    * it. A stored sign-in flag that is present and not true opens the sign-in
    * page instead; no flag at all (nobody ever signed in here) sends the line.
    */
   async addToCart(): Promise<boolean> {
-    if (this.isAddingToCart) return false;
+    if (this.addingToCart.isHeld) return false;
     const isLogin = LocalStore.box('X').read('isLogin');
     if (isLogin !== null && isLogin !== true) {
       void Get.toNamed('/login');
@@ -321,36 +318,9 @@ export class ProdukController extends ApiController {
       this.produk.varianProduk === undefined || this.selectedVarian.varianKey === undefined
         ? null
         : String(this.selectedVarian.varianKey);
-    this.setAddingToCart(true);
-    try {
-      return (await this.sendLine(id, varian, this.count)) === true;
-    } finally {
-      this.setAddingToCart(false);
-    }
-  }
-
-  /**
-   * The line goes to the cart once: a tap again after a lost answer sends the
-   * same key, and the store answers it without adding a second time.
-   */
-  private sendLine(id: number, varian: string | null, jumlahBeli: number): Promise<boolean | undefined> {
-    const fields = { id: String(id), varian, jumlah_beli: String(jumlahBeli) };
-    debugPrint(JSON.stringify(fields));
-    const cart = CartController.to;
-    return this.send({
-      method: 'addToCart',
-      changes: true,
-      path: '/api/client/order/add-to-cart',
-      fields,
-      envelope: ResponseApi.fromJson,
-      codeTest: 'toast',
-      on302: 'repeat',
-      otherStatusToast: 'Terjadi kesalahan pada server',
-      // the page stays as it is while the line is out
-      busy: 'none',
-      onAnswered: () => cart.setCartBadgeCount(cart.cartCount),
-      onOk: () => true,
-    });
+    // the page stays as it is while the line is out
+    const call = () => ({ ...CartController.to.addLineCall(id, varian, this.count), busy: 'none' as const });
+    return (await this.addingToCart.run(() => this.send(call()))) === true;
   }
 
   /** "Beli Langsung" of the after-add sheet: the checkout once, or the sign-in page. */
@@ -360,8 +330,7 @@ export class ProdukController extends ApiController {
       return;
     }
     const cart = CartController.to;
-    if (cart.isCheckoutClicked) return;
-    cart.setCheckoutClicked(true);
+    if (!cart.checkoutGuard.begin()) return;
     void Get.toNamed('/checkout');
   }
 

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
@@ -9,6 +10,7 @@ import { Get } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm } from './api_controller';
+import { entrySave } from './entry_save';
 import { OffsetList } from './offset_list';
 
 type Fields = ReadonlyArray<readonly [string, FieldValue]>;
@@ -26,6 +28,7 @@ export class RekeningController extends ApiController {
   /** a save is out: a second tap on "Simpan" does nothing */
   isSaving = false;
 
+  private readonly saving = new SubmitGuard(this, 'isSaving');
   private readonly list = new OffsetList(this.pagingRekeningController, (key) => this.loadRekening(key));
 
   /** the offset sent with the next page */
@@ -121,33 +124,9 @@ export class RekeningController extends ApiController {
 
   /** Saves an account; answers whether the server took it. A save already out makes this do nothing. */
   async saveRekening(id: number, fields: Fields): Promise<boolean> {
-    if (this.isSaving) return false;
-    const page = Get.currentPage;
-    runInAction(() => {
-      this.isSaving = true;
-    });
-    const own: [string, FieldValue][] = id !== 0 ? [['id', id]] : [];
-    const saved = await this.send({
-      method: 'saveRekening',
-      changes: true,
-      path: '/api/client/rekening/save',
-      fields: [...own, ...fields],
-      envelope: ResponseApi.fromJson,
-      on302: 'reset',
-      otherStatusToast: 'Terjadi kesalahan',
-      redirectToast: 'Terjadi kesalahan',
-      onOk: (res: ResponseApi) => {
-        Utils.showToast(res.message ?? '');
-        if (res.code !== 200) return false;
-        this.list.reload();
-        if (Get.isShown(page)) Get.back();
-        return true;
-      },
-    });
-    runInAction(() => {
-      this.isSaving = false;
-    });
-    return saved === true;
+    const call = () =>
+      entrySave('saveRekening', '/api/client/rekening/save', id, fields, () => this.list.reload());
+    return (await this.saving.run(() => this.send(call()))) === true;
   }
 
   /**

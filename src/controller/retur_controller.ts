@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { JsonKindError } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
@@ -54,6 +55,8 @@ export class ReturController extends ApiController {
   isSavingProduk = false;
   /** the filing is out: a second tap waits for it */
   isSubmitting = false;
+  private readonly savingProduk = new SubmitGuard(this, 'isSavingProduk');
+  private readonly submitting = new SubmitGuard(this, 'isSubmitting');
   /** why the return form did not load (shown with a retry); null while it loads or once it came */
   pengajuanGagal: string | null = null;
 
@@ -219,9 +222,8 @@ export class ReturController extends ApiController {
   }
 
   async savePenambahanProduk(): Promise<void> {
-    if (this.isSavingProduk) return;
+    if (!this.savingProduk.begin()) return;
     const page = Get.currentPage;
-    this.set('isSavingProduk', true);
     await this.post(
       'savePenambahanProduk',
       'save-penambahan-produk',
@@ -237,7 +239,7 @@ export class ReturController extends ApiController {
       },
       { codeTest: 'toast', changes: true },
     );
-    this.set('isSavingProduk', false);
+    this.savingProduk.end();
   }
 
   deleteDetailProduk(id: number): Promise<void> {
@@ -254,9 +256,8 @@ export class ReturController extends ApiController {
   }
 
   async submitPengajuanRetur(): Promise<void> {
-    if (this.isSubmitting) return;
+    if (!this.submitting.begin()) return;
     const page = Get.currentPage;
-    this.set('isSubmitting', true);
     const fields: [string, FieldValue][] = [
       ['transaksi_id', String(this.idTransaksi)],
       ['alasan_return', this.alasanRetur],
@@ -298,7 +299,7 @@ export class ReturController extends ApiController {
       },
       { codeTest: 'toast', files, changes: true },
     );
-    this.set('isSubmitting', false);
+    this.submitting.end();
   }
 
   /** The evidence from the gallery; a cancelled pick keeps the earlier one. */

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import type { JsonMap } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
@@ -9,6 +10,7 @@ import { PembatalanTransaksi } from '@/models/transaksi/pembatalan_transaksi';
 import { RiwayatTransaksi } from '@/models/transaksi/riwayat_transaksi';
 import { StatusTransaksi } from '@/models/transaksi/status_transaksi';
 import { Get, type RouteInfo } from '@/platform/get';
+import type { FieldValue } from '@/platform/http';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
 import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
@@ -44,6 +46,7 @@ export class TransaksiController extends ApiController {
   catatanPembatalan = '';
   /** a cancellation is out: the form's button waits for its answer */
   isSavingPembatalan = false;
+  private readonly savingPembatalan = new SubmitGuard(this, 'isSavingPembatalan');
   isSemuaTransaksiLoaded = false;
   isSemuaTransaksiByStatusLoaded = false;
   readonly pagingSemuaController = new PagingController<number, RiwayatTransaksi>(0);
@@ -69,10 +72,7 @@ export class TransaksiController extends ApiController {
 
   constructor() {
     super();
-    makeObservable<
-      TransaksiController,
-      'setDetail' | 'setPembatalan' | 'setLacak' | 'setSavingPembatalan' | 'setGagal'
-    >(this, {
+    makeObservable<TransaksiController, 'setDetail' | 'setPembatalan' | 'setLacak' | 'setGagal'>(this, {
       listStatusTransaksi: observableShallow,
       detailRiwayatTransaksi: observableRef,
       cekLacakPengiriman: observableRef,
@@ -88,7 +88,6 @@ export class TransaksiController extends ApiController {
       openLacakPengiriman: action,
       setPembatalan: action,
       setLacak: action,
-      setSavingPembatalan: action,
       setGagal: action,
       isSemuaTransaksiLoaded: observable,
       isSemuaTransaksiByStatusLoaded: observable,
@@ -156,44 +155,49 @@ export class TransaksiController extends ApiController {
   }
 
   semuaTransaksi(pageKey: number): Promise<void> {
-    const paging = this.pagingSemuaController;
-    return this.send({
-      method: 'semuaTransaksi',
-      fills: SEMUA,
-      path: '/api/client/transaksi/semua-transaksi',
-      fields: { page: this.pageCountSemua },
-      envelope: ResponseListApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: SERVER_ERROR,
-      busy: 'none',
-      onNoResult: () => paging.endRequestWithoutPage(),
-      onOk: action((res: ResponseListApi) => {
-        if (this.applyPage(res, paging, pageKey)) this.pageCountSemua += 10;
+    return this.loadPage(
+      SEMUA,
+      { page: this.pageCountSemua },
+      this.pagingSemuaController,
+      pageKey,
+      (accepted) => {
+        if (accepted) this.pageCountSemua += 10;
         this.isSemuaTransaksiLoaded = true;
         this.isSemuaTransaksiAnswered = true;
-      }),
-    }).then(() => undefined);
+      },
+    );
   }
 
   semuaTransaksiByStatus(status: string, pageKey: number): Promise<void> {
-    const paging = this.pagingStatusController;
+    const fields: [string, FieldValue][] = [
+      ['status', status],
+      ['page', this.pageCountStatus],
+    ];
+    return this.loadPage(BY_STATUS, fields, this.pagingStatusController, pageKey, (accepted) => {
+      if (accepted) this.pageCountStatus += 10;
+      this.isSemuaTransaksiByStatusLoaded = true;
+    });
+  }
+
+  /** One page of the orders (the state it fills is named as its method); `answered` learns whether the page was taken. */
+  private loadPage(
+    method: typeof SEMUA | typeof BY_STATUS,
+    fields: ApiCall<ResponseListApi, void>['fields'],
+    paging: PagingController<number, RiwayatTransaksi>,
+    pageKey: number,
+    answered: (accepted: boolean) => void,
+  ): Promise<void> {
     return this.send({
-      method: 'semuaTransaksiByStatus',
-      fills: BY_STATUS,
+      method,
+      fills: method,
       path: '/api/client/transaksi/semua-transaksi',
-      fields: [
-        ['status', status],
-        ['page', this.pageCountStatus],
-      ],
+      fields,
       envelope: ResponseListApi.fromJson,
       on302: 'repeat',
       otherStatusToast: SERVER_ERROR,
       busy: 'none',
       onNoResult: () => paging.endRequestWithoutPage(),
-      onOk: action((res: ResponseListApi) => {
-        if (this.applyPage(res, paging, pageKey)) this.pageCountStatus += 10;
-        this.isSemuaTransaksiByStatusLoaded = true;
-      }),
+      onOk: action((res: ResponseListApi) => answered(this.applyPage(res, paging, pageKey))),
     }).then(() => undefined);
   }
 
@@ -319,10 +323,6 @@ export class TransaksiController extends ApiController {
     this.pembatalanTransaksi = data;
   }
 
-  private setSavingPembatalan(value: boolean): void {
-    this.isSavingPembatalan = value;
-  }
-
   formPembatalanTransaksi(id: number): Promise<void> {
     return this.loadRecord(
       'formPembatalanTransaksi',
@@ -355,12 +355,10 @@ export class TransaksiController extends ApiController {
 
   /** Sends the cancellation once: a second call while one is out does nothing. */
   async savePembatalanTransaksi(transaksiId: number): Promise<void> {
-    if (this.isSavingPembatalan) return;
     const page = this.pembatalanRoute;
-    this.setSavingPembatalan(true);
     const alasan = this.idAlasanPembatalan === '-1' ? '0' : this.idAlasanPembatalan;
-    try {
-      await this.send({
+    await this.savingPembatalan.run(() =>
+      this.send({
         method: 'savePembatalanTransaksi',
         changes: true,
         path: '/api/client/transaksi/save-pembatalan',
@@ -379,10 +377,8 @@ export class TransaksiController extends ApiController {
           Utils.showToast('Transaksi berhasil dibatalkan');
           this.closeIfShown(page, 1);
         },
-      });
-    } finally {
-      this.setSavingPembatalan(false);
-    }
+      }),
+    );
   }
 
   // ---- tracking ---------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import type { OptionMap } from '@/models/option_map';
 import { ResponseApi } from '@/models/response/response_api';
@@ -23,6 +24,7 @@ export class UlasanController extends ApiController {
   selectedRating = '';
   /** a review is out: "Submit" waits for its answer */
   isSaving = false;
+  private readonly saving = new SubmitGuard(this, 'isSaving');
 
   private formRoute: RouteInfo | undefined;
 
@@ -32,7 +34,7 @@ export class UlasanController extends ApiController {
 
   constructor() {
     super();
-    makeObservable<UlasanController, 'setList' | 'setRatingOption' | 'setSaving'>(this, {
+    makeObservable<UlasanController, 'setList' | 'setRatingOption'>(this, {
       listTransaksi: observableShallow,
       ratingOption: observableRef,
       selectedRating: observable,
@@ -41,7 +43,6 @@ export class UlasanController extends ApiController {
       pilihRating: action,
       setList: action,
       setRatingOption: action,
-      setSaving: action,
     });
   }
 
@@ -56,10 +57,6 @@ export class UlasanController extends ApiController {
 
   private setRatingOption(option: OptionMap): void {
     this.ratingOption = option;
-  }
-
-  private setSaving(value: boolean): void {
-    this.isSaving = value;
   }
 
   semuaUlasanPending(): Promise<void> {
@@ -122,10 +119,8 @@ export class UlasanController extends ApiController {
 
   /** Sends the review once: a second call while one is out does nothing. */
   async saveUlasan(id: string, review: string): Promise<void> {
-    if (this.isSaving) return;
-    this.setSaving(true);
-    try {
-      await this.send({
+    await this.saving.run(() =>
+      this.send({
         method: 'saveUlasan',
         changes: true,
         path: '/api/client/ulasan/save-ulasan',
@@ -149,9 +144,7 @@ export class UlasanController extends ApiController {
             Get.back('success');
           }
         },
-      });
-    } finally {
-      this.setSaving(false);
-    }
+      }),
+    );
   }
 }

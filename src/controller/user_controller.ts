@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { KodeNegara } from '@/models/kode_negara';
 import { ResetPassword } from '@/models/reset_password';
@@ -89,6 +90,7 @@ export class UserController extends ApiController {
   protected readonly errorForm: ErrorForm = 'toast';
 
   isButtonEditClicked = false;
+  private readonly editGuard = new SubmitGuard(this, 'isButtonEditClicked');
   user = new User();
   listKodeNegara: KodeNegara[] = [];
   selectedKodeNegara = new KodeNegara();
@@ -109,6 +111,7 @@ export class UserController extends ApiController {
   foto = storedText('foto');
   /** a photo upload is out: another pick is ignored until it ends */
   isUploadingFoto = false;
+  private readonly uploadGuard = new SubmitGuard(this, 'isUploadingFoto');
   /** the e-mail of a sign-in that got no answer: the form made afresh starts from it */
   emailTertahan = '';
   /** the buyer picked a code: a reload keeps it over the list's default */
@@ -462,11 +465,11 @@ export class UserController extends ApiController {
   }
 
   setButtonEditClicked(value: boolean): void {
-    this.isButtonEditClicked = value;
+    this.editGuard.set(value);
   }
 
   setUploadingFoto(value: boolean): void {
-    this.isUploadingFoto = value;
+    this.uploadGuard.set(value);
   }
 
   /** The profile form's start: the stored values, nothing left of an earlier form. */
@@ -489,13 +492,13 @@ export class UserController extends ApiController {
    * all six values filled sends it; a request already out ignores the tap.
    */
   submitProfile(): void {
-    if (this.isButtonEditClicked) return;
+    if (this.editGuard.isHeld) return;
     const filled = [...this.userInputForm.values()].filter((v) => v !== '').length;
     if (filled !== PROFILE_FIELD_COUNT) {
       Utils.showToast('Data belum lengkap');
       return;
     }
-    this.setButtonEditClicked(true);
+    this.editGuard.begin();
     void this.updateProfile();
   }
 
@@ -522,7 +525,7 @@ export class UserController extends ApiController {
     });
     // the password is not kept in memory once its request has ended
     runInAction(() => this.userInputForm.delete('password'));
-    this.setButtonEditClicked(false);
+    this.editGuard.end();
   }
 
   private storeUser(res: ResponseApi): void {
@@ -535,7 +538,7 @@ export class UserController extends ApiController {
 
   /** Picks a photo from the gallery and starts its upload; ignored while an upload is out. */
   async getImage(): Promise<void> {
-    if (this.isUploadingFoto) return;
+    if (this.uploadGuard.isHeld) return;
     let picked: PickedImage | null;
     try {
       picked = await this.picker.pickImage();
@@ -549,7 +552,7 @@ export class UserController extends ApiController {
       return;
     }
     // a pick that ends while another pick's upload is out is dropped
-    if (this.isUploadingFoto) return;
+    if (this.uploadGuard.isHeld) return;
     const image = picked;
     runInAction(() => {
       this.image = image;
@@ -561,7 +564,7 @@ export class UserController extends ApiController {
   async updateFotoProfile(): Promise<void> {
     const image = this.image;
     if (image === null) return;
-    this.setUploadingFoto(true);
+    this.uploadGuard.set(true);
     const page = Get.currentPage;
     await this.send({
       method: 'updateFotoProfile',
@@ -580,7 +583,7 @@ export class UserController extends ApiController {
         if (Get.isShown(page)) Get.back();
       },
     });
-    this.setUploadingFoto(false);
+    this.uploadGuard.end();
   }
 
   /**

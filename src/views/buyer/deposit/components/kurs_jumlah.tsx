@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DepositController } from '@/controller/deposit_controller';
+import { SubmitGuard } from '@/helper/submit_guard';
 import type { OptionMap } from '@/models/option_map';
 import { Get } from '@/platform/get';
 import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
@@ -46,12 +47,12 @@ export const KursJumlah = observer(function KursJumlah({
  * before the answer (a toast over the ledger); later taps do nothing.
  */
 export function useSubmitOnce(start: () => boolean): () => void {
-  const sent = useRef(false);
+  const [guard] = useState(() => new SubmitGuard({ isSent: false }, 'isSent'));
   return () => {
-    if (sent.current) return;
-    if (!start()) return;
-    sent.current = true;
-    Get.back();
+    if (!guard.begin()) return;
+    // nothing went out: the form stays for another try
+    if (!start()) guard.end();
+    else Get.back();
   };
 }
 
