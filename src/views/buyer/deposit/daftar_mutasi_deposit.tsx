@@ -10,7 +10,7 @@ import { ThemeConstants } from '@/helper/theme_const';
 import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import { GagalMuat } from '@/views/buyer/pembayaran/components/gagal_muat';
-import { PagedListView } from '@/views/buyer/profile/paged_list_view';
+import { PagedListView } from '@/views/widgets/forms/paged_list_view';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { DepositRow } from './components/deposit_row';

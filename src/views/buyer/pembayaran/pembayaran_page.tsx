@@ -21,10 +21,10 @@ import { Pages } from '@/pages';
 import { Get, useRoute } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import { DotLines } from '@/views/widgets/dot_lines';
+import { PaymentIcon } from '@/views/widgets/forms/form_parts';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
-import { PaymentIcon } from './components/form_parts';
 import { GagalMuat } from './components/gagal_muat';
 import { OpsiPembayaranRow } from './components/opsi_pembayaran_row';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { KodeNegara } from '@/models/kode_negara';
 import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
+import { nameMatches, SearchSheet } from '@/views/widgets/forms/search_sheet';
 import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
 
 /** The dialling-code sheet: "62" finds the codes holding it, "indo" the names, in any case. */

@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { AlamatController, WilayahLevel, WilayahPick } from '@/controller/alamat_controller';
 import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
+import { nameMatches, SearchSheet } from '@/views/widgets/forms/search_sheet';
 
 interface Wilayah {
   id?: number;

@@ -7,7 +7,7 @@ import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
-import { labelMatches, SEARCH_DELAY_MS } from '@/views/buyer/pembayaran/components/rekening_bottom_sheet';
+import { labelMatches, SEARCH_DELAY_MS } from '@/views/widgets/forms/rekening_bottom_sheet';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 

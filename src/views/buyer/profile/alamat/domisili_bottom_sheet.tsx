@@ -2,7 +2,7 @@ import type React from 'react';
 import type { AlamatPengirimanController, RegionLevel } from '@/controller/alamat_pengiriman_controller';
 import type { NullableOptionMap as OptionMap } from '@/models/option_map';
 import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
+import { nameMatches, SearchSheet } from '@/views/widgets/forms/search_sheet';
 
 export interface DomisiliBottomSheetProps {
   controller: AlamatPengirimanController;

@@ -13,12 +13,12 @@ import { PasswordField } from '@/views/login/components/password_field';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { FormError } from '@/views/widgets/form_error';
+import { pickBirthdate } from '@/views/widgets/forms/birthdate_picker';
+import { EARLIEST_BIRTHDATE } from '@/views/widgets/forms/birthdate_picker_types';
+import { GenderDropdown } from '@/views/widgets/forms/gender_dropdown';
+import { KodeNegaraSheet } from '@/views/widgets/forms/kode_negara_sheet';
 import { Form, FormState, RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
-import { pickBirthdate } from './birthdate_picker';
-import { GenderDropdown } from './gender_dropdown';
-import { KodeNegaraSheet } from './kode_negara_sheet';
 
-export const EARLIEST_BIRTHDATE = new Date(1940, 0, 1);
 const FIELD_COUNT = 6;
 
 /** The whole hours east of UTC of the device's clock at that date. */
