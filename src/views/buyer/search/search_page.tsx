@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SearchController } from '@/controller/search_controller';
 import { useAppWindow } from '@/helper/app_column';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { ThemeConstants } from '@/helper/theme_const';
 import type { Produk } from '@/models/produk';
 import { Get } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
+import { DraftPage } from '@/views/buyer/draft_page';
 import { askerIndex, GRID_GAP, gridLayout, useAsksNextPage } from '@/views/buyer/home/components/produk_grid';
+import { GridFooter, GridStatus } from '@/views/widgets/grid_status';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
@@ -55,37 +56,6 @@ function Cell({
   );
 }
 
-const GridFooter = observer(function GridFooter({ paging }: { paging: ProdukPaging }) {
-  if (paging.status !== 'ongoing' || !paging.isRequesting) return null;
-  return (
-    <View style={styles.footer}>
-      <ActivityIndicator size="small" color={ThemeConstants.getColorThemeCss()} accessibilityLabel="Memuat" />
-    </View>
-  );
-});
-
-const GridEmpty = observer(function GridEmpty({ paging }: { paging: ProdukPaging }) {
-  const status = paging.status;
-  if (status === 'loadingFirstPage') {
-    return (
-      <View style={styles.empty}>
-        <ActivityIndicator
-          size="small"
-          color={ThemeConstants.getColorThemeCss()}
-          accessibilityLabel="Memuat"
-        />
-      </View>
-    );
-  }
-  if (status !== 'noItemsFound') return null;
-  return (
-    <View style={styles.empty} testID="search-empty">
-      <MaterialIcons name="search-off" size={48} color="#BDBDBD" />
-      <Text style={styles.emptyText}>Produk tidak ditemukan</Text>
-    </View>
-  );
-});
-
 /** The result area: the loading view while the first page of a search is out, else the paged grid. */
 const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: SearchController }) {
   const { width } = useAppWindow();
@@ -108,8 +78,16 @@ const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: Se
       renderItem={({ item, index }) => (
         <Cell produk={item} width={cellWidth} asks={index === asker} paging={paging} />
       )}
-      ListFooterComponent={<GridFooter paging={paging} />}
-      ListEmptyComponent={<GridEmpty paging={paging} />}
+      ListFooterComponent={<GridFooter paging={paging} laterPagesOnly />}
+      ListEmptyComponent={
+        <GridStatus
+          paging={paging}
+          emptyText="Produk tidak ditemukan"
+          emptyTestID="search-empty"
+          emptyIcon={<MaterialIcons name="search-off" size={48} color="#BDBDBD" />}
+          spinsFirstPage
+        />
+      }
       onEndReached={() => paging.requestNextPage()}
       onEndReachedThreshold={0.5}
       // three rows fill the first screen; cards are drawn up to two screens
@@ -168,17 +146,19 @@ export function SearchPage({ controller, idKategori, showBack = true }: SearchPa
             </Pressable>
           }
         />
-        <SearchCard controller={controller} />
-        <View style={styles.buttons}>
-          <OutlinedButton
-            testID="search-urutkan"
-            text="Urutkan "
-            icon="sort"
-            onPress={() => void Get.dialog(<DialogOpsi controller={controller} />)}
-          />
-          <OutlinedButton testID="search-filter" text="Filter " icon="filter-list" onPress={openDrawer} />
-        </View>
-        <ProdukGrid controller={controller} />
+        <DraftPage>
+          <SearchCard controller={controller} />
+          <View style={styles.buttons}>
+            <OutlinedButton
+              testID="search-urutkan"
+              text="Urutkan "
+              icon="sort"
+              onPress={() => void Get.dialog(<DialogOpsi controller={controller} />)}
+            />
+            <OutlinedButton testID="search-filter" text="Filter " icon="filter-list" onPress={openDrawer} />
+          </View>
+          <ProdukGrid controller={controller} />
+        </DraftPage>
         {drawerOpen && (
           <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
             <Pressable
@@ -232,15 +212,6 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { paddingTop: 2, paddingBottom: GAP },
   row: { gap: GAP, paddingHorizontal: GAP, marginBottom: GAP },
-  footer: { alignItems: 'center', paddingVertical: 16 },
-  empty: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 40,
-    paddingHorizontal: 24,
-    gap: 8,
-  },
-  emptyText: { fontSize: 14, color: '#616161', textAlign: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
   drawer: {
     position: 'absolute',
