@@ -22,7 +22,7 @@ import { EARLIEST_BIRTHDATE } from '@/views/widgets/forms/birthdate_picker_types
 import { GENDERS, GenderDropdown } from '@/views/widgets/forms/gender_dropdown';
 import { KodeNegaraSheet } from '@/views/widgets/forms/kode_negara_sheet';
 import { Form, FormState, RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
-import { registeredUserController } from './profile_page';
+import { registeredUserController } from './registered_controllers';
 
 function storedText(key: string): string {
   const v = LocalStore.box('X').read(key);
