@@ -1,6 +1,7 @@
 import type React from 'react';
 import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from './search_sheet';
+import { matchesSearch } from './delayed_search';
+import { SearchSheet } from './search_sheet';
 
 export interface RegionChoice {
   /** handed back when the region is picked */
@@ -27,7 +28,7 @@ export function RegionPicker({ regions, hint, onPick, heightShare }: RegionPicke
       rows={regions.map(({ key, nama }) => ({
         key,
         label: nama,
-        matches: (search: string) => nameMatches(nama, search),
+        matches: (search: string) => matchesSearch(nama, search),
       }))}
       onPick={(key) => {
         onPick(key);

@@ -11,7 +11,8 @@ import { MaterialGrey } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
-import { nameMatches, SearchSheet } from '@/views/widgets/forms/search_sheet';
+import { matchesSearch } from '@/views/widgets/forms/delayed_search';
+import { SearchSheet } from '@/views/widgets/forms/search_sheet';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
@@ -33,7 +34,7 @@ function showSheet(controller: RekeningController): void {
       rows={banks.map(([key, nama]) => ({
         key,
         label: nama ?? '',
-        matches: (search: string) => nameMatches(nama ?? '', search),
+        matches: (search: string) => matchesSearch(nama, search),
       }))}
       onPick={(key) => {
         controller.setBankId(key);
