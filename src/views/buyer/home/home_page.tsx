@@ -21,7 +21,7 @@ import { MaterialIcons } from '@/views/widgets/material_icon';
 import { useAfterFirstPaint } from './after_first_paint';
 import { PopupImage } from './components/popup_image';
 import { ProdukCard } from './components/produk_card';
-import { askerIndex, GRID_GAP, gridLayout, useAsksNextPage } from './components/produk_grid';
+import { askerIndex, GRID_GAP, GridCell, gridLayout } from './components/produk_grid';
 import { HomeHeader, useFullWidth } from './home_header';
 import { hookProdukGrid, retryBarOf, storedIndexPopup } from './home_paging';
 
@@ -87,21 +87,6 @@ function AppBar() {
   );
 }
 
-/** One grid cell; the third card from the end asks for the next page when it is drawn. */
-function GridCell(props: { produk: Produk; width: number; asksNextPage: boolean; paging: ProdukPaging }) {
-  const { produk, width, asksNextPage, paging } = props;
-  useAsksNextPage(asksNextPage, paging);
-  const id = produk.id;
-  return (
-    <View testID="grid-cell" style={{ width, aspectRatio: 11 / 17 }}>
-      <ProdukCard
-        produk={produk}
-        onPress={id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${id}`)}
-      />
-    </View>
-  );
-}
-
 /** The bar of a failed later page, with its "Retry"; it goes by itself after a few seconds. */
 const RetryBar = observer(function RetryBar({ paging }: { paging: ProdukPaging }) {
   const flag = retryBarOf(paging);
@@ -158,7 +143,18 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
       ListFooterComponent={<GridFooter paging={paging} testID="grid-loading" />}
       ListEmptyComponent={<GridStatus paging={paging} emptyText="Belum ada produk" />}
       renderItem={({ item, index }) => (
-        <GridCell produk={item} width={cellWidth} asksNextPage={index === asker} paging={paging} />
+        <GridCell
+          testID="grid-cell"
+          width={cellWidth}
+          aspectRatio={11 / 17}
+          asks={index === asker}
+          paging={paging}
+        >
+          <ProdukCard
+            produk={item}
+            onPress={item.id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${item.id}`)}
+          />
+        </GridCell>
       )}
       onEndReached={() => paging.requestNextPage()}
       onEndReachedThreshold={0.5}

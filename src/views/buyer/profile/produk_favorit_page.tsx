@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { HomeController } from '@/controller/home_controller';
 import { useAppWindow } from '@/helper/app_column';
@@ -13,9 +13,9 @@ import { ProdukCard } from '@/views/buyer/home/components/produk_card';
 import {
   askerIndex,
   GRID_GAP,
+  GridCell,
   gridColumns,
   gridLayout,
-  useAsksNextPage,
 } from '@/views/buyer/home/components/produk_grid';
 import { GridFooter, GridStatus } from '@/views/widgets/grid_status';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
@@ -38,30 +38,6 @@ function startFavorites(controller: HomeController): void {
     paging.addPageRequestListener((key) => void controller.getAllFavoriteProduk(key));
   }
   controller.startFavorites();
-}
-
-/** One cell; the third card from the end asks for the next page when it is drawn. */
-function Cell({
-  produk,
-  width,
-  asks,
-  paging,
-}: {
-  produk: Produk;
-  width: number;
-  asks: boolean;
-  paging: ProdukPaging;
-}) {
-  useAsksNextPage(asks, paging);
-  const id = produk.id;
-  return (
-    <View style={{ width, aspectRatio: 11 / 17 }}>
-      <ProdukCard
-        produk={produk}
-        onPress={id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${id}`)}
-      />
-    </View>
-  );
 }
 
 const Grid = observer(function Grid({ controller }: { controller: HomeController }) {
@@ -92,7 +68,12 @@ const Grid = observer(function Grid({ controller }: { controller: HomeController
         />
       }
       renderItem={({ item, index }) => (
-        <Cell produk={item} width={cellWidth} asks={index === asker} paging={paging} />
+        <GridCell width={cellWidth} aspectRatio={11 / 17} asks={index === asker} paging={paging}>
+          <ProdukCard
+            produk={item}
+            onPress={item.id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${item.id}`)}
+          />
+        </GridCell>
       )}
       onEndReached={() => paging.requestNextPage()}
       onEndReachedThreshold={0.5}

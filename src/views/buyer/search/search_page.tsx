@@ -9,9 +9,8 @@ import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import type { Produk } from '@/models/produk';
 import { Get } from '@/platform/get';
-import type { PagingController } from '@/platform/paging';
 import { DraftPage } from '@/views/buyer/draft_page';
-import { askerIndex, GRID_GAP, gridLayout, useAsksNextPage } from '@/views/buyer/home/components/produk_grid';
+import { askerIndex, GRID_GAP, GridCell, gridLayout } from '@/views/buyer/home/components/produk_grid';
 import { GridFooter, GridStatus } from '@/views/widgets/grid_status';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
@@ -28,32 +27,10 @@ export interface SearchPageProps {
   showBack?: boolean;
 }
 
-type ProdukPaging = PagingController<number, Produk>;
-
 const GAP = GRID_GAP;
 
 function openProduk(p: Produk): void {
   if (p.id !== undefined) void Get.toNamed(`/detail-produk/${p.id}`);
-}
-
-/** One cell; the third card from the end asks for the next page when it is drawn. */
-function Cell({
-  produk,
-  width,
-  asks,
-  paging,
-}: {
-  produk: Produk;
-  width: number;
-  asks: boolean;
-  paging: ProdukPaging;
-}) {
-  useAsksNextPage(asks, paging);
-  return (
-    <View testID="search-cell" style={{ width, aspectRatio: 5 / 7 }}>
-      <ProdukCard produk={produk} onTap={openProduk} />
-    </View>
-  );
 }
 
 /** The result area: the loading view while the first page of a search is out, else the paged grid. */
@@ -76,7 +53,15 @@ const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: Se
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.gridContent}
       renderItem={({ item, index }) => (
-        <Cell produk={item} width={cellWidth} asks={index === asker} paging={paging} />
+        <GridCell
+          testID="search-cell"
+          width={cellWidth}
+          aspectRatio={5 / 7}
+          asks={index === asker}
+          paging={paging}
+        >
+          <ProdukCard produk={item} onTap={openProduk} />
+        </GridCell>
       )}
       ListFooterComponent={<GridFooter paging={paging} laterPagesOnly />}
       ListEmptyComponent={
