@@ -3,8 +3,10 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UserController } from '@/controller/user_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { MaterialGrey } from '@/helper/theme_const';
 import type { KodeNegara } from '@/models/kode_negara';
 import { Get } from '@/platform/get';
+import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 import { matchesSearch, useDelayedSearch } from './delayed_search';
 
@@ -51,6 +53,26 @@ export const KodeNegaraSheet = observer(function KodeNegaraSheet({
         />
       </SafeAreaView>
     </KeyboardAvoidingView>
+  );
+});
+
+/** The dialling-code drop-down of the buyer's forms: the chosen code, and a tap opens the sheet. */
+export const KodeNegaraButton = observer(function KodeNegaraButton({
+  controller,
+  testID,
+}: {
+  controller: UserController;
+  testID: string;
+}) {
+  const kode = controller.selectedKodeNegara.telepon;
+  return (
+    <ButtonAltDropdown
+      text={kode ?? 'Kode'}
+      textColor={kode === undefined ? MaterialGrey[500] : MaterialGrey[700]}
+      accessibilityLabel={kode === undefined ? 'Pilih kode telepon' : `Kode telepon ${kode}`}
+      onTap={() => void Get.bottomSheet(<KodeNegaraSheet controller={controller} />)}
+      testID={testID}
+    />
   );
 });
 
