@@ -11,22 +11,14 @@ import {
 // Modules that import one another round a loop run half-made at start-up. Only
 // a platform interface and its own implementation may know each other.
 
-// Loops among screens that are still to be taken apart; this list only shrinks.
-const KNOWN: string[] = [
-  'views/buyer/profile/edit_profile.tsx <-> views/buyer/profile/info_profile_page.tsx <-> ' +
-    'views/buyer/profile/main_profile_saya.tsx <-> views/buyer/profile/profile_page.tsx',
-  'views/buyer/transaksi/components/transaksi_row.tsx <-> views/buyer/ulasan/daftar_pending_ulasan.tsx <-> ' +
-    'views/buyer/ulasan/pending_ulasan_row.tsx',
-];
-
 describe('import cycles under src', () => {
-  it('none but a platform interface with its implementation, and the known screen loops', () => {
+  it('none but a platform interface with its implementation', () => {
     const root = __dirname;
     const graph = graphOf(root);
     const loops = cyclesOf(graph)
       .filter((group) => !isInterfaceWithImplementation(group, graph))
       .map((group) => group.map((f) => path.relative(root, f)).join(' <-> '));
-    expect(loops).toEqual(KNOWN);
+    expect(loops).toEqual([]);
   });
 });
 

@@ -21,9 +21,6 @@ import { CheckoutController } from './checkout_controller';
 /** the country a new address starts in */
 const INDONESIA = 96;
 
-/** The region levels of the pickers, from the country down. */
-export type WilayahLevel = 1 | 2 | 3 | 4;
-
 /** A picked region with its level. */
 export type WilayahPick = [1, Negara] | [2, Provinsi] | [3, Kabupaten] | [4, Kecamatan];
 

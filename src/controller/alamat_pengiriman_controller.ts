@@ -5,6 +5,7 @@ import { Alamat } from '@/models/alamat';
 import { isJsonMap } from '@/models/json';
 import { KodeNegara } from '@/models/kode_negara';
 import { type NullableOptionMap as OptionMap, nullableOptionMapOf as optionMapOf } from '@/models/option_map';
+import type { RegionLevel } from '@/models/region_level';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { ResponseDataAlamat } from '@/models/seller/pelanggan/data_alamat';
@@ -21,9 +22,6 @@ const FORM = 'responDataAlamat';
 const REGION_STATE: Readonly<Record<2 | 3 | 4, string>> = { 2: 'provinsi', 3: 'kabupaten', 4: 'kecamatan' };
 /** the country a new address starts in */
 const INDONESIA = '96';
-
-/** The region levels a picker chooses, from the country down. */
-export type RegionLevel = 1 | 2 | 3 | 4;
 
 /** What the buyer typed into the address form. */
 export interface AlamatFormTexts {

@@ -5,27 +5,32 @@ import { ThemeConstants } from '@/helper/theme_const';
 
 export interface LoadFailedProps {
   /** why nothing came: "Terjadi kesalahan", or the store's message */
-  message: string;
+  message?: string;
   /** loads it again */
   onRetry: () => void;
   testID?: string;
+  retryTestID?: string;
+  /** in place of one part of a page (a section, a grid) rather than its whole body */
+  part?: boolean;
 }
 
-/** In place of a page's content that failed to load: why, and a retry. */
+/** In place of what failed to load: why, and "Coba lagi". */
 export function LoadFailed({
-  message,
+  message = 'Terjadi kesalahan',
   onRetry,
-  testID = 'load-failed',
+  testID = 'page-load-failed',
+  retryTestID = 'coba-lagi',
+  part = false,
 }: LoadFailedProps): React.ReactElement {
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={part ? styles.part : styles.page} testID={testID}>
       <Text style={styles.message}>{message}</Text>
-      <RetryButton onRetry={onRetry} />
+      <RetryButton onRetry={onRetry} testID={retryTestID} />
     </View>
   );
 }
 
-/** The "Coba lagi" of a part that failed to load. */
+/** The "Coba lagi" of what failed to load. */
 export function RetryButton({
   onRetry,
   testID,
@@ -48,8 +53,9 @@ export function RetryButton({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  message: { fontSize: 15, color: '#424242', textAlign: 'center', marginBottom: 12 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  part: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4 },
+  message: { fontSize: 15, color: '#424242', textAlign: 'center' },
   retry: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8 },
   retryText: { fontSize: 15, fontWeight: '700' },
 });

@@ -8,9 +8,9 @@ import { useAppWindow } from '@/helper/app_column';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { Get, usePageTitle } from '@/platform/get';
 import { HtmlView } from '@/views/buyer/detail_produk/components/lazy_html_view';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
-import { PageLoadFailed } from '@/views/widgets/page_load_failed';
 
 const GREY = '#757575';
 const SIDE = 15;
@@ -24,7 +24,7 @@ const Artikel = observer(function Artikel({ artikel }: { artikel: BlogArtikel })
   const d = artikel.detailBlog;
   const { width } = useAppWindow();
   if (artikel.loadError !== null) {
-    return <PageLoadFailed message={artikel.loadError} onRetry={() => void artikel.retry()} />;
+    return <LoadFailed message={artikel.loadError} onRetry={() => void artikel.retry()} />;
   }
   if (d.judul === undefined) return <LoadingProcess />;
   return (

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '@/controller/cart_controller';
-import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { ThemeConstants } from '@/helper/theme_const';
 import { CartDetail } from '@/models/cart_detail';
 import { Get, usePageTitle } from '@/platform/get';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { Body } from './components/body';
@@ -44,19 +44,11 @@ const Main = observer(function Main() {
   // a cart that did not load is not an empty cart
   if (cart.isLoadFailed) {
     return (
-      <View style={styles.empty} testID="cart-load-failed">
-        <Text style={styles.emptyText}>Terjadi kesalahan</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Coba lagi"
-          android_ripple={androidRipple}
-          onPress={() => void cart.getAllCartItem()}
-          style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
-          testID="cart-retry"
-        >
-          <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
-        </Pressable>
-      </View>
+      <LoadFailed
+        testID="cart-load-failed"
+        retryTestID="cart-retry"
+        onRetry={() => void cart.getAllCartItem()}
+      />
     );
   }
   return (
@@ -100,6 +92,4 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 14, color: '#616161', textAlign: 'center' },
-  retry: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  retryText: { fontSize: 14, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { ThemeConstants } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { ChasingDots } from '@/views/widgets/chasing_dots';
+import { RetryButton } from '@/views/widgets/load_failed';
 import { AlamatBlock, checkoutText, MetodePengirimanRow, SelectionMark } from './components/rows';
 import { stepStyles } from './pemesanan';
 
@@ -80,16 +81,7 @@ const PengirimanItems = observer(function PengirimanItems() {
     // no list of the chosen address came: ask again rather than spin
     return (
       <View style={styles.failed} testID="kurir-failed">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Coba lagi"
-          android_ripple={androidRipple}
-          onPress={() => void c.getDaftarKurir()}
-          style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
-          testID="kurir-retry"
-        >
-          <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
-        </Pressable>
+        <RetryButton testID="kurir-retry" onRetry={() => void c.getDaftarKurir()} />
       </View>
     );
   }
@@ -145,6 +137,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },
   none: { textAlign: 'center', paddingVertical: 16, color: '#616161' },
   failed: { alignItems: 'center', paddingVertical: 16 },
-  retry: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  retryText: { fontSize: 14, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ import type { MetodePengiriman } from '@/models/checkout/metode_pengiriman';
 import { Get } from '@/platform/get';
 import { ChasingDots } from '@/views/widgets/chasing_dots';
 import { CustomSurffixIcon } from '@/views/widgets/custom_surffix_icon';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { AlamatBlock, CartRow, checkoutText, estimasiText, kurirTitle, withBreaks } from './components/rows';
 import { VoucherApply, VoucherRemove } from './components/voucher_sheets';
 import { stepStyles } from './pemesanan';
@@ -42,19 +43,12 @@ function KurirBlock({ kurir }: { kurir: MetodePengiriman }) {
 /** A review that did not come: said so, with a retry, instead of a spinner for ever. */
 function ReviewFailed() {
   return (
-    <View style={styles.failed} testID="review-failed">
-      <Text style={checkoutText.secondary}>Terjadi kesalahan</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Coba lagi"
-        android_ripple={androidRipple}
-        onPress={() => void CheckoutController.to.getDataReview()}
-        style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
-        testID="review-retry"
-      >
-        <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
-      </Pressable>
-    </View>
+    <LoadFailed
+      part
+      testID="review-failed"
+      retryTestID="review-retry"
+      onRetry={() => void CheckoutController.to.getDataReview()}
+    />
   );
 }
 
@@ -170,8 +164,5 @@ const styles = StyleSheet.create({
   price: { fontWeight: '600' },
   tile: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   grow: { flex: 1, marginLeft: 8 },
-  failed: { alignItems: 'center', paddingVertical: 8 },
-  retry: { marginTop: 4, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  retryText: { fontSize: 14, fontWeight: '600' },
   checking: { textAlign: 'center', marginBottom: 12 },
 });

@@ -9,8 +9,8 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
-import { GagalMuat } from '@/views/buyer/pembayaran/components/gagal_muat';
-import { PagedListView } from '@/views/buyer/profile/paged_list_view';
+import { PagedListView } from '@/views/widgets/forms/paged_list_view';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { DepositRow } from './components/deposit_row';
@@ -31,7 +31,7 @@ function CardButton({ text, color, onPress }: { text: string; color: string; onP
 const Content = observer(function Content({ c }: { c: DepositController }) {
   const saldo = c.dataMutasiDeposit.totalSaldo;
   if (c.mutasiGagal !== null && saldo === undefined) {
-    return <GagalMuat message={c.mutasiGagal} retry={() => void c.loadMutasiDeposit(0)} />;
+    return <LoadFailed message={c.mutasiGagal} onRetry={() => void c.loadMutasiDeposit(0)} />;
   }
   if (c.isLoading || saldo === undefined) return <LoadingProcess />;
   return (

@@ -7,10 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DepositController, type TarikDraft } from '@/controller/deposit_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
-import { formStyles, Section } from '@/views/buyer/pembayaran/components/form_parts';
-import { GagalMuat } from '@/views/buyer/pembayaran/components/gagal_muat';
-import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
+import { formStyles, Section } from '@/views/widgets/forms/form_parts';
+import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
@@ -44,7 +44,7 @@ const Body = observer(function Body({
     <SafeAreaView style={formStyles.page} testID="page-Penarikan Deposit">
       <PageAppBar title="Penarikan Deposit" />
       {c.tarikGagal !== null ? (
-        <GagalMuat message={c.tarikGagal} retry={() => void c.formTarikDeposit()} />
+        <LoadFailed message={c.tarikGagal} onRetry={() => void c.formTarikDeposit()} />
       ) : !c.isTarikDepositFormLoaded ? (
         <LoadingProcess />
       ) : (

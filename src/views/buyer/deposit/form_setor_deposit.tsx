@@ -8,12 +8,12 @@ import { pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
-import { Divider, formStyles, PaymentIcon, Section } from '@/views/buyer/pembayaran/components/form_parts';
-import { GagalMuat } from '@/views/buyer/pembayaran/components/gagal_muat';
-import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
 import { WaktuPickerField } from '@/views/buyer/pembayaran/components/waktu_picker_field';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
+import { Divider, formStyles, PaymentIcon, Section } from '@/views/widgets/forms/form_parts';
+import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
@@ -57,7 +57,7 @@ const Body = observer(function Body({
     <SafeAreaView style={formStyles.page} testID="page-Setor Deposit">
       <PageAppBar title="Setor Deposit" />
       {c.setorGagal !== null ? (
-        <GagalMuat message={c.setorGagal} retry={() => void c.formSetorDeposit()} />
+        <LoadFailed message={c.setorGagal} onRetry={() => void c.formSetorDeposit()} />
       ) : !c.isSetorDepositFormLoaded ? (
         <LoadingProcess />
       ) : (

@@ -6,8 +6,8 @@ import { ProdukController } from '@/controller/produk_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Get, useRoute } from '@/platform/get';
 import { numberText } from '@/views/buyer/home/components/produk_card';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
-import { PageLoadFailed } from '@/views/widgets/page_load_failed';
 import { Body } from './components/body';
 import { CustomAppBar } from './components/custom_app_bar';
 
@@ -27,7 +27,7 @@ export const DetailProdukScreen = observer(function DetailProdukScreen(): React.
       c.produkError === null ? (
         <LoadingProcess />
       ) : (
-        <PageLoadFailed message={c.produkError} onRetry={() => void c.retryProduk()} />
+        <LoadFailed message={c.produkError} onRetry={() => void c.retryProduk()} />
       );
   }
   return (

@@ -2,13 +2,12 @@ import { action, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '@/controller/cart_controller';
 import type { HomeController } from '@/controller/home_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import { CartDetail } from '@/models/cart_detail';
 import type { Produk } from '@/models/produk';
@@ -16,12 +15,13 @@ import { Get, type RouteInfo, useRoute } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
 import { CartPage, ListNotifikasi } from '@/views/lazy_pages';
+import { GridFooter, GridStatus } from '@/views/widgets/grid_status';
 import { IconBadge } from '@/views/widgets/icon_badge';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { useAfterFirstPaint } from './after_first_paint';
 import { PopupImage } from './components/popup_image';
 import { ProdukCard } from './components/produk_card';
-import { askerIndex, GRID_GAP, gridLayout, useAsksNextPage } from './components/produk_grid';
+import { askerIndex, GRID_GAP, GridCell, gridLayout } from './components/produk_grid';
 import { HomeHeader, useFullWidth } from './home_header';
 import { hookProdukGrid, retryBarOf, storedIndexPopup } from './home_paging';
 
@@ -87,64 +87,6 @@ function AppBar() {
   );
 }
 
-/** One grid cell; the third card from the end asks for the next page when it is drawn. */
-function GridCell(props: { produk: Produk; width: number; asksNextPage: boolean; paging: ProdukPaging }) {
-  const { produk, width, asksNextPage, paging } = props;
-  useAsksNextPage(asksNextPage, paging);
-  const id = produk.id;
-  return (
-    <View testID="grid-cell" style={{ width, aspectRatio: 11 / 17 }}>
-      <ProdukCard
-        produk={produk}
-        onPress={id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${id}`)}
-      />
-    </View>
-  );
-}
-
-const GridFooter = observer(function GridFooter({ paging }: { paging: ProdukPaging }) {
-  const status = paging.status;
-  if (status !== 'loadingFirstPage' && status !== 'ongoing') return null;
-  return (
-    // not ChasingDots: its endless Animated loop counts as a running interaction,
-    // which holds back the list's own render batches on the web
-    <View style={styles.footer}>
-      <ActivityIndicator
-        size="small"
-        color={ThemeConstants.getColorThemeCss()}
-        testID="grid-loading"
-        accessibilityLabel="Memuat"
-      />
-    </View>
-  );
-});
-
-const GridEmpty = observer(function GridEmpty({ paging }: { paging: ProdukPaging }) {
-  const status = paging.status;
-  if (status === 'noItemsFound') {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>Belum ada produk</Text>
-      </View>
-    );
-  }
-  if (status !== 'firstPageError') return null;
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>Produk gagal dimuat</Text>
-      <Pressable
-        onPress={action(() => paging.retryLastFailedRequest())}
-        accessibilityRole="button"
-        accessibilityLabel="Coba lagi"
-        android_ripple={androidRipple}
-        style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
-      >
-        <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
-      </Pressable>
-    </View>
-  );
-});
-
 /** The bar of a failed later page, with its "Retry"; it goes by itself after a few seconds. */
 const RetryBar = observer(function RetryBar({ paging }: { paging: ProdukPaging }) {
   const flag = retryBarOf(paging);
@@ -198,10 +140,21 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
       keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
       columnWrapperStyle={styles.row}
       ListHeaderComponent={<HomeHeader controller={controller} />}
-      ListFooterComponent={<GridFooter paging={paging} />}
-      ListEmptyComponent={<GridEmpty paging={paging} />}
+      ListFooterComponent={<GridFooter paging={paging} testID="grid-loading" />}
+      ListEmptyComponent={<GridStatus paging={paging} emptyText="Belum ada produk" />}
       renderItem={({ item, index }) => (
-        <GridCell produk={item} width={cellWidth} asksNextPage={index === asker} paging={paging} />
+        <GridCell
+          testID="grid-cell"
+          width={cellWidth}
+          aspectRatio={11 / 17}
+          asks={index === asker}
+          paging={paging}
+        >
+          <ProdukCard
+            produk={item}
+            onPress={item.id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${item.id}`)}
+          />
+        </GridCell>
       )}
       onEndReached={() => paging.requestNextPage()}
       onEndReachedThreshold={0.5}
@@ -275,10 +228,5 @@ const styles = StyleSheet.create({
   action: { marginLeft: 20 },
   list: { flex: 1 },
   row: { gap: GAP, paddingHorizontal: GAP, marginBottom: GAP },
-  footer: { alignItems: 'center', paddingVertical: 16 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
-  emptyText: { fontSize: 14, color: '#616161', textAlign: 'center' },
-  retry: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  retryText: { fontSize: 14, fontWeight: '600' },
   retryBar: { position: 'absolute', left: 8, right: 8, bottom: 8 },
 });

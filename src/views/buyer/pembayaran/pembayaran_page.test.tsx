@@ -8,9 +8,9 @@ import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { RekeningBottomSheet } from '@/views/widgets/forms/rekening_bottom_sheet';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../../../demo-store/payment_api';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
-import { RekeningBottomSheet } from './components/rekening_bottom_sheet';
 import { GATEWAY_CHECK_MS } from './online/online_payment_webview';
 
 const h = demoHarnessForFile();

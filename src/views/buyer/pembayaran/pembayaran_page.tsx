@@ -21,11 +21,11 @@ import { Pages } from '@/pages';
 import { Get, useRoute } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import { DotLines } from '@/views/widgets/dot_lines';
+import { PaymentIcon } from '@/views/widgets/forms/form_parts';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
-import { PaymentIcon } from './components/form_parts';
-import { GagalMuat } from './components/gagal_muat';
 import { OpsiPembayaranRow } from './components/opsi_pembayaran_row';
 
 const allows = (flag: number | undefined) => flag === 1;
@@ -146,7 +146,11 @@ export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: Pem
     return (
       <View style={[styles.sheet, { height: height * 0.75 }]} testID="ubah-metode-sheet">
         <TutupSheet />
-        {c.isPilihanGagal ? <GagalMuat retry={() => void c.pilihanMetodePembayaran()} /> : <LoadingProcess />}
+        {c.isPilihanGagal ? (
+          <LoadFailed onRetry={() => void c.pilihanMetodePembayaran()} />
+        ) : (
+          <LoadingProcess />
+        )}
       </View>
     );
   }

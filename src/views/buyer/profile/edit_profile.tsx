@@ -10,19 +10,17 @@ import { KeyboardUtil } from '@/helper/keyboard';
 import { getProportionateScreenHeight, SizeConfig } from '@/helper/size_config';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { MaterialGrey } from '@/helper/theme_const';
-import { Get } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
-import { pickBirthdate } from '@/views/buyer/register/components/birthdate_picker';
-import { GENDERS, GenderDropdown } from '@/views/buyer/register/components/gender_dropdown';
-import { KodeNegaraSheet } from '@/views/buyer/register/components/kode_negara_sheet';
-import { EARLIEST_BIRTHDATE } from '@/views/buyer/register/components/register_form';
 import { BackArrow } from '@/views/login/components/back_arrow';
 import { PasswordField } from '@/views/login/components/password_field';
-import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { FormError } from '@/views/widgets/form_error';
+import { pickBirthdate } from '@/views/widgets/forms/birthdate_picker';
+import { EARLIEST_BIRTHDATE } from '@/views/widgets/forms/birthdate_picker_types';
+import { GENDERS, GenderDropdown } from '@/views/widgets/forms/gender_dropdown';
+import { KodeNegaraButton } from '@/views/widgets/forms/kode_negara_sheet';
 import { Form, FormState, RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
-import { registeredUserController } from './profile_page';
+import { registeredUserController } from './registered_controllers';
 
 function storedText(key: string): string {
   const v = LocalStore.box('X').read(key);
@@ -66,7 +64,6 @@ export const EditProfile = observer(function EditProfile(): React.ReactElement {
   };
 
   const gender = controller.userInputForm.get('jenis_kelamin');
-  const kode = controller.selectedKodeNegara.telepon;
   return (
     <StatefulWrapper onInit={() => controller.fillProfileForm()}>
       <SafeAreaView style={styles.page} testID="page-Edit Profil">
@@ -107,13 +104,7 @@ export const EditProfile = observer(function EditProfile(): React.ReactElement {
             <Labeled label="Nomor Telepon">
               <View style={styles.phoneRow}>
                 <View style={styles.code}>
-                  <ButtonAltDropdown
-                    text={kode ?? 'Kode'}
-                    textColor={kode === undefined ? MaterialGrey[500] : MaterialGrey[700]}
-                    accessibilityLabel={kode === undefined ? 'Pilih kode telepon' : `Kode telepon ${kode}`}
-                    onTap={() => void Get.bottomSheet(<KodeNegaraSheet controller={controller} />)}
-                    testID="edit-kode"
-                  />
+                  <KodeNegaraButton controller={controller} testID="edit-kode" />
                 </View>
                 <View style={{ width: 10 }} />
                 <View style={styles.phone}>

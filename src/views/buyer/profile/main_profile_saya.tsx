@@ -11,6 +11,7 @@ import { Get } from '@/platform/get';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { InfoAlamatPage } from './alamat/info_alamat_page';
 import { InfoProfilePage } from './info_profile_page';
+import { putIfAbsent } from './registered_controllers';
 import { InfoRekeningPage } from './rekening/info_rekening_page';
 
 const TABS = [
@@ -18,10 +19,6 @@ const TABS = [
   { label: 'Rekening', icon: 'credit-card' },
   { label: 'Alamat', icon: 'place' },
 ] as const;
-
-function putIfAbsent<T extends object>(type: abstract new () => T, make: () => T): T {
-  return Get.isRegistered(type) ? Get.find(type) : Get.put(make());
-}
 
 /** Only the tab on screen exists: a tab left is dropped and built anew when it comes back. */
 function tabPage(index: number): React.ReactElement {

@@ -1,14 +1,11 @@
-import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { HomeController } from '@/controller/home_controller';
 import { useAppWindow } from '@/helper/app_column';
-import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { ThemeConstants } from '@/helper/theme_const';
 import type { Produk } from '@/models/produk';
 import { Get } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
@@ -16,10 +13,11 @@ import { ProdukCard } from '@/views/buyer/home/components/produk_card';
 import {
   askerIndex,
   GRID_GAP,
+  GridCell,
   gridColumns,
   gridLayout,
-  useAsksNextPage,
 } from '@/views/buyer/home/components/produk_grid';
+import { GridFooter, GridStatus } from '@/views/widgets/grid_status';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 
 type ProdukPaging = PagingController<number, Produk>;
@@ -42,70 +40,6 @@ function startFavorites(controller: HomeController): void {
   controller.startFavorites();
 }
 
-/** One cell; the third card from the end asks for the next page when it is drawn. */
-function Cell({
-  produk,
-  width,
-  asks,
-  paging,
-}: {
-  produk: Produk;
-  width: number;
-  asks: boolean;
-  paging: ProdukPaging;
-}) {
-  useAsksNextPage(asks, paging);
-  const id = produk.id;
-  return (
-    <View style={{ width, aspectRatio: 11 / 17 }}>
-      <ProdukCard
-        produk={produk}
-        onPress={id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${id}`)}
-      />
-    </View>
-  );
-}
-
-const Footer = observer(function Footer({ paging }: { paging: ProdukPaging }) {
-  const status = paging.status;
-  if (status !== 'loadingFirstPage' && status !== 'ongoing') return null;
-  return (
-    <View style={styles.footer}>
-      <ActivityIndicator
-        color={ThemeConstants.getColorThemeCss()}
-        accessibilityLabel="Memuat"
-        testID="favorit-loading"
-      />
-    </View>
-  );
-});
-
-const Empty = observer(function Empty({ paging }: { paging: ProdukPaging }) {
-  const status = paging.status;
-  if (status === 'noItemsFound') {
-    return (
-      <View style={styles.empty} testID="favorit-empty">
-        <Text style={styles.emptyText}>Belum ada produk favorit</Text>
-      </View>
-    );
-  }
-  if (status !== 'firstPageError' && status !== 'subsequentPageError') return null;
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>Produk gagal dimuat</Text>
-      <Pressable
-        onPress={action(() => paging.retryLastFailedRequest())}
-        accessibilityRole="button"
-        accessibilityLabel="Coba lagi"
-        android_ripple={androidRipple}
-        style={({ pressed }) => [styles.retry, pressedDim(pressed)]}
-      >
-        <Text style={[styles.retryText, { color: ThemeConstants.getColorThemeCss() }]}>Coba lagi</Text>
-      </Pressable>
-    </View>
-  );
-});
-
 const Grid = observer(function Grid({ controller }: { controller: HomeController }) {
   const paging = controller.pagingFavController;
   const { width } = useAppWindow();
@@ -124,10 +58,22 @@ const Grid = observer(function Grid({ controller }: { controller: HomeController
       keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
-      ListFooterComponent={<Footer paging={paging} />}
-      ListEmptyComponent={<Empty paging={paging} />}
+      ListFooterComponent={<GridFooter paging={paging} testID="favorit-loading" />}
+      ListEmptyComponent={
+        <GridStatus
+          paging={paging}
+          emptyText="Belum ada produk favorit"
+          emptyTestID="favorit-empty"
+          failedOn={['firstPageError', 'subsequentPageError']}
+        />
+      }
       renderItem={({ item, index }) => (
-        <Cell produk={item} width={cellWidth} asks={index === asker} paging={paging} />
+        <GridCell width={cellWidth} aspectRatio={11 / 17} asks={index === asker} paging={paging}>
+          <ProdukCard
+            produk={item}
+            onPress={item.id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${item.id}`)}
+          />
+        </GridCell>
       )}
       onEndReached={() => paging.requestNextPage()}
       onEndReachedThreshold={0.5}
@@ -154,9 +100,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: GAP, gap: GAP },
   row: { gap: GAP },
-  footer: { alignItems: 'center', paddingVertical: 16 },
-  empty: { alignItems: 'center', paddingVertical: 40 },
-  emptyText: { fontSize: 14, color: '#616161' },
-  retry: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { fontWeight: '700' },
 });

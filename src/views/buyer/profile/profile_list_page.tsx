@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import type { PagingController } from '@/platform/paging';
+import { PagedListView } from '@/views/widgets/forms/paged_list_view';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { AddButton } from './add_button';
-import { PagedListView } from './paged_list_view';
 
 /** A profile tab's paged list of the buyer's own items, with a button to add one. */
 export function ProfileListPage<T extends { id?: number }>(props: {

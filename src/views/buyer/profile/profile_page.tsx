@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomeController } from '@/controller/home_controller';
-import { UserController } from '@/controller/user_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
@@ -17,11 +16,7 @@ import { ProfilePic } from './components/profile_pic';
 import { HelpCenterPage } from './help_center_page';
 import { MainProfileSaya } from './main_profile_saya';
 import { ProdukFavoritPage } from './produk_favorit_page';
-
-/** The registered buyer controller; one is registered when there is none. */
-export function registeredUserController(): UserController {
-  return Get.isRegistered(UserController) ? Get.find(UserController) : Get.put(new UserController());
-}
+import { registeredUserController } from './registered_controllers';
 
 export interface ProfileMenuProps {
   text: string;

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SearchController } from '@/controller/search_controller';
 import { useAppWindow } from '@/helper/app_column';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { ThemeConstants } from '@/helper/theme_const';
 import type { Produk } from '@/models/produk';
 import { Get } from '@/platform/get';
-import type { PagingController } from '@/platform/paging';
-import { askerIndex, GRID_GAP, gridLayout, useAsksNextPage } from '@/views/buyer/home/components/produk_grid';
+import { DraftPage } from '@/views/buyer/draft_page';
+import { askerIndex, GRID_GAP, GridCell, gridLayout } from '@/views/buyer/home/components/produk_grid';
+import { GridFooter, GridStatus } from '@/views/widgets/grid_status';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
@@ -27,64 +27,11 @@ export interface SearchPageProps {
   showBack?: boolean;
 }
 
-type ProdukPaging = PagingController<number, Produk>;
-
 const GAP = GRID_GAP;
 
 function openProduk(p: Produk): void {
   if (p.id !== undefined) void Get.toNamed(`/detail-produk/${p.id}`);
 }
-
-/** One cell; the third card from the end asks for the next page when it is drawn. */
-function Cell({
-  produk,
-  width,
-  asks,
-  paging,
-}: {
-  produk: Produk;
-  width: number;
-  asks: boolean;
-  paging: ProdukPaging;
-}) {
-  useAsksNextPage(asks, paging);
-  return (
-    <View testID="search-cell" style={{ width, aspectRatio: 5 / 7 }}>
-      <ProdukCard produk={produk} onTap={openProduk} />
-    </View>
-  );
-}
-
-const GridFooter = observer(function GridFooter({ paging }: { paging: ProdukPaging }) {
-  if (paging.status !== 'ongoing' || !paging.isRequesting) return null;
-  return (
-    <View style={styles.footer}>
-      <ActivityIndicator size="small" color={ThemeConstants.getColorThemeCss()} accessibilityLabel="Memuat" />
-    </View>
-  );
-});
-
-const GridEmpty = observer(function GridEmpty({ paging }: { paging: ProdukPaging }) {
-  const status = paging.status;
-  if (status === 'loadingFirstPage') {
-    return (
-      <View style={styles.empty}>
-        <ActivityIndicator
-          size="small"
-          color={ThemeConstants.getColorThemeCss()}
-          accessibilityLabel="Memuat"
-        />
-      </View>
-    );
-  }
-  if (status !== 'noItemsFound') return null;
-  return (
-    <View style={styles.empty} testID="search-empty">
-      <MaterialIcons name="search-off" size={48} color="#BDBDBD" />
-      <Text style={styles.emptyText}>Produk tidak ditemukan</Text>
-    </View>
-  );
-});
 
 /** The result area: the loading view while the first page of a search is out, else the paged grid. */
 const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: SearchController }) {
@@ -106,10 +53,26 @@ const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: Se
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.gridContent}
       renderItem={({ item, index }) => (
-        <Cell produk={item} width={cellWidth} asks={index === asker} paging={paging} />
+        <GridCell
+          testID="search-cell"
+          width={cellWidth}
+          aspectRatio={5 / 7}
+          asks={index === asker}
+          paging={paging}
+        >
+          <ProdukCard produk={item} onTap={openProduk} />
+        </GridCell>
       )}
-      ListFooterComponent={<GridFooter paging={paging} />}
-      ListEmptyComponent={<GridEmpty paging={paging} />}
+      ListFooterComponent={<GridFooter paging={paging} laterPagesOnly />}
+      ListEmptyComponent={
+        <GridStatus
+          paging={paging}
+          emptyText="Produk tidak ditemukan"
+          emptyTestID="search-empty"
+          emptyIcon={<MaterialIcons name="search-off" size={48} color="#BDBDBD" />}
+          spinsFirstPage
+        />
+      }
       onEndReached={() => paging.requestNextPage()}
       onEndReachedThreshold={0.5}
       // three rows fill the first screen; cards are drawn up to two screens
@@ -168,17 +131,19 @@ export function SearchPage({ controller, idKategori, showBack = true }: SearchPa
             </Pressable>
           }
         />
-        <SearchCard controller={controller} />
-        <View style={styles.buttons}>
-          <OutlinedButton
-            testID="search-urutkan"
-            text="Urutkan "
-            icon="sort"
-            onPress={() => void Get.dialog(<DialogOpsi controller={controller} />)}
-          />
-          <OutlinedButton testID="search-filter" text="Filter " icon="filter-list" onPress={openDrawer} />
-        </View>
-        <ProdukGrid controller={controller} />
+        <DraftPage>
+          <SearchCard controller={controller} />
+          <View style={styles.buttons}>
+            <OutlinedButton
+              testID="search-urutkan"
+              text="Urutkan "
+              icon="sort"
+              onPress={() => void Get.dialog(<DialogOpsi controller={controller} />)}
+            />
+            <OutlinedButton testID="search-filter" text="Filter " icon="filter-list" onPress={openDrawer} />
+          </View>
+          <ProdukGrid controller={controller} />
+        </DraftPage>
         {drawerOpen && (
           <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
             <Pressable
@@ -232,15 +197,6 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { paddingTop: 2, paddingBottom: GAP },
   row: { gap: GAP, paddingHorizontal: GAP, marginBottom: GAP },
-  footer: { alignItems: 'center', paddingVertical: 16 },
-  empty: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 40,
-    paddingHorizontal: 24,
-    gap: 8,
-  },
-  emptyText: { fontSize: 14, color: '#616161', textAlign: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
   drawer: {
     position: 'absolute',

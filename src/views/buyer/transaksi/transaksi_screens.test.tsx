@@ -13,8 +13,9 @@ import { appRoutes } from '@/routes';
 import { demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf } from '../../../../demo-store/order_book';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
+import { namaProdukCard } from './components/order_product';
 import { namaProdukLine, ProdukTransaksiRow } from './components/produk_transaksi_row';
-import { namaProdukCard, TransaksiRow } from './components/transaksi_row';
+import { TransaksiRow } from './components/transaksi_row';
 import { isAllowBayar } from './detail_transaksi_page';
 import { MainTransaksi } from './main_transaksi';
 

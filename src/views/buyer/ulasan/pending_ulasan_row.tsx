@@ -4,7 +4,7 @@ import { UlasanController } from '@/controller/ulasan_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import type { ListTransaksi, Produk } from '@/models/ulasan/daftar_ulasan';
 import { Get } from '@/platform/get';
-import { namaProdukCard, Thumbnail } from '@/views/buyer/transaksi/components/transaksi_row';
+import { namaProdukCard, Thumbnail } from '@/views/buyer/transaksi/components/order_product';
 import { FormUlasan } from './form_ulasan';
 
 /** Opens the product's review form; a review saved there reloads the list. */

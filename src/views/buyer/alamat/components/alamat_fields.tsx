@@ -3,7 +3,8 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { KodeNegara } from '@/models/kode_negara';
 import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
+import { matchesSearch } from '@/views/widgets/forms/delayed_search';
+import { SearchSheet } from '@/views/widgets/forms/search_sheet';
 import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
 
 /** The dialling-code sheet: "62" finds the codes holding it, "indo" the names, in any case. */
@@ -18,7 +19,7 @@ export function kodeTeleponSheet(
       rows={codes.map((k, i) => ({
         key: String(i),
         label: `${k.telepon ?? ''} - ${k.nama ?? ''}`,
-        matches: (search: string) => (k.telepon ?? '').includes(search) || nameMatches(k.nama ?? '', search),
+        matches: (search: string) => (k.telepon ?? '').includes(search) || matchesSearch(k.nama, search),
       }))}
       onPick={(key) => {
         const kode = codes[Number(key)];

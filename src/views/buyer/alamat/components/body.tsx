@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { AlamatController, WilayahLevel } from '@/controller/alamat_controller';
+import type { AlamatController } from '@/controller/alamat_controller';
 import { toCss } from '@/helper/hex_color';
 import { MaterialGrey } from '@/helper/theme_const';
+import type { RegionLevel } from '@/models/region_level';
 import { Get } from '@/platform/get';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
@@ -16,7 +17,7 @@ const GREY_500 = toCss(MaterialGrey[500]);
 const GREY_800 = toCss(MaterialGrey[800]);
 
 interface Level {
-  level: WilayahLevel;
+  level: RegionLevel;
   label: string;
   items: (c: AlamatController) => ReadonlyArray<{ id?: number; nama?: string }>;
   selected: (c: AlamatController) => { nama?: string };

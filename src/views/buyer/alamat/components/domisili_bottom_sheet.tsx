@@ -1,7 +1,7 @@
 import type React from 'react';
-import type { AlamatController, WilayahLevel, WilayahPick } from '@/controller/alamat_controller';
-import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
+import type { AlamatController, WilayahPick } from '@/controller/alamat_controller';
+import type { RegionLevel } from '@/models/region_level';
+import { RegionPicker } from '@/views/widgets/forms/region_picker';
 
 interface Wilayah {
   id?: number;
@@ -14,11 +14,11 @@ export interface DomisiliBottomSheetProps {
   items: readonly Wilayah[];
   /** the search field's hint */
   label: string;
-  /** the level the pick is for: 1 country, 2 province, 3 regency, 4 district */
-  loadNext: WilayahLevel;
+  /** the level the pick is for */
+  loadNext: RegionLevel;
 }
 
-/** A region picker: names searched in any case, a second behind the typing. */
+/** The checkout address book's region picker: the picked record itself goes to the controller. */
 export function DomisiliBottomSheet({
   controller,
   items,
@@ -26,20 +26,14 @@ export function DomisiliBottomSheet({
   loadNext,
 }: DomisiliBottomSheetProps): React.ReactElement {
   return (
-    <SearchSheet
-      testID="domisili-sheet"
+    <RegionPicker
       hint={label}
       // a short list opens at half the screen, a longer one at 0.8
       heightShare={items.length < 6 ? 0.5 : 0.8}
-      rows={items.map((item, i) => ({
-        key: String(i),
-        label: item.nama ?? '',
-        matches: (search: string) => nameMatches(item.nama ?? '', search),
-      }))}
+      regions={items.map((item, i) => ({ key: String(i), nama: item.nama ?? '' }))}
       onPick={(key) => {
         const item = items[Number(key)];
         if (item) controller.pilihWilayah(...([loadNext, item] as WilayahPick));
-        Get.back();
       }}
     />
   );

@@ -6,7 +6,7 @@ import type { DepositController } from '@/controller/deposit_controller';
 import { SubmitGuard } from '@/helper/submit_guard';
 import type { OptionMap } from '@/models/option_map';
 import { Get } from '@/platform/get';
-import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
+import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
 import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
 
 /** The currency and the amount of a deposit form, side by side. */

@@ -3,8 +3,8 @@ import type React from 'react';
 import { View } from 'react-native';
 import { type DepositController, REKENING_BARU } from '@/controller/deposit_controller';
 import type { OptionMap } from '@/models/option_map';
-import { LabelledRow, Loading } from '@/views/buyer/pembayaran/components/form_parts';
-import { OptionDropdown } from '@/views/buyer/pembayaran/components/option_dropdown';
+import { LabelledRow, Loading } from '@/views/widgets/forms/form_parts';
+import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
 import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
 
 export interface RekeningBaruProps {

@@ -1,13 +1,12 @@
 import { setStringAsync } from 'expo-clipboard';
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { nomorRekeningOf } from '@/controller/deposit_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
-import { labelMatches, SEARCH_DELAY_MS } from '@/views/buyer/pembayaran/components/rekening_bottom_sheet';
+import { matchesSearch, useDelayedSearch } from '@/views/widgets/forms/delayed_search';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 
@@ -26,23 +25,7 @@ export async function salinNomorRekening(label: string): Promise<void> {
 /** The store's accounts to transfer to; a tap copies the account number and closes the sheet. */
 export function RekeningTokoSheet({ labels }: { labels: readonly string[] }): React.ReactElement {
   const { height } = useWindowDimensions();
-  const [search, setSearch] = useState('');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-    };
-  }, []);
-  // every change is applied a second after it was typed; none is dropped
-  const onChanged = (text: string) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      debugPrint(text);
-      setSearch(text);
-    }, SEARCH_DELAY_MS);
-    timers.current.add(t);
-  };
+  const [search, onChanged] = useDelayedSearch(true);
   return (
     <View testID="rekening-toko-sheet" style={[styles.sheet, { height: height * 0.7 }]}>
       <RoundedTextField hintText="Pilih Rekening" onChanged={onChanged} testID="rekening-toko-search" />
@@ -53,7 +36,7 @@ export function RekeningTokoSheet({ labels }: { labels: readonly string[] }): Re
       </View>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {labels.map((label, i) =>
-          search === '' || labelMatches(label, search) ? (
+          matchesSearch(label, search) ? (
             <Pressable
               // labels may repeat; their place keeps them apart
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the sheet is open

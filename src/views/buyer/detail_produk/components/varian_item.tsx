@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ProdukController } from '@/controller/produk_controller';
 import { pressedDim } from '@/helper/on_pressed';
@@ -7,16 +6,9 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants, white } from '@/helper/theme_const';
 import type { DetailProduk, VarianProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
-import { debugPrint } from '@/platform/log';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
+import { matchesSearch, useDelayedSearch } from '@/views/widgets/forms/delayed_search';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
-
-/** Whether a variant's name holds the search text, in lower or in upper case. */
-export function matchesVarian(name: string | undefined, search: string): boolean {
-  if (search === '') return true;
-  const n = name ?? '';
-  return n.toLowerCase().includes(search.toLowerCase()) || n.toUpperCase().includes(search.toUpperCase());
-}
 
 /** The variant picker: a drop-down-like button that opens a searchable sheet of the variants. */
 export const VarianItem = observer(function VarianItem({ product }: { product: DetailProduk }) {
@@ -50,23 +42,8 @@ export function selectVarian(varian: VarianProduk): void {
 
 function VarianSheet({ product }: { product: DetailProduk }) {
   const { height } = useWindowDimensions();
-  const [search, setSearch] = useState('');
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  const onChanged = (text: string) => {
-    // every change applies one second later, in order; none cancels another
-    setTimeout(() => {
-      if (!live.current) return;
-      setSearch(text);
-      debugPrint(text);
-    }, 1000);
-  };
-  const list = (product.varianProduk ?? []).filter((v) => matchesVarian(v.varianName, search));
+  const [search, onChanged] = useDelayedSearch(true);
+  const list = (product.varianProduk ?? []).filter((v) => matchesSearch(v.varianName, search));
   return (
     <View style={[styles.sheet, { height: height / 2 }]} testID="varian-sheet">
       <RoundedTextField hintText="Cari nama varian" onChanged={onChanged} testID="varian-search" />

@@ -3,8 +3,8 @@ import type React from 'react';
 import { View } from 'react-native';
 import type { PembayaranController } from '@/controller/pembayaran_controller';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
+import { formStyles, Loading, PaymentIcon, Section } from '@/views/widgets/forms/form_parts';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
-import { formStyles, Loading, PaymentIcon, Section } from './form_parts';
 import { WaktuPickerField } from './waktu_picker_field';
 
 /** The amount paid, preset to the bill once per opening of the form; the field and the held amount are one value. */

@@ -9,8 +9,6 @@ import { ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
-import { PageAppBar } from '@/views/widgets/page_app_bar';
-import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 import {
   Divider,
   formStyles,
@@ -19,14 +17,16 @@ import {
   PaymentIcon,
   Section,
   SplitRow,
-} from '../components/form_parts';
+} from '@/views/widgets/forms/form_parts';
+import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 import {
   CatatanPembayaran,
   JumlahPembayaran,
   SimpanKonfirmasi,
   WaktuPembayaran,
 } from '../components/konfirmasi_parts';
-import { OptionDropdown } from '../components/option_dropdown';
 
 export interface FormKonfirmasiProps {
   transaksiId: number;

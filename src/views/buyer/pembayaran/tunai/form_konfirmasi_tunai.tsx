@@ -7,15 +7,15 @@ import { PembayaranController } from '@/controller/pembayaran_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
+import { Divider, formStyles, Loading, Section, SplitRow } from '@/views/widgets/forms/form_parts';
+import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
-import { Divider, formStyles, Loading, Section, SplitRow } from '../components/form_parts';
 import {
   CatatanPembayaran,
   JumlahPembayaran,
   SimpanKonfirmasi,
   WaktuPembayaran,
 } from '../components/konfirmasi_parts';
-import { OptionDropdown } from '../components/option_dropdown';
 import type { FormKonfirmasiProps } from '../transfer/form_konfirmasi_transfer';
 
 /** The buyer reports a cash payment: currency and amount, the time and a note. */

@@ -1,8 +1,8 @@
 import type React from 'react';
-import type { AlamatPengirimanController, RegionLevel } from '@/controller/alamat_pengiriman_controller';
+import type { AlamatPengirimanController } from '@/controller/alamat_pengiriman_controller';
 import type { NullableOptionMap as OptionMap } from '@/models/option_map';
-import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
+import type { RegionLevel } from '@/models/region_level';
+import { RegionPicker } from '@/views/widgets/forms/region_picker';
 
 export interface DomisiliBottomSheetProps {
   controller: AlamatPengirimanController;
@@ -14,7 +14,7 @@ export interface DomisiliBottomSheetProps {
   loadNext: RegionLevel;
 }
 
-/** A region picker: names searched in any case (ids are not), in the server's order. */
+/** The profile address book's region picker: the picked id goes to the controller (ids are not searched). */
 export function DomisiliBottomSheet({
   controller,
   items,
@@ -22,18 +22,10 @@ export function DomisiliBottomSheet({
   loadNext,
 }: DomisiliBottomSheetProps): React.ReactElement {
   return (
-    <SearchSheet
-      testID="domisili-sheet"
+    <RegionPicker
       hint={label}
-      rows={[...items].map(([key, nama]) => ({
-        key,
-        label: nama ?? '',
-        matches: (search: string) => nameMatches(nama ?? '', search),
-      }))}
-      onPick={(key) => {
-        controller.pickRegion(loadNext, key);
-        Get.back();
-      }}
+      regions={[...items].map(([key, nama]) => ({ key, nama: nama ?? '' }))}
+      onPick={(key) => controller.pickRegion(loadNext, key)}
     />
   );
 }

@@ -4,10 +4,11 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AlamatPengirimanController, type RegionLevel } from '@/controller/alamat_pengiriman_controller';
+import { AlamatPengirimanController } from '@/controller/alamat_pengiriman_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { MaterialGrey } from '@/helper/theme_const';
 import type { NullableOptionMap as OptionMap } from '@/models/option_map';
+import type { RegionLevel } from '@/models/region_level';
 import { Get } from '@/platform/get';
 import {
   AlamatUtamaSwitch,

@@ -9,9 +9,10 @@ import { scaleY } from '@/helper/size_config';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { MaterialGrey } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
-import { nameMatches, SearchSheet } from '@/views/buyer/profile/search_sheet';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
+import { matchesSearch } from '@/views/widgets/forms/delayed_search';
+import { SearchSheet } from '@/views/widgets/forms/search_sheet';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
@@ -33,7 +34,7 @@ function showSheet(controller: RekeningController): void {
       rows={banks.map(([key, nama]) => ({
         key,
         label: nama ?? '',
-        matches: (search: string) => nameMatches(nama ?? '', search),
+        matches: (search: string) => matchesSearch(nama, search),
       }))}
       onPick={(key) => {
         controller.setBankId(key);

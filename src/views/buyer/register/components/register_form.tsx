@@ -5,20 +5,18 @@ import { StyleSheet, View } from 'react-native';
 import { UserController } from '@/controller/user_controller';
 import { KeyboardUtil } from '@/helper/keyboard';
 import { getProportionateScreenHeight } from '@/helper/size_config';
-import { MaterialGrey } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { PasswordField } from '@/views/login/components/password_field';
-import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { FormError } from '@/views/widgets/form_error';
+import { pickBirthdate } from '@/views/widgets/forms/birthdate_picker';
+import { EARLIEST_BIRTHDATE } from '@/views/widgets/forms/birthdate_picker_types';
+import { GenderDropdown } from '@/views/widgets/forms/gender_dropdown';
+import { KodeNegaraButton } from '@/views/widgets/forms/kode_negara_sheet';
 import { Form, FormState, RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
-import { pickBirthdate } from './birthdate_picker';
-import { GenderDropdown } from './gender_dropdown';
-import { KodeNegaraSheet } from './kode_negara_sheet';
 
-export const EARLIEST_BIRTHDATE = new Date(1940, 0, 1);
 const FIELD_COUNT = 6;
 
 /** The whole hours east of UTC of the device's clock at that date. */
@@ -66,7 +64,6 @@ export const RegisterForm = observer(function RegisterForm() {
     else Utils.showSnackBar('Data belum lengkap');
   };
 
-  const kode = controller.selectedKodeNegara.telepon;
   return (
     <Form state={state.form}>
       <RoundedTextField
@@ -93,13 +90,7 @@ export const RegisterForm = observer(function RegisterForm() {
       {gap(30)}
       <View style={styles.phoneRow}>
         <View style={styles.code}>
-          <ButtonAltDropdown
-            text={kode ?? 'Kode'}
-            textColor={kode === undefined ? MaterialGrey[500] : MaterialGrey[700]}
-            accessibilityLabel={kode === undefined ? 'Pilih kode telepon' : `Kode telepon ${kode}`}
-            onTap={() => void Get.bottomSheet(<KodeNegaraSheet controller={controller} />)}
-            testID="register-kode"
-          />
+          <KodeNegaraButton controller={controller} testID="register-kode" />
         </View>
         <View style={{ width: 10 }} />
         <View style={styles.phone}>

@@ -2,7 +2,7 @@ import { Get } from '@/platform/get';
 import {
   RekeningBottomSheet,
   type RekeningBottomSheetProps,
-} from '@/views/buyer/pembayaran/components/rekening_bottom_sheet';
+} from '@/views/widgets/forms/rekening_bottom_sheet';
 
 /** The returns' option picker: the payment forms' searchable sheet, under the name the return forms use. */
 export const ReturBottomSheet = RekeningBottomSheet;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ReturController } from '@/controller/retur_controller';
@@ -9,9 +9,9 @@ import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { black } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
-import { labelMatches, SEARCH_DELAY_MS } from '@/views/buyer/pembayaran/components/rekening_bottom_sheet';
-import { PagedListView } from '@/views/buyer/profile/paged_list_view';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
+import { matchesSearch, useDelayedSearch } from '@/views/widgets/forms/delayed_search';
+import { PagedListView } from '@/views/widgets/forms/paged_list_view';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
@@ -51,27 +51,12 @@ class ChosenStatus {
 
 function StatusSheet({ onChosen }: { onChosen: (item: StatusItem) => void }): React.ReactElement {
   const { height } = useWindowDimensions();
-  const [search, setSearch] = useState('');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-    };
-  }, []);
-  // every change is applied a second later, in turn
-  const onChanged = (text: string) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      setSearch(text);
-    }, SEARCH_DELAY_MS);
-    timers.current.add(t);
-  };
+  const [search, onChanged] = useDelayedSearch();
   return (
     <View style={[styles.sheet, { height: height * 0.7 }]} testID="status-retur-sheet">
       <RoundedTextField hintText="Pilih status retur" onChanged={onChanged} testID="status-retur-search" />
       <ScrollView style={styles.sheetList} keyboardShouldPersistTaps="handled">
-        {STATUS_ITEMS.filter((s) => search === '' || labelMatches(s.label, search)).map((s) => (
+        {STATUS_ITEMS.filter((s) => matchesSearch(s.label, search)).map((s) => (
           <Pressable
             key={s.status}
             testID={`status-${s.status}`}

@@ -6,7 +6,7 @@ import { Utils } from '@/helper/utils';
 import type { ListProduk } from '@/models/transaksi/detail_riwayat_transaksi';
 import { launchLink } from '@/views/buyer/home/components/link_opener';
 import { DefaultButton } from '@/views/widgets/default_button';
-import { Thumbnail } from './transaksi_row';
+import { Thumbnail } from './order_product';
 import { shortened } from './waktu';
 
 export const LOGIN_WEB = 'Lakukan login melalui web untuk mengunduh file digital';

@@ -10,23 +10,16 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import type { StatusTransaksi } from '@/models/transaksi/status_transaksi';
 import { Get, useRoute } from '@/platform/get';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
+import { matchesSearch, useDelayedSearch } from '@/views/widgets/forms/delayed_search';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 import { OrderList } from './order_list';
 
 const PILIH = 'Pilih Status';
-const SEARCH_DELAY_MS = 1000;
 
 interface Choice {
   selectedLabel: string;
   selectedStatus: string;
-}
-
-/** Whether a status shows under the search text: its label contains it, in lower or in upper case. */
-export function matchesSearch(label: string | undefined, search: string): boolean {
-  if (search === '') return true;
-  const l = label ?? '';
-  return l.toLowerCase().includes(search.toLowerCase()) || l.toUpperCase().includes(search.toUpperCase());
 }
 
 const StatusSheet = observer(function StatusSheet({
@@ -36,22 +29,11 @@ const StatusSheet = observer(function StatusSheet({
   statuses: readonly StatusTransaksi[];
   onChoose: (s: StatusTransaksi) => void;
 }) {
-  const [search] = useState(() => observable.box(''));
+  const [text, onChanged] = useDelayedSearch();
   const { height } = useWindowDimensions();
-  const text = search.get();
   return (
     <View style={[styles.sheet, { height: height * 0.7 }]} testID="status-sheet">
-      <RoundedTextField
-        hintText="Pilih status transaksi"
-        testID="status-search"
-        // every change lands a second later, none cancelled: the list settles after the last key
-        onChanged={(value) => {
-          setTimeout(
-            action(() => search.set(value)),
-            SEARCH_DELAY_MS,
-          );
-        }}
-      />
+      <RoundedTextField hintText="Pilih status transaksi" testID="status-search" onChanged={onChanged} />
       <ScrollView style={styles.options}>
         {statuses.map((s, i) =>
           matchesSearch(s.label, text) ? (

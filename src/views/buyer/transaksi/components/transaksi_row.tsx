@@ -1,47 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { RiwayatTransaksi } from '@/models/transaksi/riwayat_transaksi';
 import { Get } from '@/platform/get';
 import { DaftarPendingUlasan } from '@/views/buyer/ulasan/daftar_pending_ulasan';
-import { shortened, waktuLokal } from './waktu';
-
-/** The product name on an order card: over 25 characters cut to 25, 21 to 25 cut to 20, "..." always. */
-export function namaProdukCard(nama: string | undefined): string {
-  const length = [...(nama ?? '')].length;
-  if (length > 25) return shortened(nama, 25);
-  if (length > 20) return shortened(nama, 20);
-  return shortened(nama, length);
-}
+import { namaProdukCard, Thumbnail } from './order_product';
+import { waktuLokal } from './waktu';
 
 export function chipColor(status: string | undefined): string {
   if (status === 'dibatalkan') return '#F44336';
   if (status === 'selesai') return '#4CAF50';
   return '#FF9800';
-}
-
-/** An image that says so when it cannot be loaded. */
-export function Thumbnail({ uri, style }: { uri: string | undefined; style: object }): React.ReactElement {
-  const [failed, setFailed] = useState(false);
-  if (failed || !uri) {
-    return (
-      <View style={[style, styles.failed]}>
-        <Text style={styles.failedText}>Gambar gagal ditampilkan</Text>
-      </View>
-    );
-  }
-  return (
-    <Image
-      source={{ uri }}
-      style={style}
-      resizeMode="cover"
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
-    />
-  );
 }
 
 /** The card of one order in the order lists; a tap opens its detail. */
@@ -134,8 +105,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 10 },
   produk: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   thumb: { width: 70, aspectRatio: 0.88, borderRadius: 8, overflow: 'hidden' },
-  failed: { backgroundColor: '#F5F6F9', alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 9, color: '#616161', textAlign: 'center' },
   nama: { fontSize: 14, fontWeight: '600', color: '#000000' },
   foot: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   total: { fontSize: 14, fontWeight: '700', color: '#000000' },

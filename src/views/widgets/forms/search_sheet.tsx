@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,20 +11,8 @@ import {
   View,
 } from 'react-native';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
-import { debugPrint } from '@/platform/log';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
-
-/** How long after a change of the search field the list follows it. */
-export const SEARCH_DELAY_MS = 1000;
-
-/** A name matches when it holds the search text, both in lower or both in upper case. */
-export function nameMatches(name: string, search: string): boolean {
-  return (
-    search === '' ||
-    name.toLowerCase().includes(search.toLowerCase()) ||
-    name.toUpperCase().includes(search.toUpperCase())
-  );
-}
+import { useDelayedSearch } from './delayed_search';
 
 export interface SheetRow {
   key: string;
@@ -54,22 +41,8 @@ export const SearchSheet = observer(function SearchSheet({
   heightShare,
   testID,
 }: SearchSheetProps): React.ReactElement {
-  const [search, setSearch] = useState('');
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const [search, onChanged] = useDelayedSearch(true);
   const { height } = useWindowDimensions();
-  const onChanged = (text: string) => {
-    setTimeout(() => {
-      if (!live.current) return;
-      debugPrint(text);
-      setSearch(text);
-    }, SEARCH_DELAY_MS);
-  };
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View

@@ -1,23 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UserController } from '@/controller/user_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { MaterialGrey } from '@/helper/theme_const';
 import type { KodeNegara } from '@/models/kode_negara';
 import { Get } from '@/platform/get';
-import { debugPrint } from '@/platform/log';
+import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
+import { matchesSearch, useDelayedSearch } from './delayed_search';
 
 /** Whether an entry shows for the search text: by its prefix, or by its name in any letter case. */
 export function matchesKode(kode: KodeNegara, search: string): boolean {
   if (search === '') return true;
-  const nama = kode.nama ?? '';
-  return (
-    (kode.telepon ?? '').includes(search) ||
-    nama.toLowerCase().includes(search.toLowerCase()) ||
-    nama.toUpperCase().includes(search.toUpperCase())
-  );
+  return (kode.telepon ?? '').includes(search) || matchesSearch(kode.nama, search);
 }
 
 /** The dialling-code sheet: a search box whose text applies one second after each change, and the list. */
@@ -26,25 +22,7 @@ export const KodeNegaraSheet = observer(function KodeNegaraSheet({
 }: {
   controller: UserController;
 }) {
-  const [search, setSearch] = useState('');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-    };
-  }, []);
-
-  const onChanged = (text: string) => {
-    // every change waits its own second, in order; the last typed text stays
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      debugPrint(text);
-      setSearch(text);
-    }, 1000);
-    timers.current.add(t);
-  };
-
+  const [search, onChanged] = useDelayedSearch(true);
   const shown = controller.listKodeNegara.filter((k) => matchesKode(k, search));
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -75,6 +53,26 @@ export const KodeNegaraSheet = observer(function KodeNegaraSheet({
         />
       </SafeAreaView>
     </KeyboardAvoidingView>
+  );
+});
+
+/** The dialling-code drop-down of the buyer's forms: the chosen code, and a tap opens the sheet. */
+export const KodeNegaraButton = observer(function KodeNegaraButton({
+  controller,
+  testID,
+}: {
+  controller: UserController;
+  testID: string;
+}) {
+  const kode = controller.selectedKodeNegara.telepon;
+  return (
+    <ButtonAltDropdown
+      text={kode ?? 'Kode'}
+      textColor={kode === undefined ? MaterialGrey[500] : MaterialGrey[700]}
+      accessibilityLabel={kode === undefined ? 'Pilih kode telepon' : `Kode telepon ${kode}`}
+      onTap={() => void Get.bottomSheet(<KodeNegaraSheet controller={controller} />)}
+      testID={testID}
+    />
   );
 });
 

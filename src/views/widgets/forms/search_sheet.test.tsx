@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocalStore } from '@/platform/storage';
-import { nameMatches, SearchSheet } from './search_sheet';
+import { matchesSearch } from './delayed_search';
+import { SearchSheet } from './search_sheet';
 
 beforeAll(async () => {
   await LocalStore.open('X');
 });
 
 const NAMES = ['BCA', 'BNI', 'Bank Jago', 'Mandiri'];
-const rows = NAMES.map((n) => ({ key: n, label: n, matches: (s: string) => nameMatches(n, s) }));
+const rows = NAMES.map((n) => ({ key: n, label: n, matches: (s: string) => matchesSearch(n, s) }));
 const shown = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 describe('SearchSheet', () => {
@@ -39,6 +40,6 @@ describe('SearchSheet', () => {
     ['timur', 'Jawa Barat', false],
     ['', 'Bali', true],
   ])('"%s" against "%s" matches: %s', (search, name, expected) => {
-    expect(nameMatches(name, search)).toBe(expected);
+    expect(matchesSearch(name, search)).toBe(expected);
   });
 });

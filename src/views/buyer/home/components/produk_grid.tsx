@@ -1,4 +1,6 @@
+import type React from 'react';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import type { Produk } from '@/models/produk';
 import type { PagingController } from '@/platform/paging';
 
@@ -28,4 +30,28 @@ export function useAsksNextPage(asks: boolean, paging: ProdukPaging): void {
   useEffect(() => {
     if (asks) paging.requestNextPage();
   }, [asks, paging]);
+}
+
+/** A cell of a product grid, `aspectRatio` wide to high; the cell that `asks` asks for the next page when drawn. */
+export function GridCell({
+  width,
+  aspectRatio,
+  asks,
+  paging,
+  testID,
+  children,
+}: {
+  width: number;
+  aspectRatio: number;
+  asks: boolean;
+  paging: ProdukPaging;
+  testID?: string;
+  children: React.ReactNode;
+}): React.ReactElement {
+  useAsksNextPage(asks, paging);
+  return (
+    <View testID={testID} style={{ width, aspectRatio }}>
+      {children}
+    </View>
+  );
 }

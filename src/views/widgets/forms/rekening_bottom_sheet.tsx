@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import type { OptionMap } from '@/models/option_map';
 import { Get } from '@/platform/get';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
-
-/** How long a typed search waits before it filters the list. */
-export const SEARCH_DELAY_MS = 1000;
+import { matchesSearch, useDelayedSearch } from './delayed_search';
 
 export interface RekeningBottomSheetProps {
   /** the choices: key sent back, label shown, in the server's order */
@@ -16,13 +14,6 @@ export interface RekeningBottomSheetProps {
   hintText: string;
   /** receives the tapped row's key (the opener's controller setter) */
   onChosen: (key: string) => void;
-}
-
-/** Whether a label matches a search text, whatever the letter case of either. */
-export function labelMatches(label: string, search: string): boolean {
-  return (
-    label.toLowerCase().includes(search.toLowerCase()) || label.toUpperCase().includes(search.toUpperCase())
-  );
 }
 
 /** Opens the searchable picker over an option map in a bottom sheet. */
@@ -37,29 +28,17 @@ export const RekeningBottomSheet = observer(function RekeningBottomSheet({
   onChosen,
 }: RekeningBottomSheetProps): React.ReactElement {
   const { height } = useWindowDimensions();
-  const [search, setSearch] = useState('');
+  const [search, onChanged] = useDelayedSearch();
   const [keyboard, setKeyboard] = useState(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates.height));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
-    const pending = timers.current;
     return () => {
       shown.remove();
       hidden.remove();
-      for (const t of pending) clearTimeout(t);
     };
   }, []);
-
-  // every change writes its own text a second later; the last change wins
-  const onChanged = (text: string) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      setSearch(text);
-    }, SEARCH_DELAY_MS);
-    timers.current.add(t);
-  };
 
   const entries = [...options.entries()];
   return (
@@ -70,7 +49,7 @@ export const RekeningBottomSheet = observer(function RekeningBottomSheet({
       <RoundedTextField hintText={hintText} onChanged={onChanged} testID="rekening-search" />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {entries.map(([key, label]) =>
-          search === '' || labelMatches(label, search) ? (
+          matchesSearch(label, search) ? (
             <Pressable
               key={key}
               testID={`rekening-option-${key}`}
