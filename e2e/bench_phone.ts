@@ -77,7 +77,8 @@ function startScripts(): { files: string[]; gzip: number } {
 }
 
 async function phonePage(browser: Browser, init?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  // the figures are read by evaluating text in the page, which its content policy forbids
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, bypassCSP: true });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
   const cdp = await context.newCDPSession(page);
