@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { alamatOf } from '../demo-store/alamat_pengiriman_api';
 import { rekeningOf } from '../demo-store/rekening_api';
+import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
@@ -21,7 +22,7 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 
 /** The fields of each request to `p`, after the session and signature fields. */
 function fieldsOf(store: DemoStore, p: string): [string, string][][] {
-  return store.requests.filter((r) => r.path === p).map((r) => r.fields.slice(3));
+  return sentFields(store, p);
 }
 
 const pagesAsked = (store: DemoStore, p: string) =>

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { alamatCheckoutOf, clearAlamatCheckout } from '../demo-store/alamat_checkout_data';
 import type { DemoCartLine } from '../demo-store/fixtures';
+import { ownFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
@@ -143,9 +144,9 @@ export const alamatJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     const saved = store.requests.find((r) => r.path === `${U}save-alamat`);
     assert.ok(saved);
     assert.deepEqual(
-      saved.fields
-        .slice(3)
-        .map(([n, v]) => (n === 'user_id' || n.endsWith('_id') || n === 'is_alamat_utama' ? `${n}=${v}` : n)),
+      ownFields(saved).map(([n, v]) =>
+        n === 'user_id' || n.endsWith('_id') || n === 'is_alamat_utama' ? `${n}=${v}` : n,
+      ),
       [
         `user_id=${DEMO_BUYER_ID}`,
         'negara_id=96',

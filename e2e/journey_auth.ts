@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { ownFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
@@ -13,7 +14,7 @@ function apiPaths(store: DemoStore): string[] {
 function fieldsOf(store: DemoStore, path: string): [string, string][] {
   const r = store.requests.find((x) => x.path === path);
   assert.ok(r, `a request to ${path}`);
-  return r.fields.slice(3);
+  return ownFields(r);
 }
 
 /** The home page, its pop-up image closed if it comes. */

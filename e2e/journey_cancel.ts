@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { ordersOf } from '../demo-store/order_book';
+import { sentFields } from '../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
@@ -65,8 +66,7 @@ export const cancelJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await visible(page, 'page-Pembatalan Transaksi').waitFor({ state: 'detached' });
     await page.getByText('Dibatalkan', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(await page.getByText('Batalkan Pesanan', { exact: true }).count(), 0);
-    const save = store.requests.find((r) => r.path === '/api/client/transaksi/save-pembatalan');
-    assert.deepEqual(save?.fields.slice(3), [
+    assert.deepEqual(sentFields(store, '/api/client/transaksi/save-pembatalan')[0], [
       ['transaksi_id', String(order.id)],
       ['alasan_pembatalan', '0'],
       ['catatan', 'Salah pilih ukuran'],
@@ -99,8 +99,7 @@ export const cancelJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await visible(page, 'page-Lacak Pengiriman').waitFor();
     await page.getByText('Paket dibawa kurir').waitFor();
     assert.equal(await visible(page, 'lacak-item').count(), 3);
-    const lacak = store.requests.find((r) => r.path === '/api/client/transaksi/lacak-pengiriman');
-    assert.deepEqual(lacak?.fields.slice(3), [
+    assert.deepEqual(sentFields(store, '/api/client/transaksi/lacak-pengiriman')[0], [
       ['id', String(order.id)],
       ['pengiriman_id', String(shipment.id)],
     ]);
@@ -139,8 +138,7 @@ export const cancelJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByText('Ulasan berhasil disimpan').waitFor();
     await visible(page, 'page-Form Ulasan').waitFor({ state: 'detached' });
     await produk.waitFor({ state: 'detached' });
-    const save = store.requests.find((r) => r.path === '/api/client/ulasan/save-ulasan');
-    assert.deepEqual(save?.fields.slice(3), [
+    assert.deepEqual(sentFields(store, '/api/client/ulasan/save-ulasan')[0], [
       ['id', String(order.id * 10)],
       ['review', 'Sabunnya wangi dan awet.'],
       ['rating', '5'],

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkoutOrders } from '../demo-store/checkout_api';
 import type { DemoCartLine } from '../demo-store/fixtures';
+import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
@@ -126,7 +127,7 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
 
     await page.getByText('Daftar Pembelian Produk').filter({ visible: true }).waitFor();
     await page.getByText('Metode Pengiriman', { exact: true }).filter({ visible: true }).waitFor();
-    assert.deepEqual(sent(store, 'set-metode-pembayaran')[0].fields.slice(3), [
+    assert.deepEqual(sentFields(store, `${CHECKOUT}set-metode-pembayaran`)[0], [
       ['metode_pembayaran_id', '1'],
     ]);
     await screenshot(page, 'checkout-step-review');
@@ -177,7 +178,7 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     await page.getByText('Pilih Metode Pembayaran').filter({ visible: true }).waitFor();
     await page.getByText('tunai', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(sent(store, 'get-daftar-kurir').length, 0);
-    assert.deepEqual(sent(store, 'get-metode-pembayaran')[0].fields.slice(3), [
+    assert.deepEqual(sentFields(store, `${CHECKOUT}get-metode-pembayaran`)[0], [
       ['alamat_pengiriman_id', 'null'],
       ['kurir_id', ''],
     ]);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { rupiah } from '../demo-store/fixtures';
 import { orderOf, orderTotal } from '../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../demo-store/payment_api';
+import { sentFields } from '../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
@@ -105,8 +106,7 @@ export const paymentJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('page-Pembayaran Online').count(), 1, 'the gateway page stays open');
     await screenshot(page, 'payment-gateway');
-    const changed = store.requests.find((r) => r.path === '/api/client/pembayaran/ubah-metode-pembayaran');
-    assert.deepEqual(changed?.fields.slice(3), [
+    assert.deepEqual(sentFields(store, '/api/client/pembayaran/ubah-metode-pembayaran')[0], [
       ['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)],
       ['metode', 'payment-gateway'],
       ['target_id', '0'],

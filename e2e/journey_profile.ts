@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
@@ -13,7 +14,7 @@ const PHOTO = path.join(__dirname, 'fixtures', 'foto1.jpg');
 const NEW_PASSWORD = 'sandiBaru8';
 
 function fieldsOf(store: DemoStore, p: string): [string, string][][] {
-  return store.requests.filter((r) => r.path === p).map((r) => r.fields.slice(3));
+  return sentFields(store, p);
 }
 
 async function openMainScreen(ctx: JourneyContext): Promise<Page> {

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { brandNames } from '../demo-store/search_api';
-import type { DemoStore, RecordedRequest } from '../demo-store/server';
+import { sentFields } from '../demo-store/sent_fields';
+import type { DemoStore } from '../demo-store/server';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
 import { homeAfterPopup, visible } from './steps';
 
 function searchForms(store: DemoStore): Array<Record<string, string>> {
-  return store.requests
-    .filter((r: RecordedRequest) => r.path === '/api/client/produk/search')
-    .map((r) => Object.fromEntries(r.fields.slice(3)));
+  return sentFields(store, '/api/client/produk/search').map((f) => Object.fromEntries(f));
 }
 
 /** Waits for the search request that `wanted` picks out and gives its form. */

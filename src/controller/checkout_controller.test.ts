@@ -4,7 +4,14 @@ import { FinalCheckout } from '@/models/checkout/final_checkout';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  resetApp,
+  sentFields,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import {
   alamatCheckoutJson,
   alamatCheckoutOf,
@@ -46,8 +53,7 @@ async function fill(pickup = false): Promise<void> {
   toastLog.clear();
 }
 
-const fieldsOf = (path: string, nth = 0) =>
-  h.store.requests.filter((r) => r.path === path)[nth].fields.slice(3);
+const fieldsOf = (path: string, nth = 0) => sentFields(h.store, path)[nth];
 const sent = (path: string) => h.store.requests.filter((r) => r.path === path).length;
 
 /** A checkout whose start loads have been answered. */

@@ -5,7 +5,14 @@ import { Get } from '@/platform/get';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  resetApp,
+  sentFields,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { depositArea, entriesOf } from '../../demo-store/deposit_api';
 import { paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
@@ -24,8 +31,7 @@ afterEach(() => resetImagePicker());
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x70, 0x6e]);
 const D = '/api/client/deposit';
-const own = (path: string) =>
-  h.store.requests.filter((r) => r.path === `${D}/${path}`).map((r) => r.fields.slice(3));
+const own = (path: string) => sentFields(h.store, `${D}/${path}`);
 const pagesSent = () => own('saldo-deposit').map((f) => f.find(([n]) => n === 'page')?.[1]);
 const count = (path: string) => apiPaths(h.store).filter((p) => p === `${D}/${path}`).length;
 const settled = (c: DepositController) => until(() => !c.isLoading && !c.pagingMutasiController.isRequesting);

@@ -6,7 +6,14 @@ import { Get } from '@/platform/get';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  ownFields,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { orderOf } from '../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
@@ -30,7 +37,7 @@ const controller = (transaksiId = PAYMENT_ORDER_IDS.transfer) => {
 const sent = (path: string) => {
   const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
   if (!r) throw new Error(`no request to ${path}`);
-  return r.fields.slice(3);
+  return ownFields(r);
 };
 const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
 function Page() {

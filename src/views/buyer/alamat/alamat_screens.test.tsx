@@ -12,8 +12,10 @@ import { appRoutes } from '@/routes';
 import {
   apiPaths,
   demoHarnessForFile,
+  ownFields,
   until as poll,
   resetApp,
+  sentFields,
   TEST_SESSION_ID,
 } from '@/testing/demo_harness';
 import {
@@ -38,8 +40,7 @@ beforeEach(() => {
 });
 
 const U = '/api/user/';
-const own = (name: string) =>
-  h.store.requests.filter((r) => r.path === U + name).map((r) => r.fields.slice(3));
+const own = (name: string) => sentFields(h.store, U + name);
 const sent = () => apiPaths(h.store).map((p) => p.replace(U, ''));
 /** answers come in while the condition is polled; their redraws happen inside act */
 const until = (cond: () => boolean) => act(() => poll(cond));
@@ -370,7 +371,7 @@ describe('from the shipping step', () => {
   }
 
   const kurirAsked = () =>
-    h.store.requests.filter((r) => r.path.endsWith('/get-daftar-kurir')).map((r) => r.fields.slice(3));
+    h.store.requests.filter((r) => r.path.endsWith('/get-daftar-kurir')).map(ownFields);
 
   it('takes a tapped address and asks its couriers', async () => {
     const c = await shippingStep();

@@ -4,7 +4,7 @@ import { configure, getConfig } from '@/config';
 import { BlogController } from '@/controller/blog_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, ownFields, resetApp } from '@/testing/demo_harness';
 import { blogArticles } from '../../../../demo-store/blog_api';
 import type { Fault } from '../../../../demo-store/server';
 import { ListBlogPage } from './list_blog_page';
@@ -98,7 +98,7 @@ describe('the article page', () => {
     expect(screen.getByText(a.kategori.toUpperCase())).toBeOnTheScreen();
     expect(screen.getByText('Belanja kebutuhan di toko kami')).toBeOnTheScreen();
     const req = h.store.requests.find((r) => r.path === '/api/blog/detail');
-    expect(req?.fields.slice(3)).toEqual([['id', '2']]);
+    expect(ownFields(req!)).toEqual([['id', '2']]);
   });
 
   it('opens without the article read before', async () => {

@@ -10,7 +10,14 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  ownFields,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { clearAlamatCheckout } from '../../../../demo-store/alamat_checkout_data';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 
@@ -172,7 +179,7 @@ describe('step 1', () => {
     expect(screen.getByTestId('kurir-jne-reg')).toHaveProp('accessibilityState', { checked: true });
     next();
     await screen.findByText('Pilih Metode Pembayaran');
-    expect(h.store.requests[0].fields.slice(3)).toEqual([
+    expect(ownFields(h.store.requests[0])).toEqual([
       ['alamat_pengiriman_id', '21'],
       ['kurir_id', 'jne-reg'],
     ]);
@@ -320,7 +327,7 @@ describe('step 3', () => {
     // closed at once, before the answer
     expect(screen.queryByTestId('voucher-apply')).toBeNull();
     await waitFor(() => expect(screen.getByText('Kode Voucher Anda')).toBeOnTheScreen());
-    expect(h.store.requests[0].fields.slice(3)).toEqual([['kode', 'HEMAT10']]);
+    expect(ownFields(h.store.requests[0])).toEqual([['kode', 'HEMAT10']]);
     fireEvent.press(screen.getByTestId('voucher-tile'));
     fireEvent.press(await screen.findByText('Hapus Voucher'));
     await waitFor(() => expect(screen.getByText('Kode Voucher')).toBeOnTheScreen());

@@ -7,7 +7,7 @@ import { type PageKey, pageKind } from '@/platform/get/pages';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, ownFields, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../../../demo-store/payment_api';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { RekeningBottomSheet } from './components/rekening_bottom_sheet';
@@ -25,7 +25,7 @@ const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${pa
 const sent = (path: string) => {
   const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
   if (!r) throw new Error(`no request to ${path}`);
-  return r.fields.slice(3);
+  return ownFields(r);
 };
 const payment = (orderId: number) => {
   const p = paymentArea(h.store.state).payments.find((x) => x.transaksiId === orderId);

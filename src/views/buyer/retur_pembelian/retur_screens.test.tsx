@@ -5,7 +5,14 @@ import { ReturController } from '@/controller/retur_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { FakeImagePicker, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  ownFields,
+  resetApp,
+  sentFields,
+  TEST_SESSION_ID,
+} from '@/testing/demo_harness';
 import { ordersOf } from '../../../../demo-store/order_book';
 import { returArea } from '../../../../demo-store/retur_api';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
@@ -26,7 +33,7 @@ const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${pa
 const own = (path: string) => {
   const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
   if (!r) throw new Error(`no request to ${path}`);
-  return r.fields.slice(3);
+  return ownFields(r);
 };
 const finished = () => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai');
 const names = () => Get.stack.map((e) => e.name);
@@ -236,7 +243,7 @@ describe('the return form', () => {
     await waitFor(() => expect(names()).toEqual(['/']));
     expect(count('save')).toBe(1);
     const saved = [...h.store.requests].reverse().find((r) => r.path === `${P}/save`);
-    expect(saved?.fields.slice(3)).toEqual([
+    expect(ownFields(saved!)).toEqual([
       ['transaksi_id', String(finished()[0].id)],
       ['alasan_return', '3'],
       ['penjelasan_customer', 'Isi tidak sesuai'],
@@ -271,7 +278,7 @@ describe('the return form', () => {
 });
 
 describe('the returns list', () => {
-  const pages = () => h.store.requests.filter((r) => r.path === `${P}/data`).map((r) => r.fields.slice(3));
+  const pages = () => sentFields(h.store, `${P}/data`);
 
   async function openList(): Promise<void> {
     render(<App />);

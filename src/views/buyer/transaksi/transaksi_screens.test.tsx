@@ -10,7 +10,7 @@ import { LocalStore } from '@/platform/storage';
 import { setFixedOffset } from '@/platform/time_zone';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp, sentFields, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf } from '../../../../demo-store/order_book';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { namaProdukLine, ProdukTransaksiRow } from './components/produk_transaksi_row';
@@ -55,7 +55,6 @@ function App() {
 }
 
 const requestsTo = (path: string) => h.store.requests.filter((r) => r.path === path);
-const ownFields = (path: string) => requestsTo(path).map((r) => r.fields.slice(3));
 const orders = (status?: string): DemoOrder[] =>
   ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => status === undefined || o.status === status);
 const rows = () => screen.queryAllByTestId(/^transaksi-row-/);
@@ -88,7 +87,7 @@ describe('the order-history tab', () => {
     render(<App />);
     expect(screen.getByTestId('transaksi-loading')).toBeOnTheScreen();
     await eventually(() => expect(rows().length).toBe(orders().length));
-    expect(ownFields(SEMUA)).toEqual([[['page', '0']], [['page', '10']], [['page', '20']]]);
+    expect(sentFields(h.store, SEMUA)).toEqual([[['page', '0']], [['page', '10']], [['page', '20']]]);
     expect(screen.getAllByText('Lihat Semua')).toHaveLength(3);
   });
 
@@ -142,7 +141,7 @@ describe('the status lists', () => {
     await eventually(() => expect(rows().length).toBe(orders(alias).length));
     expect(buttonColor()).toHaveTextContent(label);
     expect(buttonColor()).toHaveStyle({ color: toCss(0xff000000) });
-    expect(ownFields(SEMUA)[0]).toEqual([
+    expect(sentFields(h.store, SEMUA)[0]).toEqual([
       ['status', alias],
       ['page', '0'],
     ]);
@@ -155,7 +154,7 @@ describe('the status lists', () => {
     fireEvent.press(screen.getByLabelText('Dikirim'));
     await eventually(() => expect(requestsTo(SEMUA).length).toBeGreaterThan(0));
     expect(buttonColor()).toHaveTextContent('Pilih Status');
-    expect(ownFields(SEMUA)[0]).toEqual([
+    expect(sentFields(h.store, SEMUA)[0]).toEqual([
       ['status', ''],
       ['page', '0'],
     ]);
@@ -282,7 +281,7 @@ describe('the order detail', () => {
     const o = pick('selesai');
     o.waktu = '2021-03-04 10:15:00';
     await shown(o);
-    expect(ownFields(DETAIL)).toEqual([[['id', String(o.id)]]]);
+    expect(sentFields(h.store, DETAIL)).toEqual([[['id', String(o.id)]]]);
     expect(screen.getByTestId('tanggal-pembelian')).toHaveTextContent('04-Mar-2021 17:15:00');
     expect(screen.getByText('Selesai')).toBeOnTheScreen();
   });

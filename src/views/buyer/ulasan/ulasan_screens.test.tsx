@@ -3,7 +3,7 @@ import { Image, Text } from 'react-native';
 import { UlasanController } from '@/controller/ulasan_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp, sentFields, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf, setReviewComplete } from '../../../../demo-store/order_book';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { ulasanBook } from '../../../../demo-store/ulasan_api';
@@ -19,8 +19,7 @@ beforeEach(() => {
 const LIST = '/api/client/ulasan';
 const FORM = '/api/client/ulasan/tulis-ulasan';
 const SAVE = '/api/client/ulasan/save-ulasan';
-const fields = (path: string) =>
-  h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const fields = (path: string) => sentFields(h.store, path);
 const pendingOrders = (): DemoOrder[] =>
   ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai' && o.isReviewComplete === 0);
 const actUntil = (cond: () => boolean) => act(() => until(cond));

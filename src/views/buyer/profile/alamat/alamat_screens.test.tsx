@@ -3,7 +3,7 @@ import { AlamatPengirimanController } from '@/controller/alamat_pengiriman_contr
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp, sentFields, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { clearAlamat, KODE_TELEPON } from '../../../../../demo-store/alamat_pengiriman_api';
 import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
 import { InfoAlamatPage } from './info_alamat_page';
@@ -19,8 +19,7 @@ beforeEach(() => {
 });
 
 const P = '/api/client/alamat-pengiriman';
-const requests = (path: string) =>
-  h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const requests = (path: string) => sentFields(h.store, path);
 
 async function renderList(): Promise<void> {
   render(<GetMaterialApp home={() => <InfoAlamatPage controller={controller} />} />);
