@@ -8,7 +8,7 @@ import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { closePopup, phonePage, START_TIMEOUT, visible } from './steps';
+import { closePopup, phonePage, START_TIMEOUT, searchInSheet, visible, waitUntil } from './steps';
 
 const U = '/api/user/';
 
@@ -68,8 +68,7 @@ async function toShippingStep(ctx: JourneyContext): Promise<Page> {
 async function pickInSheet(page: Page, search: string, row: string): Promise<void> {
   const sheet = visible(page, 'domisili-sheet');
   await sheet.waitFor();
-  await visible(page, 'domisili-sheet-search').fill(search);
-  await page.waitForTimeout(1300);
+  await searchInSheet(page, 'domisili-sheet', search);
   await sheet.getByRole('button', { name: row, exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -114,10 +113,8 @@ export const alamatJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await screenshot(page, 'alamat-form');
 
     await visible(page, 'wilayah-2').click();
-    await visible(page, 'domisili-sheet-search').fill('jaw');
-    await page.waitForTimeout(1300);
     const sheet = visible(page, 'domisili-sheet');
-    assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), [
+    assert.deepEqual(await searchInSheet(page, 'domisili-sheet', 'jaw'), [
       'Jawa Barat',
       'Jawa Tengah',
       'Jawa Timur',
@@ -171,8 +168,9 @@ export const alamatJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     assert.ok(id);
     await row.click();
     await visible(page, 'selected-alamat').getByText('Kos Semarang').waitFor();
-    for (let i = 0; i < 50 && !kurirAskedFor(store).includes(String(id)); i++) await page.waitForTimeout(100);
-    assert.ok(kurirAskedFor(store).includes(String(id)), 'the couriers of the new address were asked for');
+    await waitUntil('the couriers of the new address were asked for', () =>
+      kurirAskedFor(store).includes(String(id)),
+    );
     await visible(page, 'step-pengiriman').locator('[data-testid^="kurir-"]').first().waitFor();
     await screenshot(page, 'alamat-shipping-with-new');
 

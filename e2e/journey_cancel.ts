@@ -5,7 +5,7 @@ import { sentFields } from '../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { homeSkippingPopup, phonePage, signInFromTab, visible } from './steps';
+import { homeSkippingPopup, keepsHolding, phonePage, signInFromTab, visible, waitUntil } from './steps';
 
 /** From the home page: sign in as the demo buyer and open the "Transaksi" tab. */
 async function signedInOrders(ctx: JourneyContext): Promise<Page> {
@@ -20,11 +20,17 @@ async function signedInOrders(ctx: JourneyContext): Promise<Page> {
 /** Scrolls the order list until the card of `id` is drawn (later pages come as it scrolls). */
 async function orderCard(page: Page, id: number): Promise<Locator> {
   const card = visible(page, `transaksi-row-${id}`);
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(200);
-  }
+  await waitUntil(
+    `the card of order ${id} is drawn`,
+    async () => {
+      if ((await card.count()) > 0) return true;
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 800);
+      return false;
+    },
+    6000,
+    200,
+  );
   await card.scrollIntoViewIfNeeded();
   return card;
 }
@@ -112,8 +118,7 @@ export const cancelJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await visible(page, 'row-status').click();
     await visible(page, 'page-Proses Transaksi').waitFor();
     assert.equal(await visible(page, 'proses-item').count(), order.progress.length);
-    await page.waitForTimeout(300);
-    assert.deepEqual(apiAsked().slice(asked), [], 'the timeline asks nothing');
+    await keepsHolding('the timeline asks nothing', () => apiAsked().length === asked, 300);
     await screenshot(page, 'processing-timeline');
     await page.context().close();
   },

@@ -8,7 +8,7 @@ import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { closePopup, START_TIMEOUT, visible } from './steps';
+import { answersShown, closePopup, keepsHolding, START_TIMEOUT, visible, waitUntil } from './steps';
 
 const CHECKOUT = '/api/client/checkout/';
 
@@ -68,9 +68,12 @@ async function toShipping(page: Page, store: DemoStore): Promise<void> {
   await signIn(page, store);
   putInCart(store, sessionOf(store), [[7, 1, 'dikirim']]);
   await openCheckout(page);
-  // the start chain has asked for the couriers of the main address
-  for (let i = 0; i < 50 && sent(store, 'get-daftar-kurir').length === 0; i++) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
+  // the start chain has asked for the couriers of the main address, and its answers are in
+  await waitUntil(
+    'the couriers of the main address asked for',
+    () => sent(store, 'get-daftar-kurir').length > 0,
+  );
+  await answersShown(page, store);
 }
 
 /** From the shipping step: JNE REG, the first method, and the review answered. */
@@ -113,7 +116,7 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     await page.getByText('Rumah').filter({ visible: true }).waitFor();
     await screenshot(page, 'checkout-step-pengiriman');
     // forward without a courier: asked for one, nothing sent
-    await page.waitForTimeout(300);
+    await answersShown(page, store);
     await next(page);
     await page.getByText('Anda harus memilih metode pengiriman').waitFor();
     assert.equal(sent(store, 'set-informasi-pengiriman').length, 0);
@@ -173,7 +176,8 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     const pickup = store.state.products.find((p) => p.pickup && p.harga > 0 && p.varian.length === 0)!;
     putInCart(store, sessionOf(store), [[pickup.id, 1, 'ambil_ditoko']]);
     await openCheckout(page);
-    await page.waitForTimeout(500);
+    await waitUntil('whether to ship asked for', () => sent(store, 'get-is-need-pengiriman').length > 0);
+    await answersShown(page, store);
     await next(page);
     await page.getByText('Pilih Metode Pembayaran').filter({ visible: true }).waitFor();
     await page.getByText('tunai', { exact: true }).filter({ visible: true }).waitFor();
@@ -199,7 +203,7 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     await jne.waitFor();
     const priceOfMain = await jne.innerText();
     await jne.click();
-    for (let i = 0; i < 50 && store.heldCount() === 0; i++) await page.waitForTimeout(100);
+    await waitUntil("the main address's list is held", () => store.heldCount() > 0);
     assert.equal(store.heldCount(), 1, "the main address's list is held");
 
     await page.getByRole('button', { name: 'Ubah Alamat Pengiriman' }).filter({ visible: true }).click();
@@ -210,8 +214,12 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     const priceOfKantor = await jne.innerText();
     assert.notEqual(priceOfKantor, priceOfMain, 'another zone, another price');
     store.release(`${CHECKOUT}get-daftar-kurir`);
-    await page.waitForTimeout(800);
-    assert.equal(await jne.innerText(), priceOfKantor, 'the late list of the main address never shows');
+    await answersShown(page, store);
+    await keepsHolding(
+      'the late list of the main address never shows',
+      async () => (await jne.innerText()) === priceOfKantor,
+      300,
+    );
     // the courier chosen for the other address is dropped: forward asks for one
     await next(page);
     await page.getByText('Anda harus memilih metode pengiriman').waitFor();
@@ -229,7 +237,7 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     await toReview(page);
     store.fault(`${CHECKOUT}final-checkout`, { kind: 'hold', times: 1 });
     await next(page);
-    for (let i = 0; i < 50 && store.heldCount() === 0; i++) await page.waitForTimeout(100);
+    await waitUntil('the order is held', () => store.heldCount() > 0);
     await page.getByLabel('Kembali').filter({ visible: true }).first().click();
     await toHome(page);
     store.release(`${CHECKOUT}final-checkout`);

@@ -5,6 +5,7 @@ import { ordersOf, orderTotal } from '../demo-store/order_book';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
+import { waitUntil } from './steps';
 
 // The sign-in page comes with its own release: the buyer is signed in by the
 // stored keys the app reads at start and by a session the demo store knows.
@@ -25,13 +26,12 @@ async function signedInPage(ctx: JourneyContext): Promise<Page> {
 
 const visibleRows = (page: Page) => page.locator('[data-testid^="transaksi-row-"]').filter({ visible: true });
 
-// as text: the runner's transpiler would wrap a function in helpers the page does not have
+// a polling wait of the page's own would evaluate text in the page, which its content policy forbids
 async function waitForRows(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    `Array.from(document.querySelectorAll('[data-testid^="transaksi-row-"]'))
-       .filter((e) => e.offsetParent !== null).length === ${count}`,
-    undefined,
-    { timeout: TIMEOUT },
+  await waitUntil(
+    `${count} order rows drawn`,
+    async () => (await visibleRows(page).count()) === count,
+    TIMEOUT,
   );
 }
 
@@ -66,8 +66,8 @@ export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByTestId('status-button').click();
     await page.getByTestId('status-sheet').waitFor();
     await page.getByTestId('status-search').fill('sel');
-    await page.waitForTimeout(1300);
     const options = page.locator('[data-testid^="status-option-"]');
+    await waitUntil('the status sheet follows "sel"', async () => (await options.count()) === 1);
     assert.equal(await options.count(), 1, 'only "Selesai" matches "sel"');
     assert.ok(await page.getByTestId('status-option-selesai').isVisible());
     await screenshot(page, 'orders-status-chooser');

@@ -7,20 +7,13 @@ import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { homeSkippingPopup, phonePage, visible } from './steps';
+import { mainScreen, START_TIMEOUT, visible, waitUntil } from './steps';
 
-const START_TIMEOUT = 20_000;
 const PHOTO = path.join(__dirname, 'fixtures', 'foto1.jpg');
 const NEW_PASSWORD = 'sandiBaru8';
 
 function fieldsOf(store: DemoStore, p: string): [string, string][][] {
   return sentFields(store, p);
-}
-
-async function openMainScreen(ctx: JourneyContext): Promise<Page> {
-  const page = await phonePage(ctx);
-  await homeSkippingPopup(page, ctx);
-  return page;
 }
 
 async function signIn(page: Page, password: string): Promise<void> {
@@ -46,7 +39,7 @@ export const profileJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     ctx,
   ) {
     const { store } = ctx;
-    const page = await openMainScreen(ctx);
+    const page = await mainScreen(ctx);
     await signIn(page, DEMO_BUYER_PASSWORD);
     await profileTab(page);
     for (const row of [
@@ -121,11 +114,8 @@ export const profileJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
       upload?.files.map((f) => [f.field, f.filename, f.contentType, f.size]),
       [['foto', 'foto1.jpg', 'image/jpeg', statSync(PHOTO).size]],
     );
-    // scripts go to the page as text: the runner's transpiler would wrap a function in helpers
-    await page.waitForFunction(
-      `[...document.querySelectorAll('[data-testid="profile-avatar"] img')].some((i) => i.src.includes('/uploads/'))`,
-      undefined,
-      { timeout: 5000 },
+    await waitUntil('the avatar shows the uploaded photo', async () =>
+      (await avatarSource(page)).includes('/uploads/'),
     );
     const photo = await avatarSource(page);
     const served = await page.request.get(photo);
