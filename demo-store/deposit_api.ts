@@ -1,6 +1,7 @@
 import { areaState } from './area_state';
 import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type DemoState, type JsonObject, orderedObject, rupiah } from './fixtures';
+import { serverTime } from './format';
 import { CURRENCIES, paymentArea, STORE_ACCOUNTS } from './payment_api';
 import { addRekening, BANKS, bankName, rekeningOf } from './rekening_api';
 import { buyerOnly, DEMO_BUYER_ID } from './session';
@@ -190,10 +191,6 @@ const bankOptions = () => orderedObject(BANKS.map(([k, v]) => [String(k), v] as 
 const AMOUNT = /^\d+$/;
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
-function stamp(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** The currency and amount of a save; a message when one is wrong. */
 function checkAmount(req: ApiRequest): string | number {
   const kurs = field(req, 'kurs') ?? '';
@@ -300,7 +297,7 @@ export const depositRoutes: Record<string, ApiHandler> = {
       buyerId,
       jenis: 'setoran',
       amount,
-      waktu: field(req, 'waktu_pembayaran') ?? stamp(req.now),
+      waktu: field(req, 'waktu_pembayaran') ?? serverTime(req.now),
       catatan: field(req, 'catatan') || null,
       akunBankId: akun ?? null,
       userAkunBankId: source,
@@ -333,7 +330,7 @@ export const depositRoutes: Record<string, ApiHandler> = {
       buyerId,
       jenis: 'penarikan',
       amount,
-      waktu: stamp(req.now),
+      waktu: serverTime(req.now),
       catatan: field(req, 'catatan') || null,
       akunBankId: null,
       userAkunBankId: target,

@@ -28,3 +28,8 @@ export function isoLocal(ms: number): string {
 export function roundHundred(n: number): number {
   return Math.round(n / 100) * 100;
 }
+
+/** The server's time as the backend writes it: UTC, "YYYY-MM-DD HH:MM:SS". */
+export function serverTime(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}

@@ -1,6 +1,7 @@
 import { areaState } from './area_state';
 import { type ApiAnswer, type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type JsonObject, orderedObject } from './fixtures';
+import { serverTime } from './format';
 import { DEMO_BUYER_ID, signedInBuyer } from './session';
 
 // The buyer's own bank accounts (the ones the payment and deposit forms offer)
@@ -92,7 +93,7 @@ export function addRekening(
   nowMs: number,
 ): DemoRekening {
   const a = areaState(state, 'rekening', seed);
-  const stamp = nowText(nowMs);
+  const stamp = serverTime(nowMs);
   const made = { ...account, id: a.nextId++, createdAt: stamp, updatedAt: stamp };
   a.accounts.push(made);
   return made;
@@ -100,10 +101,6 @@ export function addRekening(
 
 export function bankName(id: number): string | undefined {
   return BANKS.find(([k]) => k === id)?.[1];
-}
-
-function nowText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** The signed-in buyer, or the refusal a server gives a visitor. */
@@ -184,7 +181,7 @@ export const rekeningRoutes: Record<string, ApiHandler> = {
     const atasNama = field(req, 'atas_nama') ?? '';
     if (!/^\d{5,20}$/.test(nomor.trim())) return fail(400, 'Nomor rekening harus 5 sampai 20 angka');
     if (atasNama.trim() === '') return fail(400, 'Nama pemilik rekening wajib diisi');
-    const stamp = nowText(req.now);
+    const stamp = serverTime(req.now);
     if (account === null) {
       const a = area(req);
       a.accounts.push({
