@@ -3,7 +3,7 @@ import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './e
 import { type DemoState, type JsonObject, orderedObject, rupiah } from './fixtures';
 import { serverTime } from './format';
 import { CURRENCIES, paymentArea, STORE_ACCOUNTS } from './payment_api';
-import { addRekening, BANKS, bankName, rekeningOf } from './rekening_api';
+import { addRekeningFrom, BANKS, bankName, rekeningOf } from './rekening_api';
 import { buyerOnly, DEMO_BUYER_ID } from './session';
 import { checkProof, type DemoProof, keepProof } from './uploads';
 
@@ -208,19 +208,8 @@ function ownAccount(req: ApiRequest, buyerId: number): number | null | string {
   const text = field(req, 'user_akun_bank_id')?.trim() ?? '';
   if (text === '') return null;
   const id = intField(req, 'user_akun_bank_id');
-  if (id === -1) {
-    const bankId = intField(req, 'bank_id');
-    const nomor = field(req, 'nomor_rekening')?.trim() ?? '';
-    const nama = field(req, 'atas_nama')?.trim() ?? '';
-    if (!BANKS.some(([k]) => k === bankId) || !/^\d{5,20}$/.test(nomor) || nama === '') {
-      return 'Data rekening baru tidak lengkap';
-    }
-    return addRekening(
-      req.state,
-      { userId: buyerId, bankId: bankId ?? 0, nomorRekening: nomor, atasNama: nama },
-      req.now,
-    ).id;
-  }
+  if (id === -1)
+    return addRekeningFrom(req, buyerId, 'nomor_rekening')?.id ?? 'Data rekening baru tidak lengkap';
   if (!rekeningOf(req.state, buyerId).some((x) => x.id === id)) return 'Rekening tidak ditemukan';
   return id ?? null;
 }

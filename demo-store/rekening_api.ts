@@ -99,6 +99,23 @@ export function addRekening(
   return made;
 }
 
+/** A new account of the buyer from a form's bank, number and holder; undefined when one is missing or wrong. */
+export function addRekeningFrom(
+  req: ApiRequest,
+  buyerId: number,
+  numberField: string,
+): DemoRekening | undefined {
+  const bankId = intField(req, 'bank_id');
+  const nomor = field(req, numberField)?.trim() ?? '';
+  const nama = field(req, 'atas_nama')?.trim() ?? '';
+  if (!BANKS.some(([k]) => k === bankId) || !/^\d{5,20}$/.test(nomor) || nama === '') return undefined;
+  return addRekening(
+    req.state,
+    { userId: buyerId, bankId: bankId ?? 0, nomorRekening: nomor, atasNama: nama },
+    req.now,
+  );
+}
+
 export function bankName(id: number): string | undefined {
   return BANKS.find(([k]) => k === id)?.[1];
 }
