@@ -2,7 +2,7 @@ import { areaState } from './area_state';
 import { type ApiAnswer, type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type DemoState, type Json, type JsonObject, orderedObject } from './fixtures';
 import { serverTime } from './format';
-import { buyerOr401, ownerRefusal } from './rekening_api';
+import { buyerOr401, ownerRefusal, pagedList } from './rekening_api';
 import { DEMO_BUYER_ID } from './session';
 
 // The buyer's shipping addresses (one list for the profile book and the
@@ -100,7 +100,6 @@ export const KODE_TELEPON: readonly JsonObject[] = [
 ];
 
 const STAMP = '2024-03-04 09:00:00';
-const PAGE_SIZE = 10;
 
 function seed(): AlamatArea {
   const base = { userId: DEMO_BUYER_ID, negaraId: 96, kodeTelepon: '62', createdAt: STAMP, updatedAt: STAMP };
@@ -295,17 +294,7 @@ function regionAnswer(req: ApiRequest, name: string, rows: ReadonlyArray<readonl
 export const alamatPengirimanRoutes: Record<string, ApiHandler> = {
   '/api/user/kode-telepon': () => ok(KODE_TELEPON as Json[]),
 
-  '/api/client/alamat-pengiriman': (req) => {
-    const buyer = buyerOr401(req);
-    if (typeof buyer !== 'number') return buyer;
-    const page = intField(req, 'page') ?? 0;
-    if (page < 0) return fail(400, 'Halaman tidak valid');
-    return ok(
-      alamatOf(req.state, buyer)
-        .slice(page, page + PAGE_SIZE)
-        .map(alamatJson),
-    );
-  },
+  '/api/client/alamat-pengiriman': (req) => pagedList(req, (buyer) => alamatOf(req.state, buyer), alamatJson),
 
   '/api/client/alamat-pengiriman/form-alamat': (req) => {
     const buyer = buyerOr401(req);

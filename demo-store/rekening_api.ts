@@ -148,18 +148,25 @@ function ownAccount(req: ApiRequest, buyer: number): DemoRekening | undefined | 
   return area(req).accounts.find((r) => r.id === id && r.userId === buyer);
 }
 
+/** One page of ten of a buyer's list, from the offset `page`; a negative offset is refused. */
+export function pagedList<T>(
+  req: ApiRequest,
+  rowsOf: (buyer: number) => readonly T[],
+  json: (row: T) => JsonObject,
+): ApiAnswer {
+  const buyer = buyerOr401(req);
+  if (typeof buyer !== 'number') return buyer;
+  const page = intField(req, 'page') ?? 0;
+  if (page < 0) return fail(400, 'Halaman tidak valid');
+  return ok(
+    rowsOf(buyer)
+      .slice(page, page + PAGE_SIZE)
+      .map(json),
+  );
+}
+
 export const rekeningRoutes: Record<string, ApiHandler> = {
-  '/api/client/rekening': (req) => {
-    const buyer = buyerOr401(req);
-    if (typeof buyer !== 'number') return buyer;
-    const page = intField(req, 'page') ?? 0;
-    if (page < 0) return fail(400, 'Halaman tidak valid');
-    return ok(
-      rekeningOf(req.state, buyer)
-        .slice(page, page + PAGE_SIZE)
-        .map(listItem),
-    );
-  },
+  '/api/client/rekening': (req) => pagedList(req, (buyer) => rekeningOf(req.state, buyer), listItem),
 
   '/api/client/rekening/form': (req) => {
     const buyer = buyerOr401(req);
