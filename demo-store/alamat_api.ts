@@ -3,7 +3,7 @@ import { addressForm, KABUPATEN, KECAMATAN, NEGARA, PROVINSI } from './alamat_pe
 import { type ApiAnswer, type ApiHandler, type ApiRequest, intField, ok } from './envelope';
 import type { Json } from './fixtures';
 import { serverTime } from './format';
-import { buyerOr401, ownerRefusal } from './rekening_api';
+import { formBuyer } from './rekening_api';
 
 // The checkout address book's own paths: the buyer's addresses (the main one
 // and the others), the regions one level at a time, and the saving of a new
@@ -21,10 +21,8 @@ function childrenAnswer(req: ApiRequest, name: string, rows: Rows): ApiAnswer {
 
 export const alamatRoutes: Record<string, ApiHandler> = {
   '/api/user/alamat': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'user_id');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'user_id', buyer);
-    if (refused) return refused;
     const own = alamatCheckoutOf(req.state, buyer);
     const main = own.find((a) => a.isAlamatUtama === 1);
     return ok({
@@ -39,10 +37,8 @@ export const alamatRoutes: Record<string, ApiHandler> = {
   '/api/user/kecamatan-alamat': (req) => childrenAnswer(req, 'id_kabupaten', KECAMATAN),
 
   '/api/user/save-alamat': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'user_id');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'user_id', buyer);
-    if (refused) return refused;
     const form = addressForm(req);
     if ('status' in form) return form;
     const area = alamatCheckoutArea(req.state);

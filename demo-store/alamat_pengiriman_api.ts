@@ -2,7 +2,7 @@ import { areaState } from './area_state';
 import { type ApiAnswer, type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type DemoState, type Json, type JsonObject, orderedObject } from './fixtures';
 import { serverTime } from './format';
-import { buyerOr401, ownerRefusal, pagedList } from './rekening_api';
+import { buyerOr401, formBuyer, pagedList } from './rekening_api';
 import { DEMO_BUYER_ID } from './session';
 
 // The buyer's shipping addresses (one list for the profile book and the
@@ -297,10 +297,8 @@ export const alamatPengirimanRoutes: Record<string, ApiHandler> = {
   '/api/client/alamat-pengiriman': (req) => pagedList(req, (buyer) => alamatOf(req.state, buyer), alamatJson),
 
   '/api/client/alamat-pengiriman/form-alamat': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'id_user');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'id_user', buyer);
-    if (refused) return refused;
     const address = ownAddress(req, buyer);
     if (address === undefined) return fail(404, 'Alamat tidak ditemukan');
     const data: JsonObject = {
@@ -324,10 +322,8 @@ export const alamatPengirimanRoutes: Record<string, ApiHandler> = {
   '/api/client/alamat-pengiriman/kecamatan': (req) => regionAnswer(req, 'kabupaten_id', KECAMATAN),
 
   '/api/client/alamat-pengiriman/save': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'user_id');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'user_id', buyer);
-    if (refused) return refused;
     const address = ownAddress(req, buyer);
     if (address === undefined) return fail(404, 'Alamat tidak ditemukan');
     const form = addressForm(req);

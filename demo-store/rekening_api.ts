@@ -133,6 +133,13 @@ export function ownerRefusal(req: ApiRequest, name: string, buyer: number): ApiA
   return null;
 }
 
+/** The signed-in buyer of a form whose field `name` names that buyer; else the refusal. */
+export function formBuyer(req: ApiRequest, name: string): number | ApiAnswer {
+  const buyer = buyerOr401(req);
+  if (typeof buyer !== 'number') return buyer;
+  return ownerRefusal(req, name, buyer) ?? buyer;
+}
+
 function listItem(r: DemoRekening): JsonObject {
   return {
     id: r.id,
@@ -169,10 +176,8 @@ export const rekeningRoutes: Record<string, ApiHandler> = {
   '/api/client/rekening': (req) => pagedList(req, (buyer) => rekeningOf(req.state, buyer), listItem),
 
   '/api/client/rekening/form': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'uid');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'uid', buyer);
-    if (refused) return refused;
     const account = ownAccount(req, buyer);
     if (account === undefined) return fail(404, 'Rekening tidak ditemukan');
     const data: JsonObject = {
@@ -193,10 +198,8 @@ export const rekeningRoutes: Record<string, ApiHandler> = {
   },
 
   '/api/client/rekening/save': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'user_id');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'user_id', buyer);
-    if (refused) return refused;
     const account = ownAccount(req, buyer);
     if (account === undefined) return fail(404, 'Rekening tidak ditemukan');
     const bankId = intField(req, 'bank_id');
