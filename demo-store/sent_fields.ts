@@ -15,3 +15,13 @@ export function sentFields(
 ): [string, string][][] {
   return store.requests.filter((r) => r.path === path).map(ownFields);
 }
+
+/** The fields the last request to this path was sent; fails when none was. */
+export function lastSentFields(
+  store: { requests: readonly RecordedRequest[] },
+  path: string,
+): [string, string][] {
+  const all = sentFields(store, path);
+  if (all.length === 0) throw new Error(`no request to ${path}`);
+  return all[all.length - 1];
+}

@@ -2,15 +2,9 @@ import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  resetApp,
-  sentFields,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { alamatOf, clearAlamat, seedAlamat } from '../../demo-store/alamat_pengiriman_api';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { type AlamatFormTexts, AlamatPengirimanController } from './alamat_pengiriman_controller';
 

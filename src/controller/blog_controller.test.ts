@@ -1,7 +1,8 @@
 import { Get } from '@/platform/get';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, ownFields, resetApp, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
 import { blogArticles } from '../../demo-store/blog_api';
+import { ownFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { BlogController } from './blog_controller';
 

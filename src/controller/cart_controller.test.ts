@@ -3,15 +3,9 @@ import { CartDetail } from '@/models/cart_detail';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  ownFields,
-  resetApp,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { cartDetail } from '../../demo-store/fixtures';
+import { ownFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { CartController } from './cart_controller';
 

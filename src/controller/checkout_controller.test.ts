@@ -4,14 +4,7 @@ import { FinalCheckout } from '@/models/checkout/final_checkout';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  resetApp,
-  sentFields,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import {
   alamatCheckoutJson,
   alamatCheckoutOf,
@@ -19,6 +12,7 @@ import {
 } from '../../demo-store/alamat_checkout_data';
 import { checkoutOrders } from '../../demo-store/checkout_api';
 import { paymentArea } from '../../demo-store/payment_api';
+import { sentFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession, signOutSession } from '../../demo-store/session';
 import { CartController } from './cart_controller';

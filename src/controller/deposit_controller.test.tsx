@@ -5,17 +5,11 @@ import { Get } from '@/platform/get';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  resetApp,
-  sentFields,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { depositArea, entriesOf } from '../../demo-store/deposit_api';
 import { paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { DepositController, nomorRekeningOf, type SetorTexts } from './deposit_controller';
 

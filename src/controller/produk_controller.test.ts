@@ -8,14 +8,8 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  ownFields,
-  resetApp,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { ownFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { formEncode, ProdukController, whatsAppLink } from './produk_controller';

@@ -5,18 +5,11 @@ import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  ownFields,
-  resetApp,
-  sentFields,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { ordersOf } from '../../demo-store/order_book';
 import { rekeningOf } from '../../demo-store/rekening_api';
 import { returArea } from '../../demo-store/retur_api';
+import { ownFields, sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession, signOutSession } from '../../demo-store/session';
 import { ReturController } from './retur_controller';
 

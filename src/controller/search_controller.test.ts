@@ -3,8 +3,9 @@ import { Kategori } from '@/models/kategori';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, ownFields, resetApp, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
 import { brandNames } from '../../demo-store/search_api';
+import { ownFields } from '../../demo-store/sent_fields';
 import { SearchController, wholePrice } from './search_controller';
 
 const h = demoHarnessForFile();

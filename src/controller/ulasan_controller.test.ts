@@ -1,8 +1,9 @@
 import { Get, type RouteInfo } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, sentFields, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { ordersOf } from '../../demo-store/order_book';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { ulasanBook } from '../../demo-store/ulasan_api';
 import { UlasanController } from './ulasan_controller';

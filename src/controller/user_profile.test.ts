@@ -11,14 +11,8 @@ import {
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  resetApp,
-  sentFields,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { sentFields } from '../../demo-store/sent_fields';
 import { signOutSession } from '../../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD, WRONG_PASSWORD } from '../../demo-store/user_api';
 import { UserController } from './user_controller';

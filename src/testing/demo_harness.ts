@@ -9,8 +9,6 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { type DemoStore, startDemoStore } from '../../demo-store/server';
 
-export { ownFields, sentFields } from '../../demo-store/sent_fields';
-
 const PREFIX = 'tst';
 const SUFFIX = 'test-suffix';
 export const TEST_SESSION_ID = '1700000000-Tst4567';

@@ -134,34 +134,31 @@ describe('the browser history binding', () => {
     expect(a.pages()).toEqual(['/MainScreen', '/detail-produk/7?from=share']);
   });
 
-  it('a second binding before the start ends still knows the loaded address, though "/" stands over it', async () => {
+  // a remount binds again: before the start ended the loaded address is still to open, after it not
+  it.each([
+    [
+      'before the start ended still opens the loaded address, though "/" stands over it',
+      false,
+      ['/MainScreen', '/cart'],
+    ],
+    ['after the loaded address was opened starts at "/"', true, ['/MainScreen']],
+  ])('a second binding %s', async (_case, startEnded, pages) => {
     loadAt('/cart');
     const { bindBrowserHistory } = freshBinding();
     const first = app();
     const unbind = bindBrowserHistory(first.navigator);
     expect(browser.url).toBe('/');
+    if (startEnded) {
+      first.mainScreen();
+      await settle();
+      expect(first.pages()).toEqual(['/MainScreen', '/cart']);
+    }
     unbind();
     const again = app();
     bindBrowserHistory(again.navigator);
     again.mainScreen();
     await settle();
-    expect(again.pages()).toEqual(['/MainScreen', '/cart']);
-  });
-
-  it('a binding after the loaded address was opened starts at "/"', async () => {
-    loadAt('/cart');
-    const { bindBrowserHistory } = freshBinding();
-    const first = app();
-    const unbind = bindBrowserHistory(first.navigator);
-    first.mainScreen();
-    await settle();
-    expect(first.pages()).toEqual(['/MainScreen', '/cart']);
-    unbind();
-    const again = app();
-    bindBrowserHistory(again.navigator);
-    again.mainScreen();
-    await settle();
-    expect(again.pages()).toEqual(['/MainScreen']);
+    expect(again.pages()).toEqual(pages);
   });
 
   it("once unbound, follows the browser's moves no more", async () => {

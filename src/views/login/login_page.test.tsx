@@ -10,8 +10,9 @@ import { FakeSocialAuth, resetSocialAuth, setSocialAuth } from '@/platform/socia
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, ownFields, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { MainScreen } from '@/views/buyer/main_screen';
+import { ownFields } from '../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../demo-store/session';
 import { captchaText, DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../../../demo-store/user_api';
 import { LoginPage } from './login_page';

@@ -12,10 +12,8 @@ import { appRoutes } from '@/routes';
 import {
   apiPaths,
   demoHarnessForFile,
-  ownFields,
   until as poll,
   resetApp,
-  sentFields,
   TEST_SESSION_ID,
 } from '@/testing/demo_harness';
 import {
@@ -23,6 +21,7 @@ import {
   alamatCheckoutOf,
   clearAlamatCheckout,
 } from '../../../../demo-store/alamat_checkout_data';
+import { ownFields, sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 
 configure({ asyncUtilTimeout: 4000 });

@@ -4,8 +4,9 @@ import { configure, getConfig } from '@/config';
 import { BlogController } from '@/controller/blog_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, ownFields, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
 import { blogArticles } from '../../../../demo-store/blog_api';
+import { ownFields } from '../../../../demo-store/sent_fields';
 import type { Fault } from '../../../../demo-store/server';
 import { ListBlogPage } from './list_blog_page';
 

@@ -9,7 +9,8 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, ownFields, resetApp, sentFields, until } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
+import { ownFields, sentFields } from '../../../../demo-store/sent_fields';
 import { CartCard } from './components/cart_card';
 
 // answers come over real HTTP; a busy machine may take a while

@@ -10,15 +10,9 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  ownFields,
-  resetApp,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { clearAlamatCheckout } from '../../../../demo-store/alamat_checkout_data';
+import { ownFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 
 // answers come over real HTTP; a busy machine may take a while

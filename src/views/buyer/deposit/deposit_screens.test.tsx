@@ -8,15 +8,9 @@ import { DataDeposit } from '@/models/pembayaran/deposit/mutasi_deposit';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  resetApp,
-  sentFields,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { entriesOf } from '../../../../demo-store/deposit_api';
+import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { DepositRow } from './components/deposit_row';
 import { DaftarMutasiDeposit } from './daftar_mutasi_deposit';

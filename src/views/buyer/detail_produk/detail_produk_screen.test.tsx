@@ -8,7 +8,8 @@ import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, ownFields, resetApp } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { ownFields } from '../../../../demo-store/sent_fields';
 
 const h = demoHarnessForFile();
 const timeout = getConfig().requestTimeoutS;

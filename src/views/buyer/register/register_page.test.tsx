@@ -11,7 +11,8 @@ import { FakeSocialAuth, resetSocialAuth, setSocialAuth } from '@/platform/socia
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, ownFields, resetApp } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { ownFields } from '../../../../demo-store/sent_fields';
 import { RegisterPage } from './register_page';
 
 const h = demoHarnessForFile();

@@ -5,16 +5,10 @@ import { ReturController } from '@/controller/retur_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { FakeImagePicker, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  ownFields,
-  resetApp,
-  sentFields,
-  TEST_SESSION_ID,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { ordersOf } from '../../../../demo-store/order_book';
 import { returArea } from '../../../../demo-store/retur_api';
+import { lastSentFields, ownFields, sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { ReturBottomSheet } from './components/retur_bottom_sheet';
 import { DaftarPengajuanRetur } from './daftar_pengajuan_retur';
@@ -30,11 +24,7 @@ afterEach(() => resetImagePicker());
 
 const P = '/api/client/retur-pembelian';
 const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
-const own = (path: string) => {
-  const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
-  if (!r) throw new Error(`no request to ${path}`);
-  return ownFields(r);
-};
+const own = (path: string) => lastSentFields(h.store, `${P}/${path}`);
 const finished = () => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai');
 const names = () => Get.stack.map((e) => e.name);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -8,9 +8,10 @@ import { Kategori } from '@/models/kategori';
 import { Produk } from '@/models/produk';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, ownFields, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
 import { HomePage } from '@/views/buyer/home/home_page';
 import { brandNames } from '../../../../demo-store/search_api';
+import { ownFields } from '../../../../demo-store/sent_fields';
 import { ProdukCard } from './components/produk_card';
 import { SearchPage } from './search_page';
 

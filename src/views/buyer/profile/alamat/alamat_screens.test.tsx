@@ -3,8 +3,9 @@ import { AlamatPengirimanController } from '@/controller/alamat_pengiriman_contr
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, sentFields, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { clearAlamat, KODE_TELEPON } from '../../../../../demo-store/alamat_pengiriman_api';
+import { sentFields } from '../../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
 import { InfoAlamatPage } from './info_alamat_page';
 

@@ -4,7 +4,8 @@ import { RekeningController } from '@/controller/rekening_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, sentFields, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { sentFields } from '../../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
 import { InfoRekeningPage } from './info_rekening_page';
 

@@ -20,13 +20,12 @@ beforeAll(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the birth date on Android', () => {
-  let dialogs: AndroidOptions[];
+  // the dialogs the picker opened, newest last
+  const dialogs: AndroidOptions[] = [];
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    dialogs = [];
-    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((o) => {
-      dialogs.push(o);
-    });
+    dialogs.length = 0;
+    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((o) => void dialogs.push(o));
   });
 
   it("opens the system's date dialog within the bounds, with Indonesian buttons", () => {

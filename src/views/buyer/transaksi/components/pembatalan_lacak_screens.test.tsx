@@ -7,15 +7,9 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { setFixedOffset } from '@/platform/time_zone';
 import { toastLog } from '@/platform/toast';
-import {
-  apiPaths,
-  demoHarnessForFile,
-  resetApp,
-  sentFields,
-  TEST_SESSION_ID,
-  until,
-} from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf, setOrderStatus } from '../../../../../demo-store/order_book';
+import { sentFields } from '../../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
 import { transaksiExtraArea } from '../../../../../demo-store/transaksi_extra_api';
 import { DetailTransaksiPage } from '../detail_transaksi_page';
