@@ -1,7 +1,8 @@
 import { areaState } from './area_state';
-import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
+import { type ApiAnswer, type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type DemoState, type Json, type JsonObject, orderedObject } from './fixtures';
-import { buyerOr401, ownerRefusal } from './rekening_api';
+import { serverTime } from './format';
+import { buyerOr401, formBuyer, pagedList } from './rekening_api';
 import { DEMO_BUYER_ID } from './session';
 
 // The buyer's shipping addresses (one list for the profile book and the
@@ -99,7 +100,6 @@ export const KODE_TELEPON: readonly JsonObject[] = [
 ];
 
 const STAMP = '2024-03-04 09:00:00';
-const PAGE_SIZE = 10;
 
 function seed(): AlamatArea {
   const base = { userId: DEMO_BUYER_ID, negaraId: 96, kodeTelepon: '62', createdAt: STAMP, updatedAt: STAMP };
@@ -178,6 +178,59 @@ function parentOf(rows: ReadonlyArray<readonly [number, string, number]>, id: nu
   return rows.find((r) => r[0] === id)?.[2];
 }
 
+/** An address form's values as both address books store them. */
+export interface AddressForm {
+  negaraId: number;
+  provinsiId: number;
+  kabupatenId: number;
+  kecamatanId: number;
+  alamat: string;
+  kodePos: string;
+  namaAlamat: string;
+  namaPenerima: string;
+  kodeTelepon: string;
+  nomorTelepon: string;
+}
+
+/**
+ * The address form both address books take, checked in one order: the texts,
+ * the postcode, the phone number, its code, then the regions as one chain.
+ */
+export function addressForm(req: ApiRequest): AddressForm | ApiAnswer {
+  const text = (name: string) => field(req, name) ?? '';
+  for (const name of ['nama_alamat', 'nama_penerima', 'alamat', 'kode_pos', 'nomor_telepon']) {
+    if (text(name).trim() === '') return fail(400, 'Lengkapi data alamat terlebih dahulu');
+  }
+  if (!/^\d{5}$/.test(text('kode_pos').trim())) return fail(400, 'Kode pos harus 5 angka');
+  if (!/^\d{6,15}$/.test(text('nomor_telepon').trim())) return fail(400, 'Nomor telepon tidak valid');
+  const kode = text('kode_nomor_telepon');
+  if (!KODE_TELEPON.some((k) => k.telepon === kode)) return fail(400, 'Kode telepon tidak dikenal');
+  const negaraId = intField(req, 'negara_id') ?? -1;
+  const provinsiId = intField(req, 'provinsi_id') ?? -1;
+  const kabupatenId = intField(req, 'kabupaten_id') ?? -1;
+  const kecamatanId = intField(req, 'kecamatan_id') ?? -1;
+  if (
+    nameIn(NEGARA, negaraId) === null ||
+    parentOf(PROVINSI, provinsiId) !== negaraId ||
+    parentOf(KABUPATEN, kabupatenId) !== provinsiId ||
+    parentOf(KECAMATAN, kecamatanId) !== kabupatenId
+  ) {
+    return fail(400, 'Wilayah alamat tidak sesuai');
+  }
+  return {
+    negaraId,
+    provinsiId,
+    kabupatenId,
+    kecamatanId,
+    alamat: text('alamat'),
+    kodePos: text('kode_pos').trim(),
+    namaAlamat: text('nama_alamat'),
+    namaPenerima: text('nama_penerima'),
+    kodeTelepon: kode,
+    nomorTelepon: text('nomor_telepon').trim(),
+  };
+}
+
 function stored(a: DemoAlamat): JsonObject {
   return {
     id: a.id,
@@ -238,30 +291,14 @@ function regionAnswer(req: ApiRequest, name: string, rows: ReadonlyArray<readonl
   return ok(childrenOf(rows, parent));
 }
 
-function nowText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export const alamatPengirimanRoutes: Record<string, ApiHandler> = {
   '/api/user/kode-telepon': () => ok(KODE_TELEPON as Json[]),
 
-  '/api/client/alamat-pengiriman': (req) => {
-    const buyer = buyerOr401(req);
-    if (typeof buyer !== 'number') return buyer;
-    const page = intField(req, 'page') ?? 0;
-    if (page < 0) return fail(400, 'Halaman tidak valid');
-    return ok(
-      alamatOf(req.state, buyer)
-        .slice(page, page + PAGE_SIZE)
-        .map(alamatJson),
-    );
-  },
+  '/api/client/alamat-pengiriman': (req) => pagedList(req, (buyer) => alamatOf(req.state, buyer), alamatJson),
 
   '/api/client/alamat-pengiriman/form-alamat': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'id_user');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'id_user', buyer);
-    if (refused) return refused;
     const address = ownAddress(req, buyer);
     if (address === undefined) return fail(404, 'Alamat tidak ditemukan');
     const data: JsonObject = {
@@ -285,45 +322,13 @@ export const alamatPengirimanRoutes: Record<string, ApiHandler> = {
   '/api/client/alamat-pengiriman/kecamatan': (req) => regionAnswer(req, 'kabupaten_id', KECAMATAN),
 
   '/api/client/alamat-pengiriman/save': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'user_id');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'user_id', buyer);
-    if (refused) return refused;
     const address = ownAddress(req, buyer);
     if (address === undefined) return fail(404, 'Alamat tidak ditemukan');
-    const text = (name: string) => field(req, name) ?? '';
-    for (const name of ['nama_alamat', 'nama_penerima', 'alamat', 'kode_pos', 'nomor_telepon']) {
-      if (text(name).trim() === '') return fail(400, 'Lengkapi data alamat terlebih dahulu');
-    }
-    if (!/^\d{5}$/.test(text('kode_pos').trim())) return fail(400, 'Kode pos harus 5 angka');
-    if (!/^\d{6,15}$/.test(text('nomor_telepon').trim())) return fail(400, 'Nomor telepon tidak valid');
-    const kode = text('kode_nomor_telepon');
-    if (!KODE_TELEPON.some((k) => k.telepon === kode)) return fail(400, 'Kode telepon tidak dikenal');
-    const negaraId = intField(req, 'negara_id') ?? -1;
-    const provinsiId = intField(req, 'provinsi_id') ?? -1;
-    const kabupatenId = intField(req, 'kabupaten_id') ?? -1;
-    const kecamatanId = intField(req, 'kecamatan_id') ?? -1;
-    if (
-      nameIn(NEGARA, negaraId) === null ||
-      parentOf(PROVINSI, provinsiId) !== negaraId ||
-      parentOf(KABUPATEN, kabupatenId) !== provinsiId ||
-      parentOf(KECAMATAN, kecamatanId) !== kabupatenId
-    ) {
-      return fail(400, 'Wilayah alamat tidak sesuai');
-    }
-    const values = {
-      negaraId,
-      provinsiId,
-      kabupatenId,
-      kecamatanId,
-      alamat: text('alamat'),
-      kodePos: text('kode_pos').trim(),
-      namaAlamat: text('nama_alamat'),
-      namaPenerima: text('nama_penerima'),
-      kodeTelepon: kode,
-      nomorTelepon: text('nomor_telepon').trim(),
-      updatedAt: nowText(req.now),
-    };
+    const form = addressForm(req);
+    if ('status' in form) return form;
+    const values = { ...form, updatedAt: serverTime(req.now) };
     const main = intField(req, 'is_alamat_utama') === 1;
     if (address === null) {
       const a = area(req.state);

@@ -14,6 +14,7 @@ import {
   rupiah,
   unitPrice,
 } from './fixtures';
+import { serverTime } from './format';
 import { addOrder, type Metode, ordersOf } from './order_book';
 import { addPaymentOrder, STORE_ACCOUNTS } from './payment_api';
 import { bankName, buyerOr401 } from './rekening_api';
@@ -279,10 +280,6 @@ function review(req: ApiRequest, buyer: number, s: CheckoutSession, lines: Line[
   };
 }
 
-function stamp(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: Line[]): JsonObject {
   const a = area(req.state);
   const need = shipped(lines).length > 0;
@@ -290,7 +287,7 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
   const metode = s.metode[s.metodeIndex ?? 0];
   const kurir = need ? courierOf(req, buyer, s, lines) : undefined;
   const alamat = need ? ownAlamat(req, buyer, s.alamatId) : undefined;
-  const now = stamp(req.now);
+  const now = serverTime(req.now);
   const akunBankId = metode.metode === 'transfer' ? (metode.target_id as number) : null;
   const placed = addOrder(
     req.state,
@@ -391,7 +388,7 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     user_alamat_pengiriman_id: need ? s.alamatId : null,
     metode_pembayaran: String(metode.metode),
     flash_sale_id: null,
-    waktu_kadaluarsa: stamp(req.now + 24 * 3600 * 1000),
+    waktu_kadaluarsa: serverTime(req.now + 24 * 3600 * 1000),
     updated_at: now,
     created_at: now,
     id,

@@ -1,8 +1,9 @@
 import { areaState } from './area_state';
 import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type DemoState, type JsonObject, orderedObject, rupiah } from './fixtures';
+import { serverTime } from './format';
 import { CURRENCIES, paymentArea, STORE_ACCOUNTS } from './payment_api';
-import { addRekening, BANKS, bankName, rekeningOf } from './rekening_api';
+import { addRekeningFrom, BANKS, bankName, rekeningOf } from './rekening_api';
 import { buyerOnly, DEMO_BUYER_ID } from './session';
 import { checkProof, type DemoProof, keepProof } from './uploads';
 
@@ -190,10 +191,6 @@ const bankOptions = () => orderedObject(BANKS.map(([k, v]) => [String(k), v] as 
 const AMOUNT = /^\d+$/;
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
-function stamp(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** The currency and amount of a save; a message when one is wrong. */
 function checkAmount(req: ApiRequest): string | number {
   const kurs = field(req, 'kurs') ?? '';
@@ -211,19 +208,8 @@ function ownAccount(req: ApiRequest, buyerId: number): number | null | string {
   const text = field(req, 'user_akun_bank_id')?.trim() ?? '';
   if (text === '') return null;
   const id = intField(req, 'user_akun_bank_id');
-  if (id === -1) {
-    const bankId = intField(req, 'bank_id');
-    const nomor = field(req, 'nomor_rekening')?.trim() ?? '';
-    const nama = field(req, 'atas_nama')?.trim() ?? '';
-    if (!BANKS.some(([k]) => k === bankId) || !/^\d{5,20}$/.test(nomor) || nama === '') {
-      return 'Data rekening baru tidak lengkap';
-    }
-    return addRekening(
-      req.state,
-      { userId: buyerId, bankId: bankId ?? 0, nomorRekening: nomor, atasNama: nama },
-      req.now,
-    ).id;
-  }
+  if (id === -1)
+    return addRekeningFrom(req, buyerId, 'nomor_rekening')?.id ?? 'Data rekening baru tidak lengkap';
   if (!rekeningOf(req.state, buyerId).some((x) => x.id === id)) return 'Rekening tidak ditemukan';
   return id ?? null;
 }
@@ -300,7 +286,7 @@ export const depositRoutes: Record<string, ApiHandler> = {
       buyerId,
       jenis: 'setoran',
       amount,
-      waktu: field(req, 'waktu_pembayaran') ?? stamp(req.now),
+      waktu: field(req, 'waktu_pembayaran') ?? serverTime(req.now),
       catatan: field(req, 'catatan') || null,
       akunBankId: akun ?? null,
       userAkunBankId: source,
@@ -333,7 +319,7 @@ export const depositRoutes: Record<string, ApiHandler> = {
       buyerId,
       jenis: 'penarikan',
       amount,
-      waktu: stamp(req.now),
+      waktu: serverTime(req.now),
       catatan: field(req, 'catatan') || null,
       akunBankId: null,
       userAkunBankId: target,

@@ -1,15 +1,12 @@
 import type { ApiAnswer } from './envelope';
+import { ownFields } from './sent_fields';
 import type { RecordedRequest } from './server';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const BASE_FIELDS = 3;
 
 /** What a repeat must match: the fields after the base three, and each file's field, name and size. */
 export function changeOf(record: RecordedRequest): string {
-  return JSON.stringify([
-    record.fields.slice(BASE_FIELDS),
-    record.files.map((f) => [f.field, f.filename, f.size]),
-  ]);
+  return JSON.stringify([ownFields(record), record.files.map((f) => [f.field, f.filename, f.size])]);
 }
 
 const REUSED: ApiAnswer = {

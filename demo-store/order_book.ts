@@ -1,6 +1,9 @@
 import { areaState } from './area_state';
 import type { DemoState, JsonObject } from './fixtures';
+import { serverTime } from './format';
 import { DEMO_BUYER_ID } from './session';
+
+export { serverTime };
 
 // The buyers' orders, kept in memory. The order history reads them; the
 // checkout adds to them, the payment and the cancellation change their status,
@@ -112,10 +115,6 @@ export function orderById(state: DemoState, id: number): DemoOrder | undefined {
 /** One order of the buyer; another buyer's order is not found. */
 export function orderOf(state: DemoState, buyerId: number, id: number): DemoOrder | undefined {
   return book(state).orders.find((o) => o.id === id && o.buyerId === buyerId);
-}
-
-export function serverTime(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** Places an order waiting for payment; its method's own confirmation is allowed. */

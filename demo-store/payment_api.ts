@@ -25,7 +25,7 @@ import {
   setOrderStatus,
   shippingTotal,
 } from './order_book';
-import { addRekening, BANKS, bankName as rekeningBankName, rekeningOf } from './rekening_api';
+import { addRekeningFrom, BANKS, bankName as rekeningBankName, rekeningOf } from './rekening_api';
 import { buyerOnly, DEMO_BUYER_ID } from './session';
 import { checkProof, type DemoProof, keepProof } from './uploads';
 
@@ -590,17 +590,9 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     if (typeof proof === 'string') return fail(400, proof);
     let accountId = intField(req, 'rekening_asal_id');
     if (accountId === -1) {
-      const bankId = intField(req, 'bank_id');
-      const nomor = field(req, 'no_rekening')?.trim() ?? '';
-      const nama = field(req, 'atas_nama')?.trim() ?? '';
-      if (!BANKS.some(([k]) => k === bankId) || !/^\d{5,20}$/.test(nomor) || nama === '') {
-        return fail(400, 'Data rekening asal tidak lengkap');
-      }
-      accountId = addRekening(
-        req.state,
-        { userId: ctx.buyerId, bankId: bankId ?? 0, nomorRekening: nomor, atasNama: nama },
-        req.now,
-      ).id;
+      const made = addRekeningFrom(req, ctx.buyerId, 'no_rekening');
+      if (made === undefined) return fail(400, 'Data rekening asal tidak lengkap');
+      accountId = made.id;
     } else if (!rekeningOf(req.state, ctx.buyerId).some((x) => x.id === accountId)) {
       return fail(400, 'Rekening asal tidak ditemukan');
     }

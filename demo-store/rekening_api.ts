@@ -1,6 +1,7 @@
 import { areaState } from './area_state';
 import { type ApiAnswer, type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import { type JsonObject, orderedObject } from './fixtures';
+import { serverTime } from './format';
 import { DEMO_BUYER_ID, signedInBuyer } from './session';
 
 // The buyer's own bank accounts (the ones the payment and deposit forms offer)
@@ -92,18 +93,31 @@ export function addRekening(
   nowMs: number,
 ): DemoRekening {
   const a = areaState(state, 'rekening', seed);
-  const stamp = nowText(nowMs);
+  const stamp = serverTime(nowMs);
   const made = { ...account, id: a.nextId++, createdAt: stamp, updatedAt: stamp };
   a.accounts.push(made);
   return made;
 }
 
-export function bankName(id: number): string | undefined {
-  return BANKS.find(([k]) => k === id)?.[1];
+/** A new account of the buyer from a form's bank, number and holder; undefined when one is missing or wrong. */
+export function addRekeningFrom(
+  req: ApiRequest,
+  buyerId: number,
+  numberField: string,
+): DemoRekening | undefined {
+  const bankId = intField(req, 'bank_id');
+  const nomor = field(req, numberField)?.trim() ?? '';
+  const nama = field(req, 'atas_nama')?.trim() ?? '';
+  if (!BANKS.some(([k]) => k === bankId) || !/^\d{5,20}$/.test(nomor) || nama === '') return undefined;
+  return addRekening(
+    req.state,
+    { userId: buyerId, bankId: bankId ?? 0, nomorRekening: nomor, atasNama: nama },
+    req.now,
+  );
 }
 
-function nowText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+export function bankName(id: number): string | undefined {
+  return BANKS.find(([k]) => k === id)?.[1];
 }
 
 /** The signed-in buyer, or the refusal a server gives a visitor. */
@@ -117,6 +131,13 @@ export function ownerRefusal(req: ApiRequest, name: string, buyer: number): ApiA
   const text = field(req, name);
   if (text === undefined || intField(req, name) !== buyer) return fail(403, 'Data pengguna tidak sesuai');
   return null;
+}
+
+/** The signed-in buyer of a form whose field `name` names that buyer; else the refusal. */
+export function formBuyer(req: ApiRequest, name: string): number | ApiAnswer {
+  const buyer = buyerOr401(req);
+  if (typeof buyer !== 'number') return buyer;
+  return ownerRefusal(req, name, buyer) ?? buyer;
 }
 
 function listItem(r: DemoRekening): JsonObject {
@@ -134,24 +155,29 @@ function ownAccount(req: ApiRequest, buyer: number): DemoRekening | undefined | 
   return area(req).accounts.find((r) => r.id === id && r.userId === buyer);
 }
 
+/** One page of ten of a buyer's list, from the offset `page`; a negative offset is refused. */
+export function pagedList<T>(
+  req: ApiRequest,
+  rowsOf: (buyer: number) => readonly T[],
+  json: (row: T) => JsonObject,
+): ApiAnswer {
+  const buyer = buyerOr401(req);
+  if (typeof buyer !== 'number') return buyer;
+  const page = intField(req, 'page') ?? 0;
+  if (page < 0) return fail(400, 'Halaman tidak valid');
+  return ok(
+    rowsOf(buyer)
+      .slice(page, page + PAGE_SIZE)
+      .map(json),
+  );
+}
+
 export const rekeningRoutes: Record<string, ApiHandler> = {
-  '/api/client/rekening': (req) => {
-    const buyer = buyerOr401(req);
-    if (typeof buyer !== 'number') return buyer;
-    const page = intField(req, 'page') ?? 0;
-    if (page < 0) return fail(400, 'Halaman tidak valid');
-    return ok(
-      rekeningOf(req.state, buyer)
-        .slice(page, page + PAGE_SIZE)
-        .map(listItem),
-    );
-  },
+  '/api/client/rekening': (req) => pagedList(req, (buyer) => rekeningOf(req.state, buyer), listItem),
 
   '/api/client/rekening/form': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'uid');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'uid', buyer);
-    if (refused) return refused;
     const account = ownAccount(req, buyer);
     if (account === undefined) return fail(404, 'Rekening tidak ditemukan');
     const data: JsonObject = {
@@ -172,10 +198,8 @@ export const rekeningRoutes: Record<string, ApiHandler> = {
   },
 
   '/api/client/rekening/save': (req) => {
-    const buyer = buyerOr401(req);
+    const buyer = formBuyer(req, 'user_id');
     if (typeof buyer !== 'number') return buyer;
-    const refused = ownerRefusal(req, 'user_id', buyer);
-    if (refused) return refused;
     const account = ownAccount(req, buyer);
     if (account === undefined) return fail(404, 'Rekening tidak ditemukan');
     const bankId = intField(req, 'bank_id');
@@ -184,7 +208,7 @@ export const rekeningRoutes: Record<string, ApiHandler> = {
     const atasNama = field(req, 'atas_nama') ?? '';
     if (!/^\d{5,20}$/.test(nomor.trim())) return fail(400, 'Nomor rekening harus 5 sampai 20 angka');
     if (atasNama.trim() === '') return fail(400, 'Nama pemilik rekening wajib diisi');
-    const stamp = nowText(req.now);
+    const stamp = serverTime(req.now);
     if (account === null) {
       const a = area(req);
       a.accounts.push({

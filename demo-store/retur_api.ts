@@ -9,13 +9,13 @@ import {
   intField,
   ok,
   type PageHandler,
-  type UploadedFile,
 } from './envelope';
 import type { DemoState, JsonObject } from './fixtures';
 import { orderedObject } from './fixtures';
 import { type DemoOrder, isAllowReturn, orderOf, ordersOf, serverTime } from './order_book';
 import { addRekening, BANKS, bankName, rekeningOf } from './rekening_api';
 import { DEMO_BUYER_ID, signedInBuyer } from './session';
+import { imageKindOf } from './uploads';
 
 // Purchase returns: a return being prepared per session (its order and product
 // lines), the filing of it, and the buyer's returns by status with their detail.
@@ -253,27 +253,6 @@ function draftLines(req: ApiRequest, d: Draft): JsonObject[] {
   });
 }
 
-/** The kind of an uploaded image by its first bytes; other files are refused. */
-function imageType(f: UploadedFile): string | null {
-  const b = f.data;
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  if (
-    b.length >= 8 &&
-    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  ) {
-    return 'image/png';
-  }
-  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return 'image/gif';
-  if (
-    b.length >= 12 &&
-    b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    b.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'image/webp';
-  }
-  return null;
-}
-
 function evidenceUrl(req: ApiRequest, r: DemoRetur): string | null {
   if (r.bukti) return `${req.base}${EVIDENCE_PATH}?f=${r.bukti.token}`;
   return r.buktiPath === null ? null : `${req.base}${r.buktiPath}`;
@@ -453,7 +432,7 @@ export const returRoutes: Record<string, ApiHandler> = {
     const files = req.files.filter((f) => f.field === 'file_pendukung');
     let bukti: DemoRetur['bukti'] = null;
     if (files.length > 0) {
-      const type = files.length === 1 ? imageType(files[0]) : null;
+      const type = files.length === 1 ? (imageKindOf(files[0].data)?.type ?? null) : null;
       if (type === null) return fail(400, 'File pendukung harus berupa satu gambar');
       if (files[0].data.length > MAX_EVIDENCE_BYTES) return fail(400, 'File pendukung maksimal 2 MB');
       bukti = { token: randomBytes(16).toString('hex'), contentType: type, data: files[0].data };

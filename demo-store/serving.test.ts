@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { compressDist } from './compress';
+import { ownFields } from './sent_fields';
 import { type DemoStore, startDemoStore } from './server';
 import { signatureFor } from './signature';
 
@@ -169,7 +170,7 @@ describe('the test control', () => {
     expect(text).not.toContain('Rahasia123!');
     expect(text).not.toContain('LebihRahasia9');
     const [shown] = JSON.parse(text) as { fields: [string, string][] }[];
-    expect(shown.fields.slice(3)).toEqual([
+    expect(ownFields(shown)).toEqual([
       ['email', 'budi@example.com'],
       ['password', '[hidden]'],
       ['password_baru', '[hidden]'],

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { KODE_TELEPON } from './alamat_pengiriman_api';
 import { areaState } from './area_state';
-import { type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
+import { type ApiAnswer, type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import type { DemoState, JsonObject } from './fixtures';
 import { DEMO_BUYER_ID, signedInBuyer, signInSession, signOutSession } from './session';
 import { keepImage, MAX_IMAGE_BYTES } from './uploads';
@@ -255,6 +255,35 @@ const NOT_SIGNED_IN = () => fail(401, 'Silakan login terlebih dahulu', 401);
 
 export const WRONG_PASSWORD = 'Password yang Anda masukkan salah';
 
+/** The biodata of the profile and registration forms: trimmed, the password as typed. */
+function biodataOf(req: ApiRequest) {
+  const value = (name: string) => field(req, name)?.trim() ?? '';
+  return {
+    nama: value('nama'),
+    jenisKelamin: value('jenis_kelamin'),
+    tanggalLahir: value('tanggal_lahir'),
+    nomorTelepon: value('nomor_telepon'),
+    email: value('email'),
+    password: field(req, 'password') ?? '',
+    kode: field(req, 'kode_nomor_telepon'),
+  };
+}
+
+type Biodata = ReturnType<typeof biodataOf>;
+
+const incomplete = (b: Biodata) =>
+  [b.nama, b.jenisKelamin, b.tanggalLahir, b.nomorTelepon, b.email, b.password].includes('');
+
+/** The first of the gender, birth date, phone number and email that is not valid, as the refusal. */
+function biodataProblem(b: Biodata): ApiAnswer | undefined {
+  if (b.jenisKelamin !== 'Laki-Laki' && b.jenisKelamin !== 'Perempuan')
+    return fail(400, 'Jenis kelamin tidak dikenal');
+  if (!isDate(b.tanggalLahir)) return fail(400, 'Tanggal lahir tidak valid');
+  if (!/^\d{6,15}$/.test(b.nomorTelepon)) return fail(400, 'Nomor handphone tidak valid');
+  if (!EMAIL.test(b.email)) return fail(400, 'Email tidak valid');
+  return undefined;
+}
+
 /**
  * A profile change of the signed-in buyer: the six values and, when given, the
  * dialling code; the password must be the buyer's own.
@@ -262,23 +291,12 @@ export const WRONG_PASSWORD = 'Password yang Anda masukkan salah';
 function updateProfile(req: ApiRequest) {
   const a = signedInAccount(req);
   if (!a) return NOT_SIGNED_IN();
-  const value = (name: string) => field(req, name)?.trim() ?? '';
-  const nama = value('nama');
-  const jenisKelamin = value('jenis_kelamin');
-  const tanggalLahir = value('tanggal_lahir');
-  const nomorTelepon = value('nomor_telepon');
-  const email = value('email');
-  const password = field(req, 'password') ?? '';
-  const kode = field(req, 'kode_nomor_telepon');
-  if ([nama, jenisKelamin, tanggalLahir, nomorTelepon, email, password].includes('')) {
-    return fail(400, 'Data profil belum lengkap');
-  }
+  const b = biodataOf(req);
+  const { nama, jenisKelamin, tanggalLahir, nomorTelepon, email, password, kode } = b;
+  if (incomplete(b)) return fail(400, 'Data profil belum lengkap');
   if (!passwordMatches(a, password)) return fail(401, WRONG_PASSWORD);
-  if (jenisKelamin !== 'Laki-Laki' && jenisKelamin !== 'Perempuan')
-    return fail(400, 'Jenis kelamin tidak dikenal');
-  if (!isDate(tanggalLahir)) return fail(400, 'Tanggal lahir tidak valid');
-  if (!/^\d{6,15}$/.test(nomorTelepon)) return fail(400, 'Nomor handphone tidak valid');
-  if (!EMAIL.test(email)) return fail(400, 'Email tidak valid');
+  const wrong = biodataProblem(b);
+  if (wrong) return wrong;
   const negara = kode === undefined ? undefined : KODE_TELEPON.find((k) => k.telepon === kode);
   if (kode !== undefined && !negara) return fail(400, 'Kode telepon tidak dikenal');
   const owner = accountByEmail(req, email);
@@ -367,22 +385,11 @@ export const userRoutes: Record<string, ApiHandler> = {
   '/api/service-eksternal/twitter-redirect': () => fail(400, 'Login dengan Twitter tidak tersedia'),
 
   '/api/user/registrasi-customer': (req) => {
-    const value = (name: string) => field(req, name)?.trim() ?? '';
-    const nama = value('nama');
-    const jenisKelamin = value('jenis_kelamin');
-    const tanggalLahir = value('tanggal_lahir');
-    const nomorTelepon = value('nomor_telepon');
-    const email = value('email');
-    const password = field(req, 'password') ?? '';
-    const kode = field(req, 'kode_nomor_telepon');
-    if ([nama, jenisKelamin, tanggalLahir, nomorTelepon, email, password].includes('')) {
-      return fail(400, 'Data registrasi belum lengkap');
-    }
-    if (jenisKelamin !== 'Laki-Laki' && jenisKelamin !== 'Perempuan')
-      return fail(400, 'Jenis kelamin tidak dikenal');
-    if (!isDate(tanggalLahir)) return fail(400, 'Tanggal lahir tidak valid');
-    if (!/^\d{6,15}$/.test(nomorTelepon)) return fail(400, 'Nomor handphone tidak valid');
-    if (!EMAIL.test(email)) return fail(400, 'Email tidak valid');
+    const b = biodataOf(req);
+    const { nama, jenisKelamin, tanggalLahir, nomorTelepon, email, password, kode } = b;
+    if (incomplete(b)) return fail(400, 'Data registrasi belum lengkap');
+    const wrong = biodataProblem(b);
+    if (wrong) return wrong;
     if (password.length < 6) return fail(400, 'Password minimal 6 karakter');
     const negara = kode === undefined ? undefined : KODE_TELEPON.find((k) => k.telepon === kode);
     if (kode !== undefined && !negara) return fail(400, 'Kode telepon tidak dikenal');

@@ -2,35 +2,35 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { alamatOf } from '../demo-store/alamat_pengiriman_api';
 import { rekeningOf } from '../demo-store/rekening_api';
+import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
-import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
+import {
+  answersShown,
+  keepsHolding,
+  mainScreen,
+  searchInSheet,
+  signInFromTab,
+  visible,
+  waitUntil,
+} from './steps';
 
-const START_TIMEOUT = 20_000;
-// the sheets' search follows the field a second after typing
-const SEARCH_SETTLE_MS = 1300;
 const R = '/api/client/rekening';
 const A = '/api/client/alamat-pengiriman';
 
-const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** The fields of each request to `p`, after the session and signature fields. */
 function fieldsOf(store: DemoStore, p: string): [string, string][][] {
-  return store.requests.filter((r) => r.path === p).map((r) => r.fields.slice(3));
+  return sentFields(store, p);
 }
 
 const pagesAsked = (store: DemoStore, p: string) =>
   fieldsOf(store, p).map((f) => f.find(([n]) => n === 'page')?.[1]);
-
-async function until(what: string, ok: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !ok(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(ok(), what);
-}
 
 async function cardTexts(rows: Locator): Promise<string[]> {
   return (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
@@ -38,31 +38,13 @@ async function cardTexts(rows: Locator): Promise<string[]> {
 
 /** From the home page: sign in as the demo buyer, open the profile and "Profil Saya". */
 async function openProfilSaya(ctx: JourneyContext): Promise<Page> {
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
-  await page.goto(ctx.store.url);
-  await visible(page, 'home-title').waitFor({ timeout: START_TIMEOUT });
-  await page
-    .getByTestId('popup-close')
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
-  await visible(page, 'tab-3').click();
-  await visible(page, 'login-email').fill(DEMO_BUYER_EMAIL);
-  await visible(page, 'login-password').fill(DEMO_BUYER_PASSWORD);
-  await visible(page, 'login-submit').click();
-  await visible(page, 'home-title').waitFor({ timeout: START_TIMEOUT });
+  const page = await mainScreen(ctx);
+  await signInFromTab(page, 'tab-3');
   await visible(page, 'tab-3').click();
   await visible(page, 'page-Profile').waitFor();
   await visible(page, 'profile-menu-Profil Saya').click();
   await visible(page, 'page-Profil Saya').waitFor();
   return page;
-}
-
-/** Types into the open sheet's search, waits for the list to follow, and answers its rows. */
-async function searchSheet(page: Page, sheet: string, text: string): Promise<string[]> {
-  await visible(page, `${sheet}-search`).fill(text);
-  await page.waitForTimeout(SEARCH_SETTLE_MS);
-  return visible(page, sheet).getByRole('button').allInnerTexts();
 }
 
 async function pickInSheet(page: Page, sheet: string, row: string): Promise<void> {
@@ -73,7 +55,7 @@ async function pickInSheet(page: Page, sheet: string, row: string): Promise<void
 /** A region button: its sheet, a search, one pick. */
 async function pickRegion(page: Page, level: number, search: string, row: string): Promise<string[]> {
   await visible(page, `region-${level}`).click();
-  const rows = await searchSheet(page, 'domisili-sheet', search);
+  const rows = await searchInSheet(page, 'domisili-sheet', search);
   await pickInSheet(page, 'domisili-sheet', row);
   return rows;
 }
@@ -120,9 +102,15 @@ async function bankAccounts(page: Page, store: DemoStore): Promise<void> {
   const share = await sheet.evaluate((e) => e.getBoundingClientRect().height / window.innerHeight);
   assert.ok(Math.abs(share - 0.7) < 0.01, `the bank sheet takes 0.7 of the screen, not ${share}`);
   await visible(page, 'bank-sheet-search').fill('bni');
-  await page.waitForTimeout(300);
-  assert.equal(await sheet.getByRole('button').count(), 5, 'the search waits its second');
-  await page.waitForTimeout(SEARCH_SETTLE_MS);
+  await keepsHolding(
+    'the search waits its second',
+    async () => (await sheet.getByRole('button').count()) === 5,
+    300,
+  );
+  await waitUntil(
+    'the bank sheet follows "bni"',
+    async () => (await sheet.getByRole('button').count()) === 1,
+  );
   assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), ['BNI']);
   await screenshot(page, 'accounts-bank-search');
   await pickInSheet(page, 'bank-sheet', 'BNI');
@@ -176,7 +164,7 @@ async function bankAccounts(page: Page, store: DemoStore): Promise<void> {
     (await cardTexts(rows))[2],
     'Bank : BNI No. Rekening : 5550001112 Atas Nama : Sari Wulandari Ubah Hapus',
   );
-  await until('the list reloaded from 0', () => pagesAsked(store, R).join() === '0');
+  await waitUntil('the list reloaded from 0', () => pagesAsked(store, R).join() === '0');
   await screenshot(page, 'accounts-rekening-added');
 
   // edit: the form comes prefilled; a bank pick keeps the changed holder
@@ -228,8 +216,7 @@ async function bankAccounts(page: Page, store: DemoStore): Promise<void> {
   await screenshot(page, 'accounts-rekening-delete-question');
   await question.getByRole('button', { name: 'Batal' }).click();
   await page.getByTestId('konfirmasi-hapus').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
-  assert.deepEqual(fieldsOf(store, `${R}/delete`), [], '"Batal" sends nothing');
+  await keepsHolding('"Batal" sends nothing', () => fieldsOf(store, `${R}/delete`).length === 0, 300);
   assert.equal(rekeningOf(store.state, DEMO_BUYER_ID).length, 3);
 
   await button(page, 'Hapus BRI Sari Wulandari Utami').click();
@@ -267,13 +254,18 @@ async function addresses(page: Page, store: DemoStore): Promise<void> {
 
   // an edit form left (Back) before its data came leaves the next new form as it is
   store.fault(`${A}/form-alamat`, { kind: 'delay', ms: 1200, times: 1 });
+  const formsAsked = fieldsOf(store, `${A}/form-alamat`).length;
   await button(page, 'Ubah Kantor').click();
-  await page.waitForTimeout(200);
+  await waitUntil(
+    'the edit form asked for its data',
+    () => fieldsOf(store, `${A}/form-alamat`).length > formsAsked,
+  );
   await page.goBack();
   await rows.nth(1).waitFor();
   await button(page, 'Tambah Alamat').click();
   await visible(page, 'region-4').waitFor();
-  await page.waitForTimeout(1500);
+  // the late data of the form left behind arrives, and changes nothing
+  await answersShown(page, store);
   assert.deepEqual(await regionTexts(page), [
     'Indonesia',
     'Pilih Provinsi',
@@ -287,7 +279,7 @@ async function addresses(page: Page, store: DemoStore): Promise<void> {
   store.clearRequests();
   await button(page, 'Tambah Alamat').click();
   await page.getByText('Form Alamat').filter({ visible: true }).waitFor();
-  await until('the provinces were asked for', () => fieldsOf(store, `${A}/provinsi`).length === 1);
+  await waitUntil('the provinces were asked for', () => fieldsOf(store, `${A}/provinsi`).length === 1);
   assert.deepEqual(
     new Set(store.requests.slice(0, 2).map((r) => r.path)),
     new Set(['/api/user/kode-telepon', `${A}/form-alamat`]),
@@ -309,8 +301,8 @@ async function addresses(page: Page, store: DemoStore): Promise<void> {
   // the dialling code: by number, then by name in any case
   await visible(page, 'kode-button').click();
   await visible(page, 'kode-sheet').waitFor();
-  assert.deepEqual(await searchSheet(page, 'kode-sheet', '62'), ['62 - Indonesia', '262 - Reunion']);
-  assert.deepEqual(await searchSheet(page, 'kode-sheet', 'SINGA'), ['65 - Singapura']);
+  assert.deepEqual(await searchInSheet(page, 'kode-sheet', '62'), ['62 - Indonesia', '262 - Reunion']);
+  assert.deepEqual(await searchInSheet(page, 'kode-sheet', 'SINGA'), ['65 - Singapura']);
   await screenshot(page, 'accounts-kode-search');
   await pickInSheet(page, 'kode-sheet', '65 - Singapura');
   assert.equal(await visible(page, 'kode-button').innerText(), '65');
@@ -318,18 +310,18 @@ async function addresses(page: Page, store: DemoStore): Promise<void> {
   // the four regions, each found by a search
   assert.deepEqual(await pickRegion(page, 1, 'indo', 'Indonesia'), ['Indonesia']);
   await visible(page, 'region-2').click();
-  assert.deepEqual(await searchSheet(page, 'domisili-sheet', 'jaw'), [
+  assert.deepEqual(await searchInSheet(page, 'domisili-sheet', 'jaw'), [
     'Jawa Barat',
     'Jawa Tengah',
     'Jawa Timur',
   ]);
   await screenshot(page, 'accounts-provinsi-search');
   await pickInSheet(page, 'domisili-sheet', 'Jawa Tengah');
-  await until('the regencies of the province were asked for', () =>
+  await waitUntil('the regencies of the province were asked for', () =>
     fieldsOf(store, `${A}/kabupaten`).some((f) => f[0][1] === '33'),
   );
   assert.deepEqual(await pickRegion(page, 3, 'semarang', 'Kota Semarang'), ['Kota Semarang']);
-  await until('the districts of the regency were asked for', () =>
+  await waitUntil('the districts of the regency were asked for', () =>
     fieldsOf(store, `${A}/kecamatan`).some((f) => f[0][1] === '3374'),
   );
   assert.deepEqual(await pickRegion(page, 4, 'SELATAN', 'Semarang Selatan'), ['Semarang Selatan']);
@@ -388,7 +380,7 @@ async function addresses(page: Page, store: DemoStore): Promise<void> {
     'Kos Semarang Penerima : Sari Wulandari No. Telp : +65 81355577799 Jl. Pemuda No. 150, Semarang Selatan, Kota Semarang, Jawa Tengah, Indonesia 50132 Alamat Utama Ubah Hapus',
   );
   assert.deepEqual(await badged(), ['Kos'], 'the badge moved to the new address');
-  await until('the list reloaded from 0', () => pagesAsked(store, A).join() === '0');
+  await waitUntil('the list reloaded from 0', () => pagesAsked(store, A).join() === '0');
   await screenshot(page, 'accounts-alamat-added');
 
   // edit: prefilled; a new province clears the levels below it
@@ -424,11 +416,11 @@ async function addresses(page: Page, store: DemoStore): Promise<void> {
   await visible(page, 'alamat-simpan').click();
   await toast(page, 'Lengkapi data terlebih dahulu').waitFor();
   assert.deepEqual(fieldsOf(store, `${A}/save`), [], 'nothing sent with the levels missing');
-  await until('the regencies of the new province were asked for', () =>
+  await waitUntil('the regencies of the new province were asked for', () =>
     fieldsOf(store, `${A}/kabupaten`).some((f) => f[0][1] === '34'),
   );
   await pickRegion(page, 3, 'yogya', 'Kota Yogyakarta');
-  await until('the districts were asked for', () =>
+  await waitUntil('the districts were asked for', () =>
     fieldsOf(store, `${A}/kecamatan`).some((f) => f[0][1] === '3471'),
   );
   await pickRegion(page, 4, 'gondo', 'Gondokusuman');
@@ -495,7 +487,7 @@ async function addresses(page: Page, store: DemoStore): Promise<void> {
   );
   await row('Kantor').waitFor({ state: 'detached' });
   assert.equal(await rows.count(), 2);
-  await until('the list reloaded from 0', () => pagesAsked(store, A).join() === '0');
+  await waitUntil('the list reloaded from 0', () => pagesAsked(store, A).join() === '0');
   await screenshot(page, 'accounts-alamat-deleted');
 }
 
@@ -525,13 +517,12 @@ export const accountsJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     await page.evaluate(
       `window.dispatchEvent(new Event('offline')); window.dispatchEvent(new Event('online'));`,
     );
-    await page.waitForTimeout(500);
-    assert.equal(await visible(page, 'rekening-row').count(), 2);
-    assert.deepEqual(
-      store.requests.filter((r) => r.path === R || r.path === A).map((r) => r.path),
-      [],
+    await keepsHolding(
       'no page asked again',
+      () => !store.requests.some((r) => r.path === R || r.path === A),
+      500,
     );
+    assert.equal(await visible(page, 'rekening-row').count(), 2);
     await screenshot(page, 'accounts-tabs-again');
     await page.context().close();
   },

@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { alamatCheckoutOf, clearAlamatCheckout } from '../demo-store/alamat_checkout_data';
 import type { DemoCartLine } from '../demo-store/fixtures';
+import { ownFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { closePopup, phonePage, START_TIMEOUT, visible } from './steps';
+import { closePopup, phonePage, START_TIMEOUT, searchInSheet, visible, waitUntil } from './steps';
 
 const U = '/api/user/';
 
@@ -67,8 +68,7 @@ async function toShippingStep(ctx: JourneyContext): Promise<Page> {
 async function pickInSheet(page: Page, search: string, row: string): Promise<void> {
   const sheet = visible(page, 'domisili-sheet');
   await sheet.waitFor();
-  await visible(page, 'domisili-sheet-search').fill(search);
-  await page.waitForTimeout(1300);
+  await searchInSheet(page, 'domisili-sheet', search);
   await sheet.getByRole('button', { name: row, exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -113,10 +113,8 @@ export const alamatJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await screenshot(page, 'alamat-form');
 
     await visible(page, 'wilayah-2').click();
-    await visible(page, 'domisili-sheet-search').fill('jaw');
-    await page.waitForTimeout(1300);
     const sheet = visible(page, 'domisili-sheet');
-    assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), [
+    assert.deepEqual(await searchInSheet(page, 'domisili-sheet', 'jaw'), [
       'Jawa Barat',
       'Jawa Tengah',
       'Jawa Timur',
@@ -143,9 +141,9 @@ export const alamatJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     const saved = store.requests.find((r) => r.path === `${U}save-alamat`);
     assert.ok(saved);
     assert.deepEqual(
-      saved.fields
-        .slice(3)
-        .map(([n, v]) => (n === 'user_id' || n.endsWith('_id') || n === 'is_alamat_utama' ? `${n}=${v}` : n)),
+      ownFields(saved).map(([n, v]) =>
+        n === 'user_id' || n.endsWith('_id') || n === 'is_alamat_utama' ? `${n}=${v}` : n,
+      ),
       [
         `user_id=${DEMO_BUYER_ID}`,
         'negara_id=96',
@@ -170,8 +168,9 @@ export const alamatJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     assert.ok(id);
     await row.click();
     await visible(page, 'selected-alamat').getByText('Kos Semarang').waitFor();
-    for (let i = 0; i < 50 && !kurirAskedFor(store).includes(String(id)); i++) await page.waitForTimeout(100);
-    assert.ok(kurirAskedFor(store).includes(String(id)), 'the couriers of the new address were asked for');
+    await waitUntil('the couriers of the new address were asked for', () =>
+      kurirAskedFor(store).includes(String(id)),
+    );
     await visible(page, 'step-pengiriman').locator('[data-testid^="kurir-"]').first().waitFor();
     await screenshot(page, 'alamat-shipping-with-new');
 

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { ownFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { homeSkippingPopup, phonePage, START_TIMEOUT } from './steps';
-
-function apiPaths(store: DemoStore): string[] {
-  return store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
-}
+import { apiPaths, mainScreen, START_TIMEOUT, visible, waitUntil } from './steps';
 
 function fieldsOf(store: DemoStore, path: string): [string, string][] {
   const r = store.requests.find((x) => x.path === path);
   assert.ok(r, `a request to ${path}`);
-  return r.fields.slice(3);
-}
-
-/** The home page, its pop-up image closed if it comes. */
-async function openMainScreen(ctx: JourneyContext): Promise<Page> {
-  const page = await phonePage(ctx);
-  await homeSkippingPopup(page, ctx);
-  return page;
+  return ownFields(r);
 }
 
 /** Tabs 2 and 3 show their own pages, not the sign-in page. */
@@ -28,7 +18,7 @@ async function tabsLeaveSignIn(page: Page, shot: string): Promise<void> {
   for (const tab of [2, 3]) {
     // the main screen the sign-in replaced a page above may still lie below
     await page.getByTestId(`tab-${tab}`).filter({ visible: true }).click();
-    await page.waitForTimeout(200);
+    await visible(page, tab === 2 ? 'page-Transaksi' : 'page-Profile').waitFor();
     assert.equal(
       await page.getByTestId('page-Login').filter({ visible: true }).count(),
       0,
@@ -43,7 +33,7 @@ export const authJourneys: Record<string, (ctx: JourneyContext) => Promise<void>
     ctx,
   ) {
     const { store } = ctx;
-    const page = await openMainScreen(ctx);
+    const page = await mainScreen(ctx);
     await page.getByTestId('tab-3').click();
     await page.getByTestId('login-email').waitFor();
     await screenshot(page, 'login-page');
@@ -62,8 +52,9 @@ export const authJourneys: Record<string, (ctx: JourneyContext) => Promise<void>
     await page.getByTestId('register-kode').click();
     await page.getByTestId('kode-search').fill('indo');
     // the sheet filters one second after typing
-    await page.waitForTimeout(1300);
-    assert.equal(await page.locator('[data-testid^="kode-"][role="button"]').count(), 1, 'only Indonesia');
+    const codes = page.locator('[data-testid^="kode-"][role="button"]');
+    await waitUntil('the code sheet follows "indo"', async () => (await codes.count()) === 1);
+    assert.equal(await codes.count(), 1, 'only Indonesia');
     await screenshot(page, 'register-code-sheet');
     await page.getByTestId('kode-1').click();
     await page.getByTestId('register-telepon').fill('81311112222');
@@ -100,7 +91,7 @@ export const authJourneys: Record<string, (ctx: JourneyContext) => Promise<void>
 
   async 'sign-in: a wrong password shows the server message; the demo buyer signs in'(ctx) {
     const { store } = ctx;
-    const page = await openMainScreen(ctx);
+    const page = await mainScreen(ctx);
     await page.getByTestId('tab-2').click();
     await page.getByTestId('login-email').waitFor();
 
@@ -128,7 +119,7 @@ export const authJourneys: Record<string, (ctx: JourneyContext) => Promise<void>
 
   async 'password reset: a captcha, a wrong answer gives a new one'(ctx) {
     const { store } = ctx;
-    const page = await openMainScreen(ctx);
+    const page = await mainScreen(ctx);
     await page.getByTestId('tab-3').click();
     await page.getByTestId('login-forgot').click();
     await page.getByText('Atur Ulang Password').waitFor();
@@ -140,8 +131,9 @@ export const authJourneys: Record<string, (ctx: JourneyContext) => Promise<void>
     await screenshot(page, 'reset-password');
     await page.getByTestId('reset-submit').click();
     await page.getByText('Kode captcha salah').waitFor();
-    await page.waitForTimeout(300);
-    assert.equal(apiPaths(store).filter((p) => p === '/api/reset-password').length, 2, 'a new captcha');
+    const captchas = () => apiPaths(store).filter((p) => p === '/api/reset-password').length;
+    await waitUntil('a new captcha', () => captchas() >= 2);
+    assert.equal(captchas(), 2, 'a new captcha');
     await page.context().close();
   },
 };

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { ordersOf } from '../demo-store/order_book';
+import { sentFields } from '../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { homeSkippingPopup, phonePage, signInFromTab, visible } from './steps';
+import { homeSkippingPopup, keepsHolding, phonePage, signInFromTab, visible, waitUntil } from './steps';
 
 /** From the home page: sign in as the demo buyer and open the "Transaksi" tab. */
 async function signedInOrders(ctx: JourneyContext): Promise<Page> {
@@ -19,11 +20,17 @@ async function signedInOrders(ctx: JourneyContext): Promise<Page> {
 /** Scrolls the order list until the card of `id` is drawn (later pages come as it scrolls). */
 async function orderCard(page: Page, id: number): Promise<Locator> {
   const card = visible(page, `transaksi-row-${id}`);
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(200);
-  }
+  await waitUntil(
+    `the card of order ${id} is drawn`,
+    async () => {
+      if ((await card.count()) > 0) return true;
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 800);
+      return false;
+    },
+    6000,
+    200,
+  );
   await card.scrollIntoViewIfNeeded();
   return card;
 }
@@ -65,8 +72,7 @@ export const cancelJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await visible(page, 'page-Pembatalan Transaksi').waitFor({ state: 'detached' });
     await page.getByText('Dibatalkan', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(await page.getByText('Batalkan Pesanan', { exact: true }).count(), 0);
-    const save = store.requests.find((r) => r.path === '/api/client/transaksi/save-pembatalan');
-    assert.deepEqual(save?.fields.slice(3), [
+    assert.deepEqual(sentFields(store, '/api/client/transaksi/save-pembatalan')[0], [
       ['transaksi_id', String(order.id)],
       ['alasan_pembatalan', '0'],
       ['catatan', 'Salah pilih ukuran'],
@@ -99,8 +105,7 @@ export const cancelJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await visible(page, 'page-Lacak Pengiriman').waitFor();
     await page.getByText('Paket dibawa kurir').waitFor();
     assert.equal(await visible(page, 'lacak-item').count(), 3);
-    const lacak = store.requests.find((r) => r.path === '/api/client/transaksi/lacak-pengiriman');
-    assert.deepEqual(lacak?.fields.slice(3), [
+    assert.deepEqual(sentFields(store, '/api/client/transaksi/lacak-pengiriman')[0], [
       ['id', String(order.id)],
       ['pengiriman_id', String(shipment.id)],
     ]);
@@ -113,8 +118,7 @@ export const cancelJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await visible(page, 'row-status').click();
     await visible(page, 'page-Proses Transaksi').waitFor();
     assert.equal(await visible(page, 'proses-item').count(), order.progress.length);
-    await page.waitForTimeout(300);
-    assert.deepEqual(apiAsked().slice(asked), [], 'the timeline asks nothing');
+    await keepsHolding('the timeline asks nothing', () => apiAsked().length === asked, 300);
     await screenshot(page, 'processing-timeline');
     await page.context().close();
   },
@@ -139,8 +143,7 @@ export const cancelJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByText('Ulasan berhasil disimpan').waitFor();
     await visible(page, 'page-Form Ulasan').waitFor({ state: 'detached' });
     await produk.waitFor({ state: 'detached' });
-    const save = store.requests.find((r) => r.path === '/api/client/ulasan/save-ulasan');
-    assert.deepEqual(save?.fields.slice(3), [
+    assert.deepEqual(sentFields(store, '/api/client/ulasan/save-ulasan')[0], [
       ['id', String(order.id * 10)],
       ['review', 'Sabunnya wangi dan awet.'],
       ['rating', '5'],

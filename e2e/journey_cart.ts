@@ -5,7 +5,7 @@ import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { closePopup, phonePage, START_TIMEOUT } from './steps';
+import { closePopup, keepsHolding, phonePage, START_TIMEOUT, waitUntil } from './steps';
 
 /** The session id the app sends with its requests. */
 function sessionOf(store: DemoStore): string {
@@ -133,8 +133,11 @@ export async function cartJourney(ctx: JourneyContext): Promise<void> {
   // a drag to the right does nothing; a drag to the left removes the line
   const weight0 = await text(page, 'checkout-berat');
   await dragRow(page, '46', 200);
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('cart-card-46').count(), 1);
+  await keepsHolding(
+    'a drag to the right keeps the line',
+    async () => (await page.getByTestId('cart-card-46').count()) === 1,
+    500,
+  );
   await dragRow(page, '46', -300);
   await page.getByTestId('cart-card-46').waitFor({ state: 'detached' });
   await page.getByTestId('cart-count').getByText('2 items').waitFor();
@@ -143,9 +146,10 @@ export async function cartJourney(ctx: JourneyContext): Promise<void> {
     removal?.fields.find(([n]) => n === 'key'),
     ['key', '46'],
   );
-  await page.waitForTimeout(300);
-  assert.ok(
-    (await text(page, 'checkout-total')) !== total0 || (await text(page, 'checkout-berat')) !== weight0,
+  await waitUntil(
+    'the totals follow the removal',
+    async () =>
+      (await text(page, 'checkout-total')) !== total0 || (await text(page, 'checkout-berat')) !== weight0,
   );
   await screenshot(page, 'cart-after-changes');
 
@@ -164,10 +168,14 @@ export async function cartJourney(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('cart-card-3').filter({ visible: true }).waitFor();
   await page.getByText('Checkout', { exact: true }).filter({ visible: true }).dblclick();
   await page.getByTestId('page-Checkout').waitFor();
-  await page.waitForTimeout(300);
+  // the second tap of the double click opens no second checkout
+  await keepsHolding(
+    'one checkout page',
+    async () => (await page.getByTestId('page-Checkout').count()) === 1,
+    300,
+  );
   // the cart left under the sign-in page stays below, hidden; the one on top was replaced
   assert.equal(await page.getByTestId('page-Keranjang Anda').filter({ visible: true }).count(), 0);
-  assert.equal(await page.getByTestId('page-Checkout').count(), 1, 'one checkout page');
   await screenshot(page, 'checkout-opened');
 
   // the empty cart

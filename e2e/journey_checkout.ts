@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkoutOrders } from '../demo-store/checkout_api';
 import type { DemoCartLine } from '../demo-store/fixtures';
+import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { closePopup, START_TIMEOUT, visible } from './steps';
+import { answersShown, closePopup, keepsHolding, START_TIMEOUT, visible, waitUntil } from './steps';
 
 const CHECKOUT = '/api/client/checkout/';
 
@@ -67,9 +68,12 @@ async function toShipping(page: Page, store: DemoStore): Promise<void> {
   await signIn(page, store);
   putInCart(store, sessionOf(store), [[7, 1, 'dikirim']]);
   await openCheckout(page);
-  // the start chain has asked for the couriers of the main address
-  for (let i = 0; i < 50 && sent(store, 'get-daftar-kurir').length === 0; i++) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
+  // the start chain has asked for the couriers of the main address, and its answers are in
+  await waitUntil(
+    'the couriers of the main address asked for',
+    () => sent(store, 'get-daftar-kurir').length > 0,
+  );
+  await answersShown(page, store);
 }
 
 /** From the shipping step: JNE REG, the first method, and the review answered. */
@@ -112,7 +116,7 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     await page.getByText('Rumah').filter({ visible: true }).waitFor();
     await screenshot(page, 'checkout-step-pengiriman');
     // forward without a courier: asked for one, nothing sent
-    await page.waitForTimeout(300);
+    await answersShown(page, store);
     await next(page);
     await page.getByText('Anda harus memilih metode pengiriman').waitFor();
     assert.equal(sent(store, 'set-informasi-pengiriman').length, 0);
@@ -126,7 +130,7 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
 
     await page.getByText('Daftar Pembelian Produk').filter({ visible: true }).waitFor();
     await page.getByText('Metode Pengiriman', { exact: true }).filter({ visible: true }).waitFor();
-    assert.deepEqual(sent(store, 'set-metode-pembayaran')[0].fields.slice(3), [
+    assert.deepEqual(sentFields(store, `${CHECKOUT}set-metode-pembayaran`)[0], [
       ['metode_pembayaran_id', '1'],
     ]);
     await screenshot(page, 'checkout-step-review');
@@ -172,12 +176,13 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     const pickup = store.state.products.find((p) => p.pickup && p.harga > 0 && p.varian.length === 0)!;
     putInCart(store, sessionOf(store), [[pickup.id, 1, 'ambil_ditoko']]);
     await openCheckout(page);
-    await page.waitForTimeout(500);
+    await waitUntil('whether to ship asked for', () => sent(store, 'get-is-need-pengiriman').length > 0);
+    await answersShown(page, store);
     await next(page);
     await page.getByText('Pilih Metode Pembayaran').filter({ visible: true }).waitFor();
     await page.getByText('tunai', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(sent(store, 'get-daftar-kurir').length, 0);
-    assert.deepEqual(sent(store, 'get-metode-pembayaran')[0].fields.slice(3), [
+    assert.deepEqual(sentFields(store, `${CHECKOUT}get-metode-pembayaran`)[0], [
       ['alamat_pengiriman_id', 'null'],
       ['kurir_id', ''],
     ]);
@@ -198,7 +203,7 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     await jne.waitFor();
     const priceOfMain = await jne.innerText();
     await jne.click();
-    for (let i = 0; i < 50 && store.heldCount() === 0; i++) await page.waitForTimeout(100);
+    await waitUntil("the main address's list is held", () => store.heldCount() > 0);
     assert.equal(store.heldCount(), 1, "the main address's list is held");
 
     await page.getByRole('button', { name: 'Ubah Alamat Pengiriman' }).filter({ visible: true }).click();
@@ -209,8 +214,12 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     const priceOfKantor = await jne.innerText();
     assert.notEqual(priceOfKantor, priceOfMain, 'another zone, another price');
     store.release(`${CHECKOUT}get-daftar-kurir`);
-    await page.waitForTimeout(800);
-    assert.equal(await jne.innerText(), priceOfKantor, 'the late list of the main address never shows');
+    await answersShown(page, store);
+    await keepsHolding(
+      'the late list of the main address never shows',
+      async () => (await jne.innerText()) === priceOfKantor,
+      300,
+    );
     // the courier chosen for the other address is dropped: forward asks for one
     await next(page);
     await page.getByText('Anda harus memilih metode pengiriman').waitFor();
@@ -228,7 +237,7 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     await toReview(page);
     store.fault(`${CHECKOUT}final-checkout`, { kind: 'hold', times: 1 });
     await next(page);
-    for (let i = 0; i < 50 && store.heldCount() === 0; i++) await page.waitForTimeout(100);
+    await waitUntil('the order is held', () => store.heldCount() > 0);
     await page.getByLabel('Kembali').filter({ visible: true }).first().click();
     await toHome(page);
     store.release(`${CHECKOUT}final-checkout`);

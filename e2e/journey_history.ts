@@ -2,16 +2,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-
-const START_TIMEOUT = 20_000;
+import { apiPaths, keepsHolding, START_TIMEOUT, waitUntil } from './steps';
 
 function address(page: Page): string {
   const url = new URL(page.url());
   return url.pathname + url.search;
-}
-
-function apiPaths(ctx: JourneyContext): string[] {
-  return ctx.store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
 }
 
 /** the home page's own scroll, in pixels */
@@ -42,7 +37,14 @@ export const historyJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     // the bell, then the browser's Back: the same home page, scrolled where it was, nothing asked again
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(500);
+    // read once the scroll has come to rest: the same on two looks in a row
+    let last = -1;
+    await waitUntil('the home page scrolled', async () => {
+      const now = await homeScroll(page);
+      const still = now > 0 && now === last;
+      last = now;
+      return still;
+    });
     const scrolled = await homeScroll(page);
     assert.ok(scrolled > 0, `the home page scrolled (${scrolled})`);
     await page.getByTestId('home-bell').filter({ visible: true }).click();
@@ -54,9 +56,12 @@ export const historyJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await page.getByText('Belum ada notifikasi').waitFor({ state: 'detached' });
     assert.equal(address(page), '/');
     assert.equal(await homeScroll(page), scrolled, 'the scroll position is kept');
-    await page.waitForTimeout(1500);
-    assert.deepEqual(apiPaths(ctx), [], 'no new request and no pop-up after Back');
-    assert.equal(await page.getByTestId('popup-image').count(), 0);
+    // the pop-up would come a second after the home page shows
+    await keepsHolding(
+      'no new request and no pop-up after Back',
+      async () => apiPaths(ctx.store).length === 0 && (await page.getByTestId('popup-image').count()) === 0,
+      1500,
+    );
     await screenshot(page, 'history-back-home');
 
     // a product page has its own address; Forward opens it again after Back
@@ -78,11 +83,14 @@ export const historyJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await page.getByTestId(`product-page-${id}`).waitFor({ timeout: START_TIMEOUT });
     assert.equal(address(page), `/detail-produk/${id}`);
     await page.getByTestId('product-name').filter({ visible: true }).waitFor();
-    const paths = apiPaths(ctx);
+    const paths = apiPaths(ctx.store);
     assert.ok(paths.indexOf('/api/client/kategori-produk') >= 0, 'the start chain ran');
     await screenshot(page, 'history-reload-product');
-    await page.waitForTimeout(1500);
-    assert.equal(await page.getByTestId('popup-image').count(), 0, 'no pop-up over the product page');
+    await keepsHolding(
+      'no pop-up over the product page',
+      async () => (await page.getByTestId('popup-image').count()) === 0,
+      1500,
+    );
     await page.getByLabel('Kembali').filter({ visible: true }).click();
     await page.getByTestId('home-title').filter({ visible: true }).waitFor();
     assert.equal(address(page), '/');
@@ -93,8 +101,7 @@ export const historyJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     const page = await newPhonePage(ctx.browser);
     await page.goto(`${ctx.store.url}/tidak-ada`);
     await page.getByTestId('home-title').filter({ visible: true }).waitFor({ timeout: START_TIMEOUT });
-    await page.waitForTimeout(300);
-    assert.equal(address(page), '/');
+    await waitUntil('the unknown address gives way to the main screen', () => address(page) === '/');
     assert.equal(await page.getByTestId('get-not-found').count(), 0);
 
     // a guarded route typed in while signed out shows the sign-in page in its place

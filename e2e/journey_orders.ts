@@ -26,8 +26,13 @@ async function signedInPage(ctx: JourneyContext): Promise<Page> {
 
 const visibleRows = (page: Page) => page.locator('[data-testid^="transaksi-row-"]').filter({ visible: true });
 
+// a polling wait of the page's own would evaluate text in the page, which its content policy forbids
 async function waitForRows(page: Page, count: number): Promise<void> {
-  await waitUntil(async () => (await visibleRows(page).count()) === count, TIMEOUT, `${count} order rows`);
+  await waitUntil(
+    `${count} order rows drawn`,
+    async () => (await visibleRows(page).count()) === count,
+    TIMEOUT,
+  );
 }
 
 export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {
@@ -61,8 +66,8 @@ export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByTestId('status-button').click();
     await page.getByTestId('status-sheet').waitFor();
     await page.getByTestId('status-search').fill('sel');
-    await page.waitForTimeout(1300);
     const options = page.locator('[data-testid^="status-option-"]');
+    await waitUntil('the status sheet follows "sel"', async () => (await options.count()) === 1);
     assert.equal(await options.count(), 1, 'only "Selesai" matches "sel"');
     assert.ok(await page.getByTestId('status-option-selesai').isVisible());
     await screenshot(page, 'orders-status-chooser');

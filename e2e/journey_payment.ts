@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 import { rupiah } from '../demo-store/fixtures';
 import { orderOf, orderTotal } from '../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../demo-store/payment_api';
+import { sentFields } from '../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
+import { keepsHolding, START_TIMEOUT, waitUntil } from './steps';
 
-const START_TIMEOUT = 20_000;
 const SESSION_ID = '1766000000-Bayr123';
 
 /**
@@ -102,11 +103,13 @@ export const paymentJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
       "the gateway's address names the API host in its query",
     );
     assert.ok(src?.startsWith(`${store.url}/`), "the store's own gateway page is on the API host");
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('page-Pembayaran Online').count(), 1, 'the gateway page stays open');
+    await keepsHolding(
+      'the gateway page stays open',
+      async () => (await page.getByTestId('page-Pembayaran Online').count()) === 1,
+      500,
+    );
     await screenshot(page, 'payment-gateway');
-    const changed = store.requests.find((r) => r.path === '/api/client/pembayaran/ubah-metode-pembayaran');
-    assert.deepEqual(changed?.fields.slice(3), [
+    assert.deepEqual(sentFields(store, '/api/client/pembayaran/ubah-metode-pembayaran')[0], [
       ['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)],
       ['metode', 'payment-gateway'],
       ['target_id', '0'],
@@ -144,8 +147,7 @@ export const paymentJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await page.getByTestId('page-Pembayaran Online').getByLabel('Kembali').click();
     await page.getByTestId('page-Pembayaran Online').waitFor({ state: 'detached' });
     await page.waitForFunction(() => true);
-    for (let i = 0; i < 50 && popups() === before; i++) await page.waitForTimeout(100);
-    assert.ok(popups() > before, 'the payment page asked for its summary again');
+    await waitUntil('the payment page asked for its summary again', () => popups() > before);
 
     // paid in the frame, whose address the app may not read: the store's status closes the page
     await page.getByTestId('konfirmasi-pertama').filter({ visible: true }).click();
@@ -187,8 +189,7 @@ export const paymentJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await frame.locator('#top').click();
     await frame.locator('#lokasi').click();
     await frame.locator('#jendela').click();
-    await page.waitForTimeout(800);
-    assert.equal(page.url(), app, "the app's window stays where it was");
+    await keepsHolding("the app's window stays where it was", () => page.url() === app, 800);
     await page.getByTestId('page-Pembayaran Online').waitFor();
     await screenshot(page, 'payment-hostile-gateway');
     // the bank's pop-up may open, sandboxed as its frame; the app's page stays the one it was
@@ -199,11 +200,9 @@ export const paymentJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     const asked = ctx.store.requests.length;
     await page.getByTestId('page-Pembayaran Online').getByLabel('Kembali').click();
     await page.getByTestId('page-Pembayaran Online').waitFor({ state: 'detached' });
-    for (let i = 0; i < 50; i++) {
-      if (ctx.store.requests.slice(asked).some((r) => r.path.endsWith('/pembayaran-popup') && r.status))
-        break;
-      await page.waitForTimeout(100);
-    }
+    await waitUntil('the summary asked again has its answer', () =>
+      ctx.store.requests.slice(asked).some((r) => r.path.endsWith('/pembayaran-popup') && r.status),
+    );
     await page.getByTestId('konfirmasi-pertama').filter({ visible: true }).click();
     await page.getByText('Terjadi kesalahan', { exact: true }).first().waitFor();
     await page.getByTestId('page-Pembayaran Online').waitFor({ state: 'detached' });

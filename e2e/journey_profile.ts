@@ -2,24 +2,18 @@ import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { homeSkippingPopup, phonePage, visible, waitUntil } from './steps';
+import { mainScreen, START_TIMEOUT, visible, waitUntil } from './steps';
 
-const START_TIMEOUT = 20_000;
 const PHOTO = path.join(__dirname, 'fixtures', 'foto1.jpg');
 const NEW_PASSWORD = 'sandiBaru8';
 
 function fieldsOf(store: DemoStore, p: string): [string, string][][] {
-  return store.requests.filter((r) => r.path === p).map((r) => r.fields.slice(3));
-}
-
-async function openMainScreen(ctx: JourneyContext): Promise<Page> {
-  const page = await phonePage(ctx);
-  await homeSkippingPopup(page, ctx);
-  return page;
+  return sentFields(store, p);
 }
 
 async function signIn(page: Page, password: string): Promise<void> {
@@ -45,7 +39,7 @@ export const profileJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     ctx,
   ) {
     const { store } = ctx;
-    const page = await openMainScreen(ctx);
+    const page = await mainScreen(ctx);
     await signIn(page, DEMO_BUYER_PASSWORD);
     await profileTab(page);
     for (const row of [
@@ -120,7 +114,9 @@ export const profileJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
       upload?.files.map((f) => [f.field, f.filename, f.contentType, f.size]),
       [['foto', 'foto1.jpg', 'image/jpeg', statSync(PHOTO).size]],
     );
-    await waitUntil(async () => (await avatarSource(page)).includes('/uploads/'), 5000, 'the uploaded photo');
+    await waitUntil('the avatar shows the uploaded photo', async () =>
+      (await avatarSource(page)).includes('/uploads/'),
+    );
     const photo = await avatarSource(page);
     const served = await page.request.get(photo);
     assert.equal(served.headers()['content-type'], 'image/jpeg');

@@ -1,24 +1,21 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { brandNames } from '../demo-store/search_api';
-import type { DemoStore, RecordedRequest } from '../demo-store/server';
+import { sentFields } from '../demo-store/sent_fields';
+import type { DemoStore } from '../demo-store/server';
 import { screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { homeAfterPopup, visible } from './steps';
+import { homeAfterPopup, keepsHolding, visible, waitUntil } from './steps';
 
 function searchForms(store: DemoStore): Array<Record<string, string>> {
-  return store.requests
-    .filter((r: RecordedRequest) => r.path === '/api/client/produk/search')
-    .map((r) => Object.fromEntries(r.fields.slice(3)));
+  return sentFields(store, '/api/client/produk/search').map((f) => Object.fromEntries(f));
 }
 
 /** Waits for the search request that `wanted` picks out and gives its form. */
 async function searchSent(
   store: DemoStore,
-  page: Page,
   wanted: (f: Record<string, string>) => boolean,
 ): Promise<Record<string, string>> {
-  for (let i = 0; i < 100 && !searchForms(store).some(wanted); i++) await page.waitForTimeout(50);
+  await waitUntil('the search request', () => searchForms(store).some(wanted));
   const found = searchForms(store).filter(wanted);
   assert.equal(found.length, 1, `one such search request: ${JSON.stringify(searchForms(store))}`);
   return found[0];
@@ -40,7 +37,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByTestId('tab-1').click();
     await page.getByTestId('page-Cari Produk').waitFor();
     await visible(page, 'search-card-1').waitFor();
-    const first = await searchSent(store, page, (f) => f.page === '0');
+    const first = await searchSent(store, (f) => f.page === '0');
     assert.deepEqual(
       [first.search, first.sorting_id, first.kategori_id, first.brand_null],
       ['', '0', 'null', 'null'],
@@ -52,7 +49,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await input.press('Enter');
     await visible(page, 'search-card-7').waitFor();
     assert.equal(await page.locator('[data-testid^="search-card-"][role="button"]').count(), 1);
-    await searchSent(store, page, (f) => f.search === 'kopi' && f.page === '0');
+    await searchSent(store, (f) => f.search === 'kopi' && f.page === '0');
     await screenshot(page, 'search-kopi');
 
     await page.getByRole('button', { name: 'Urutkan', exact: true }).click();
@@ -61,8 +58,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByRole('radio', { name: 'Harga Terendah' }).click();
     await page.getByTestId('dialog-opsi').waitFor({ state: 'detached' });
     const sent = searchForms(store).length;
-    await page.waitForTimeout(300);
-    assert.equal(searchForms(store).length, sent, 'a sorting choice alone sends nothing');
+    await keepsHolding('a sorting choice alone sends nothing', () => searchForms(store).length === sent, 300);
 
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByTestId('drawer-search').waitFor();
@@ -75,7 +71,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByRole('button', { name: 'Terapkan' }).click();
     await page.getByTestId('drawer-search').waitFor({ state: 'detached' });
     const brandId = String(brandNames(store.state).indexOf('Segar Sari') + 1);
-    const filtered = await searchSent(store, page, (f) => f.sorting_id === '3');
+    const filtered = await searchSent(store, (f) => f.sorting_id === '3');
     assert.deepEqual(
       [
         filtered.search,
@@ -111,7 +107,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await chip.scrollIntoViewIfNeeded();
     await chip.click();
     await visible(page, 'page-Cari Produk').waitFor();
-    const byKategori = await searchSent(store, page, (f) => f.kategori_id === '3');
+    const byKategori = await searchSent(store, (f) => f.kategori_id === '3');
     assert.deepEqual([byKategori.page, byKategori.search, byKategori.sorting_id], ['0', '', '0']);
     await visible(page, 'search-card-12').waitFor();
     eachPageOnce(store);
@@ -127,7 +123,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     const input = page.getByLabel('Cari produk');
     await input.fill('kopi');
     await input.press('Enter');
-    await searchSent(store, page, (f) => f.search === 'kopi' && f.page === '0');
+    await searchSent(store, (f) => f.search === 'kopi' && f.page === '0');
     await visible(page, 'search-card-7').waitFor();
 
     // a category of the home page: its box is empty, and so is its search
@@ -142,7 +138,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await chip.scrollIntoViewIfNeeded();
     await chip.click();
     await visible(page, 'page-Cari Produk').waitFor();
-    const byKategori = await searchSent(store, page, (f) => f.kategori_id === '3');
+    const byKategori = await searchSent(store, (f) => f.kategori_id === '3');
     assert.equal(byKategori.search, '');
     assert.equal(await page.getByLabel('Cari produk').filter({ visible: true }).inputValue(), '');
     await visible(page, 'search-card-12').waitFor();
@@ -156,7 +152,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByTestId('tab-1').click();
     // the category stays with the search, as the drawer's values do
     await visible(page, 'search-card-12').waitFor();
-    for (let i = 0; i < 100 && searchForms(store).length === before; i++) await page.waitForTimeout(50);
+    await waitUntil('the search tab searches again', () => searchForms(store).length > before);
     const again = searchForms(store).slice(before);
     assert.ok(again.length > 0 && again.every((f) => f.search === ''), JSON.stringify(again));
     assert.equal(await page.getByLabel('Cari produk').filter({ visible: true }).inputValue(), '');
@@ -164,10 +160,10 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     // a box cleared and submitted searches with no text
     await input.fill('kopi');
     await input.press('Enter');
-    await searchSent(store, page, (f) => f.search === 'kopi' && f.page === '0' && f.kategori_id === '3');
+    await searchSent(store, (f) => f.search === 'kopi' && f.page === '0' && f.kategori_id === '3');
     await input.fill('');
     await input.press('Enter');
-    for (let i = 0; i < 100 && searchForms(store).at(-1)?.search !== ''; i++) await page.waitForTimeout(50);
+    await waitUntil('a search with no text', () => searchForms(store).at(-1)?.search === '');
     assert.equal(searchForms(store).at(-1)?.search, '');
     await page.context().close();
   },

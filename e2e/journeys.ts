@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
-import { newPhonePage, screenshot } from './harness';
+import { screenshot } from './harness';
 import { accountsJourneys } from './journey_accounts';
 import { alamatJourneys } from './journey_alamat';
 import { authJourneys } from './journey_auth';
@@ -18,6 +18,7 @@ import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
 import { securityJourneys } from './journey_security';
 import { webJourneys } from './journey_web';
+import { apiPaths, keepsHolding, phonePage, waitUntil } from './steps';
 
 export interface JourneyContext {
   browser: Browser;
@@ -44,22 +45,12 @@ async function setConnection(page: Page, online: boolean): Promise<void> {
   );
 }
 
-function apiPaths(store: DemoStore): string[] {
-  return store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
-}
-
-async function openApp(ctx: JourneyContext): Promise<Page> {
-  const page = await newPhonePage(ctx.browser);
-  page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
-  return page;
-}
-
 export const journeys: Record<string, Journey> = {
   async 'start: splash, then the main screen with the store name and four tabs'(ctx) {
     const { store } = ctx;
     // hold the categories back so the "preparing" step can be seen
     store.fault('/api/client/kategori-produk', { kind: 'delay', ms: 1500, times: 1 });
-    const page = await openApp(ctx);
+    const page = await phonePage(ctx);
     await page.goto(store.url);
     await page.getByText('Sedang mempersiapkan data...').waitFor({ timeout: STORE_NAME_TIMEOUT });
     await screenshot(page, 'splash-preparing');
@@ -98,12 +89,11 @@ export const journeys: Record<string, Journey> = {
 
   async 'offline start waits on the splash; going online opens one main screen'(ctx) {
     const { store } = ctx;
-    const page = await openApp(ctx);
+    const page = await phonePage(ctx);
     await withSwitchableConnection(page, false);
     await page.goto(store.url);
     await page.getByLabel('Memuat').first().waitFor({ timeout: STORE_NAME_TIMEOUT });
-    await page.waitForTimeout(1000);
-    assert.deepEqual(apiPaths(store), [], 'no request while offline');
+    await keepsHolding('no request while offline', () => apiPaths(store).length === 0, 1000);
     await screenshot(page, 'offline-splash');
 
     await setConnection(page, true);
@@ -117,16 +107,24 @@ export const journeys: Record<string, Journey> = {
     store.clearRequests();
     await setConnection(page, false);
     await setConnection(page, true);
-    await page.waitForTimeout(1500);
+    // the chain's last step asks for the categories once the store profile has answered
+    await waitUntil('the start chain ran again', () =>
+      store.requests.some((r) => r.path === '/api/client/kategori-produk' && r.status !== undefined),
+    );
     assert.ok(apiPaths(store).includes('/api/client/toko'), 'the start chain ran again');
-    await page.getByTestId('page-Login').waitFor();
-    assert.equal(await page.getByTestId('tab-2').getAttribute('aria-selected'), 'true');
+    await keepsHolding(
+      'the sign-in page stays on its tab',
+      async () =>
+        (await page.getByTestId('page-Login').count()) === 1 &&
+        (await page.getByTestId('tab-2').getAttribute('aria-selected')) === 'true',
+      500,
+    );
     await page.context().close();
   },
 
   async 'home page: slides, ticking countdown, categories, paged grid, product and bell'(ctx) {
     const { store } = ctx;
-    const page = await openApp(ctx);
+    const page = await phonePage(ctx);
     await page.goto(store.url);
     await page.getByTestId('home-title').waitFor({ timeout: STORE_NAME_TIMEOUT });
     // the pop-up image comes a second after the home tab shows; close it first
@@ -139,8 +137,7 @@ export const journeys: Record<string, Journey> = {
     await page.getByTestId('flash-sale-header').waitFor();
     const seconds = () => page.getByTestId('timer-seconds-value').innerText();
     const before = await seconds();
-    await page.waitForTimeout(1300);
-    assert.notEqual(await seconds(), before, 'the countdown ticks');
+    await waitUntil('the countdown ticks', async () => (await seconds()) !== before, 1300);
     await page.getByTestId('kategori-chips').waitFor();
     const firstName = String(store.state.kategori[0].nama);
     await page.getByText(firstName, { exact: true }).first().waitFor();
@@ -151,15 +148,21 @@ export const journeys: Record<string, Journey> = {
       store.requests
         .filter((r) => r.path === '/api/client/produk')
         .map((r) => r.fields.find(([n]) => n === 'page')?.[1]);
-    await page.waitForTimeout(800);
-    const asked = pages().length;
+    await waitUntil('the grid asked its first page', () => pages().length >= 1);
     // the grid asks a page ahead at most, not the whole catalogue of 46 products
-    assert.ok(asked >= 1 && asked <= 2, `pages asked before scrolling: ${pages()}`);
-    for (let i = 0; i < 15 && pages().length <= asked; i++) {
-      await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
-    }
+    await keepsHolding('at most a page ahead before scrolling', () => pages().length <= 2, 800);
+    const asked = pages().length;
+    await waitUntil(
+      'the next page comes as the buyer scrolls',
+      async () => {
+        if (pages().length > asked) return true;
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 1500);
+        return false;
+      },
+      4000,
+      250,
+    );
     assert.deepEqual(
       pages(),
       ['0', '10', '20', '30', '40'].slice(0, pages().length),

@@ -6,6 +6,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { alamatCheckoutOf, clearAlamatCheckout } from '../../demo-store/alamat_checkout_data';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { AlamatController, type AlamatTexts } from './alamat_controller';
 import { CheckoutController } from './checkout_controller';
@@ -21,8 +22,7 @@ const U = '/api/user/';
 const CASCADE = ['negara-alamat', 'kode-telepon', 'provinsi-alamat', 'kabupaten-alamat', 'kecamatan-alamat'];
 const controller = () => Get.put(new AlamatController());
 /** each request's own fields, after the three base ones */
-const own = (name: string) =>
-  h.store.requests.filter((r) => r.path === U + name).map((r) => r.fields.slice(3));
+const own = (name: string) => sentFields(h.store, U + name);
 const sent = () => apiPaths(h.store).map((p) => p.replace(U, ''));
 const settle = () => new Promise((r) => setTimeout(r, 80));
 

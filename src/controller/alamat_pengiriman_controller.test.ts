@@ -4,6 +4,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { alamatOf, clearAlamat, seedAlamat } from '../../demo-store/alamat_pengiriman_api';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { type AlamatFormTexts, AlamatPengirimanController } from './alamat_pengiriman_controller';
 
@@ -17,7 +18,7 @@ beforeEach(() => {
 const P = '/api/client/alamat-pengiriman';
 const controller = () => Get.put(new AlamatPengirimanController());
 /** each request's own fields, after the three base ones */
-const own = (path: string) => h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const own = (path: string) => sentFields(h.store, path);
 const pagesSent = () => own(P).map((f) => f.find(([n]) => n === 'page')?.[1]);
 
 async function openList(c: AlamatPengirimanController): Promise<void> {

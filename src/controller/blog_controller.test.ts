@@ -2,6 +2,7 @@ import { Get } from '@/platform/get';
 import { toastLog } from '@/platform/toast';
 import { demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
 import { blogArticles } from '../../demo-store/blog_api';
+import { ownFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { BlogController } from './blog_controller';
 
@@ -82,7 +83,7 @@ describe('the article', () => {
     const second = c.openDetail(3);
     expect(second.detailBlog.judul).toBeUndefined();
     const req = h.store.requests.find((r) => r.path === '/api/blog/detail');
-    expect(req?.fields.slice(3)).toEqual([['id', '3']]);
+    expect(ownFields(req!)).toEqual([['id', '3']]);
     expect(first.detailBlog).toMatchObject({
       id: 3,
       idKategori: 2,

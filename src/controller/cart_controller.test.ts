@@ -5,6 +5,7 @@ import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { cartDetail } from '../../demo-store/fixtures';
+import { ownFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { CartController } from './cart_controller';
 
@@ -15,7 +16,6 @@ const cart = () => Get.put(new CartController());
 /** products that go into the cart as they are: a price, no variants */
 const simple = () =>
   h.store.state.products.filter((p) => p.harga > 0 && p.varian.length === 0 && p.stok > 2).map((p) => p.id);
-const ownFields = (i: number) => h.store.requests[i].fields.slice(3);
 
 describe('CartController.addToCart', () => {
   it('sends the product, leaves out an absent variant, and answers true when taken', async () => {
@@ -23,7 +23,7 @@ describe('CartController.addToCart', () => {
     const id = simple()[0];
     await expect(c.addToCart(id, null, 2)).resolves.toBe(true);
     expect(h.store.requests[0].path).toBe('/api/client/order/add-to-cart');
-    expect(ownFields(0)).toEqual([
+    expect(ownFields(h.store.requests[0])).toEqual([
       ['id', String(id)],
       ['jumlah_beli', '2'],
     ]);
@@ -35,7 +35,7 @@ describe('CartController.addToCart', () => {
     const c = cart();
     const p = h.store.state.products.find((x) => x.varian.length > 0 && x.harga > 0)!;
     await expect(c.addToCart(p.id, String(p.varian[0].key), 1)).resolves.toBe(true);
-    expect(ownFields(0).map(([n]) => n)).toEqual(['id', 'varian', 'jumlah_beli']);
+    expect(ownFields(h.store.requests[0]).map(([n]) => n)).toEqual(['id', 'varian', 'jumlah_beli']);
   });
 
   it("answers false on a refusing code, shows the server's message and syncs the badge", async () => {
@@ -158,7 +158,7 @@ describe('line requests', () => {
       '/api/client/order/update-jumlah-beli',
       '/api/client/order/get-cart-item',
     ]);
-    expect(ownFields(0)).toEqual([
+    expect(ownFields(h.store.requests[0])).toEqual([
       ['key', String(a)],
       ['jumlah', '1'],
     ]);
@@ -191,7 +191,7 @@ describe('line requests', () => {
     await filled(c, [pickup.id]);
     await run(c, String(pickup.id));
     expect(apiPaths(h.store)).toEqual([`/api/client/order/${path}`, '/api/client/order/get-cart-item']);
-    expect(ownFields(0)).toEqual([['key', String(pickup.id)], ...extra]);
+    expect(ownFields(h.store.requests[0])).toEqual([['key', String(pickup.id)], ...extra]);
   });
 
   it('a note and a hand-over show after the reload', async () => {
@@ -233,7 +233,7 @@ describe('CartController.deleteCart', () => {
     expect(keys(c)).toEqual([String(a), String(d)]);
     expect(c.cartCount).toBe(2);
     await out;
-    expect(ownFields(0)).toEqual([['key', String(b)]]);
+    expect(ownFields(h.store.requests[0])).toEqual([['key', String(b)]]);
     expect(apiPaths(h.store)).toEqual(['/api/client/order/remove-item', '/api/client/order/get-cart-item']);
     expect(c.cartDetail.dataKeranjang!.map((l) => l.key)).toEqual([String(a), String(d)]);
     expect(c.cartBadgeCount).toBe(2);

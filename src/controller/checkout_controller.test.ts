@@ -12,6 +12,7 @@ import {
 } from '../../demo-store/alamat_checkout_data';
 import { checkoutOrders } from '../../demo-store/checkout_api';
 import { paymentArea } from '../../demo-store/payment_api';
+import { sentFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession, signOutSession } from '../../demo-store/session';
 import { CartController } from './cart_controller';
@@ -46,8 +47,7 @@ async function fill(pickup = false): Promise<void> {
   toastLog.clear();
 }
 
-const fieldsOf = (path: string, nth = 0) =>
-  h.store.requests.filter((r) => r.path === path)[nth].fields.slice(3);
+const fieldsOf = (path: string, nth = 0) => sentFields(h.store, path)[nth];
 const sent = (path: string) => h.store.requests.filter((r) => r.path === path).length;
 
 /** A checkout whose start loads have been answered. */

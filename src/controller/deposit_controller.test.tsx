@@ -9,6 +9,7 @@ import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '
 import { depositArea, entriesOf } from '../../demo-store/deposit_api';
 import { paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { DepositController, nomorRekeningOf, type SetorTexts } from './deposit_controller';
 
@@ -24,8 +25,7 @@ afterEach(() => resetImagePicker());
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x70, 0x6e]);
 const D = '/api/client/deposit';
-const own = (path: string) =>
-  h.store.requests.filter((r) => r.path === `${D}/${path}`).map((r) => r.fields.slice(3));
+const own = (path: string) => sentFields(h.store, `${D}/${path}`);
 const pagesSent = () => own('saldo-deposit').map((f) => f.find(([n]) => n === 'page')?.[1]);
 const count = (path: string) => apiPaths(h.store).filter((p) => p === `${D}/${path}`).length;
 const settled = (c: DepositController) => until(() => !c.isLoading && !c.pagingMutasiController.isRequesting);

@@ -10,6 +10,7 @@ import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '
 import { orderOf } from '../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
+import { lastSentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { isApiHostAddress, PembayaranController, proofFileName } from './pembayaran_controller';
 
@@ -27,11 +28,7 @@ const controller = (transaksiId = PAYMENT_ORDER_IDS.transfer) => {
   return c;
 };
 /** the fields after the base fields, of the last request to a path */
-const sent = (path: string) => {
-  const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
-  if (!r) throw new Error(`no request to ${path}`);
-  return r.fields.slice(3);
-};
+const sent = (path: string) => lastSentFields(h.store, `${P}/${path}`);
 const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
 function Page() {
   return <Text>page</Text>;

@@ -9,6 +9,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { ownFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { formEncode, ProdukController, whatsAppLink } from './produk_controller';
@@ -26,7 +27,7 @@ beforeEach(() => {
 });
 
 const fieldsOf = (path: string) =>
-  h.store.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.fields.slice(3)));
+  h.store.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(ownFields(r)));
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('loading the product and its reviews', () => {

@@ -4,6 +4,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { seedRekening } from '../../demo-store/rekening_api';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { RekeningController } from './rekening_controller';
 
@@ -16,7 +17,7 @@ beforeEach(() => {
 
 const controller = () => Get.put(new RekeningController());
 /** each request's own fields, after the three base ones */
-const own = (path: string) => h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const own = (path: string) => sentFields(h.store, path);
 const pagesSent = () => own('/api/client/rekening').map((f) => f.find(([n]) => n === 'page')?.[1]);
 const ownFields = (path: string, i = 0) => own(path)[i];
 

@@ -9,6 +9,7 @@ import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '
 import { ordersOf } from '../../demo-store/order_book';
 import { rekeningOf } from '../../demo-store/rekening_api';
 import { returArea } from '../../demo-store/retur_api';
+import { ownFields, sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession, signOutSession } from '../../demo-store/session';
 import { ReturController } from './retur_controller';
 
@@ -27,7 +28,7 @@ const sent = (path: string) => {
   if (!r) throw new Error(`no request to ${path}`);
   return r;
 };
-const own = (path: string) => sent(path).fields.slice(3);
+const own = (path: string) => ownFields(sent(path));
 const finished = () => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai');
 /** the newest finished order has no return yet; the next one has */
 const withoutReturns = () => finished()[0];
@@ -215,9 +216,7 @@ describe('ReturController, preparing a request', () => {
     const id = c.listProdukPengajuan[0].id;
     h.store.fault(`${P}/delete-detail`, { kind: '302', times: 1 });
     await c.deleteDetailProduk(id ?? 0);
-    const bodies = h.store.requests
-      .filter((r) => r.path === `${P}/delete-detail`)
-      .map((r) => r.fields.slice(3));
+    const bodies = h.store.requests.filter((r) => r.path === `${P}/delete-detail`).map(ownFields);
     expect(bodies).toEqual([
       [['transaksi_pengiriman_detail_id', String(id)]],
       [['transaksi_pengiriman_detail_id', String(id)]],
@@ -249,7 +248,7 @@ describe('ReturController.submitPengajuanRetur', () => {
     void Get.to(Page2);
     await c.submitPengajuanRetur();
     const r = sent('save');
-    expect(r.fields.slice(3)).toEqual([
+    expect(ownFields(r)).toEqual([
       ['transaksi_id', String(withoutReturns().id)],
       ['alasan_return', '7'],
       ['penjelasan_customer', 'Kemasan penyok'],
@@ -306,7 +305,7 @@ describe('ReturController.submitPengajuanRetur', () => {
     fill(c, '2');
     await c.submitPengajuanRetur();
     const r = sent('save');
-    expect(r.fields.slice(3).map(([n]) => n)).toEqual([
+    expect(ownFields(r).map(([n]) => n)).toEqual([
       'transaksi_id',
       'alasan_return',
       'penjelasan_customer',
@@ -351,7 +350,7 @@ describe('ReturController.submitPengajuanRetur', () => {
 });
 
 describe('ReturController.listPengajuanByStatus', () => {
-  const pages = () => h.store.requests.filter((r) => r.path === `${P}/data`).map((r) => r.fields.slice(3));
+  const pages = () => sentFields(h.store, `${P}/data`);
 
   function listFor(status: string): ReturController {
     const c = controller();

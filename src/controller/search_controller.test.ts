@@ -5,6 +5,7 @@ import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
 import { demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
 import { brandNames } from '../../demo-store/search_api';
+import { ownFields } from '../../demo-store/sent_fields';
 import { SearchController, wholePrice } from './search_controller';
 
 const h = demoHarnessForFile();
@@ -18,7 +19,7 @@ beforeEach(() => {
 const searches = () => h.store.requests.filter((r) => r.path === '/api/client/produk/search');
 const lastForm = () => {
   const all = searches();
-  return all[all.length - 1].fields.slice(3);
+  return ownFields(all[all.length - 1]);
 };
 const field = (name: string) => lastForm().find(([n]) => n === name)?.[1];
 const names = () => c.pagingController.itemList.map((p) => p.nama ?? '');

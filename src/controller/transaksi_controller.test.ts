@@ -4,6 +4,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { ordersOf, setOrderStatus } from '../../demo-store/order_book';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { TransaksiController } from './transaksi_controller';
 
@@ -26,7 +27,6 @@ const DETAIL = '/api/client/transaksi/detail';
 
 const controller = () => Get.put(new TransaksiController());
 const requestsTo = (path: string) => h.store.requests.filter((r) => r.path === path);
-const ownFields = (path: string) => requestsTo(path).map((r) => r.fields.slice(3));
 const demoOrders = (status?: string) =>
   ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => status === undefined || o.status === status);
 /** Asks for pages as the list view does when its end is drawn, until the last one is in. */
@@ -130,7 +130,7 @@ describe('TransaksiController.semuaTransaksi', () => {
     c.startSemuaTransaksi();
     await scrollToEnd(c.pagingSemuaController);
     const all = demoOrders();
-    expect(ownFields(SEMUA)).toEqual([[['page', '0']], [['page', '10']], [['page', '20']]]);
+    expect(sentFields(h.store, SEMUA)).toEqual([[['page', '0']], [['page', '10']], [['page', '20']]]);
     expect(idsOf(c, 'pagingSemuaController')).toEqual(all.map((o) => o.id));
     expect(c.pageCountSemua).toBe(30);
     expect(c.isSemuaTransaksiLoaded).toBe(true);
@@ -200,7 +200,7 @@ describe('TransaksiController.semuaTransaksiByStatus', () => {
     const c = controller();
     c.startSemuaTransaksiByStatus('selesai');
     await until(() => c.isSemuaTransaksiByStatusLoaded);
-    expect(ownFields(SEMUA)).toEqual([
+    expect(sentFields(h.store, SEMUA)).toEqual([
       [
         ['status', 'selesai'],
         ['page', '0'],
@@ -252,7 +252,7 @@ describe('TransaksiController.detailTransaksi', () => {
     const id = demoOrders('selesai')[0].id;
     c.openDetail(id, undefined);
     await c.detailTransaksi(id);
-    expect(ownFields(DETAIL)).toEqual([[['id', String(id)]]]);
+    expect(sentFields(h.store, DETAIL)).toEqual([[['id', String(id)]]]);
     expect(c.detailRiwayatTransaksi.transaksi?.id).toBe(id);
     expect(c.detailRiwayatTransaksi.listProgress?.length).toBeGreaterThanOrEqual(3);
   });

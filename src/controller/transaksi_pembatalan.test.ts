@@ -4,6 +4,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { ordersOf, setOrderStatus } from '../../demo-store/order_book';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { transaksiExtraArea } from '../../demo-store/transaksi_extra_api';
 import { TransaksiController } from './transaksi_controller';
@@ -21,8 +22,6 @@ const SAVE = '/api/client/transaksi/save-pembatalan';
 const LACAK = '/api/client/transaksi/lacak-pengiriman';
 
 const controller = () => Get.put(new TransaksiController());
-const ownFields = (path: string) =>
-  h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
 const orders = (status: string) => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === status);
 const order = (id: number) => ordersOf(h.store.state, DEMO_BUYER_ID).find((o) => o.id === id);
 
@@ -54,7 +53,7 @@ describe('the cancellation reasons', () => {
     const c = controller();
     const id = orders('menunggu-konfirmasi')[0].id;
     await formFor(c, id);
-    expect(ownFields(FORM)).toEqual([[['id', String(id)]]]);
+    expect(sentFields(h.store, FORM)).toEqual([[['id', String(id)]]]);
     expect([...(c.pembatalanTransaksi.alasanOption?.keys() ?? [])]).toEqual(['9', '2', '14', '-1']);
     expect(c.pembatalanTransaksi.alasanOption?.get('-1')).toBe('Lainnya');
     expect(c.pembatalanTransaksi.transaksi?.id).toBe(id);
@@ -134,7 +133,7 @@ describe('sending the cancellation', () => {
       'Berikan catatan pemabatalan transaksi',
     ]);
     await new Promise((r) => setTimeout(r, 50));
-    expect(ownFields(SAVE)).toEqual([]);
+    expect(sentFields(h.store, SAVE)).toEqual([]);
   });
 
   it.each([
@@ -147,7 +146,7 @@ describe('sending the cancellation', () => {
     await formFor(c, id, alasan);
     c.prosesPembatalanTransaksi(id, note);
     await until(() => toastLog.messages().length > 0);
-    expect(ownFields(SAVE)).toEqual([
+    expect(sentFields(h.store, SAVE)).toEqual([
       [
         ['transaksi_id', String(id)],
         ['alasan_pembatalan', sent],
@@ -225,8 +224,8 @@ describe('sending the cancellation', () => {
     h.store.fault(SAVE, { kind: 'delay', ms: 100, times: 1 });
     c.prosesPembatalanTransaksi(id, undefined);
     c.prosesPembatalanTransaksi(id, undefined);
-    await until(() => !c.isSavingPembatalan && ownFields(SAVE).length > 0);
-    expect(ownFields(SAVE)).toHaveLength(1);
+    await until(() => !c.isSavingPembatalan && sentFields(h.store, SAVE).length > 0);
+    expect(sentFields(h.store, SAVE)).toHaveLength(1);
   });
 
   it('repeats the same cancellation after a 302 up to the bound, then gives up with the server error', async () => {
@@ -235,7 +234,7 @@ describe('sending the cancellation', () => {
     await formFor(c, id, '9');
     h.store.fault(SAVE, { kind: '302' });
     await c.savePembatalanTransaksi(id);
-    const sent = ownFields(SAVE);
+    const sent = sentFields(h.store, SAVE);
     expect(sent).toHaveLength(4);
     expect(new Set(sent.map((f) => JSON.stringify(f))).size).toBe(1);
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
@@ -259,7 +258,7 @@ describe('the tracking of a shipment', () => {
     const c = controller();
     const { id, pengirimanId } = shipped();
     await track(c, id, pengirimanId);
-    expect(ownFields(LACAK)).toEqual([
+    expect(sentFields(h.store, LACAK)).toEqual([
       [
         ['id', String(id)],
         ['pengiriman_id', String(pengirimanId)],

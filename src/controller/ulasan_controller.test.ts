@@ -3,6 +3,7 @@ import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
 import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { ordersOf } from '../../demo-store/order_book';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { ulasanBook } from '../../demo-store/ulasan_api';
 import { UlasanController } from './ulasan_controller';
@@ -20,7 +21,6 @@ const SAVE = '/api/client/ulasan/save-ulasan';
 
 const controller = () => Get.put(new UlasanController());
 const requests = (path: string) => h.store.requests.filter((r) => r.path === path);
-const ownFields = (path: string) => requests(path).map((r) => r.fields.slice(3));
 const productIds = (c: UlasanController) => c.listTransaksi.flatMap((t) => (t.produk ?? []).map((p) => p.id));
 
 /** The entry id of the first product awaiting its review, as the list names it. */
@@ -144,7 +144,7 @@ describe('UlasanController.formUlasan', () => {
     await c.semuaUlasanPending();
     const id = String(productIds(c)[0]);
     await c.formUlasan(id);
-    expect(ownFields(FORM)).toEqual([[['id', id]]]);
+    expect(sentFields(h.store, FORM)).toEqual([[['id', id]]]);
     expect([...c.ratingOption.keys()]).toEqual(['5', '4', '3', '2', '1']);
   });
 
@@ -200,7 +200,7 @@ describe('UlasanController.saveUlasan', () => {
     // the second tap's text is still up: it shows once
     expect(toastLog.messages()).toEqual(['Lengkapi data review']);
     await new Promise((r) => setTimeout(r, 50));
-    expect(ownFields(SAVE)).toEqual([]);
+    expect(sentFields(h.store, SAVE)).toEqual([]);
   });
 
   it('sends id, review and the rating key; stores it, drops the product and closes the form with "success"', async () => {
@@ -210,7 +210,7 @@ describe('UlasanController.saveUlasan', () => {
     c.pilihRating('4');
     c.submitUlasan(id, '  ');
     await until(() => toastLog.messages().length > 0);
-    expect(ownFields(SAVE)).toEqual([
+    expect(sentFields(h.store, SAVE)).toEqual([
       [
         ['id', id],
         ['review', '  '],
@@ -252,9 +252,9 @@ describe('UlasanController.saveUlasan', () => {
     h.store.fault(SAVE, { kind: 'delay', ms: 100, times: 1 });
     c.submitUlasan(id, 'Cukup');
     c.submitUlasan(id, 'Cukup');
-    await until(() => ownFields(SAVE).length === 1 && !c.isSaving);
+    await until(() => sentFields(h.store, SAVE).length === 1 && !c.isSaving);
     await new Promise((r) => setTimeout(r, 30));
-    expect(ownFields(SAVE)).toHaveLength(1);
+    expect(sentFields(h.store, SAVE)).toHaveLength(1);
   });
 
   it.each([
@@ -275,7 +275,7 @@ describe('UlasanController.saveUlasan', () => {
     c.submitUlasan(id, 'Bagus');
     await until(() => toastLog.messages().length > 0);
     expect(toastLog.messages()).toEqual(['Ulasan berhasil disimpan']);
-    expect(ownFields(SAVE)).toHaveLength(2);
+    expect(sentFields(h.store, SAVE)).toHaveLength(2);
   });
 
   it('repeats a save after a 302 only to the bound', async () => {
@@ -284,7 +284,7 @@ describe('UlasanController.saveUlasan', () => {
     c.pilihRating('3');
     h.store.fault(SAVE, { kind: '302' });
     await c.saveUlasan(id, 'Cukup');
-    expect(ownFields(SAVE)).toHaveLength(4);
+    expect(sentFields(h.store, SAVE)).toHaveLength(4);
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
     expect(c.isSaving).toBe(false);
   });

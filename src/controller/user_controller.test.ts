@@ -9,6 +9,7 @@ import { FakeSocialAuth, resetSocialAuth, setSocialAuth } from '@/platform/socia
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import {
   captchaText,
@@ -23,9 +24,9 @@ import { SELLER_TOAST, UserController } from './user_controller';
 const h = demoHarnessForFile();
 const box = () => LocalStore.box('X');
 const ownFields = (path: string) => {
-  const r = h.store.requests.find((x) => x.path === path);
-  if (!r) throw new Error(`no request to ${path}`);
-  return r.fields.slice(3);
+  const [first] = sentFields(h.store, path);
+  if (!first) throw new Error(`no request to ${path}`);
+  return first;
 };
 const routes = () => Get.stack.map((e) => e.path);
 let social: FakeSocialAuth;
@@ -233,7 +234,7 @@ describe('sign-out', () => {
     box().write('foto', 'https://toko.example/f.jpg');
     await c.logout();
     expect(apiPaths(h.store)).toEqual(['/api/user/logout']);
-    expect(h.store.requests[0].fields.slice(3)).toEqual([]);
+    expect(ownFields('/api/user/logout')).toEqual([]);
     expect(toastLog.messages()).toEqual(['Berhasil logout']);
     expect(box().read('isLogin')).toBe(false);
     expect(isSignedIn()).toBe(false);
@@ -321,7 +322,7 @@ describe('dialling codes', () => {
     const c = controller();
     await until(() => c.listKodeNegara.length > 0 && !c.isLoading);
     expect(apiPaths(h.store)).toEqual(['/api/user/kode-telepon']);
-    expect(h.store.requests[0].fields.slice(3)).toEqual([]);
+    expect(ownFields('/api/user/kode-telepon')).toEqual([]);
     expect(c.selectedKodeNegara.telepon).toBe('62');
   });
 

@@ -12,6 +12,7 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { sentFields } from '../../demo-store/sent_fields';
 import { signOutSession } from '../../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD, WRONG_PASSWORD } from '../../demo-store/user_api';
 import { UserController } from './user_controller';
@@ -21,9 +22,9 @@ const box = () => LocalStore.box('X');
 const routes = () => Get.stack.map((e) => e.path);
 const requestsTo = (path: string) => h.store.requests.filter((r) => r.path === path);
 const ownFields = (path: string) => {
-  const r = requestsTo(path)[0];
-  if (!r) throw new Error(`no request to ${path}`);
-  return r.fields.slice(3);
+  const [first] = sentFields(h.store, path);
+  if (!first) throw new Error(`no request to ${path}`);
+  return first;
 };
 
 // the smallest file the store takes for a JPEG: its start-of-image marker and a little more
@@ -186,7 +187,7 @@ describe('the profile photo', () => {
     expect(upload.files).toEqual([
       { field: 'foto', filename: 'foto1.jpg', contentType: 'image/jpeg', size: JPEG.length },
     ]);
-    expect(upload.fields.slice(3)).toEqual([]);
+    expect(ownFields('/api/user/update-foto-profile')).toEqual([]);
     const foto = String(box().read('foto'));
     expect(foto).toMatch(new RegExp(`^${h.store.url}/uploads/[0-9a-f]{32}\\.jpg$`));
     expect(c.foto).toBe(foto);

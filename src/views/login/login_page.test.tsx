@@ -12,6 +12,7 @@ import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { MainScreen } from '@/views/buyer/main_screen';
+import { ownFields } from '../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../demo-store/session';
 import { captchaText, DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../../../demo-store/user_api';
 import { LoginPage } from './login_page';
@@ -83,7 +84,7 @@ describe('the sign-in page', () => {
     fillIn('a-b@c.de', 'rahasia');
     fireEvent.press(screen.getByTestId('login-submit'));
     await answered('/api/user/validasi-login');
-    expect(h.store.requests[0].fields.slice(3)).toEqual([
+    expect(ownFields(h.store.requests[0])).toEqual([
       ['email', 'a-b@c.de'],
       ['password', 'rahasia'],
     ]);
@@ -178,7 +179,7 @@ describe('social sign-in on the sign-in page', () => {
     await act(async () => release());
     await waitFor(() => expect(social.deleted).toHaveLength(1));
     expect(h.store.requests[0].path).toBe('/api/service-eksternal/google-redirect');
-    expect(h.store.requests[0].fields.slice(3)).toEqual([
+    expect(ownFields(h.store.requests[0])).toEqual([
       ['email', 'sari@contoh.id'],
       ['nama', 'Sari'],
       ['id_token', 'tok'],

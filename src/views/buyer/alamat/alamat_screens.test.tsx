@@ -21,6 +21,7 @@ import {
   alamatCheckoutOf,
   clearAlamatCheckout,
 } from '../../../../demo-store/alamat_checkout_data';
+import { ownFields, sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 
 configure({ asyncUtilTimeout: 4000 });
@@ -38,8 +39,7 @@ beforeEach(() => {
 });
 
 const U = '/api/user/';
-const own = (name: string) =>
-  h.store.requests.filter((r) => r.path === U + name).map((r) => r.fields.slice(3));
+const own = (name: string) => sentFields(h.store, U + name);
 const sent = () => apiPaths(h.store).map((p) => p.replace(U, ''));
 /** answers come in while the condition is polled; their redraws happen inside act */
 const until = (cond: () => boolean) => act(() => poll(cond));
@@ -370,7 +370,7 @@ describe('from the shipping step', () => {
   }
 
   const kurirAsked = () =>
-    h.store.requests.filter((r) => r.path.endsWith('/get-daftar-kurir')).map((r) => r.fields.slice(3));
+    h.store.requests.filter((r) => r.path.endsWith('/get-daftar-kurir')).map(ownFields);
 
   it('takes a tapped address and asks its couriers', async () => {
     const c = await shippingStep();

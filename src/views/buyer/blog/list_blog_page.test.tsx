@@ -6,6 +6,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { appRoutes } from '@/routes';
 import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
 import { blogArticles } from '../../../../demo-store/blog_api';
+import { ownFields } from '../../../../demo-store/sent_fields';
 import type { Fault } from '../../../../demo-store/server';
 import { ListBlogPage } from './list_blog_page';
 
@@ -98,7 +99,7 @@ describe('the article page', () => {
     expect(screen.getByText(a.kategori.toUpperCase())).toBeOnTheScreen();
     expect(screen.getByText('Belanja kebutuhan di toko kami')).toBeOnTheScreen();
     const req = h.store.requests.find((r) => r.path === '/api/blog/detail');
-    expect(req?.fields.slice(3)).toEqual([['id', '2']]);
+    expect(ownFields(req!)).toEqual([['id', '2']]);
   });
 
   it('opens without the article read before', async () => {

@@ -10,6 +10,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
+import { ownFields, sentFields } from '../../../../demo-store/sent_fields';
 import { CartCard } from './components/cart_card';
 
 // answers come over real HTTP; a busy machine may take a while
@@ -46,8 +47,8 @@ async function openCart(ids: number[], jumlah = 2): Promise<void> {
   toastLog.clear();
 }
 
-const lastFields = () => h.store.requests[h.store.requests.length - 1].fields.slice(3);
-const fieldsOf = (path: string) => h.store.requests.find((r) => r.path === path)!.fields.slice(3);
+const lastFields = () => ownFields(h.store.requests[h.store.requests.length - 1]);
+const fieldsOf = (path: string) => sentFields(h.store, path)[0];
 
 describe('the cart page', () => {
   it.each([

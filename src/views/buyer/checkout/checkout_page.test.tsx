@@ -12,6 +12,7 @@ import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { clearAlamatCheckout } from '../../../../demo-store/alamat_checkout_data';
+import { ownFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 
 // answers come over real HTTP; a busy machine may take a while
@@ -172,7 +173,7 @@ describe('step 1', () => {
     expect(screen.getByTestId('kurir-jne-reg')).toHaveProp('accessibilityState', { checked: true });
     next();
     await screen.findByText('Pilih Metode Pembayaran');
-    expect(h.store.requests[0].fields.slice(3)).toEqual([
+    expect(ownFields(h.store.requests[0])).toEqual([
       ['alamat_pengiriman_id', '21'],
       ['kurir_id', 'jne-reg'],
     ]);
@@ -320,7 +321,7 @@ describe('step 3', () => {
     // closed at once, before the answer
     expect(screen.queryByTestId('voucher-apply')).toBeNull();
     await waitFor(() => expect(screen.getByText('Kode Voucher Anda')).toBeOnTheScreen());
-    expect(h.store.requests[0].fields.slice(3)).toEqual([['kode', 'HEMAT10']]);
+    expect(ownFields(h.store.requests[0])).toEqual([['kode', 'HEMAT10']]);
     fireEvent.press(screen.getByTestId('voucher-tile'));
     fireEvent.press(await screen.findByText('Hapus Voucher'));
     await waitFor(() => expect(screen.getByText('Kode Voucher')).toBeOnTheScreen());

@@ -10,6 +10,7 @@ import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { entriesOf } from '../../../../demo-store/deposit_api';
+import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { DepositRow } from './components/deposit_row';
 import { DaftarMutasiDeposit } from './daftar_mutasi_deposit';
@@ -35,8 +36,7 @@ beforeEach(() => {
 afterEach(() => resetImagePicker());
 
 const D = '/api/client/deposit';
-const own = (path: string) =>
-  h.store.requests.filter((r) => r.path === `${D}/${path}`).map((r) => r.fields.slice(3));
+const own = (path: string) => sentFields(h.store, `${D}/${path}`);
 const pagesSent = () => own('saldo-deposit').map((f) => f.find(([n]) => n === 'page')?.[1]);
 const count = (path: string) => apiPaths(h.store).filter((p) => p === `${D}/${path}`).length;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -9,6 +9,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { ownFields } from '../../../../demo-store/sent_fields';
 
 const h = demoHarnessForFile();
 const timeout = getConfig().requestTimeoutS;
@@ -159,7 +160,7 @@ describe('buying', () => {
     fireEvent.press(screen.getByTestId('buy-button'));
     await screen.findByTestId('after-add-sheet');
     const sent = h.store.requests.find((r) => r.path === '/api/client/order/add-to-cart');
-    expect(sent?.fields.slice(3)).toEqual([
+    expect(ownFields(sent!)).toEqual([
       ['id', '9'],
       ['jumlah_beli', '3'],
     ]);
@@ -205,7 +206,7 @@ describe('buying', () => {
     fireEvent.press(screen.getByTestId('buy-button'));
     await screen.findByTestId('after-add-sheet');
     const sent = h.store.requests.find((r) => r.path === '/api/client/order/add-to-cart');
-    expect(sent?.fields.slice(3)).toEqual([
+    expect(ownFields(sent!)).toEqual([
       ['id', '7'],
       ['varian', '703'],
       ['jumlah_beli', '1'],

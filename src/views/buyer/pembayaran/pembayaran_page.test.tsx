@@ -10,6 +10,7 @@ import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { RekeningBottomSheet } from '@/views/widgets/forms/rekening_bottom_sheet';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../../../demo-store/payment_api';
+import { lastSentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { GATEWAY_CHECK_MS } from './online/online_payment_webview';
 
@@ -22,11 +23,7 @@ afterEach(() => resetImagePicker());
 
 const P = '/api/client/pembayaran';
 const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
-const sent = (path: string) => {
-  const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
-  if (!r) throw new Error(`no request to ${path}`);
-  return r.fields.slice(3);
-};
+const sent = (path: string) => lastSentFields(h.store, `${P}/${path}`);
 const payment = (orderId: number) => {
   const p = paymentArea(h.store.state).payments.find((x) => x.transaksiId === orderId);
   if (!p) throw new Error('no payment');

@@ -7,6 +7,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../../../../demo-store/user_api';
 import { SplashScreen } from '../splash_screen';
@@ -15,8 +16,7 @@ import { favoritColumns } from './produk_favorit_page';
 
 const h = demoHarnessForFile();
 const box = () => LocalStore.box('X');
-const requests = (path: string) =>
-  h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const requests = (path: string) => sentFields(h.store, path);
 
 // what a sign-in of the demo buyer stores
 const BUYER: Record<string, string | number> = {

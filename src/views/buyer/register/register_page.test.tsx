@@ -12,6 +12,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { ownFields } from '../../../../demo-store/sent_fields';
 import { RegisterPage } from './register_page';
 
 const h = demoHarnessForFile();
@@ -97,7 +98,7 @@ describe('the registration form', () => {
     fireEvent.press(screen.getByTestId('register-submit'));
     await waitFor(() => expect(Get.stack.map((e) => e.path)).toEqual(['/main-buyer']), { timeout: 5000 });
     const reg = h.store.requests.find((r) => r.path === '/api/user/registrasi-customer');
-    expect(reg?.fields.slice(3)).toEqual([
+    expect(ownFields(reg!)).toEqual([
       // in the order first put: the gender and the date when chosen, the rest when saved
       ['jenis_kelamin', 'Perempuan'],
       ['tanggal_lahir', '1995-04-21'],

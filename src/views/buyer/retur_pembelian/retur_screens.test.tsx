@@ -8,6 +8,7 @@ import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { ordersOf } from '../../../../demo-store/order_book';
 import { returArea } from '../../../../demo-store/retur_api';
+import { lastSentFields, ownFields, sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { ReturBottomSheet } from './components/retur_bottom_sheet';
 import { DaftarPengajuanRetur } from './daftar_pengajuan_retur';
@@ -23,11 +24,7 @@ afterEach(() => resetImagePicker());
 
 const P = '/api/client/retur-pembelian';
 const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
-const own = (path: string) => {
-  const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
-  if (!r) throw new Error(`no request to ${path}`);
-  return r.fields.slice(3);
-};
+const own = (path: string) => lastSentFields(h.store, `${P}/${path}`);
 const finished = () => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai');
 const names = () => Get.stack.map((e) => e.name);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -236,7 +233,7 @@ describe('the return form', () => {
     await waitFor(() => expect(names()).toEqual(['/']));
     expect(count('save')).toBe(1);
     const saved = [...h.store.requests].reverse().find((r) => r.path === `${P}/save`);
-    expect(saved?.fields.slice(3)).toEqual([
+    expect(ownFields(saved!)).toEqual([
       ['transaksi_id', String(finished()[0].id)],
       ['alasan_return', '3'],
       ['penjelasan_customer', 'Isi tidak sesuai'],
@@ -271,7 +268,7 @@ describe('the return form', () => {
 });
 
 describe('the returns list', () => {
-  const pages = () => h.store.requests.filter((r) => r.path === `${P}/data`).map((r) => r.fields.slice(3));
+  const pages = () => sentFields(h.store, `${P}/data`);
 
   async function openList(): Promise<void> {
     render(<App />);

@@ -11,6 +11,7 @@ import { appRoutes } from '@/routes';
 import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
 import { HomePage } from '@/views/buyer/home/home_page';
 import { brandNames } from '../../../../demo-store/search_api';
+import { ownFields } from '../../../../demo-store/sent_fields';
 import { ProdukCard } from './components/produk_card';
 import { SearchPage } from './search_page';
 
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 const searches = () => h.store.requests.filter((r) => r.path === '/api/client/produk/search');
-const lastForm = () => searches()[searches().length - 1]?.fields.slice(3) ?? [];
+const lastForm = () => searches().slice(-1).flatMap(ownFields);
 const field = (name: string) => lastForm().find(([n]) => n === name)?.[1];
 
 /** Every request answered and drawn. */

@@ -12,6 +12,7 @@ import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf } from '../../../../demo-store/order_book';
+import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { namaProdukCard } from './components/order_product';
 import { namaProdukLine, ProdukTransaksiRow } from './components/produk_transaksi_row';
@@ -56,7 +57,6 @@ function App() {
 }
 
 const requestsTo = (path: string) => h.store.requests.filter((r) => r.path === path);
-const ownFields = (path: string) => requestsTo(path).map((r) => r.fields.slice(3));
 const orders = (status?: string): DemoOrder[] =>
   ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => status === undefined || o.status === status);
 const rows = () => screen.queryAllByTestId(/^transaksi-row-/);
@@ -89,7 +89,7 @@ describe('the order-history tab', () => {
     render(<App />);
     expect(screen.getByTestId('transaksi-loading')).toBeOnTheScreen();
     await eventually(() => expect(rows().length).toBe(orders().length));
-    expect(ownFields(SEMUA)).toEqual([[['page', '0']], [['page', '10']], [['page', '20']]]);
+    expect(sentFields(h.store, SEMUA)).toEqual([[['page', '0']], [['page', '10']], [['page', '20']]]);
     expect(screen.getAllByText('Lihat Semua')).toHaveLength(3);
   });
 
@@ -143,7 +143,7 @@ describe('the status lists', () => {
     await eventually(() => expect(rows().length).toBe(orders(alias).length));
     expect(buttonColor()).toHaveTextContent(label);
     expect(buttonColor()).toHaveStyle({ color: toCss(0xff000000) });
-    expect(ownFields(SEMUA)[0]).toEqual([
+    expect(sentFields(h.store, SEMUA)[0]).toEqual([
       ['status', alias],
       ['page', '0'],
     ]);
@@ -156,7 +156,7 @@ describe('the status lists', () => {
     fireEvent.press(screen.getByLabelText('Dikirim'));
     await eventually(() => expect(requestsTo(SEMUA).length).toBeGreaterThan(0));
     expect(buttonColor()).toHaveTextContent('Pilih Status');
-    expect(ownFields(SEMUA)[0]).toEqual([
+    expect(sentFields(h.store, SEMUA)[0]).toEqual([
       ['status', ''],
       ['page', '0'],
     ]);
@@ -283,7 +283,7 @@ describe('the order detail', () => {
     const o = pick('selesai');
     o.waktu = '2021-03-04 10:15:00';
     await shown(o);
-    expect(ownFields(DETAIL)).toEqual([[['id', String(o.id)]]]);
+    expect(sentFields(h.store, DETAIL)).toEqual([[['id', String(o.id)]]]);
     expect(screen.getByTestId('tanggal-pembelian')).toHaveTextContent('04-Mar-2021 17:15:00');
     expect(screen.getByText('Selesai')).toBeOnTheScreen();
   });

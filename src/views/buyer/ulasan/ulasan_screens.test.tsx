@@ -5,6 +5,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { toastLog } from '@/platform/toast';
 import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf, setReviewComplete } from '../../../../demo-store/order_book';
+import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { ulasanBook } from '../../../../demo-store/ulasan_api';
 import { DaftarPendingUlasan } from './daftar_pending_ulasan';
@@ -19,8 +20,7 @@ beforeEach(() => {
 const LIST = '/api/client/ulasan';
 const FORM = '/api/client/ulasan/tulis-ulasan';
 const SAVE = '/api/client/ulasan/save-ulasan';
-const fields = (path: string) =>
-  h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const fields = (path: string) => sentFields(h.store, path);
 const pendingOrders = (): DemoOrder[] =>
   ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai' && o.isReviewComplete === 0);
 const actUntil = (cond: () => boolean) => act(() => until(cond));

@@ -5,6 +5,7 @@ import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { clearAlamat, KODE_TELEPON } from '../../../../../demo-store/alamat_pengiriman_api';
+import { sentFields } from '../../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
 import { InfoAlamatPage } from './info_alamat_page';
 
@@ -19,8 +20,7 @@ beforeEach(() => {
 });
 
 const P = '/api/client/alamat-pengiriman';
-const requests = (path: string) =>
-  h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const requests = (path: string) => sentFields(h.store, path);
 
 async function renderList(): Promise<void> {
   render(<GetMaterialApp home={() => <InfoAlamatPage controller={controller} />} />);

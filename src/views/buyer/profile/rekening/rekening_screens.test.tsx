@@ -5,6 +5,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { sentFields } from '../../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
 import { InfoRekeningPage } from './info_rekening_page';
 
@@ -18,8 +19,7 @@ beforeEach(() => {
   controller = Get.put(new RekeningController());
 });
 
-const requests = (path: string) =>
-  h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const requests = (path: string) => sentFields(h.store, path);
 
 async function renderList(): Promise<void> {
   render(<GetMaterialApp home={() => <InfoRekeningPage controller={controller} />} />);

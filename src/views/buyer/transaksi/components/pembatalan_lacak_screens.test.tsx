@@ -9,6 +9,7 @@ import { setFixedOffset } from '@/platform/time_zone';
 import { toastLog } from '@/platform/toast';
 import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf, setOrderStatus } from '../../../../../demo-store/order_book';
+import { sentFields } from '../../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
 import { transaksiExtraArea } from '../../../../../demo-store/transaksi_extra_api';
 import { DetailTransaksiPage } from '../detail_transaksi_page';
@@ -27,8 +28,7 @@ beforeEach(() => {
 const DETAIL = '/api/client/transaksi/detail';
 const SAVE = '/api/client/transaksi/save-pembatalan';
 const LACAK = '/api/client/transaksi/lacak-pengiriman';
-const fields = (path: string) =>
-  h.store.requests.filter((r) => r.path === path).map((r) => r.fields.slice(3));
+const fields = (path: string) => sentFields(h.store, path);
 const orders = (status: string) => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === status);
 const tracked = (status: string) => orders(status).filter((o) => o.shipments[0]?.nomorResi);
 const actUntil = (cond: () => boolean) => act(() => until(cond));
