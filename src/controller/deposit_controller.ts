@@ -460,10 +460,7 @@ export class DepositController extends ApiController {
       .chosen('akun_bank_id', this.selectedRekeningTujuan);
     this.addUserRekening(f, this.selectedRekeningAsal, texts);
     f.need(this.buktiTransfer !== null).add('catatan', texts.catatan);
-    if (!f.complete) {
-      Utils.showToast(INCOMPLETE);
-      return false;
-    }
+    if (!f.ready(INCOMPLETE)) return false;
     void this.saveSetorDeposit(f.fields, {
       texts,
       rekeningAsal: this.selectedRekeningAsal,
@@ -480,10 +477,7 @@ export class DepositController extends ApiController {
     const f = this.amountFields(texts);
     this.addUserRekening(f, this.selectedRekeningTujuan, texts);
     f.add('catatan', texts.catatan);
-    if (!f.complete) {
-      Utils.showToast(INCOMPLETE);
-      return false;
-    }
+    if (!f.ready(INCOMPLETE)) return false;
     void this.saveTarikDeposit(f.fields, {
       texts,
       rekeningTujuan: this.selectedRekeningTujuan,

@@ -1,3 +1,4 @@
+import { toastLog } from '@/platform/toast';
 import { FormFields } from './form_fields';
 
 describe('FormFields', () => {
@@ -28,5 +29,14 @@ describe('FormFields', () => {
       ['alamat', 'Jl. Mawar'],
     ]);
     expect(f.complete).toBe(false);
+  });
+
+  it.each([
+    ['complete', (f: FormFields) => f.text('nama', 'Budi'), true, []],
+    ['missing two values', (f: FormFields) => f.text('nama', '').need(false), false, ['Lengkapi data']],
+  ])('when %s, says whether it may go and shows the text only when it may not', (_n, fill, ready, toasts) => {
+    toastLog.clear();
+    expect(fill(new FormFields()).ready('Lengkapi data')).toBe(ready);
+    expect(toastLog.messages()).toEqual(toasts);
   });
 });

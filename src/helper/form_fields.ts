@@ -1,4 +1,5 @@
 import type { FieldValue } from '@/platform/http';
+import { Utils } from './utils';
 
 /**
  * A form's fields in the server's order. A needed value that is empty is
@@ -37,6 +38,12 @@ export class FormFields {
 
   get complete(): boolean {
     return this.missing === 0;
+  }
+
+  /** Whether the form may go; when it may not, `incomplete` shows (once, whatever is missing). */
+  ready(incomplete: string): boolean {
+    if (!this.complete) Utils.showToast(incomplete);
+    return this.complete;
   }
 
   private needed(name: string, value: string, present: boolean): this {
