@@ -14,6 +14,7 @@ import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
 import { ApiClient } from '@/services/api_client';
 import { ApiController, type ErrorForm } from './api_controller';
+import { storeListCall } from './store_list';
 
 /**
  * The store-wide data from the first screen on: store profile, categories,
@@ -102,22 +103,18 @@ export class HomeController extends ApiController {
   }
 
   getAllKategori(): Promise<void> {
-    return this.send({
-      method: 'getAllKategori',
-      path: '/api/client/kategori-produk',
-      envelope: ResponseListApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: 'Terjadi kesalahan',
-      // emptied before the answer is read: an answer that cannot be read leaves no old list
-      beforeRead: action(() => {
-        this.listKategori = [];
+    return this.send(
+      storeListCall({
+        method: 'getAllKategori',
+        path: '/api/client/kategori-produk',
+        item: (e) => Kategori.fromJson(e),
+        keep: (list) => {
+          this.listKategori = list;
+        },
+        emptyFirst: true,
+        next: () => this.openMainScreen(),
       }),
-      onOk: action((res: ResponseListApi) => {
-        // element by element: a bad element leaves those read before it
-        for (const e of res.data ?? []) this.listKategori.push(Kategori.fromJson(e));
-        this.openMainScreen();
-      }),
-    }).then(() => undefined);
+    );
   }
 
   /**
@@ -133,20 +130,18 @@ export class HomeController extends ApiController {
   }
 
   getSlideShow(): Promise<void> {
-    return this.send({
-      method: 'getSlideShow',
-      path: '/api/client/toko/slide-show',
-      envelope: ResponseListApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: 'Terjadi kesalahan',
-      beforeRead: action(() => {
-        this.listSlideShow = [];
+    return this.send(
+      storeListCall({
+        method: 'getSlideShow',
+        path: '/api/client/toko/slide-show',
+        item: (e) => SlideShow.fromJson(e),
+        keep: (list) => {
+          this.listSlideShow = list;
+        },
+        emptyFirst: true,
+        next: () => void this.getFlashSale(),
       }),
-      onOk: action((res: ResponseListApi) => {
-        for (const e of res.data ?? []) this.listSlideShow.push(SlideShow.fromJson(e));
-        void this.getFlashSale();
-      }),
-    }).then(() => undefined);
+    );
   }
 
   getFlashSale(): Promise<void> {
