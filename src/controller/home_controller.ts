@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { ResponseFlashSale } from '@/models/flash_sale/respon_flash_sale';
 import { InfoToko } from '@/models/info_toko';
-import { Kategori } from '@/models/kategori';
+import type { Kategori } from '@/models/kategori';
 import { Produk } from '@/models/produk';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
-import { SlideShow } from '@/models/slideshow';
+import type { SlideShow } from '@/models/slideshow';
 import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import type { HttpClient } from '@/platform/http';
@@ -14,7 +14,7 @@ import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
 import { ApiClient } from '@/services/api_client';
 import { ApiController, type ErrorForm } from './api_controller';
-import { storeListCall } from './store_list';
+import { KATEGORI, SLIDE_SHOW, storeListCall } from './store_list';
 
 /**
  * The store-wide data from the first screen on: store profile, categories,
@@ -103,18 +103,8 @@ export class HomeController extends ApiController {
   }
 
   getAllKategori(): Promise<void> {
-    return this.send(
-      storeListCall({
-        method: 'getAllKategori',
-        path: '/api/client/kategori-produk',
-        item: (e) => Kategori.fromJson(e),
-        keep: (list) => {
-          this.listKategori = list;
-        },
-        emptyFirst: true,
-        next: () => this.openMainScreen(),
-      }),
-    );
+    const next = () => this.openMainScreen();
+    return this.send(storeListCall(this, 'listKategori', KATEGORI, { emptyFirst: true, next }));
   }
 
   /**
@@ -130,18 +120,8 @@ export class HomeController extends ApiController {
   }
 
   getSlideShow(): Promise<void> {
-    return this.send(
-      storeListCall({
-        method: 'getSlideShow',
-        path: '/api/client/toko/slide-show',
-        item: (e) => SlideShow.fromJson(e),
-        keep: (list) => {
-          this.listSlideShow = list;
-        },
-        emptyFirst: true,
-        next: () => void this.getFlashSale(),
-      }),
-    );
+    const next = () => void this.getFlashSale();
+    return this.send(storeListCall(this, 'listSlideShow', SLIDE_SHOW, { emptyFirst: true, next }));
   }
 
   getFlashSale(): Promise<void> {

@@ -8,7 +8,7 @@ import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm } from './api_controller';
-import { storeListCall } from './store_list';
+import { BRAND, KATEGORI, storeListCall } from './store_list';
 
 /** The sorting orders, by `sortingId`. */
 export const SORTING_LABELS = [
@@ -128,30 +128,11 @@ export class SearchController extends ApiController {
   }
 
   getAllKategori(): Promise<void> {
-    return this.send(
-      storeListCall({
-        method: 'getAllKategori',
-        path: '/api/client/kategori-produk',
-        item: (e) => Kategori.fromJson(e),
-        keep: (list) => {
-          this.listKategori = list;
-        },
-      }),
-    );
+    return this.send(storeListCall(this, 'listKategori', KATEGORI));
   }
 
   getAllBrand(): Promise<void> {
-    return this.send(
-      storeListCall({
-        method: 'getAllBrand',
-        path: '/api/client/produk/brand',
-        item: (e) => Brand.fromJson(e),
-        keep: (list) => {
-          this.listBrand = list;
-        },
-        next: () => void this.getAllKategori(),
-      }),
-    );
+    return this.send(storeListCall(this, 'listBrand', BRAND, { next: () => void this.getAllKategori() }));
   }
 
   /** Every filter value back to its start; nothing is searched until the next request. */

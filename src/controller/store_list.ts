@@ -1,14 +1,37 @@
 import { action } from 'mobx';
+import { Brand } from '@/models/brand';
 import type { JsonMap } from '@/models/json';
+import { Kategori } from '@/models/kategori';
 import { ResponseListApi } from '@/models/response/response_list_api';
+import { SlideShow } from '@/models/slideshow';
 import type { ApiCall } from './api_controller';
 
-/** One of the store-wide lists (categories, brands, slides) and where it is kept. */
+/** One of the store-wide lists: where it is asked for and how its elements read. */
 export interface StoreList<T> {
   method: string;
   path: string;
   item: (e: JsonMap) => T;
-  keep: (list: T[]) => void;
+}
+
+export const KATEGORI: StoreList<Kategori> = {
+  method: 'getAllKategori',
+  path: '/api/client/kategori-produk',
+  item: (e) => Kategori.fromJson(e),
+};
+
+export const BRAND: StoreList<Brand> = {
+  method: 'getAllBrand',
+  path: '/api/client/produk/brand',
+  item: (e) => Brand.fromJson(e),
+};
+
+export const SLIDE_SHOW: StoreList<SlideShow> = {
+  method: 'getSlideShow',
+  path: '/api/client/toko/slide-show',
+  item: (e) => SlideShow.fromJson(e),
+};
+
+export interface StoreListOptions {
   /** emptied before the answer is read: an answer that cannot be read leaves no old list */
   emptyFirst?: boolean;
   /** what follows once the list is read */
@@ -16,25 +39,34 @@ export interface StoreList<T> {
 }
 
 /**
- * The request of a store-wide list, read element by element: a bad element
- * leaves those read before it kept, and its error goes on as the answer's.
+ * The request of a store-wide list, kept in `owner[key]` and read element by
+ * element: a bad element leaves those read before it kept, and its error goes
+ * on as the answer's.
  */
-export function storeListCall<T>(l: StoreList<T>): ApiCall<ResponseListApi, void> {
+export function storeListCall<K extends string, T>(
+  owner: Record<NoInfer<K>, T[]>,
+  key: K,
+  list: StoreList<T>,
+  options: StoreListOptions = {},
+): ApiCall<ResponseListApi, void> {
+  const keep = action((items: T[]) => {
+    owner[key] = items;
+  });
   return {
-    method: l.method,
-    path: l.path,
+    method: list.method,
+    path: list.path,
     envelope: ResponseListApi.fromJson,
     on302: 'repeat',
     otherStatusToast: 'Terjadi kesalahan',
-    beforeRead: l.emptyFirst === true ? action(() => l.keep([])) : undefined,
+    beforeRead: options.emptyFirst === true ? () => keep([]) : undefined,
     onOk: action((res: ResponseListApi) => {
-      const list: T[] = [];
+      const items: T[] = [];
       try {
-        for (const e of res.data ?? []) list.push(l.item(e));
+        for (const e of res.data ?? []) items.push(list.item(e));
       } finally {
-        l.keep(list);
+        keep(items);
       }
-      l.next?.();
+      options.next?.();
     }),
   };
 }
