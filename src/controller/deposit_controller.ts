@@ -11,8 +11,12 @@ import { Pages } from '@/pages';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
 import { Get } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
-import { type ImagePickerService, imagePicker, type PickedImage } from '@/platform/image_picker';
-import { debugPrint } from '@/platform/log';
+import {
+  type ImagePickerService,
+  imagePicker,
+  type PickedImage,
+  pickImageInto,
+} from '@/platform/image_picker';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 import type { SetorDraft, SetorTexts, TarikDraft, TarikTexts } from './deposit_drafts';
@@ -488,12 +492,7 @@ export class DepositController extends ApiController {
   }
 
   /** The proof from the gallery; a cancelled pick keeps the earlier one. */
-  async getImage(): Promise<void> {
-    const picked = await this.picker.pickImage();
-    if (picked === null) {
-      debugPrint('No image selected.');
-      return;
-    }
-    this.setBuktiTransfer(picked);
+  getImage(): Promise<void> {
+    return pickImageInto((image) => this.setBuktiTransfer(image), this.picker);
   }
 }
