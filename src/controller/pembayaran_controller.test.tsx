@@ -3,22 +3,18 @@ import { Text } from 'react-native';
 import { configure } from '@/config';
 import { Konfirmasi } from '@/models/pembayaran/ubah_metode_pembayaran';
 import { Get } from '@/platform/get';
-import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
+import { fakeImage } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { KEPT_AFTER_CANCEL, pickThenCancel, requestsUnder, signedInHarness } from '@/testing/buyer_harness';
+import { apiPaths, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { orderOf } from '../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
-import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
+import { DEMO_BUYER_ID } from '../../demo-store/session';
 import { isApiHostAddress, PembayaranController, proofFileName } from './pembayaran_controller';
 
-const h = demoHarnessForFile();
-beforeEach(() => {
-  resetApp(h);
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
-});
-afterEach(() => resetImagePicker());
+const h = signedInHarness();
 
 const P = '/api/client/pembayaran';
 const controller = (transaksiId = PAYMENT_ORDER_IDS.transfer) => {
@@ -26,13 +22,9 @@ const controller = (transaksiId = PAYMENT_ORDER_IDS.transfer) => {
   c.setTransaksiId(transaksiId);
   return c;
 };
+const { count, last } = requestsUnder(h, P);
 /** the fields after the base fields, of the last request to a path */
-const sent = (path: string) => {
-  const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
-  if (!r) throw new Error(`no request to ${path}`);
-  return r.fields.slice(3);
-};
-const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
+const sent = (path: string) => last(path).fields.slice(3);
 function Page() {
   return <Text>page</Text>;
 }
@@ -396,14 +388,7 @@ describe('requestPaymentGateway', () => {
 
 describe('getImage', () => {
   it('takes a picked image and keeps it when a later pick is cancelled', async () => {
-    const picker = new FakeImagePicker();
-    picker.queue.push(fakeImage('a.jpg'), null);
-    setImagePicker(picker);
-    const c = controller();
-    await c.getImage();
-    await c.getImage();
-    expect(c.image?.filename).toBe('a.jpg');
-    expect(debugLog.lines()).toContain('No image selected.');
+    expect(await pickThenCancel(controller, (c) => c.image)).toEqual(KEPT_AFTER_CANCEL);
   });
 });
 
