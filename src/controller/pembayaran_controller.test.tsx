@@ -23,6 +23,13 @@ const controller = (transaksiId = PAYMENT_ORDER_IDS.transfer) => {
   return c;
 };
 const { count, last } = requestsUnder(h, P);
+/** the cash payment's form filled in */
+const cashFilled = () =>
+  Object.assign(controller(PAYMENT_ORDER_IDS.tunai), {
+    kursRekeningAsal: '360',
+    nominalPembayaran: '122700',
+    waktuPembayaran: '2021-03-02 13:05:00',
+  });
 /** the fields after the base fields, of the last request to a path */
 const sent = (path: string) => last(path).fields.slice(3);
 function Page() {
@@ -149,12 +156,7 @@ describe('informasiPembayaran', () => {
 
 describe('the road of the requests', () => {
   it('sends a cash confirmation answered 302 again as a cash confirmation', async () => {
-    const c = controller(PAYMENT_ORDER_IDS.tunai);
-    Object.assign(c, {
-      kursRekeningAsal: '360',
-      nominalPembayaran: '122700',
-      waktuPembayaran: '2021-03-02 13:05:00',
-    });
+    const c = cashFilled();
     h.store.fault(`${P}/save-konfirmasi-tunai`, { kind: '302', times: 1 });
     await c.konfirmasiTunai();
     expect(apiPaths(h.store)).toEqual([`${P}/save-konfirmasi-tunai`, `${P}/save-konfirmasi-tunai`]);
@@ -177,12 +179,7 @@ describe('the road of the requests', () => {
   });
 
   it('frees the buttons after a failure before the work, so the next submit sends again', async () => {
-    const c = controller(PAYMENT_ORDER_IDS.tunai);
-    Object.assign(c, {
-      kursRekeningAsal: '360',
-      nominalPembayaran: '122700',
-      waktuPembayaran: '2021-03-02 13:05:00',
-    });
+    const c = cashFilled();
     h.store.fault(`${P}/save-konfirmasi-tunai`, { kind: '503', times: 1 });
     c.setButtonProcessClicked(true);
     await c.konfirmasiTunai();

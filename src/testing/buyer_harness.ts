@@ -1,13 +1,8 @@
 // Test wiring for the pages of a signed-in buyer: the demo buyer's session
 // before each test, and what the app sent under one API path.
 
-import {
-  FakeImagePicker,
-  fakeImage,
-  type PickedImage,
-  resetImagePicker,
-  setImagePicker,
-} from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
+import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { apiPaths, demoHarnessForFile, type Harness, resetApp, TEST_SESSION_ID } from './demo_harness';
