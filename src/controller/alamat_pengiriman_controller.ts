@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { SubmitGuard } from '@/helper/submit_guard';
+import { FormFields } from '@/helper/form_fields';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
 import { isJsonMap } from '@/models/json';
@@ -13,9 +13,8 @@ import { Get } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { PagingController } from '@/platform/paging';
-import { ApiController, type ErrorForm } from './api_controller';
-import { entrySave } from './entry_save';
-import { OffsetList } from './offset_list';
+import type { ErrorForm } from './api_controller';
+import { EntryListController } from './entry_list';
 
 const EMPTY: OptionMap = new Map();
 const FORM = 'responDataAlamat';
@@ -33,7 +32,7 @@ export interface AlamatFormTexts {
 }
 
 /** The profile address book: the paged list of addresses and the form that adds or edits one. */
-export class AlamatPengirimanController extends ApiController {
+export class AlamatPengirimanController extends EntryListController<Alamat> {
   protected readonly errorForm: ErrorForm = 'toast-error';
 
   isAlamatFormLoaded = false;
@@ -51,26 +50,23 @@ export class AlamatPengirimanController extends ApiController {
   selectedKodeNegaraId = '';
   selectedKodeNegara = new KodeNegara();
   selectedAlamatUtama = false;
-  readonly pagingController = new PagingController<number, Alamat>(0);
-  /** a save is out: a second tap on "Simpan" does nothing */
-  isSaving = false;
-  private readonly saving = new SubmitGuard(this, 'isSaving');
 
   /** the region levels whose options failed to load: each shows "Coba lagi" in place */
   readonly gagalRegion = observable.set<RegionLevel>();
-  private readonly list = new OffsetList(this.pagingController, (key) => this.loadAlamat(key));
-
-  /** the offset sent with the next page */
-  get pageCount(): number {
-    return this.list.pageCount;
-  }
 
   static get to(): AlamatPengirimanController {
     return Get.find(AlamatPengirimanController);
   }
 
   constructor() {
-    super();
+    super(new PagingController<number, Alamat>(0), {
+      path: '/api/client/alamat-pengiriman',
+      load: 'loadAlamat',
+      save: 'saveAlamat',
+      delete: 'deleteAlamat',
+      noData: 'the address list answer has no data',
+      item: (e) => Alamat.fromJson(e),
+    });
     makeObservable(this, {
       isAlamatFormLoaded: observable,
       responDataAlamat: observableRef,
@@ -86,7 +82,6 @@ export class AlamatPengirimanController extends ApiController {
       selectedKodeNegaraId: observable,
       selectedKodeNegara: observableRef,
       selectedAlamatUtama: observable,
-      isSaving: observable,
       resetForm: action,
       chooseKode: action,
       setAlamatUtama: action,
@@ -94,44 +89,18 @@ export class AlamatPengirimanController extends ApiController {
     });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.watchConnectivity();
+  get pagingController(): PagingController<number, Alamat> {
+    return this.list.paging;
   }
 
   // ---- the list -------------------------------------------------------------
 
-  /** The list page's start, the offset sent next lined up with the addresses already shown. */
-  startList(): void {
-    this.list.start();
+  loadAlamat(pageKey: number): Promise<void> {
+    return this.loadPage(pageKey);
   }
 
-  async loadAlamat(pageKey: number): Promise<void> {
-    await this.send({
-      method: 'loadAlamat',
-      path: '/api/client/alamat-pengiriman',
-      envelope: ResponseListApi.fromJson,
-      codeTest: 'toast',
-      on302: 'reset',
-      otherStatusToast: 'Terjadi kesalahan',
-      ...this.list.pageCall(pageKey, 'the address list answer has no data', (e) => Alamat.fromJson(e)),
-    });
-  }
-
-  async deleteAlamat(id: number): Promise<void> {
-    await this.send({
-      method: 'deleteAlamat',
-      changes: true,
-      path: '/api/client/alamat-pengiriman/delete',
-      fields: { id },
-      envelope: ResponseApi.fromJson,
-      on302: 'reset',
-      otherStatusToast: 'Terjadi kesalahan',
-      onOk: (res: ResponseApi) => {
-        Utils.showToast(res.message ?? '');
-        if (res.code === 200) this.list.reload();
-      },
-    });
+  deleteAlamat(id: number): Promise<void> {
+    return this.deleteEntry(id);
   }
 
   // ---- the form -------------------------------------------------------------
@@ -368,10 +337,8 @@ export class AlamatPengirimanController extends ApiController {
   }
 
   /** Saves an address; answers whether the server took it. A save already out makes this do nothing. */
-  async saveAlamat(id: number, fields: ReadonlyArray<readonly [string, FieldValue]>): Promise<boolean> {
-    const path = '/api/client/alamat-pengiriman/save';
-    const call = () => entrySave('saveAlamat', path, id, fields, () => this.list.reload());
-    return (await this.saving.run(() => this.send(call()))) === true;
+  saveAlamat(id: number, fields: ReadonlyArray<readonly [string, FieldValue]>): Promise<boolean> {
+    return this.saveEntry(id, fields);
   }
 
   /**
@@ -380,32 +347,19 @@ export class AlamatPengirimanController extends ApiController {
    */
   submitForm(id: number, userId: number, t: AlamatFormTexts): void {
     if (this.isSaving) return;
-    const fields: [string, FieldValue][] = [['user_id', userId]];
-    let missing = 0;
-    const text = (name: string, value: string) => {
-      if (value.trim() !== '') fields.push([name, value]);
-      else missing += 1;
-    };
-    const chosen = (name: string, value: string) => {
-      if (value !== '') fields.push([name, value]);
-      else missing += 1;
-    };
-    text('nama_alamat', t.namaAlamat);
-    text('nama_penerima', t.namaPenerima);
-    text('alamat', t.alamat);
-    text('kode_pos', t.kodePos);
-    chosen('kode_nomor_telepon', this.selectedKodeNegaraId);
-    text('nomor_telepon', t.nomorTelepon);
-    chosen('negara_id', this.selectedNegaraId);
-    chosen('provinsi_id', this.selectedProvinsiId);
-    chosen('kabupaten_id', this.selectedKabupatenId);
-    chosen('kecamatan_id', this.selectedKecamatanId);
-    fields.push(['is_alamat_utama', this.selectedAlamatUtama ? 1 : 0]);
-    if (missing > 0) {
-      Utils.showToast('Lengkapi data terlebih dahulu');
-      return;
-    }
-    void this.saveAlamat(id, fields);
+    const f = new FormFields([['user_id', userId]])
+      .text('nama_alamat', t.namaAlamat)
+      .text('nama_penerima', t.namaPenerima)
+      .text('alamat', t.alamat)
+      .text('kode_pos', t.kodePos)
+      .chosen('kode_nomor_telepon', this.selectedKodeNegaraId)
+      .text('nomor_telepon', t.nomorTelepon)
+      .chosen('negara_id', this.selectedNegaraId)
+      .chosen('provinsi_id', this.selectedProvinsiId)
+      .chosen('kabupaten_id', this.selectedKabupatenId)
+      .chosen('kecamatan_id', this.selectedKecamatanId)
+      .add('is_alamat_utama', this.selectedAlamatUtama ? 1 : 0);
+    if (f.ready('Lengkapi data terlebih dahulu')) void this.saveAlamat(id, f.fields);
   }
 }
 

@@ -67,6 +67,15 @@ function forward(c: CheckoutController): void {
   c.updateIndexState();
 }
 
+/** A checkout of the filled cart past the address, its couriers asked for again. */
+async function atCouriers(): Promise<CheckoutController> {
+  await fill();
+  const c = await started();
+  forward(c);
+  await c.getDaftarKurir();
+  return c;
+}
+
 /** Step 1 → 2 with the first courier. */
 async function toStep2(c: CheckoutController): Promise<void> {
   forward(c);
@@ -211,10 +220,7 @@ describe('forward on step 0', () => {
 
 describe('step 1', () => {
   it('refuses to go on without a courier and sends nothing', async () => {
-    await fill();
-    const c = await started();
-    forward(c);
-    await c.getDaftarKurir();
+    const c = await atCouriers();
     h.store.clearRequests();
     forward(c);
     expect(toastLog.messages()).toEqual(['Anda harus memilih metode pengiriman']);
@@ -231,10 +237,7 @@ describe('step 1', () => {
   });
 
   it('sends the chosen courier with the address and moves on only after code 200', async () => {
-    await fill();
-    const c = await started();
-    forward(c);
-    await c.getDaftarKurir();
+    const c = await atCouriers();
     c.setSelectedKurir(c.daftarKurir.data!.get('jne-reg')!, 'jne-reg');
     h.store.fault(`${CHECKOUT}set-informasi-pengiriman`, { kind: 'code', code: 400, times: 1 });
     h.store.clearRequests();
@@ -254,10 +257,7 @@ describe('step 1', () => {
     ['another address', 22, true],
     ['the same address', 21, false],
   ])('after %s from the address book, a kept courier is cleared: %s', async (_name, id, cleared) => {
-    await fill();
-    const c = await started();
-    forward(c);
-    await c.getDaftarKurir();
+    const c = await atCouriers();
     c.setSelectedKurir(c.daftarKurir.data!.get('jne-reg')!, 'jne-reg');
     const other = c.konfirmasiPengiriman.alamatPengiriman!.find((a) => a.id === id)!;
     c.setSelectedAlamat(other, 1);
@@ -512,10 +512,7 @@ describe('an older answer that lands last', () => {
 describe('the courier list follows the chosen address', () => {
   /** on step 1 with address 21's list and its courier "jne-reg" chosen */
   async function withCourier(): Promise<CheckoutController> {
-    await fill();
-    const c = await started();
-    forward(c);
-    await c.getDaftarKurir();
+    const c = await atCouriers();
     c.setSelectedKurir(c.daftarKurir.data!.get('jne-reg')!, 'jne-reg');
     h.store.clearRequests();
     toastLog.clear();
@@ -622,10 +619,7 @@ describe('forward on step 0 after a cart load that did not come', () => {
 
 describe('the changes of a checkout carry a change key', () => {
   it('from the shipping choice to the placed order; the loads carry none', async () => {
-    await fill();
-    const c = await started();
-    forward(c);
-    await c.getDaftarKurir();
+    const c = await atCouriers();
     c.setSelectedKurir(c.daftarKurir.data!.get('jne-reg')!, 'jne-reg');
     h.store.clearRequests();
     forward(c);

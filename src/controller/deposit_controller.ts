@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { FormFields } from '@/helper/form_fields';
 import { Utils } from '@/helper/utils';
 import type { JsonMap } from '@/models/json';
 import type { OptionMap } from '@/models/option_map';
@@ -10,8 +11,12 @@ import { Pages } from '@/pages';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
 import { Get } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
-import { type ImagePickerService, imagePicker, type PickedImage } from '@/platform/image_picker';
-import { debugPrint } from '@/platform/log';
+import {
+  type ImagePickerService,
+  imagePicker,
+  type PickedImage,
+  pickImageInto,
+} from '@/platform/image_picker';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 import type { SetorDraft, SetorTexts, TarikDraft, TarikTexts } from './deposit_drafts';
@@ -31,6 +36,8 @@ export const REKENING_BARU = '-1';
 
 const INCOMPLETE = 'Lengkapi data terlebih dahulu';
 const PATH = '/api/client/deposit';
+
+type FormKind = 'setor' | 'tarik';
 
 /** The account number in a store account's label: every digit, wherever it stands. */
 export function nomorRekeningOf(label: string): string {
@@ -232,35 +239,40 @@ export class DepositController extends ApiController {
   }
 
   formSetorDeposit(kurs?: string): Promise<void> {
-    return this.loadForm(
-      'formSetorDeposit',
-      `${PATH}/setoran/form`,
-      (m) => DataSetorDeposit.fromJson(m),
-      (data) => {
-        this.dataSetorDeposit = data;
-      },
-      (loaded, gagal) => {
-        this.isSetorDepositFormLoaded = loaded;
-        this.setorGagal = gagal;
-      },
-      kurs,
-    );
+    return this.loadForm('setor', kurs);
   }
 
   formTarikDeposit(kurs?: string): Promise<void> {
-    return this.loadForm(
-      'formTarikDeposit',
-      `${PATH}/penarikan/form`,
-      (m) => DataTarikDeposit.fromJson(m),
-      (data) => {
-        this.dataTarikDeposit = data;
-      },
-      (loaded, gagal) => {
+    return this.loadForm('tarik', kurs);
+  }
+
+  /** Whether a form's data is shown, and why it did not load (null while it loads or once it came). */
+  private showForm(kind: FormKind, loaded: boolean, gagal: string | null): void {
+    runInAction(() => {
+      if (kind === 'setor') {
+        this.isSetorDepositFormLoaded = loaded;
+        this.setorGagal = gagal;
+      } else {
         this.isTarikDepositFormLoaded = loaded;
         this.tarikGagal = gagal;
-      },
-      kurs,
-    );
+      }
+    });
+  }
+
+  /** Reads a form's data and keeps it; answers its currencies. */
+  private keepForm(kind: FormKind, m: JsonMap): OptionMap | undefined {
+    if (kind === 'setor') {
+      const data = DataSetorDeposit.fromJson(m);
+      runInAction(() => {
+        this.dataSetorDeposit = data;
+      });
+      return data.kursOption;
+    }
+    const data = DataTarikDeposit.fromJson(m);
+    runInAction(() => {
+      this.dataTarikDeposit = data;
+    });
+    return data.kursOption;
   }
 
   /**
@@ -268,33 +280,26 @@ export class DepositController extends ApiController {
    * the form shown; a refusal (its message) or a failure is shown in the
    * form's page with "Coba lagi".
    */
-  private async loadForm<T extends { kursOption?: OptionMap }>(
-    method: string,
-    path: string,
-    read: (m: JsonMap) => T,
-    keep: (data: T) => void,
-    shown: (loaded: boolean, gagal: string | null) => void,
-    kurs: string | undefined,
-  ): Promise<void> {
-    runInAction(() => shown(false, null));
+  private async loadForm(kind: FormKind, kurs: string | undefined): Promise<void> {
+    const path = `${PATH}/${kind === 'setor' ? 'setoran' : 'penarikan'}/form`;
+    this.showForm(kind, false, null);
     await this.send({
-      method,
+      method: kind === 'setor' ? 'formSetorDeposit' : 'formTarikDeposit',
       path,
       fills: path,
       envelope: ResponseApi.fromJson,
       on302: 'repeat',
       otherStatusToast: null,
-      onNoResult: () => runInAction(() => shown(false, 'Terjadi kesalahan')),
+      onNoResult: () => this.showForm(kind, false, 'Terjadi kesalahan'),
       onOk: (res: ResponseApi) => {
         if (res.code !== 200) {
-          runInAction(() => shown(false, res.message || 'Terjadi kesalahan'));
+          this.showForm(kind, false, res.message || 'Terjadi kesalahan');
           return;
         }
-        const data = read(res.data ?? {});
-        runInAction(() => keep(data));
-        this.preselectKurs(data.kursOption);
-        if (kurs !== undefined && data.kursOption?.has(kurs)) this.setSelectedKurs(kurs);
-        runInAction(() => shown(true, null));
+        const kursOption = this.keepForm(kind, res.data ?? {});
+        this.preselectKurs(kursOption);
+        if (kurs !== undefined && kursOption?.has(kurs)) this.setSelectedKurs(kurs);
+        this.showForm(kind, true, null);
       },
     });
   }
@@ -426,14 +431,26 @@ export class DepositController extends ApiController {
     void this.cancelDeposit(entry.id ?? 0, entry.isPenarikan ? JENIS_PENARIKAN : JENIS_SETORAN);
   }
 
-  /** The new account's three fields, in the server's order, or null when one is missing. */
-  private rekeningBaru(texts: TarikTexts): [string, FieldValue][] | null {
-    if (texts.nomorRekening === '' || texts.atasNama === '' || this.bankRekeningTujuan === '') return null;
-    return [
-      ['bank_id', this.bankRekeningTujuan],
-      ['nomor_rekening', texts.nomorRekening],
-      ['atas_nama', texts.atasNama],
-    ];
+  /**
+   * The buyer's account of a deposit: its key, after the new account's three
+   * fields (in the server's order, all needed) when it is a new one.
+   */
+  private addUserRekening(f: FormFields, key: string, texts: TarikTexts): void {
+    if (key === REKENING_BARU) {
+      const complete = texts.nomorRekening !== '' && texts.atasNama !== '' && this.bankRekeningTujuan !== '';
+      f.need(complete);
+      if (complete) {
+        f.add('bank_id', this.bankRekeningTujuan)
+          .add('nomor_rekening', texts.nomorRekening)
+          .add('atas_nama', texts.atasNama);
+      }
+    }
+    f.add('user_akun_bank_id', key);
+  }
+
+  /** The fields both forms start with: the currency and the amount as typed. */
+  private amountFields(texts: TarikTexts): FormFields {
+    return new FormFields().chosen('kurs', this.selectedKurs).text('jumlah_pembayaran', texts.jumlah);
   }
 
   /**
@@ -442,29 +459,13 @@ export class DepositController extends ApiController {
    * whether the save started (the form then closes at once).
    */
   submitSetorDeposit(texts: SetorTexts): boolean {
-    let missing = 0;
-    const fields: [string, FieldValue][] = [];
-    if (this.selectedKurs !== '') fields.push(['kurs', this.selectedKurs]);
-    else missing++;
-    if (texts.jumlah.trim() !== '') fields.push(['jumlah_pembayaran', texts.jumlah]);
-    else missing++;
-    if (texts.waktu.trim() !== '') fields.push(['waktu_pembayaran', texts.waktu]);
-    else missing++;
-    if (this.selectedRekeningTujuan !== '') fields.push(['akun_bank_id', this.selectedRekeningTujuan]);
-    else missing++;
-    if (this.selectedRekeningAsal === REKENING_BARU) {
-      const baru = this.rekeningBaru(texts);
-      if (baru === null) missing++;
-      else fields.push(...baru);
-    }
-    fields.push(['user_akun_bank_id', this.selectedRekeningAsal]);
-    if (this.buktiTransfer === null) missing++;
-    fields.push(['catatan', texts.catatan]);
-    if (missing > 0) {
-      Utils.showToast(INCOMPLETE);
-      return false;
-    }
-    void this.saveSetorDeposit(fields, {
+    const f = this.amountFields(texts)
+      .text('waktu_pembayaran', texts.waktu)
+      .chosen('akun_bank_id', this.selectedRekeningTujuan);
+    this.addUserRekening(f, this.selectedRekeningAsal, texts);
+    f.need(this.buktiTransfer !== null).add('catatan', texts.catatan);
+    if (!f.ready(INCOMPLETE)) return false;
+    void this.saveSetorDeposit(f.fields, {
       texts,
       rekeningAsal: this.selectedRekeningAsal,
       rekeningTujuan: this.selectedRekeningTujuan,
@@ -477,24 +478,11 @@ export class DepositController extends ApiController {
 
   /** The withdrawal form's "Simpan", as the top-up's; the request time is not sent. */
   submitTarikDeposit(texts: TarikTexts): boolean {
-    let missing = 0;
-    const fields: [string, FieldValue][] = [];
-    if (this.selectedKurs !== '') fields.push(['kurs', this.selectedKurs]);
-    else missing++;
-    if (texts.jumlah.trim() !== '') fields.push(['jumlah_pembayaran', texts.jumlah]);
-    else missing++;
-    if (this.selectedRekeningTujuan === REKENING_BARU) {
-      const baru = this.rekeningBaru(texts);
-      if (baru === null) missing++;
-      else fields.push(...baru);
-    }
-    fields.push(['user_akun_bank_id', this.selectedRekeningTujuan]);
-    fields.push(['catatan', texts.catatan]);
-    if (missing > 0) {
-      Utils.showToast(INCOMPLETE);
-      return false;
-    }
-    void this.saveTarikDeposit(fields, {
+    const f = this.amountFields(texts);
+    this.addUserRekening(f, this.selectedRekeningTujuan, texts);
+    f.add('catatan', texts.catatan);
+    if (!f.ready(INCOMPLETE)) return false;
+    void this.saveTarikDeposit(f.fields, {
       texts,
       rekeningTujuan: this.selectedRekeningTujuan,
       kurs: this.selectedKurs,
@@ -504,12 +492,7 @@ export class DepositController extends ApiController {
   }
 
   /** The proof from the gallery; a cancelled pick keeps the earlier one. */
-  async getImage(): Promise<void> {
-    const picked = await this.picker.pickImage();
-    if (picked === null) {
-      debugPrint('No image selected.');
-      return;
-    }
-    this.setBuktiTransfer(picked);
+  getImage(): Promise<void> {
+    return pickImageInto((image) => this.setBuktiTransfer(image), this.picker);
   }
 }

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { ResponseFlashSale } from '@/models/flash_sale/respon_flash_sale';
 import { InfoToko } from '@/models/info_toko';
-import { Kategori } from '@/models/kategori';
+import type { Kategori } from '@/models/kategori';
 import { Produk } from '@/models/produk';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
-import { SlideShow } from '@/models/slideshow';
+import type { SlideShow } from '@/models/slideshow';
 import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import type { HttpClient } from '@/platform/http';
@@ -14,6 +14,7 @@ import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
 import { ApiClient } from '@/services/api_client';
 import { ApiController, type ErrorForm } from './api_controller';
+import { KATEGORI, SLIDE_SHOW, storeListCall } from './store_list';
 
 /**
  * The store-wide data from the first screen on: store profile, categories,
@@ -102,22 +103,8 @@ export class HomeController extends ApiController {
   }
 
   getAllKategori(): Promise<void> {
-    return this.send({
-      method: 'getAllKategori',
-      path: '/api/client/kategori-produk',
-      envelope: ResponseListApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: 'Terjadi kesalahan',
-      // emptied before the answer is read: an answer that cannot be read leaves no old list
-      beforeRead: action(() => {
-        this.listKategori = [];
-      }),
-      onOk: action((res: ResponseListApi) => {
-        // element by element: a bad element leaves those read before it
-        for (const e of res.data ?? []) this.listKategori.push(Kategori.fromJson(e));
-        this.openMainScreen();
-      }),
-    }).then(() => undefined);
+    const next = () => this.openMainScreen();
+    return this.send(storeListCall(this, 'listKategori', KATEGORI, { emptyFirst: true, next }));
   }
 
   /**
@@ -133,20 +120,8 @@ export class HomeController extends ApiController {
   }
 
   getSlideShow(): Promise<void> {
-    return this.send({
-      method: 'getSlideShow',
-      path: '/api/client/toko/slide-show',
-      envelope: ResponseListApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: 'Terjadi kesalahan',
-      beforeRead: action(() => {
-        this.listSlideShow = [];
-      }),
-      onOk: action((res: ResponseListApi) => {
-        for (const e of res.data ?? []) this.listSlideShow.push(SlideShow.fromJson(e));
-        void this.getFlashSale();
-      }),
-    }).then(() => undefined);
+    const next = () => void this.getFlashSale();
+    return this.send(storeListCall(this, 'listSlideShow', SLIDE_SHOW, { emptyFirst: true, next }));
   }
 
   getFlashSale(): Promise<void> {

@@ -3,23 +3,19 @@ import { Text } from 'react-native';
 import { configure } from '@/config';
 import { Konfirmasi } from '@/models/pembayaran/ubah_metode_pembayaran';
 import { Get } from '@/platform/get';
-import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
+import { fakeImage } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { KEPT_AFTER_CANCEL, pickThenCancel, requestsUnder, signedInHarness } from '@/testing/buyer_harness';
+import { apiPaths, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { orderOf } from '../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
-import { lastSentFields } from '../../demo-store/sent_fields';
-import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
+import { ownFields } from '../../demo-store/sent_fields';
+import { DEMO_BUYER_ID } from '../../demo-store/session';
 import { isApiHostAddress, PembayaranController, proofFileName } from './pembayaran_controller';
 
-const h = demoHarnessForFile();
-beforeEach(() => {
-  resetApp(h);
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
-});
-afterEach(() => resetImagePicker());
+const h = signedInHarness();
 
 const P = '/api/client/pembayaran';
 const controller = (transaksiId = PAYMENT_ORDER_IDS.transfer) => {
@@ -27,9 +23,16 @@ const controller = (transaksiId = PAYMENT_ORDER_IDS.transfer) => {
   c.setTransaksiId(transaksiId);
   return c;
 };
+const { count, last } = requestsUnder(h, P);
+/** the cash payment's form filled in */
+const cashFilled = () =>
+  Object.assign(controller(PAYMENT_ORDER_IDS.tunai), {
+    kursRekeningAsal: '360',
+    nominalPembayaran: '122700',
+    waktuPembayaran: '2021-03-02 13:05:00',
+  });
 /** the fields after the base fields, of the last request to a path */
-const sent = (path: string) => lastSentFields(h.store, `${P}/${path}`);
-const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
+const sent = (path: string) => ownFields(last(path));
 function Page() {
   return <Text>page</Text>;
 }
@@ -154,12 +157,7 @@ describe('informasiPembayaran', () => {
 
 describe('the road of the requests', () => {
   it('sends a cash confirmation answered 302 again as a cash confirmation', async () => {
-    const c = controller(PAYMENT_ORDER_IDS.tunai);
-    Object.assign(c, {
-      kursRekeningAsal: '360',
-      nominalPembayaran: '122700',
-      waktuPembayaran: '2021-03-02 13:05:00',
-    });
+    const c = cashFilled();
     h.store.fault(`${P}/save-konfirmasi-tunai`, { kind: '302', times: 1 });
     await c.konfirmasiTunai();
     expect(apiPaths(h.store)).toEqual([`${P}/save-konfirmasi-tunai`, `${P}/save-konfirmasi-tunai`]);
@@ -182,12 +180,7 @@ describe('the road of the requests', () => {
   });
 
   it('frees the buttons after a failure before the work, so the next submit sends again', async () => {
-    const c = controller(PAYMENT_ORDER_IDS.tunai);
-    Object.assign(c, {
-      kursRekeningAsal: '360',
-      nominalPembayaran: '122700',
-      waktuPembayaran: '2021-03-02 13:05:00',
-    });
+    const c = cashFilled();
     h.store.fault(`${P}/save-konfirmasi-tunai`, { kind: '503', times: 1 });
     c.setButtonProcessClicked(true);
     await c.konfirmasiTunai();
@@ -393,14 +386,7 @@ describe('requestPaymentGateway', () => {
 
 describe('getImage', () => {
   it('takes a picked image and keeps it when a later pick is cancelled', async () => {
-    const picker = new FakeImagePicker();
-    picker.queue.push(fakeImage('a.jpg'), null);
-    setImagePicker(picker);
-    const c = controller();
-    await c.getImage();
-    await c.getImage();
-    expect(c.image?.filename).toBe('a.jpg');
-    expect(debugLog.lines()).toContain('No image selected.');
+    expect(await pickThenCancel(controller, (c) => c.image)).toEqual(KEPT_AFTER_CANCEL);
   });
 });
 

@@ -12,8 +12,7 @@ import { ResponseApi } from '@/models/response/response_api';
 import { Pages } from '@/pages';
 import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
-import { imagePicker, type PickedImage } from '@/platform/image_picker';
-import { debugPrint } from '@/platform/log';
+import { type PickedImage, pickImageInto } from '@/platform/image_picker';
 import { type ApiCall, ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 
 /** The payment-method wire values. */
@@ -594,12 +593,7 @@ export class PembayaranController extends ApiController {
   }
 
   /** The proof from the gallery; a cancelled pick keeps the earlier one. */
-  async getImage(): Promise<void> {
-    const picked = await imagePicker().pickImage();
-    if (picked === null) {
-      debugPrint('No image selected.');
-      return;
-    }
-    this.setImage(picked);
+  getImage(): Promise<void> {
+    return pickImageInto((image) => this.setImage(image));
   }
 }

@@ -1,11 +1,12 @@
 import '@/routes';
 import { Text } from 'react-native';
 import { Get } from '@/platform/get';
-import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
+import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { KEPT_AFTER_CANCEL, pickThenCancel, requestsUnder, signedInHarness } from '@/testing/buyer_harness';
+import { TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { ordersOf } from '../../demo-store/order_book';
 import { rekeningOf } from '../../demo-store/rekening_api';
 import { returArea } from '../../demo-store/retur_api';
@@ -13,21 +14,10 @@ import { ownFields, sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession, signOutSession } from '../../demo-store/session';
 import { ReturController } from './retur_controller';
 
-const h = demoHarnessForFile();
-beforeEach(() => {
-  resetApp(h);
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
-});
-afterEach(() => resetImagePicker());
+const h = signedInHarness();
 
 const P = '/api/client/retur-pembelian';
-const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
-/** the fields after the base fields, of the last request to a path */
-const sent = (path: string) => {
-  const r = [...h.store.requests].reverse().find((x) => x.path === `${P}/${path}`);
-  if (!r) throw new Error(`no request to ${path}`);
-  return r;
-};
+const { count, last: sent } = requestsUnder(h, P);
 const own = (path: string) => ownFields(sent(path));
 const finished = () => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai');
 /** the newest finished order has no return yet; the next one has */
@@ -338,14 +328,7 @@ describe('ReturController.submitPengajuanRetur', () => {
   });
 
   it('keeps the earlier image when the gallery is cancelled', async () => {
-    const picker = new FakeImagePicker();
-    picker.queue.push(fakeImage('a.jpg'), null);
-    setImagePicker(picker);
-    const c = controller();
-    await c.getImage();
-    await c.getImage();
-    expect(c.filePendukung?.filename).toBe('a.jpg');
-    expect(debugLog.lines()).toContain('No image selected.');
+    expect(await pickThenCancel(controller, (c) => c.filePendukung)).toEqual(KEPT_AFTER_CANCEL);
   });
 });
 

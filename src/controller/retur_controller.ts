@@ -13,8 +13,7 @@ import { DetailRetur } from '@/models/retur_pembelian/general/detail_retur';
 import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
-import { imagePicker, type PickedImage } from '@/platform/image_picker';
-import { debugPrint } from '@/platform/log';
+import { type PickedImage, pickImageInto } from '@/platform/image_picker';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm } from './api_controller';
 import { proofFileName } from './pembayaran_controller';
@@ -303,13 +302,8 @@ export class ReturController extends ApiController {
   }
 
   /** The evidence from the gallery; a cancelled pick keeps the earlier one. */
-  async getImage(): Promise<void> {
-    const picked = await imagePicker().pickImage();
-    if (picked === null) {
-      debugPrint('No image selected.');
-      return;
-    }
-    this.set('filePendukung', picked);
+  getImage(): Promise<void> {
+    return pickImageInto((image) => this.set('filePendukung', image));
   }
 
   listPengajuanByStatus(status: string, page: number): Promise<void> {

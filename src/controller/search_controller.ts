@@ -8,6 +8,7 @@ import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { ApiController, type ErrorForm } from './api_controller';
+import { BRAND, KATEGORI, storeListCall } from './store_list';
 
 /** The sorting orders, by `sortingId`. */
 export const SORTING_LABELS = [
@@ -127,33 +128,11 @@ export class SearchController extends ApiController {
   }
 
   getAllKategori(): Promise<void> {
-    return this.send({
-      method: 'getAllKategori',
-      path: '/api/client/kategori-produk',
-      envelope: ResponseListApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: 'Terjadi kesalahan',
-      onOk: action((res: ResponseListApi) => {
-        this.listKategori = [];
-        // element by element: a bad element leaves those read before it
-        for (const e of res.data ?? []) this.listKategori.push(Kategori.fromJson(e));
-      }),
-    }).then(() => undefined);
+    return this.send(storeListCall(this, 'listKategori', KATEGORI));
   }
 
   getAllBrand(): Promise<void> {
-    return this.send({
-      method: 'getAllBrand',
-      path: '/api/client/produk/brand',
-      envelope: ResponseListApi.fromJson,
-      on302: 'repeat',
-      otherStatusToast: 'Terjadi kesalahan',
-      onOk: action((res: ResponseListApi) => {
-        this.listBrand = [];
-        for (const e of res.data ?? []) this.listBrand.push(Brand.fromJson(e));
-        void this.getAllKategori();
-      }),
-    }).then(() => undefined);
+    return this.send(storeListCall(this, 'listBrand', BRAND, { next: () => void this.getAllKategori() }));
   }
 
   /** Every filter value back to its start; nothing is searched until the next request. */

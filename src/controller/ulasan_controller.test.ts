@@ -1,19 +1,15 @@
 import { Get, type RouteInfo } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { signedInHarness } from '@/testing/buyer_harness';
+import { until } from '@/testing/demo_harness';
 import { ordersOf } from '../../demo-store/order_book';
 import { sentFields } from '../../demo-store/sent_fields';
-import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
+import { DEMO_BUYER_ID } from '../../demo-store/session';
 import { ulasanBook } from '../../demo-store/ulasan_api';
 import { UlasanController } from './ulasan_controller';
 
-const h = demoHarnessForFile();
-
-beforeEach(() => {
-  resetApp(h);
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
-});
+const h = signedInHarness();
 
 const LIST = '/api/client/ulasan';
 const FORM = '/api/client/ulasan/tulis-ulasan';

@@ -1,4 +1,5 @@
 import { defaultImagePicker } from './image_picker_impl';
+import { debugPrint } from './log';
 
 /** A picked image, ready to go out as a multipart file part. */
 export interface PickedImage {
@@ -19,6 +20,19 @@ let current: ImagePickerService = defaultImagePicker;
 
 export function imagePicker(): ImagePickerService {
   return current;
+}
+
+/** One image from the gallery handed to `keep`; a cancelled pick keeps the earlier one. */
+export async function pickImageInto(
+  keep: (image: PickedImage) => void,
+  picker: ImagePickerService = imagePicker(),
+): Promise<void> {
+  const picked = await picker.pickImage();
+  if (picked === null) {
+    debugPrint('No image selected.');
+    return;
+  }
+  keep(picked);
 }
 
 /** Tests swap in a double; the app keeps the platform's picker. */

@@ -40,6 +40,25 @@ function whenLoaded<T>(kind: unknown, open: () => Promise<T | undefined>): Promi
 
 let core: GetCore<ReactElement> = createGetCore<ReactElement>();
 
+/**
+ * Opens a page of `kind` named `name` once its code is there: on top of the
+ * stack (`to`), in the top page's place (`off`) or in the place of an entry.
+ */
+function openKind<P extends object, T>(
+  at: 'to' | 'off' | RouteEntry,
+  name: string,
+  kind: ComponentType<P>,
+  [props, options]: PageArgs<P>,
+): Promise<T | undefined> {
+  const build = () => createElement(kind, props);
+  return whenLoaded(kind, () => {
+    const nav = core.navigator;
+    if (at === 'to') return nav.to<T>(name, build, options, props);
+    if (at === 'off') return nav.off<T>(name, build, options, props);
+    return nav.replace<T>(at, name, build, options, props);
+  });
+}
+
 /** The app's one registry of controllers and one navigator. */
 export const Get = {
   put<T extends object>(instance: T, options?: PutOptions): T {
@@ -68,61 +87,34 @@ export const Get = {
     return core.navigator.offAllNamed<T>(path, options);
   },
   /** Opens a page of `kind` without a route name; it is named "/" + the kind's name. */
-  to<P extends object, T = unknown>(
-    kind: ComponentType<P>,
-    ...[props, options]: PageArgs<P>
-  ): Promise<T | undefined> {
-    return whenLoaded(kind, () =>
-      core.navigator.to<T>(kindRouteName(kind), () => createElement(kind, props), options, props),
-    );
+  to<P extends object, T = unknown>(kind: ComponentType<P>, ...args: PageArgs<P>): Promise<T | undefined> {
+    return openKind<P, T>('to', kindRouteName(kind), kind, args);
   },
-  off<P extends object, T = unknown>(
-    kind: ComponentType<P>,
-    ...[props, options]: PageArgs<P>
-  ): Promise<T | undefined> {
-    return whenLoaded(kind, () =>
-      core.navigator.off<T>(kindRouteName(kind), () => createElement(kind, props), options, props),
-    );
+  off<P extends object, T = unknown>(kind: ComponentType<P>, ...args: PageArgs<P>): Promise<T | undefined> {
+    return openKind<P, T>('off', kindRouteName(kind), kind, args);
   },
   /** Puts a page of `kind` in the place of `entry` of the stack; the pages above it stay. */
   replace<P extends object, T = unknown>(
     entry: RouteEntry,
     kind: ComponentType<P>,
-    ...[props, options]: PageArgs<P>
+    ...args: PageArgs<P>
   ): Promise<T | undefined> {
-    return whenLoaded(kind, () =>
-      core.navigator.replace<T>(entry, kindRouteName(kind), () => createElement(kind, props), options, props),
-    );
+    return openKind<P, T>(entry, kindRouteName(kind), kind, args);
   },
   /** Opens the page registered for `key`; its route name is "/" + the key's name. */
-  toPage<P extends object, T = unknown>(
-    key: PageKey<P>,
-    ...[props, options]: PageArgs<P>
-  ): Promise<T | undefined> {
-    const kind = pageKind(key);
-    return whenLoaded(kind, () =>
-      core.navigator.to<T>(`/${key.name}`, () => createElement(kind, props), options, props),
-    );
+  toPage<P extends object, T = unknown>(key: PageKey<P>, ...args: PageArgs<P>): Promise<T | undefined> {
+    return openKind<P, T>('to', `/${key.name}`, pageKind(key), args);
   },
-  offPage<P extends object, T = unknown>(
-    key: PageKey<P>,
-    ...[props, options]: PageArgs<P>
-  ): Promise<T | undefined> {
-    const kind = pageKind(key);
-    return whenLoaded(kind, () =>
-      core.navigator.off<T>(`/${key.name}`, () => createElement(kind, props), options, props),
-    );
+  offPage<P extends object, T = unknown>(key: PageKey<P>, ...args: PageArgs<P>): Promise<T | undefined> {
+    return openKind<P, T>('off', `/${key.name}`, pageKind(key), args);
   },
   /** Puts the page registered for `key` in the place of `entry`; the pages above it stay. */
   replacePage<P extends object, T = unknown>(
     entry: RouteEntry,
     key: PageKey<P>,
-    ...[props, options]: PageArgs<P>
+    ...args: PageArgs<P>
   ): Promise<T | undefined> {
-    const kind = pageKind(key);
-    return whenLoaded(kind, () =>
-      core.navigator.replace<T>(entry, `/${key.name}`, () => createElement(kind, props), options, props),
-    );
+    return openKind<P, T>(entry, `/${key.name}`, pageKind(key), args);
   },
   /** Closes the top page, dialog or sheet; false when only one entry is left. */
   back(result?: unknown): boolean {

@@ -81,6 +81,9 @@ interface Slot<E> {
 
 const NOTHING: Promise<undefined> = Promise.resolve(undefined);
 
+/** what an opening answers: the result its page is closed with, undefined when it leaves otherwise */
+type Opened<T> = Promise<T | undefined>;
+
 function decode(text: string): string {
   try {
     return decodeURIComponent(text);
@@ -203,45 +206,31 @@ export class GetNavigator<E> {
 
   getStack = (): readonly RouteEntry[] => this.snapshot;
 
-  toNamed<T = unknown>(path: string, options: NavOptions = {}): Promise<T | undefined> {
-    if (path === this.currentRoute) return NOTHING;
-    return this.push(this.namedSlot(path, options.arguments));
+  toNamed<T = unknown>(path: string, options: NavOptions = {}): Opened<T> {
+    return this.open(path, 'push', () => this.namedSlot(path, options.arguments));
   }
 
-  offNamed<T = unknown>(path: string, options: NavOptions = {}): Promise<T | undefined> {
-    if (path === this.currentRoute) return NOTHING;
-    return this.replaceTop(this.namedSlot(path, options.arguments));
+  offNamed<T = unknown>(path: string, options: NavOptions = {}): Opened<T> {
+    return this.open(path, 'replaceTop', () => this.namedSlot(path, options.arguments));
   }
 
   /** Clears the stack and shows `path`; "/" shows the home page again. */
-  offAllNamed<T = unknown>(path: string, options: NavOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(path: string, options: NavOptions = {}): Opened<T> {
     const slot = this.namedSlot(path, options.arguments);
     const removed = this.slots;
     this.slots = [slot];
     for (const old of removed) this.retire(old, slot);
     this.changed();
-    return slot.promise as Promise<T | undefined>;
+    return slot.promise as Opened<T>;
   }
 
   /** Opens a page without a route name; `name` is "/" + its kind, and every such page has a tie of its own. */
-  to<T = unknown>(
-    name: string,
-    build: () => E,
-    options: NavOptions = {},
-    props?: unknown,
-  ): Promise<T | undefined> {
-    if (name === this.currentRoute) return NOTHING;
-    return this.push(this.unnamedSlot(name, build, options.arguments, props));
+  to<T = unknown>(name: string, build: () => E, options: NavOptions = {}, props?: unknown): Opened<T> {
+    return this.open(name, 'push', () => this.unnamedSlot(name, build, options.arguments, props));
   }
 
-  off<T = unknown>(
-    name: string,
-    build: () => E,
-    options: NavOptions = {},
-    props?: unknown,
-  ): Promise<T | undefined> {
-    if (name === this.currentRoute) return NOTHING;
-    return this.replaceTop(this.unnamedSlot(name, build, options.arguments, props));
+  off<T = unknown>(name: string, build: () => E, options: NavOptions = {}, props?: unknown): Opened<T> {
+    return this.open(name, 'replaceTop', () => this.unnamedSlot(name, build, options.arguments, props));
   }
 
   /**
@@ -255,7 +244,7 @@ export class GetNavigator<E> {
     build: () => E,
     options: NavOptions = {},
     props?: unknown,
-  ): Promise<T | undefined> {
+  ): Opened<T> {
     const i = this.slots.findIndex((s) => s.entry === entry);
     if (i < 0) return NOTHING;
     const slot = this.unnamedSlot(name, build, options.arguments, props);
@@ -263,7 +252,7 @@ export class GetNavigator<E> {
     this.slots[i] = slot;
     this.retire(old, slot);
     this.changed();
-    return slot.promise as Promise<T | undefined>;
+    return slot.promise as Opened<T>;
   }
 
   /** Whether `path` (with or without a query) is a route of the table. */
@@ -276,7 +265,7 @@ export class GetNavigator<E> {
    * Opens anew a page that has left the stack, as it was opened: a named route
    * by its path (binding and guard run again), a page of a kind with its builder.
    */
-  reopen<T = unknown>(entry: RouteEntry): Promise<T | undefined> {
+  reopen<T = unknown>(entry: RouteEntry): Opened<T> {
     const old = this.slotOf.get(entry);
     if (old === undefined || entry.kind !== 'page') return NOTHING;
     const slot = old.byName
@@ -285,11 +274,11 @@ export class GetNavigator<E> {
     return this.push(slot);
   }
 
-  dialog<T = unknown>(content: E, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  dialog<T = unknown>(content: E, options: { barrierDismissible?: boolean } = {}): Opened<T> {
     return this.push(this.overlaySlot('dialog', content, options.barrierDismissible ?? true));
   }
 
-  bottomSheet<T = unknown>(content: E, options: { isDismissible?: boolean } = {}): Promise<T | undefined> {
+  bottomSheet<T = unknown>(content: E, options: { isDismissible?: boolean } = {}): Opened<T> {
     return this.push(this.overlaySlot('bottomSheet', content, options.isDismissible ?? true));
   }
 
@@ -457,19 +446,25 @@ export class GetNavigator<E> {
     return slot;
   }
 
-  /** the result a back gives a page is the caller's to type, as with any navigator */
-  private push<T>(slot: Slot<E>): Promise<T | undefined> {
-    this.slots.push(slot);
-    this.changed();
-    return slot.promise as Promise<T | undefined>;
+  /** A page on top of the stack or in the top page's place; nothing when it is the page shown already. */
+  private open<T>(route: string, how: 'push' | 'replaceTop', slot: () => Slot<E>): Opened<T> {
+    if (route === this.currentRoute) return NOTHING;
+    return how === 'push' ? this.push(slot()) : this.replaceTop(slot());
   }
 
-  private replaceTop<T>(slot: Slot<E>): Promise<T | undefined> {
+  /** the result a back gives a page is the caller's to type, as with any navigator */
+  private push<T>(slot: Slot<E>): Opened<T> {
+    this.slots.push(slot);
+    this.changed();
+    return slot.promise as Opened<T>;
+  }
+
+  private replaceTop<T>(slot: Slot<E>): Opened<T> {
     const old = this.slots.pop()!;
     this.slots.push(slot);
     this.retire(old, slot);
     this.changed();
-    return slot.promise as Promise<T | undefined>;
+    return slot.promise as Opened<T>;
   }
 
   /** `old` left the stack for `by`: its push completes now, its disposal waits until `by` is built. */

@@ -3,28 +3,23 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dimensions, Text } from 'react-native';
 import { ReturController } from '@/controller/retur_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
-import { FakeImagePicker, resetImagePicker, setImagePicker } from '@/platform/image_picker';
+import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
 import { ordersOf } from '../../../../demo-store/order_book';
 import { returArea } from '../../../../demo-store/retur_api';
-import { lastSentFields, ownFields, sentFields } from '../../../../demo-store/sent_fields';
-import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
+import { ownFields, sentFields } from '../../../../demo-store/sent_fields';
+import { DEMO_BUYER_ID } from '../../../../demo-store/session';
 import { ReturBottomSheet } from './components/retur_bottom_sheet';
 import { DaftarPengajuanRetur } from './daftar_pengajuan_retur';
 import { DaftarReturPage } from './daftar_retur_page';
 import { FormPengajuanRetur } from './form_pengajuan/form_pengajuan_retur';
 
-const h = demoHarnessForFile();
-beforeEach(() => {
-  resetApp(h);
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
-});
-afterEach(() => resetImagePicker());
+const h = signedInHarness();
 
 const P = '/api/client/retur-pembelian';
-const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
-const own = (path: string) => lastSentFields(h.store, `${P}/${path}`);
+const { count, last } = requestsUnder(h, P);
+const own = (path: string) => ownFields(last(path));
 const finished = () => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai');
 const names = () => Get.stack.map((e) => e.name);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
