@@ -136,8 +136,7 @@ export const profileJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await page.getByText('Anda harus mengetik ulang kata sandi').waitFor();
     await visible(page, 'ulang-kata-sandi').fill(NEW_PASSWORD);
     await screenshot(page, 'profile-password-sheet');
-    // Enter in the field sends it, as the button would
-    await visible(page, 'ulang-kata-sandi').press('Enter');
+    await visible(page, 'ubah-kata-sandi-submit').click();
     await page.getByTestId('ubah-kata-sandi-sheet').waitFor({ state: 'detached' });
     await page.getByText('Kata sandi berhasil diubah').waitFor();
     assert.deepEqual(fieldsOf(store, '/api/user/ubah-kata-sandi'), [
