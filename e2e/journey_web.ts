@@ -5,7 +5,7 @@ import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journeys';
-import { closePopup, START_TIMEOUT, visible } from './steps';
+import { closePopup, START_TIMEOUT, visible, waitUntil } from './steps';
 
 const SESSION_ID = '1766000000-Webx123';
 
@@ -94,11 +94,18 @@ export const webJourneys: Record<string, (ctx: JourneyContext) => Promise<void>>
     const page = await newPhonePage(ctx.browser);
     await home(ctx, page);
     assert.equal(await page.evaluate('document.documentElement.lang'), 'id');
-    assert.equal(await page.title(), 'Tokova');
+    // the window is named by the page's bar: the store's name on the home page, the app's on a page without one
+    const storeName = ctx.store.state.infoToko.nama_perusahaan;
+    await waitUntil(
+      async () => (await page.title()) === storeName,
+      5000,
+      'the store name as the window title',
+    );
     await closePopup(page);
 
     await page.getByTestId('produk-card-7').click();
     await visible(page, 'product-page-7').waitFor();
+    assert.equal(await page.title(), 'Tokova');
     await page.getByTestId('varian-dropdown').click();
     await page.getByTestId('varian-sheet').waitFor();
     await page.keyboard.press('Escape');
@@ -112,6 +119,17 @@ export const webJourneys: Record<string, (ctx: JourneyContext) => Promise<void>>
     await visible(page, 'login-password').press('Enter');
     await visible(page, 'home-title').waitFor({ timeout: START_TIMEOUT });
     assert.equal(await page.evaluate(`localStorage.getItem('X/isLogin')`), 'true');
+
+    // Enter in the password sheet sends the new password, as its button would
+    await visible(page, 'tab-3').click();
+    await visible(page, 'profile-menu-Profil Saya').click();
+    await visible(page, 'biodata-ubah-kata-sandi').click();
+    await visible(page, 'kata-sandi').fill('sandiBaru1');
+    await visible(page, 'ulang-kata-sandi').fill('sandiBaru1');
+    await visible(page, 'ulang-kata-sandi').press('Enter');
+    await page.getByTestId('ubah-kata-sandi-sheet').waitFor({ state: 'detached' });
+    await page.getByText('Kata sandi berhasil diubah').waitFor();
+    assert.equal(ctx.store.requests.filter((r) => r.path === '/api/user/ubah-kata-sandi').length, 1);
     await page.context().close();
   },
 

@@ -41,12 +41,12 @@ function showTitle(nav: Navigator): void {
   if (title !== undefined && document.title !== title) document.title = title;
 }
 
-/** The browser's window title while the page this is drawn in is on top (its app-bar title). */
+/** The browser's window title while the page this is drawn in is on top (its app-bar title; "" is none). */
 export function usePageTitle(title: string): void {
   const route = useContext(RouteContext) as RouteEntry | undefined;
   useEffect(() => {
     if (route === undefined || typeof route.id !== 'number') return;
-    pageTitles.set(route.id, title);
+    if (title !== '') pageTitles.set(route.id, title);
     showTitle(Get.navigator);
     return () => {
       if (pageTitles.get(route.id) === title) pageTitles.delete(route.id);

@@ -104,8 +104,21 @@ describe('RoundedTextField', () => {
     [3, undefined, true],
     [undefined, 2, true],
     [null, undefined, true],
-  ])('maxLines %s and minLines %s: multiline %s', (maxLines, minLines, multiline) => {
-    render(<RoundedTextField hintText="Catatan" maxLines={maxLines} minLines={minLines} />);
-    expect(Boolean(screen.getByLabelText('Catatan').props.multiline)).toBe(multiline);
-  });
+  ])(
+    'maxLines %s and minLines %s: multiline %s, and Enter submits only a single line',
+    (maxLines, minLines, multiline) => {
+      const submit = jest.fn();
+      render(
+        <RoundedTextField
+          hintText="Catatan"
+          maxLines={maxLines}
+          minLines={minLines}
+          onSubmitEditing={submit}
+        />,
+      );
+      expect(Boolean(screen.getByLabelText('Catatan').props.multiline)).toBe(multiline);
+      // the input itself: a multiline one keeps Enter as a new line
+      expect(screen.getByLabelText('Catatan').props.onSubmitEditing).toBe(multiline ? undefined : submit);
+    },
+  );
 });

@@ -71,6 +71,7 @@ const Body = observer(function Body({
               bankHint="Masukkan Nama Bank Asal"
               nomorRekening={texts.nomorRekening}
               atasNama={texts.atasNama}
+              onSubmit={submit}
             />
           </Section>
           <Section title="Saldo Deposit">
@@ -83,6 +84,7 @@ const Body = observer(function Body({
               c={c}
               kursOption={data.kursOption}
               jumlah={texts.jumlah}
+              onSubmit={submit}
               testID="jumlah-penarikan"
               hintText="Jumlah Penarikan"
             />
@@ -92,7 +94,12 @@ const Body = observer(function Body({
               {waktuPermintaan(new Date())}
             </Text>
           </Section>
-          <RoundedTextField testID="catatan" controller={texts.catatan} hintText="Catatan" />
+          <RoundedTextField
+            testID="catatan"
+            controller={texts.catatan}
+            hintText="Catatan"
+            onSubmitEditing={submit}
+          />
           <View style={formStyles.submit}>
             <DefaultButton testID="simpan-deposit" text="Simpan" press={submit} />
           </View>

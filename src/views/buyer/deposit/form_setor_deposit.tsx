@@ -97,6 +97,7 @@ const Body = observer(function Body({
               bankHint="Masukkan Bank Asal Pembayaran"
               nomorRekening={texts.nomorRekening}
               atasNama={texts.atasNama}
+              onSubmit={submit}
             />
           </Section>
           <Section title="Rekening Tujuan">
@@ -114,6 +115,7 @@ const Body = observer(function Body({
               c={c}
               kursOption={data.kursOption}
               jumlah={texts.jumlah}
+              onSubmit={submit}
               testID="jumlah-pembayaran"
               hintText="Jumlah Pembayaran"
             />
@@ -141,7 +143,12 @@ const Body = observer(function Body({
               </View>
             </View>
           </Section>
-          <RoundedTextField testID="catatan" controller={texts.catatan} hintText="Catatan" />
+          <RoundedTextField
+            testID="catatan"
+            controller={texts.catatan}
+            hintText="Catatan"
+            onSubmitEditing={submit}
+          />
           <View style={formStyles.submit}>
             <DefaultButton testID="simpan-deposit" text="Simpan" press={submit} />
           </View>

@@ -11,7 +11,7 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Utils } from '@/helper/utils';
 import { CartDetail } from '@/models/cart_detail';
 import type { Produk } from '@/models/produk';
-import { Get, type RouteInfo, useRoute } from '@/platform/get';
+import { Get, type RouteInfo, usePageTitle, useRoute } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
 import { CartPage, ListNotifikasi } from '@/views/lazy_pages';
@@ -54,10 +54,12 @@ function openCart(): void {
 }
 
 function AppBar() {
+  const title = namaPerusahaan();
+  usePageTitle(title);
   return (
     <View style={styles.bar}>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="home-title">
-        {namaPerusahaan()}
+        {title}
       </Text>
       <Pressable
         testID="home-bell"

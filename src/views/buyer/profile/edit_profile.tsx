@@ -62,6 +62,10 @@ export const EditProfile = observer(function EditProfile(): React.ReactElement {
     controller.putInput('password', state.password.text);
     controller.submitProfile();
   };
+  // Enter does what the button does, and nothing while the button is off
+  const enter = () => {
+    if (!controller.isButtonEditClicked) submit();
+  };
 
   const gender = controller.userInputForm.get('jenis_kelamin');
   return (
@@ -79,6 +83,7 @@ export const EditProfile = observer(function EditProfile(): React.ReactElement {
                 initialValue={storedText('nama')}
                 hintText="Masukkan Nama Lengkap"
                 testID="edit-nama"
+                onSubmitEditing={enter}
                 onSaved={(v) => controller.putInput('nama', v)}
               />
             </Labeled>
@@ -113,6 +118,7 @@ export const EditProfile = observer(function EditProfile(): React.ReactElement {
                     hintText="Masukkan nomor handphone"
                     keyboardType="phone-pad"
                     testID="edit-telepon"
+                    onSubmitEditing={enter}
                     onSaved={(v) => controller.putInput('nomor_telepon', v)}
                   />
                 </View>
@@ -124,6 +130,7 @@ export const EditProfile = observer(function EditProfile(): React.ReactElement {
                 hintText="Masukkan Alamat Email"
                 keyboardType="email-address"
                 testID="edit-email"
+                onSubmitEditing={enter}
                 onChanged={(v) => {
                   if (v === '') {
                     controller.removeInput('email');
@@ -141,6 +148,7 @@ export const EditProfile = observer(function EditProfile(): React.ReactElement {
                 visible={passwordVisible}
                 onToggleVisibility={() => setPasswordVisible((v) => !v)}
                 testID="edit-password"
+                onSubmitEditing={enter}
               />
             </Labeled>
           </Form>

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '@/controller/user_controller';
@@ -18,10 +18,20 @@ interface SecretFieldProps {
   visible: boolean;
   onToggle: () => void;
   testID: string;
+  onSubmitEditing: () => void;
 }
 
 /** A filled, rounded field whose text shows only while its eye is open. */
-function SecretField({ value, onChange, hint, label, visible, onToggle, testID }: SecretFieldProps) {
+function SecretField({
+  value,
+  onChange,
+  hint,
+  label,
+  visible,
+  onToggle,
+  testID,
+  onSubmitEditing,
+}: SecretFieldProps) {
   return (
     <View style={styles.box}>
       <TextInput
@@ -34,6 +44,7 @@ function SecretField({ value, onChange, hint, label, visible, onToggle, testID }
         secureTextEntry={!visible}
         autoCapitalize="none"
         autoCorrect={false}
+        onSubmitEditing={onSubmitEditing}
         style={styles.input}
       />
       <Pressable
@@ -58,8 +69,14 @@ export function UbahKataSandi(): React.ReactElement {
   const [repassword, setRepassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [repasswordVisible, setRepasswordVisible] = useState(false);
+  // once the password went out the sheet is closing: a second Enter or tap sends nothing
+  const sent = useRef(false);
   const submit = () => {
-    if (UserController.to.ubahKataSandi(password, repassword)) Get.back();
+    if (sent.current) return;
+    if (UserController.to.ubahKataSandi(password, repassword)) {
+      sent.current = true;
+      Get.back();
+    }
   };
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -85,6 +102,7 @@ export function UbahKataSandi(): React.ReactElement {
           visible={passwordVisible}
           onToggle={() => setPasswordVisible((v) => !v)}
           testID="kata-sandi"
+          onSubmitEditing={submit}
         />
         <Text style={styles.label}>Ulang Kata Sandi</Text>
         <SecretField
@@ -95,6 +113,7 @@ export function UbahKataSandi(): React.ReactElement {
           visible={repasswordVisible}
           onToggle={() => setRepasswordVisible((v) => !v)}
           testID="ulang-kata-sandi"
+          onSubmitEditing={submit}
         />
         <View style={{ height: 24 }} />
         <DefaultButton text="Ubah Kata Sandi" press={submit} testID="ubah-kata-sandi-submit" />

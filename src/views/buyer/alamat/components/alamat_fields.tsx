@@ -39,9 +39,12 @@ export function FieldLabel({ text }: { text: string }): React.ReactElement {
 export function NamaFields({
   namaAlamat,
   namaPenerima,
+  onSubmit,
 }: {
   namaAlamat: TextEditingController;
   namaPenerima: TextEditingController;
+  /** the keyboard's Enter: submits the form */
+  onSubmit: () => void;
 }): React.ReactElement {
   return (
     <>
@@ -51,20 +54,33 @@ export function NamaFields({
         hintText="Contoh: Kantor, Rumah, dsb"
         accessibilityLabel="Nama Alamat"
         testID="alamat-nama-alamat"
+        onSubmitEditing={onSubmit}
       />
       <FieldLabel text="Nama Penerima" />
-      <RoundedTextField controller={namaPenerima} hintText="Nama Penerima" testID="alamat-nama-penerima" />
+      <RoundedTextField
+        controller={namaPenerima}
+        hintText="Nama Penerima"
+        testID="alamat-nama-penerima"
+        onSubmitEditing={onSubmit}
+      />
     </>
   );
 }
 
-export function KodePosField({ kodePos }: { kodePos: TextEditingController }): React.ReactElement {
+export function KodePosField({
+  kodePos,
+  onSubmit,
+}: {
+  kodePos: TextEditingController;
+  onSubmit: () => void;
+}): React.ReactElement {
   return (
     <RoundedTextField
       controller={kodePos}
       hintText="Kode Pos"
       keyboardType="number-pad"
       testID="alamat-kode-pos"
+      onSubmitEditing={onSubmit}
     />
   );
 }

@@ -132,9 +132,13 @@ export function Body({ controller }: { controller: AlamatController }): React.Re
       alamat: texts.alamat.text,
       kodePos: texts.kodePos.text,
     });
+  // Enter does what "Simpan" does, and nothing while it is off
+  const enter = () => {
+    if (!controller.isButtonSimpanClicked) save();
+  };
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <NamaFields namaAlamat={texts.namaAlamat} namaPenerima={texts.namaPenerima} />
+      <NamaFields namaAlamat={texts.namaAlamat} namaPenerima={texts.namaPenerima} onSubmit={enter} />
       <FieldLabel text="Nomor Telepon" />
       <View style={styles.telepon}>
         <View style={styles.kode}>
@@ -146,6 +150,7 @@ export function Body({ controller }: { controller: AlamatController }): React.Re
             hintText="Nomor Handphone"
             keyboardType="phone-pad"
             testID="alamat-nomor-telepon"
+            onSubmitEditing={enter}
           />
         </View>
       </View>
@@ -154,9 +159,14 @@ export function Body({ controller }: { controller: AlamatController }): React.Re
         <WilayahSlot key={slot.level} controller={controller} slot={slot} />
       ))}
       <View style={styles.gap} />
-      <RoundedTextField controller={texts.alamat} hintText="Alamat" testID="alamat-alamat" />
+      <RoundedTextField
+        controller={texts.alamat}
+        hintText="Alamat"
+        testID="alamat-alamat"
+        onSubmitEditing={enter}
+      />
       <View style={styles.gap} />
-      <KodePosField kodePos={texts.kodePos} />
+      <KodePosField kodePos={texts.kodePos} onSubmit={enter} />
       <UtamaSwitch controller={controller} />
       <SimpanButton controller={controller} save={save} />
     </ScrollView>

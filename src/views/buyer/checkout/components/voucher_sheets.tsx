@@ -35,6 +35,7 @@ export function VoucherApply() {
           hintText="Masukkan Kode Voucher"
           accessibilityLabel="Kode Voucher"
           testID="voucher-field"
+          onSubmitEditing={sent ? undefined : apply}
         />
         <View style={styles.button}>
           <DefaultButton text="Gunakan Voucher" press={sent ? undefined : apply} testID="voucher-gunakan" />

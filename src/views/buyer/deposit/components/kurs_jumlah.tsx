@@ -16,12 +16,15 @@ export const KursJumlah = observer(function KursJumlah({
   jumlah,
   testID,
   hintText,
+  onSubmit,
 }: {
   c: DepositController;
   kursOption: OptionMap | undefined;
   jumlah: TextEditingController;
   testID: string;
   hintText: string;
+  /** the keyboard's Enter: submits the form */
+  onSubmit: () => void;
 }): React.ReactElement {
   return (
     <View style={styles.amountRow}>
@@ -36,7 +39,13 @@ export const KursJumlah = observer(function KursJumlah({
         />
       </View>
       <View style={styles.amount}>
-        <RoundedTextField testID={testID} controller={jumlah} hintText={hintText} keyboardType="number-pad" />
+        <RoundedTextField
+          testID={testID}
+          controller={jumlah}
+          hintText={hintText}
+          keyboardType="number-pad"
+          onSubmitEditing={onSubmit}
+        />
       </View>
     </View>
   );

@@ -16,6 +16,8 @@ export interface RekeningBaruProps {
   bankHint: string;
   nomorRekening: TextEditingController;
   atasNama: TextEditingController;
+  /** the keyboard's Enter: submits the form */
+  onSubmit: () => void;
 }
 
 /** The bank, number and holder of a new account; nothing for any other choice. */
@@ -27,6 +29,7 @@ export const RekeningBaru = observer(function RekeningBaru({
   bankHint,
   nomorRekening,
   atasNama,
+  onSubmit,
 }: RekeningBaruProps): React.ReactElement | null {
   if (chosen !== REKENING_BARU) return null;
   return (
@@ -51,10 +54,16 @@ export const RekeningBaru = observer(function RekeningBaru({
           controller={nomorRekening}
           hintText="Nomor Rekening"
           keyboardType="number-pad"
+          onSubmitEditing={onSubmit}
         />
       </LabelledRow>
       <LabelledRow label={'Nama Pemilik\nRekening'}>
-        <RoundedTextField testID="atas-nama" controller={atasNama} hintText="Nama Pemilik Rekening" />
+        <RoundedTextField
+          testID="atas-nama"
+          controller={atasNama}
+          hintText="Nama Pemilik Rekening"
+          onSubmitEditing={onSubmit}
+        />
       </LabelledRow>
     </View>
   );

@@ -11,9 +11,12 @@ import { WaktuPickerField } from './waktu_picker_field';
 export const JumlahPembayaran = observer(function JumlahPembayaran({
   c,
   transaksi,
+  onSubmit,
 }: {
   c: PembayaranController;
   transaksi: { id?: number; totalTagihan?: string } | undefined;
+  /** the keyboard's Enter: submits the form */
+  onSubmit: () => void;
 }): React.ReactElement {
   if (transaksi?.totalTagihan === undefined) return <Loading />;
   return (
@@ -25,6 +28,7 @@ export const JumlahPembayaran = observer(function JumlahPembayaran({
       key={`jumlah-${transaksi.id}-${c.amountPresets}`}
       initialValue={c.nominalPembayaran}
       onChanged={(t) => c.setNominalPembayaran(t)}
+      onSubmitEditing={onSubmit}
     />
   );
 });
@@ -52,8 +56,10 @@ export const WaktuPembayaran = observer(function WaktuPembayaran({
 /** "Catatan": the buyer's note on the payment. */
 export const CatatanPembayaran = observer(function CatatanPembayaran({
   c,
+  onSubmit,
 }: {
   c: PembayaranController;
+  onSubmit: () => void;
 }): React.ReactElement {
   return (
     <Section title="Catatan">
@@ -62,6 +68,7 @@ export const CatatanPembayaran = observer(function CatatanPembayaran({
         hintText="Catatan Transaksi"
         initialValue={c.catatanPembayaran}
         onChanged={(t) => c.setCatatanPembayaran(t)}
+        onSubmitEditing={onSubmit}
       />
     </Section>
   );

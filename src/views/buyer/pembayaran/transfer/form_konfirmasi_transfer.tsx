@@ -51,7 +51,13 @@ export function isTransferComplete(c: PembayaranController): boolean {
 const hasEntries = (m: Map<string, string> | undefined): m is Map<string, string> =>
   m !== undefined && m.size > 0;
 
-const RekeningBaru = observer(function RekeningBaru({ c }: { c: PembayaranController }) {
+const RekeningBaru = observer(function RekeningBaru({
+  c,
+  onSubmit,
+}: {
+  c: PembayaranController;
+  onSubmit: () => void;
+}) {
   if (c.rekeningAsal !== '-1') return null;
   const form = c.formTransferBank;
   return (
@@ -76,6 +82,7 @@ const RekeningBaru = observer(function RekeningBaru({ c }: { c: PembayaranContro
           initialValue={c.noRekeningAsal}
           keyboardType="number-pad"
           onChanged={(t) => c.setNoRekeningAsal(t)}
+          onSubmitEditing={onSubmit}
         />
       </LabelledRow>
       <LabelledRow label={'Nama Pemilik\nRekening'}>
@@ -83,6 +90,7 @@ const RekeningBaru = observer(function RekeningBaru({ c }: { c: PembayaranContro
           hintText="Nama Pemilik Rekening"
           initialValue={c.namaPemilikRekeningAsal}
           onChanged={(t) => c.setNamaPemilikRekeningAsal(t)}
+          onSubmitEditing={onSubmit}
         />
       </LabelledRow>
       <LabelledRow label="Kurs Rekening">
@@ -168,7 +176,7 @@ export const FormKonfirmasiTransfer = observer(function FormKonfirmasiTransfer({
             ) : (
               <Loading />
             )}
-            <RekeningBaru c={c} />
+            <RekeningBaru c={c} onSubmit={submit} />
           </Section>
           <Divider />
           <Section title="Rekening Tujuan">
@@ -196,7 +204,7 @@ export const FormKonfirmasiTransfer = observer(function FormKonfirmasiTransfer({
                   onChosen={(k) => c.setKursRekeningAsal(k)}
                 />
               }
-              right={<JumlahPembayaran c={c} transaksi={form.transaksi} />}
+              right={<JumlahPembayaran c={c} transaksi={form.transaksi} onSubmit={submit} />}
             />
           </Section>
           <Divider />
@@ -214,7 +222,7 @@ export const FormKonfirmasiTransfer = observer(function FormKonfirmasiTransfer({
             </View>
           </Section>
           <Divider />
-          <CatatanPembayaran c={c} />
+          <CatatanPembayaran c={c} onSubmit={submit} />
           <SimpanKonfirmasi press={submit} />
         </ScrollView>
       </SafeAreaView>

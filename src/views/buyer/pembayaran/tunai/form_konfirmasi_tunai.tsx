@@ -69,13 +69,13 @@ export const FormKonfirmasiTunai = observer(function FormKonfirmasiTunai({
                   <Loading />
                 )
               }
-              right={<JumlahPembayaran c={c} transaksi={form.transaksi} />}
+              right={<JumlahPembayaran c={c} transaksi={form.transaksi} onSubmit={submit} />}
             />
           </Section>
           <Divider />
           <WaktuPembayaran c={c} hintText="Waktu Pembayaran" />
           <Divider />
-          <CatatanPembayaran c={c} />
+          <CatatanPembayaran c={c} onSubmit={submit} />
           <SimpanKonfirmasi press={submit} />
         </ScrollView>
       </SafeAreaView>

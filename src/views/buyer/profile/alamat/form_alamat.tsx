@@ -120,9 +120,11 @@ const RegionButton = observer(function RegionButton({
 const TeleponRow = observer(function TeleponRow({
   controller,
   nomor,
+  onSubmit,
 }: {
   controller: AlamatPengirimanController;
   nomor: TextEditingController;
+  onSubmit: () => void;
 }) {
   if (controller.listKodeNegara.length === 0) return <Text>Loading...</Text>;
   const telepon = controller.selectedKodeNegara.telepon;
@@ -147,6 +149,7 @@ const TeleponRow = observer(function TeleponRow({
           hintText="Nomor Telepon"
           keyboardType="phone-pad"
           testID="alamat-nomor-telepon"
+          onSubmitEditing={onSubmit}
         />
       </View>
     </View>
@@ -160,13 +163,17 @@ const Body = observer(function Body(props: {
 }) {
   const { controller, texts } = props;
   if (!controller.isAlamatFormLoaded || controller.listKodeNegara.length === 0) return <LoadingProcess />;
+  // Enter does what "Simpan" does, and nothing while it is off; the full address keeps Enter as a new line
+  const enter = () => {
+    if (!controller.isSaving) props.save();
+  };
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageAppBar title="Form Alamat" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <NamaFields namaAlamat={texts.namaAlamat} namaPenerima={texts.namaPenerima} />
+        <NamaFields namaAlamat={texts.namaAlamat} namaPenerima={texts.namaPenerima} onSubmit={enter} />
         <FieldLabel text="Nomor Telepon" />
-        <TeleponRow controller={controller} nomor={texts.nomorTelepon} />
+        <TeleponRow controller={controller} nomor={texts.nomorTelepon} onSubmit={enter} />
         <FieldLabel text="Data Alamat" />
         {REGIONS.map((r) => (
           <RegionButton key={r.level} controller={controller} region={r} />
@@ -180,7 +187,7 @@ const Body = observer(function Body(props: {
           testID="alamat-lengkap"
         />
         <View style={styles.gap} />
-        <KodePosField kodePos={texts.kodePos} />
+        <KodePosField kodePos={texts.kodePos} onSubmit={enter} />
         <AlamatUtamaSwitch
           value={controller.selectedAlamatUtama}
           onChange={(v) => controller.setAlamatUtama(v)}

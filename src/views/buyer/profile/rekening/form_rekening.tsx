@@ -110,6 +110,10 @@ const Body = observer(function Body(props: {
 }) {
   const { controller, holder, number } = props;
   if (!controller.isRekeningFormLoaded) return <LoadingProcess />;
+  // Enter does what "Simpan" does, and nothing while it is off
+  const enter = () => {
+    if (!controller.isSaving) props.save();
+  };
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageAppBar title="Form Rekening" />
@@ -119,6 +123,7 @@ const Body = observer(function Body(props: {
           controller={holder}
           hintText="Masukkan Nama Pemilik Rekening"
           testID="rekening-holder"
+          onSubmitEditing={enter}
         />
         <View style={styles.gap} />
         <Text style={styles.label}>Bank Rekening</Text>
@@ -130,6 +135,7 @@ const Body = observer(function Body(props: {
           hintText="Masukkan Nomor Rekening"
           keyboardType="number-pad"
           testID="rekening-number"
+          onSubmitEditing={enter}
         />
         <View style={{ height: scaleY(20) }} />
         <DefaultButton

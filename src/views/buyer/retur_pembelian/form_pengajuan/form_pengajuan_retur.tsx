@@ -37,7 +37,13 @@ const Evidence = observer(function Evidence({ c }: { c: ReturController }) {
   );
 });
 
-const RekeningBaru = observer(function RekeningBaru({ c }: { c: ReturController }) {
+const RekeningBaru = observer(function RekeningBaru({
+  c,
+  onSubmit,
+}: {
+  c: ReturController;
+  onSubmit: () => void;
+}) {
   const banks = c.pengajuanRetur.bankOption;
   return (
     <View testID="rekening-baru">
@@ -61,6 +67,7 @@ const RekeningBaru = observer(function RekeningBaru({ c }: { c: ReturController 
           hintText="Nomor Rekening"
           keyboardType="number-pad"
           onSaved={(t) => c.set('nomorRekening', t)}
+          onSubmitEditing={onSubmit}
         />
       </LabelledRow>
       <LabelledRow label={'Nama Pemilik\nRekening'}>
@@ -68,6 +75,7 @@ const RekeningBaru = observer(function RekeningBaru({ c }: { c: ReturController 
           testID="atas-nama"
           hintText="Nama Pemilik Rekening"
           onSaved={(t) => c.set('atasNama', t)}
+          onSubmitEditing={onSubmit}
         />
       </LabelledRow>
     </View>
@@ -178,7 +186,7 @@ const Body = observer(function Body({ c, form }: { c: ReturController; form: For
               />
             </Section>
           )}
-          {c.userAkunBank === '-1' && <RekeningBaru c={c} />}
+          {c.userAkunBank === '-1' && <RekeningBaru c={c} onSubmit={() => submit(c, form)} />}
           <Divider />
           <Text style={[styles.title, { color }]}>Daftar Produk Dikembalikan</Text>
           <View style={styles.gap}>

@@ -77,6 +77,7 @@ const Body = observer(function Body({ c, form }: { c: ReturController; form: For
               hintText="Jumlah Barang"
               keyboardType="number-pad"
               onSaved={(t) => c.set('jumlahProduk', t)}
+              onSubmitEditing={() => save(c, form)}
             />
           </Section>
           <DefaultIconButton

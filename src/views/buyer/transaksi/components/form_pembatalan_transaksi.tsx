@@ -63,6 +63,10 @@ const Body = observer(function Body({
   const options = [...(controller.pembatalanTransaksi.alasanOption ?? [])];
   const own = controller.idAlasanPembatalan === '-1';
   const proses = () => controller.prosesPembatalanTransaksi(transaksiId, own ? catatan.text : undefined);
+  // Enter on the note does what the button does, and nothing while it is off
+  const enter = () => {
+    if (!controller.isSavingPembatalan) proses();
+  };
   return (
     <SafeAreaView style={styles.page} testID="page-Pembatalan Transaksi">
       <PageAppBar title="Pembatalan Transaksi" />
@@ -92,6 +96,7 @@ const Body = observer(function Body({
               hintText="Catatan"
               keyboardType="default"
               testID="catatan"
+              onSubmitEditing={enter}
             />
           </View>
         ) : (

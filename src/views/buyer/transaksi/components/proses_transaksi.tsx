@@ -5,7 +5,7 @@ import { pressedDim } from '@/helper/on_pressed';
 import { ThemeConstants } from '@/helper/theme_const';
 import { isLocalDateTime, writeDateTime } from '@/models/json';
 import type { ListProgress, Transaksi } from '@/models/transaksi/detail_riwayat_transaksi';
-import { Get } from '@/platform/get';
+import { Get, usePageTitle } from '@/platform/get';
 import { localOffsetMinutes } from '@/platform/time_zone';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { bodyStyle, cardShadow, LabelValueCard, strongStyle } from './label_value_card';
@@ -46,6 +46,7 @@ export function ProsesTransaksi({
   transaksi: Transaksi;
 }): React.ReactElement {
   const color = ThemeConstants.getColorThemeCss();
+  usePageTitle('Proses Transaksi');
   return (
     <SafeAreaView style={styles.page} testID="page-Proses Transaksi">
       <View style={[styles.bar, { backgroundColor: color }]}>

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Transaksi } from '@/models/transaksi/detail_riwayat_transaksi';
+import { Get, GetMaterialApp } from '@/platform/get';
+import { LocalStore } from '@/platform/storage';
+import { appRoutes } from '@/routes';
+import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { EditProfile } from './profile/edit_profile';
+import { SplashScreen } from './splash_screen';
+import { ProsesTransaksi } from './transaksi/components/proses_transaksi';
+
+const h = demoHarnessForFile();
+const STORE_NAME = 'Toko Sumber Rejeki';
+
+const doc = globalThis as { document?: { title: string } };
+beforeEach(() => {
+  resetApp(h, 'wifi');
+  doc.document = { title: '' };
+});
+afterEach(() => {
+  delete doc.document;
+});
+
+const title = () => doc.document?.title;
+const to = (open: () => unknown) =>
+  act(async () => {
+    void open();
+  });
+const back = () =>
+  act(() => {
+    Get.back();
+  });
+
+async function toHome(): Promise<void> {
+  render(<GetMaterialApp title="Tokova" home={() => <SplashScreen />} routes={appRoutes} />);
+  await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent(STORE_NAME), {
+    timeout: 5000,
+  });
+}
+
+describe('the window title', () => {
+  it('follows the top page: its own bar, the app name where it has none, and back again', async () => {
+    await toHome();
+    expect(title()).toBe(STORE_NAME);
+
+    fireEvent.press(screen.getByTestId('home-cart'));
+    await screen.findByTestId('page-Keranjang Anda');
+    expect(title()).toBe('Keranjang Anda');
+
+    await to(() =>
+      Get.to(ProsesTransaksi, { listProgress: [], transaksi: Transaksi.fromJson({ kode: 'T-1' }) }),
+    );
+    expect(title()).toBe('Proses Transaksi');
+
+    // the profile form has a heading but no bar
+    await to(() => Get.to(EditProfile));
+    await screen.findByTestId('page-Edit Profil');
+    expect(title()).toBe('Tokova');
+
+    await back();
+    expect(title()).toBe('Proses Transaksi');
+    await back();
+    expect(title()).toBe('Keranjang Anda');
+    await back();
+    expect(title()).toBe(STORE_NAME);
+  });
+
+  it("follows the main screen's tab, and is the app name while the store has no name", async () => {
+    await toHome();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await screen.findByTestId('page-Cari Produk');
+    expect(title()).toBe('Cari Produk');
+
+    LocalStore.box('X').write('namaPerusahaan', '');
+    fireEvent.press(screen.getByTestId('tab-0'));
+    await screen.findByTestId('home-title');
+    expect(title()).toBe('Tokova');
+  });
+});
