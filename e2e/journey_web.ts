@@ -96,11 +96,7 @@ export const webJourneys: Record<string, (ctx: JourneyContext) => Promise<void>>
     assert.equal(await page.evaluate('document.documentElement.lang'), 'id');
     // the window is named by the page's bar: the store's name on the home page, the app's on a page without one
     const storeName = ctx.store.state.infoToko.nama_perusahaan;
-    await waitUntil(
-      async () => (await page.title()) === storeName,
-      5000,
-      'the store name as the window title',
-    );
+    await waitUntil('the store name as the window title', async () => (await page.title()) === storeName);
     await closePopup(page);
 
     await page.getByTestId('produk-card-7').click();
