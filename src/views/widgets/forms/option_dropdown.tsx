@@ -2,6 +2,7 @@ import type React from 'react';
 import { black, MaterialGrey } from '@/helper/theme_const';
 import type { OptionMap } from '@/models/option_map';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
+import { Loading } from './form_parts';
 import { showRekeningBottomSheet } from './rekening_bottom_sheet';
 
 export interface OptionDropdownProps {
@@ -33,4 +34,9 @@ export function OptionDropdown({
       onTap={() => showRekeningBottomSheet({ options: options ?? new Map(), hintText, onChosen })}
     />
   );
+}
+
+/** An `OptionDropdown` once its options came; "Loading..." while there are none. */
+export function LoadedDropdown(props: OptionDropdownProps): React.ReactElement {
+  return props.options !== undefined && props.options.size > 0 ? <OptionDropdown {...props} /> : <Loading />;
 }

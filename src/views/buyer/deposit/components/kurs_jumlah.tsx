@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DepositController } from '@/controller/deposit_controller';
-import { SubmitGuard } from '@/helper/submit_guard';
 import type { OptionMap } from '@/models/option_map';
-import { Get } from '@/platform/get';
 import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
 import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
 
@@ -50,20 +47,6 @@ export const KursJumlah = observer(function KursJumlah({
     </View>
   );
 });
-
-/**
- * A deposit form's "Simpan": once `start` has sent the request the form closes,
- * before the answer (a toast over the ledger); later taps do nothing.
- */
-export function useSubmitOnce(start: () => boolean): () => void {
-  const [guard] = useState(() => new SubmitGuard({ isSent: false }, 'isSent'));
-  return () => {
-    if (!guard.begin()) return;
-    // nothing went out: the form stays for another try
-    if (!start()) guard.end();
-    else Get.back();
-  };
-}
 
 const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },

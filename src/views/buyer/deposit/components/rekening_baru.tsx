@@ -3,8 +3,8 @@ import type React from 'react';
 import { View } from 'react-native';
 import { type DepositController, REKENING_BARU } from '@/controller/deposit_controller';
 import type { OptionMap } from '@/models/option_map';
-import { LabelledRow, Loading } from '@/views/widgets/forms/form_parts';
-import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
+import { LabelledRow } from '@/views/widgets/forms/form_parts';
+import { LoadedDropdown } from '@/views/widgets/forms/option_dropdown';
 import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
 
 export interface RekeningBaruProps {
@@ -35,18 +35,14 @@ export const RekeningBaru = observer(function RekeningBaru({
   return (
     <View testID="rekening-baru">
       <LabelledRow label="Nama Bank">
-        {bankOption !== undefined && bankOption.size > 0 ? (
-          <OptionDropdown
-            testID="dropdown-bank"
-            options={bankOption}
-            value={c.bankRekeningTujuan}
-            prompt={bankPrompt}
-            hintText={bankHint}
-            onChosen={(k) => c.setBankRekeningTujuan(k)}
-          />
-        ) : (
-          <Loading />
-        )}
+        <LoadedDropdown
+          testID="dropdown-bank"
+          options={bankOption}
+          value={c.bankRekeningTujuan}
+          prompt={bankPrompt}
+          hintText={bankHint}
+          onChosen={(k) => c.setBankRekeningTujuan(k)}
+        />
       </LabelledRow>
       <LabelledRow label="Nomor Rekening">
         <RoundedTextField

@@ -9,8 +9,8 @@ import { ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
-import { Divider, LabelledRow, Loading, Section } from '@/views/widgets/forms/form_parts';
-import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
+import { Divider, LabelledRow, Section } from '@/views/widgets/forms/form_parts';
+import { LoadedDropdown, OptionDropdown } from '@/views/widgets/forms/option_dropdown';
 import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
@@ -48,18 +48,14 @@ const RekeningBaru = observer(function RekeningBaru({
   return (
     <View testID="rekening-baru">
       <LabelledRow label="Nama Bank">
-        {banks !== undefined && banks.size > 0 ? (
-          <OptionDropdown
-            testID="dropdown-bank"
-            options={banks}
-            value={c.selectedBank}
-            prompt="Pilih Bank Asal Pembayaran"
-            hintText="Masukkan Bank Asal Pembayaran"
-            onChosen={(k) => c.set('selectedBank', k)}
-          />
-        ) : (
-          <Loading />
-        )}
+        <LoadedDropdown
+          testID="dropdown-bank"
+          options={banks}
+          value={c.selectedBank}
+          prompt="Pilih Bank Asal Pembayaran"
+          hintText="Masukkan Bank Asal Pembayaran"
+          onChosen={(k) => c.set('selectedBank', k)}
+        />
       </LabelledRow>
       <LabelledRow label="Nomor Rekening">
         <RoundedTextField
