@@ -1,9 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PembayaranController } from '@/controller/pembayaran_controller';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { Utils } from '@/helper/utils';
+import { Get } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
-import { formStyles, Loading, PaymentIcon, Section } from '@/views/widgets/forms/form_parts';
+import {
+  Divider,
+  formStyles,
+  Loading,
+  PaymentIcon,
+  Section,
+  SplitRow,
+} from '@/views/widgets/forms/form_parts';
+import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 import { WaktuPickerField } from './waktu_picker_field';
 
@@ -86,4 +99,102 @@ export function SimpanKonfirmasi({ press }: { press: () => void }): React.ReactE
       />
     </View>
   );
+}
+
+export interface FormKonfirmasiProps {
+  transaksiId: number;
+  /** the store account to pay into */
+  targetId: number;
+}
+
+/**
+ * A payment confirmation's page for one bill and one store account: its own
+ * entries, then the note and the submit button.
+ */
+export function KonfirmasiFormPage({
+  c,
+  metode,
+  transaksiId,
+  targetId,
+  testID,
+  submit,
+  children,
+}: FormKonfirmasiProps & {
+  c: PembayaranController;
+  metode: 'transfer' | 'tunai';
+  testID: string;
+  submit: () => void;
+  children: ReactNode;
+}): React.ReactElement {
+  return (
+    <StatefulWrapper
+      onInit={() => {
+        if (transaksiId === 0 || targetId === 0) {
+          // nothing to pay into: the form could only wait
+          Utils.showToast('Terjadi kesalahan');
+          Get.back();
+          return;
+        }
+        c.startForm(metode, transaksiId, targetId);
+      }}
+    >
+      <SafeAreaView style={formStyles.page} testID={testID}>
+        <PageAppBar title="Konfirmasi Pembayaran" />
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+          {children}
+          <Divider />
+          <CatatanPembayaran c={c} onSubmit={submit} />
+          <SimpanKonfirmasi press={submit} />
+        </ScrollView>
+      </SafeAreaView>
+    </StatefulWrapper>
+  );
+}
+
+/** "Jumlah Pembayaran" (the currency beside the amount), then "Waktu Pembayaran". */
+export function JumlahDanWaktu({
+  c,
+  kurs,
+  transaksi,
+  waktuHint,
+  onSubmit,
+}: {
+  c: PembayaranController;
+  /** the currency's drop-down */
+  kurs: ReactNode;
+  transaksi: { id?: number; totalTagihan?: string } | undefined;
+  waktuHint: string;
+  onSubmit: () => void;
+}): React.ReactElement {
+  return (
+    <>
+      <Section title="Jumlah Pembayaran">
+        <SplitRow left={kurs} right={<JumlahPembayaran c={c} transaksi={transaksi} onSubmit={onSubmit} />} />
+      </Section>
+      <Divider />
+      <WaktuPembayaran c={c} hintText={waktuHint} />
+    </>
+  );
+}
+
+/**
+ * A confirmation's submit: nothing while one is out (`whileBusy` says so when
+ * given), a toast while entries are missing, else `send`.
+ */
+export function submitKonfirmasi(
+  c: PembayaranController,
+  complete: boolean,
+  send: () => Promise<void>,
+  whileBusy?: string,
+): void {
+  if (c.isButtonProcessClicked) {
+    if (whileBusy !== undefined) Utils.showToast(whileBusy);
+    return;
+  }
+  if (!complete) {
+    Utils.showToast('Lengkapi data konfirmasi pembayaran');
+    return;
+  }
+  c.setButtonProcessClicked(true);
+  void send();
 }

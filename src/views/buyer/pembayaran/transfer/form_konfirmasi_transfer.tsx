@@ -1,38 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { PembayaranController } from '@/controller/pembayaran_controller';
-import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { ThemeConstants } from '@/helper/theme_const';
-import { Utils } from '@/helper/utils';
 import { Get } from '@/platform/get';
-import { DefaultIconButton } from '@/views/widgets/default_icon_button';
-import {
-  Divider,
-  formStyles,
-  LabelledRow,
-  Loading,
-  PaymentIcon,
-  Section,
-  SplitRow,
-} from '@/views/widgets/forms/form_parts';
-import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
-import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { BuktiPreview, UnggahBukti } from '@/views/widgets/forms/bukti_transfer';
+import { Divider, LabelledRow, Loading, Section } from '@/views/widgets/forms/form_parts';
+import { LoadedDropdown, OptionDropdown } from '@/views/widgets/forms/option_dropdown';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 import {
-  CatatanPembayaran,
-  JumlahPembayaran,
-  SimpanKonfirmasi,
-  WaktuPembayaran,
+  type FormKonfirmasiProps,
+  JumlahDanWaktu,
+  KonfirmasiFormPage,
+  submitKonfirmasi,
 } from '../components/konfirmasi_parts';
-
-export interface FormKonfirmasiProps {
-  transaksiId: number;
-  /** the store account to pay into */
-  targetId: number;
-}
 
 /** Whether the transfer entries may be sent. */
 export function isTransferComplete(c: PembayaranController): boolean {
@@ -48,9 +29,6 @@ export function isTransferComplete(c: PembayaranController): boolean {
   );
 }
 
-const hasEntries = (m: Map<string, string> | undefined): m is Map<string, string> =>
-  m !== undefined && m.size > 0;
-
 const RekeningBaru = observer(function RekeningBaru({
   c,
   onSubmit,
@@ -63,18 +41,14 @@ const RekeningBaru = observer(function RekeningBaru({
   return (
     <View testID="rekening-baru">
       <LabelledRow label="Nama Bank">
-        {hasEntries(form.bankOption) ? (
-          <OptionDropdown
-            testID="dropdown-bank"
-            options={form.bankOption}
-            value={c.bankRekeningAsal}
-            prompt="Pilih Bank Asal Pembayaran"
-            hintText="Masukkan Bank Asal Pembayaran"
-            onChosen={(k) => c.setBankRekeningAsal(k)}
-          />
-        ) : (
-          <Loading />
-        )}
+        <LoadedDropdown
+          testID="dropdown-bank"
+          options={form.bankOption}
+          value={c.bankRekeningAsal}
+          prompt="Pilih Bank Asal Pembayaran"
+          hintText="Masukkan Bank Asal Pembayaran"
+          onChosen={(k) => c.setBankRekeningAsal(k)}
+        />
       </LabelledRow>
       <LabelledRow label="Nomor Rekening">
         <RoundedTextField
@@ -94,38 +68,16 @@ const RekeningBaru = observer(function RekeningBaru({
         />
       </LabelledRow>
       <LabelledRow label="Kurs Rekening">
-        {hasEntries(form.kursRekeningOption) ? (
-          <OptionDropdown
-            testID="dropdown-kurs-rekening"
-            options={form.kursRekeningOption}
-            value={c.kursRekeningAsal}
-            prompt="Kurs"
-            hintText="Masukkan Kurs"
-            onChosen={(k) => c.setKursRekeningAsal(k)}
-          />
-        ) : (
-          <Loading />
-        )}
+        <LoadedDropdown
+          testID="dropdown-kurs-rekening"
+          options={form.kursRekeningOption}
+          value={c.kursRekeningAsal}
+          prompt="Kurs"
+          hintText="Masukkan Kurs"
+          onChosen={(k) => c.setKursRekeningAsal(k)}
+        />
       </LabelledRow>
     </View>
-  );
-});
-
-const Proof = observer(function Proof({ c }: { c: PembayaranController }) {
-  // the proof that could not be shown: a new pick is tried afresh
-  const [failed, setFailed] = useState<string | null>(null);
-  const image = c.image;
-  if (image === null) return <Text />;
-  if (failed === image.uri) return <Text>Gambar gagal ditampilkan</Text>;
-  return (
-    <Image
-      testID="bukti-preview"
-      accessibilityLabel="Bukti Transfer"
-      source={{ uri: image.uri }}
-      resizeMode="cover"
-      onError={() => setFailed(image.uri)}
-      style={[styles.preview, { backgroundColor: ThemeConstants.getColorThemeCss() }]}
-    />
   );
 });
 
@@ -138,100 +90,70 @@ export const FormKonfirmasiTransfer = observer(function FormKonfirmasiTransfer({
   const form = c.formTransferBank;
   const akun = form.akunBank;
 
-  const submit = () => {
-    if (c.isButtonProcessClicked) return;
-    if (!isTransferComplete(c)) {
-      Utils.showToast('Lengkapi data konfirmasi pembayaran');
-      return;
-    }
-    c.setButtonProcessClicked(true);
-    void c.konfirmasiTransfer();
-  };
+  const submit = () => submitKonfirmasi(c, isTransferComplete(c), () => c.konfirmasiTransfer());
 
   return (
-    <StatefulWrapper
-      onInit={() => {
-        if (transaksiId === 0 || targetId === 0) {
-          // nothing to pay into: the form could only wait
-          Utils.showToast('Terjadi kesalahan');
-          Get.back();
-          return;
-        }
-        c.startForm('transfer', transaksiId, targetId);
-      }}
+    <KonfirmasiFormPage
+      c={c}
+      metode="transfer"
+      transaksiId={transaksiId}
+      targetId={targetId}
+      testID="page-Konfirmasi Transfer"
+      submit={submit}
     >
-      <SafeAreaView style={formStyles.page} testID="page-Konfirmasi Transfer">
-        <PageAppBar title="Konfirmasi Pembayaran" />
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-          <Section title="Rekening Asal">
-            {hasEntries(form.rekeningBankOption) ? (
-              <OptionDropdown
-                testID="dropdown-rekening-asal"
-                options={form.rekeningBankOption}
-                value={c.rekeningAsal}
-                prompt="Pilih Rekening Asal"
-                hintText="Masukkan Rekening Asal"
-                onChosen={(k) => c.setRekeningAsal(k)}
-              />
-            ) : (
-              <Loading />
-            )}
-            <RekeningBaru c={c} onSubmit={submit} />
-          </Section>
-          <Divider />
-          <Section title="Rekening Tujuan">
-            {akun === undefined ? (
-              <Loading />
-            ) : (
-              <RoundedTextField
-                readOnly
-                hintText="Rekening Tujuan"
-                key={`${akun.bank?.nama}-${akun.nomorRekening}`}
-                initialValue={`Bank: ${akun.bank?.nama ?? ''} No.Rekening: ${akun.nomorRekening ?? ''}`}
-              />
-            )}
-          </Section>
-          <Divider />
-          <Section title="Jumlah Pembayaran">
-            <SplitRow
-              left={
-                <OptionDropdown
-                  testID="dropdown-kurs"
-                  options={form.kursRekeningOption}
-                  value={c.kursRekeningAsal}
-                  prompt="Kurs"
-                  hintText="Masukkan Kurs"
-                  onChosen={(k) => c.setKursRekeningAsal(k)}
-                />
-              }
-              right={<JumlahPembayaran c={c} transaksi={form.transaksi} onSubmit={submit} />}
-            />
-          </Section>
-          <Divider />
-          <WaktuPembayaran c={c} hintText="Waktu Transfer Pembayaran" />
-          <Divider />
-          <Section title="Bukti Transfer">
-            <Proof c={c} />
-            <View style={styles.upload}>
-              <DefaultIconButton
-                testID="unggah-bukti"
-                icon={<PaymentIcon />}
-                text="Unggah Bukti Transfer"
-                press={() => void c.getImage()}
-              />
-            </View>
-          </Section>
-          <Divider />
-          <CatatanPembayaran c={c} onSubmit={submit} />
-          <SimpanKonfirmasi press={submit} />
-        </ScrollView>
-      </SafeAreaView>
-    </StatefulWrapper>
+      <Section title="Rekening Asal">
+        <LoadedDropdown
+          testID="dropdown-rekening-asal"
+          options={form.rekeningBankOption}
+          value={c.rekeningAsal}
+          prompt="Pilih Rekening Asal"
+          hintText="Masukkan Rekening Asal"
+          onChosen={(k) => c.setRekeningAsal(k)}
+        />
+        <RekeningBaru c={c} onSubmit={submit} />
+      </Section>
+      <Divider />
+      <Section title="Rekening Tujuan">
+        {akun === undefined ? (
+          <Loading />
+        ) : (
+          <RoundedTextField
+            readOnly
+            hintText="Rekening Tujuan"
+            key={`${akun.bank?.nama}-${akun.nomorRekening}`}
+            initialValue={`Bank: ${akun.bank?.nama ?? ''} No.Rekening: ${akun.nomorRekening ?? ''}`}
+          />
+        )}
+      </Section>
+      <Divider />
+      <JumlahDanWaktu
+        c={c}
+        kurs={
+          <OptionDropdown
+            testID="dropdown-kurs"
+            options={form.kursRekeningOption}
+            value={c.kursRekeningAsal}
+            prompt="Kurs"
+            hintText="Masukkan Kurs"
+            onChosen={(k) => c.setKursRekeningAsal(k)}
+          />
+        }
+        transaksi={form.transaksi}
+        waktuHint="Waktu Transfer Pembayaran"
+        onSubmit={submit}
+      />
+      <Divider />
+      <Section title="Bukti Transfer">
+        <BuktiPreview image={c.image} />
+        <View style={styles.upload}>
+          <UnggahBukti press={() => void c.getImage()} />
+        </View>
+      </Section>
+    </KonfirmasiFormPage>
   );
 });
 
 const styles = StyleSheet.create({
-  preview: { height: 120, width: '100%', borderRadius: 10 },
   upload: { marginTop: 8 },
 });
 
