@@ -6,10 +6,9 @@ import type { DepositController, TarikDraft, TarikTexts } from '@/controller/dep
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Section } from '@/views/widgets/forms/form_parts';
-import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
 import { DepositFormPage, noteStyles, type TextFields, useDepositForm } from './components/deposit_form';
 import { KursJumlah } from './components/kurs_jumlah';
-import { RekeningBaru } from './components/rekening_baru';
+import { PilihRekening } from './components/rekening_baru';
 
 /** The moment of the request as shown on the form: the device's clock. */
 export function waktuPermintaan(now: Date): string {
@@ -43,26 +42,24 @@ const Body = observer(function Body({
       <View style={noteStyles.note}>
         <Text style={styles.noteText}>Mohon isikan rekening bank tujuan penarikan saldo deposit Anda</Text>
       </View>
-      <Section title="Rekening Tujuan">
-        <OptionDropdown
-          testID="dropdown-rekening-tujuan"
-          options={data.tujuanRekeningOption}
-          value={c.selectedRekeningTujuan}
-          prompt="Pilih Rekening Tujuan"
-          hintText="Pilih Rekening Tujuan"
-          onChosen={(k) => c.setSelectedRekeningTujuan(k)}
-        />
-        <RekeningBaru
-          c={c}
-          chosen={c.selectedRekeningTujuan}
-          bankOption={data.bankOption}
-          bankPrompt="Pilih Nama Bank"
-          bankHint="Masukkan Nama Bank Asal"
-          nomorRekening={texts.nomorRekening}
-          atasNama={texts.atasNama}
-          onSubmit={submit}
-        />
-      </Section>
+      <PilihRekening
+        title="Rekening Tujuan"
+        dropdown={{
+          testID: 'dropdown-rekening-tujuan',
+          options: data.tujuanRekeningOption,
+          prompt: 'Pilih Rekening Tujuan',
+          hintText: 'Pilih Rekening Tujuan',
+        }}
+        onChosen={(k) => c.setSelectedRekeningTujuan(k)}
+        c={c}
+        chosen={c.selectedRekeningTujuan}
+        bankOption={data.bankOption}
+        bankPrompt="Pilih Nama Bank"
+        bankHint="Masukkan Nama Bank Asal"
+        nomorRekening={texts.nomorRekening}
+        atasNama={texts.atasNama}
+        onSubmit={submit}
+      />
       <Section title="Saldo Deposit">
         <Text testID="saldo-deposit" style={[styles.saldo, { color: store }]}>
           {data.saldoDeposit ?? ''}

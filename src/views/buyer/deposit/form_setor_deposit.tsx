@@ -11,7 +11,7 @@ import { Divider, Section } from '@/views/widgets/forms/form_parts';
 import { OptionDropdown } from '@/views/widgets/forms/option_dropdown';
 import { DepositFormPage, noteStyles, type TextFields, useDepositForm } from './components/deposit_form';
 import { KursJumlah } from './components/kurs_jumlah';
-import { RekeningBaru } from './components/rekening_baru';
+import { PilihRekening } from './components/rekening_baru';
 import { RekeningTokoSheet } from './components/rekening_toko_sheet';
 
 function showSheet(c: DepositController): void {
@@ -56,26 +56,24 @@ const Body = observer(function Body({
         </Text>
       </Pressable>
       <Divider />
-      <Section title="Rekening Asal">
-        <OptionDropdown
-          testID="dropdown-rekening-asal"
-          options={data.asalRekeningOption}
-          value={c.selectedRekeningAsal}
-          prompt="Pilih Rekening Asal"
-          hintText="Masukkan Rekening Asal"
-          onChosen={(k) => c.setSelectedRekeningAsal(k)}
-        />
-        <RekeningBaru
-          c={c}
-          chosen={c.selectedRekeningAsal}
-          bankOption={data.bankOption}
-          bankPrompt="Pilih Bank Asal Pembayaran"
-          bankHint="Masukkan Bank Asal Pembayaran"
-          nomorRekening={texts.nomorRekening}
-          atasNama={texts.atasNama}
-          onSubmit={submit}
-        />
-      </Section>
+      <PilihRekening
+        title="Rekening Asal"
+        dropdown={{
+          testID: 'dropdown-rekening-asal',
+          options: data.asalRekeningOption,
+          prompt: 'Pilih Rekening Asal',
+          hintText: 'Masukkan Rekening Asal',
+        }}
+        onChosen={(k) => c.setSelectedRekeningAsal(k)}
+        c={c}
+        chosen={c.selectedRekeningAsal}
+        bankOption={data.bankOption}
+        bankPrompt="Pilih Bank Asal Pembayaran"
+        bankHint="Masukkan Bank Asal Pembayaran"
+        nomorRekening={texts.nomorRekening}
+        atasNama={texts.atasNama}
+        onSubmit={submit}
+      />
       <Section title="Rekening Tujuan">
         <OptionDropdown
           testID="dropdown-rekening-tujuan"

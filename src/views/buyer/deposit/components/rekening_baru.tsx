@@ -3,8 +3,12 @@ import type React from 'react';
 import { View } from 'react-native';
 import { type DepositController, REKENING_BARU } from '@/controller/deposit_controller';
 import type { OptionMap } from '@/models/option_map';
-import { LabelledRow } from '@/views/widgets/forms/form_parts';
-import { LoadedDropdown } from '@/views/widgets/forms/option_dropdown';
+import { LabelledRow, Section } from '@/views/widgets/forms/form_parts';
+import {
+  LoadedDropdown,
+  OptionDropdown,
+  type OptionDropdownProps,
+} from '@/views/widgets/forms/option_dropdown';
 import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
 
 export interface RekeningBaruProps {
@@ -64,3 +68,22 @@ export const RekeningBaru = observer(function RekeningBaru({
     </View>
   );
 });
+
+/** A section where the buyer picks an own account; a new one's fields show under the drop-down. */
+export function PilihRekening({
+  title,
+  dropdown,
+  onChosen,
+  ...baru
+}: RekeningBaruProps & {
+  title: string;
+  dropdown: Pick<OptionDropdownProps, 'testID' | 'options' | 'prompt' | 'hintText'>;
+  onChosen: (key: string) => void;
+}): React.ReactElement {
+  return (
+    <Section title={title}>
+      <OptionDropdown {...dropdown} value={baru.chosen} onChosen={onChosen} />
+      <RekeningBaru {...baru} />
+    </Section>
+  );
+}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PembayaranController } from '@/controller/pembayaran_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Utils } from '@/helper/utils';
+import type { OptionMap } from '@/models/option_map';
 import { Get } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import {
@@ -16,6 +17,7 @@ import {
   Section,
   SplitRow,
 } from '@/views/widgets/forms/form_parts';
+import { LoadedDropdown, OptionDropdown } from '@/views/widgets/forms/option_dropdown';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 import { WaktuPickerField } from './waktu_picker_field';
@@ -154,22 +156,37 @@ export function KonfirmasiFormPage({
 /** "Jumlah Pembayaran" (the currency beside the amount), then "Waktu Pembayaran". */
 export function JumlahDanWaktu({
   c,
-  kurs,
+  kursOption,
+  waitForKurs = false,
   transaksi,
   waktuHint,
   onSubmit,
 }: {
   c: PembayaranController;
-  /** the currency's drop-down */
-  kurs: ReactNode;
+  kursOption: OptionMap | undefined;
+  /** "Loading..." instead of the currency's drop-down while it has no options */
+  waitForKurs?: boolean;
   transaksi: { id?: number; totalTagihan?: string } | undefined;
   waktuHint: string;
   onSubmit: () => void;
 }): React.ReactElement {
+  const Kurs = waitForKurs ? LoadedDropdown : OptionDropdown;
   return (
     <>
       <Section title="Jumlah Pembayaran">
-        <SplitRow left={kurs} right={<JumlahPembayaran c={c} transaksi={transaksi} onSubmit={onSubmit} />} />
+        <SplitRow
+          left={
+            <Kurs
+              testID="dropdown-kurs"
+              options={kursOption}
+              value={c.kursRekeningAsal}
+              prompt="Kurs"
+              hintText="Masukkan Kurs"
+              onChosen={(k) => c.setKursRekeningAsal(k)}
+            />
+          }
+          right={<JumlahPembayaran c={c} transaksi={transaksi} onSubmit={onSubmit} />}
+        />
       </Section>
       <Divider />
       <WaktuPembayaran c={c} hintText={waktuHint} />

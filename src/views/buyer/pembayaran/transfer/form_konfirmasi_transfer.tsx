@@ -6,7 +6,7 @@ import { PembayaranController } from '@/controller/pembayaran_controller';
 import { Get } from '@/platform/get';
 import { BuktiPreview, UnggahBukti } from '@/views/widgets/forms/bukti_transfer';
 import { Divider, LabelledRow, Loading, Section } from '@/views/widgets/forms/form_parts';
-import { LoadedDropdown, OptionDropdown } from '@/views/widgets/forms/option_dropdown';
+import { LoadedDropdown } from '@/views/widgets/forms/option_dropdown';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
 import {
   type FormKonfirmasiProps,
@@ -128,16 +128,7 @@ export const FormKonfirmasiTransfer = observer(function FormKonfirmasiTransfer({
       <Divider />
       <JumlahDanWaktu
         c={c}
-        kurs={
-          <OptionDropdown
-            testID="dropdown-kurs"
-            options={form.kursRekeningOption}
-            value={c.kursRekeningAsal}
-            prompt="Kurs"
-            hintText="Masukkan Kurs"
-            onChosen={(k) => c.setKursRekeningAsal(k)}
-          />
-        }
+        kursOption={form.kursRekeningOption}
         transaksi={form.transaksi}
         waktuHint="Waktu Transfer Pembayaran"
         onSubmit={submit}

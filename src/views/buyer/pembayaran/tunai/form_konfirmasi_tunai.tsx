@@ -3,7 +3,6 @@ import type React from 'react';
 import { useState } from 'react';
 import { PembayaranController } from '@/controller/pembayaran_controller';
 import { Get } from '@/platform/get';
-import { LoadedDropdown } from '@/views/widgets/forms/option_dropdown';
 import {
   type FormKonfirmasiProps,
   JumlahDanWaktu,
@@ -38,16 +37,8 @@ export const FormKonfirmasiTunai = observer(function FormKonfirmasiTunai({
     >
       <JumlahDanWaktu
         c={c}
-        kurs={
-          <LoadedDropdown
-            testID="dropdown-kurs"
-            options={form.kursOption}
-            value={c.kursRekeningAsal}
-            prompt="Kurs"
-            hintText="Masukkan Kurs"
-            onChosen={(k) => c.setKursRekeningAsal(k)}
-          />
-        }
+        kursOption={form.kursOption}
+        waitForKurs
         transaksi={form.transaksi}
         waktuHint="Waktu Pembayaran"
         onSubmit={submit}
