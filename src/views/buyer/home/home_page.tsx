@@ -2,7 +2,7 @@ import { action, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartController } from '@/controller/cart_controller';
 import type { HomeController } from '@/controller/home_controller';
@@ -20,8 +20,7 @@ import { IconBadge } from '@/views/widgets/icon_badge';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { useAfterFirstPaint } from './after_first_paint';
 import { PopupImage } from './components/popup_image';
-import { ProdukCard } from './components/produk_card';
-import { askerIndex, GRID_GAP, GridCell, gridLayout } from './components/produk_grid';
+import { detailCard, GRID_GAP, PagedProdukGrid } from './components/produk_grid';
 import { HomeHeader, useFullWidth } from './home_header';
 import { hookProdukGrid, retryBarOf, storedIndexPopup } from './home_paging';
 
@@ -123,43 +122,20 @@ const RetryBar = observer(function RetryBar({ paging }: { paging: ProdukPaging }
 const HomeBody = observer(function HomeBody({ controller }: { controller: HomeController }) {
   const paging = controller.pagingController;
   const width = useFullWidth();
-  const { columns, cellWidth } = gridLayout(width);
-  const items = paging.itemList.slice();
-  const asker = askerIndex(items.length);
-
-  useEffect(() => {
-    if (paging.itemList.length === 0) paging.requestNextPage();
-  }, [paging]);
-
   return (
-    <FlatList
-      // the column count cannot change on a live list
-      key={columns}
+    <PagedProdukGrid
       testID="home-scroll"
       style={styles.list}
-      data={items}
-      numColumns={columns}
-      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+      paging={paging}
+      width={width}
+      aspectRatio={11 / 17}
+      cellTestID="grid-cell"
+      card={detailCard}
+      asksFirstPage
       columnWrapperStyle={styles.row}
       ListHeaderComponent={<HomeHeader controller={controller} />}
       ListFooterComponent={<GridFooter paging={paging} testID="grid-loading" />}
       ListEmptyComponent={<GridStatus paging={paging} emptyText="Belum ada produk" />}
-      renderItem={({ item, index }) => (
-        <GridCell
-          testID="grid-cell"
-          width={cellWidth}
-          aspectRatio={11 / 17}
-          asks={index === asker}
-          paging={paging}
-        >
-          <ProdukCard
-            produk={item}
-            onPress={item.id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${item.id}`)}
-          />
-        </GridCell>
-      )}
-      onEndReached={() => paging.requestNextPage()}
-      onEndReachedThreshold={0.5}
       // a few rows fill the first screen under the header; cards are drawn up to
       // two screens ahead, so pages are asked for that far before the end
       initialNumToRender={3}

@@ -1,21 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { HomeController } from '@/controller/home_controller';
 import { useAppWindow } from '@/helper/app_column';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import type { Produk } from '@/models/produk';
-import { Get } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
-import { ProdukCard } from '@/views/buyer/home/components/produk_card';
 import {
-  askerIndex,
+  detailCard,
   GRID_GAP,
-  GridCell,
   gridColumns,
-  gridLayout,
+  PagedProdukGrid,
 } from '@/views/buyer/home/components/produk_grid';
 import { GridFooter, GridStatus } from '@/views/widgets/grid_status';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
@@ -43,19 +39,14 @@ function startFavorites(controller: HomeController): void {
 const Grid = observer(function Grid({ controller }: { controller: HomeController }) {
   const paging = controller.pagingFavController;
   const { width } = useAppWindow();
-  const { columns, cellWidth } = gridLayout(width);
-  const items = paging.itemList.slice();
-  const asker = askerIndex(items.length);
-  useEffect(() => {
-    if (paging.itemList.length === 0) paging.requestNextPage();
-  }, [paging]);
   return (
-    <FlatList
-      key={columns}
+    <PagedProdukGrid
       testID="favorit-grid"
-      data={items}
-      numColumns={columns}
-      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+      paging={paging}
+      width={width}
+      aspectRatio={11 / 17}
+      card={detailCard}
+      asksFirstPage
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       ListFooterComponent={<GridFooter paging={paging} testID="favorit-loading" />}
@@ -67,16 +58,6 @@ const Grid = observer(function Grid({ controller }: { controller: HomeController
           failedOn={['firstPageError', 'subsequentPageError']}
         />
       }
-      renderItem={({ item, index }) => (
-        <GridCell width={cellWidth} aspectRatio={11 / 17} asks={index === asker} paging={paging}>
-          <ProdukCard
-            produk={item}
-            onPress={item.id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${item.id}`)}
-          />
-        </GridCell>
-      )}
-      onEndReached={() => paging.requestNextPage()}
-      onEndReachedThreshold={0.5}
     />
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SearchController } from '@/controller/search_controller';
 import { useAppWindow } from '@/helper/app_column';
@@ -10,7 +10,7 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import type { Produk } from '@/models/produk';
 import { Get } from '@/platform/get';
 import { DraftPage } from '@/views/buyer/draft_page';
-import { askerIndex, GRID_GAP, GridCell, gridLayout } from '@/views/buyer/home/components/produk_grid';
+import { GRID_GAP, PagedProdukGrid } from '@/views/buyer/home/components/produk_grid';
 import { GridFooter, GridStatus } from '@/views/widgets/grid_status';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
@@ -39,30 +39,17 @@ const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: Se
   const paging = controller.pagingController;
   // a later page keeps the grid where the buyer scrolled it: only an empty grid gives way
   if (controller.isLoading && paging.itemList.length === 0) return <LoadingProcess />;
-  const { columns, cellWidth } = gridLayout(width);
-  const items = paging.itemList.slice();
-  const asker = askerIndex(items.length);
   return (
-    <FlatList
-      key={columns}
+    <PagedProdukGrid
       testID="search-grid"
       style={styles.grid}
-      data={items}
-      numColumns={columns}
-      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+      paging={paging}
+      width={width}
+      aspectRatio={5 / 7}
+      cellTestID="search-cell"
+      card={(item) => <ProdukCard produk={item} onTap={openProduk} />}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.gridContent}
-      renderItem={({ item, index }) => (
-        <GridCell
-          testID="search-cell"
-          width={cellWidth}
-          aspectRatio={5 / 7}
-          asks={index === asker}
-          paging={paging}
-        >
-          <ProdukCard produk={item} onTap={openProduk} />
-        </GridCell>
-      )}
       ListFooterComponent={<GridFooter paging={paging} laterPagesOnly />}
       ListEmptyComponent={
         <GridStatus
@@ -73,8 +60,6 @@ const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: Se
           spinsFirstPage
         />
       }
-      onEndReached={() => paging.requestNextPage()}
-      onEndReachedThreshold={0.5}
       // three rows fill the first screen; cards are drawn up to two screens
       // ahead, so pages are asked for that far before the end
       initialNumToRender={3}

@@ -1,8 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { FlatList, type FlatListProps, View } from 'react-native';
 import type { Produk } from '@/models/produk';
+import { Get } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
+
+import { ProdukCard } from './produk_card';
 
 type ProdukPaging = PagingController<number, Produk>;
 
@@ -53,5 +57,74 @@ export function GridCell({
     <View testID={testID} style={{ width, aspectRatio }}>
       {children}
     </View>
+  );
+}
+
+type ListProps = Omit<
+  FlatListProps<Produk>,
+  'data' | 'numColumns' | 'keyExtractor' | 'renderItem' | 'onEndReached' | 'onEndReachedThreshold'
+>;
+
+/**
+ * A paged product grid `width` wide: as many columns as fit, the next page
+ * asked for near the end (by the third card from it, or by scrolling there).
+ */
+export const PagedProdukGrid = observer(function PagedProdukGrid({
+  paging,
+  width,
+  aspectRatio,
+  cellTestID,
+  card,
+  asksFirstPage = false,
+  ...list
+}: ListProps & {
+  paging: ProdukPaging;
+  width: number;
+  /** a cell's width to its height */
+  aspectRatio: number;
+  cellTestID?: string;
+  card: (produk: Produk) => React.ReactElement;
+  /** an empty grid asks for the first page when it opens */
+  asksFirstPage?: boolean;
+}): React.ReactElement {
+  const { columns, cellWidth } = gridLayout(width);
+  const items = paging.itemList.slice();
+  const asker = askerIndex(items.length);
+  useEffect(() => {
+    if (asksFirstPage && paging.itemList.length === 0) paging.requestNextPage();
+  }, [asksFirstPage, paging]);
+  return (
+    <FlatList
+      // the column count cannot change on a live list
+      key={columns}
+      {...list}
+      data={items}
+      numColumns={columns}
+      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+      renderItem={({ item, index }) => (
+        <GridCell
+          testID={cellTestID}
+          width={cellWidth}
+          aspectRatio={aspectRatio}
+          asks={index === asker}
+          paging={paging}
+        >
+          {card(item)}
+        </GridCell>
+      )}
+      onEndReached={() => paging.requestNextPage()}
+      onEndReachedThreshold={0.5}
+    />
+  );
+});
+
+/** A product's card that opens the product's page. */
+export function detailCard(produk: Produk): React.ReactElement {
+  const id = produk.id;
+  return (
+    <ProdukCard
+      produk={produk}
+      onPress={id === undefined ? undefined : () => void Get.toNamed(`/detail-produk/${id}`)}
+    />
   );
 }
