@@ -13,6 +13,7 @@ import { numberText } from '@/views/buyer/home/components/produk_card';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { RoundedIconBtn } from '@/views/widgets/rounded_icon_btn';
+import { CloseRow } from './close_row';
 import { ProductDescription } from './product_description';
 import { ProductImages } from './product_images';
 import { VarianItem } from './varian_item';
@@ -179,17 +180,7 @@ function AfterAddSheet() {
   const c = ProdukController.to;
   return (
     <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="after-add-sheet">
-      <View style={styles.closeRow}>
-        <Pressable
-          testID="after-add-close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          onPress={() => Get.back()}
-          style={({ pressed }) => pressedDim(pressed)}
-        >
-          <MaterialIcons name="close" size={24} color="#616161" />
-        </Pressable>
-      </View>
+      <CloseRow testID="after-add-close" style={styles.closeRow} />
       <DefaultButton testID="beli-langsung" text="Beli Langsung" press={() => c.beliLangsung()} />
       <View style={{ height: 12 }} />
       <DefaultButton testID="lihat-keranjang" text="Lihat Keranjang" press={() => c.lihatKeranjang()} />
@@ -238,7 +229,7 @@ const styles = StyleSheet.create({
   count: { fontSize: 16, color: '#000000' },
   buy: { padding: 8 },
   sheet: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
+  closeRow: { marginBottom: 8 },
   grosir: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 20 },
   grosirRow: { flexDirection: 'row' },
   grosirHead: { flex: 1, textAlign: 'center', fontWeight: '600', fontSize: 14 },

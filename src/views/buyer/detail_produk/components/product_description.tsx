@@ -12,6 +12,7 @@ import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { launchLink } from '@/views/buyer/home/components/link_opener';
 import { MaterialIcons } from '@/views/widgets/material_icon';
+import { CloseRow } from './close_row';
 import { HtmlView } from './lazy_html_view';
 
 const w = getProportionateScreenWidth;
@@ -161,17 +162,7 @@ export function FullDescription({ deskripsi }: { deskripsi: string }) {
       style={[styles.sheet, { maxHeight: height * 0.9, paddingBottom: insets.bottom }]}
       testID="full-description"
     >
-      <View style={styles.closeRow}>
-        <Pressable
-          testID="full-description-close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          onPress={() => Get.back()}
-          style={({ pressed }) => pressedDim(pressed)}
-        >
-          <MaterialIcons name="close" size={24} color="#616161" />
-        </Pressable>
-      </View>
+      <CloseRow testID="full-description-close" style={styles.closeRow} />
       <ScrollView contentContainerStyle={styles.fullBody}>
         <HtmlView html={deskripsi} width={width - 20} />
       </ScrollView>
@@ -215,6 +206,6 @@ const styles = StyleSheet.create({
   more: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   moreText: { fontWeight: '600', fontSize: 14 },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  closeRow: { padding: 8 },
   fullBody: { paddingHorizontal: 10, paddingTop: 5, paddingBottom: 30 },
 });

@@ -6,7 +6,7 @@ import { getProportionateScreenWidth } from '@/helper/size_config';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { DetailProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
-import { MaterialIcons } from '@/views/widgets/material_icon';
+import { CloseRow } from './close_row';
 import { youtubeId } from './youtube_id';
 import { YoutubePlayer } from './youtube_player';
 
@@ -132,17 +132,7 @@ export function DialogZoomImage({ imageUrl }: { imageUrl: string }) {
   const card = side + 10;
   return (
     <View style={[styles.card, { width: card }]} testID="dialog-zoom-image">
-      <View style={styles.closeRow}>
-        <Pressable
-          testID="dialog-zoom-close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          onPress={() => Get.back()}
-          style={({ pressed }) => pressedDim(pressed)}
-        >
-          <MaterialIcons name="close" size={24} color="#9E9E9E" />
-        </Pressable>
-      </View>
+      <CloseRow testID="dialog-zoom-close" color="#9E9E9E" />
       <ZoomableImage uri={imageUrl} width={side} height={side} />
     </View>
   );
@@ -243,7 +233,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   card: { backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   zoomBox: {
     marginHorizontal: 5,
     marginVertical: 10,
