@@ -39,49 +39,36 @@ interface Texts {
   kodePos: TextEditingController;
 }
 
-const REGIONS: ReadonlyArray<{
+interface Region {
   level: RegionLevel;
   placeholder: string;
   hint: string;
   items: (c: AlamatPengirimanController) => OptionMap;
   selected: (c: AlamatPengirimanController) => string;
-}> = [
-  {
-    level: 1,
-    placeholder: 'Pilih Negara',
-    hint: 'Masukkan Nama Negara',
-    items: (c) => c.negaraOption,
-    selected: (c) => c.selectedNegaraId,
-  },
-  {
-    level: 2,
-    placeholder: 'Pilih Provinsi',
-    hint: 'Masukkan Nama Provinsi',
-    items: (c) => c.provinsiOption,
-    selected: (c) => c.selectedProvinsiId,
-  },
-  {
-    level: 3,
-    placeholder: 'Pilih Kabupaten',
-    hint: 'Masukkan Nama Kabupaten',
-    items: (c) => c.kabupatenOption,
-    selected: (c) => c.selectedKabupatenId,
-  },
-  {
-    level: 4,
-    placeholder: 'Pilih Kecamatan',
-    hint: 'Pilih Kecamatan',
-    items: (c) => c.kecamatanOption,
-    selected: (c) => c.selectedKecamatanId,
-  },
-];
+}
+
+// level, placeholder, search hint, the controller's options and chosen id
+const REGIONS: readonly Region[] = (
+  [
+    [1, 'Pilih Negara', 'Masukkan Nama Negara', 'negaraOption', 'selectedNegaraId'],
+    [2, 'Pilih Provinsi', 'Masukkan Nama Provinsi', 'provinsiOption', 'selectedProvinsiId'],
+    [3, 'Pilih Kabupaten', 'Masukkan Nama Kabupaten', 'kabupatenOption', 'selectedKabupatenId'],
+    [4, 'Pilih Kecamatan', 'Pilih Kecamatan', 'kecamatanOption', 'selectedKecamatanId'],
+  ] as const
+).map(([level, placeholder, hint, items, selected]) => ({
+  level,
+  placeholder,
+  hint,
+  items: (c) => c[items],
+  selected: (c) => c[selected],
+}));
 
 const RegionButton = observer(function RegionButton({
   controller,
   region,
 }: {
   controller: AlamatPengirimanController;
-  region: (typeof REGIONS)[number];
+  region: Region;
 }) {
   const id = region.selected(controller);
   const name = id === '' ? undefined : region.items(controller).get(id);
