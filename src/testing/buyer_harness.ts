@@ -8,13 +8,13 @@ import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { apiPaths, demoHarnessForFile, type Harness, resetApp, TEST_SESSION_ID } from './demo_harness';
 
 /**
- * One demo store for the test file, with a clean app and the demo buyer
- * signed in before each test; the gallery double goes after each.
+ * One demo store for the test file, with a clean app (on `connection`) and the
+ * demo buyer signed in before each test; the gallery double goes after each.
  */
-export function signedInHarness(): Harness {
+export function signedInHarness(connection?: Parameters<typeof resetApp>[1]): Harness {
   const h = demoHarnessForFile();
   beforeEach(() => {
-    resetApp(h);
+    resetApp(h, connection);
     signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
   });
   afterEach(() => resetImagePicker());

@@ -6,12 +6,13 @@ import { DepositController } from '@/controller/deposit_controller';
 import { DataSetorDeposit } from '@/models/pembayaran/deposit/data_setor_deposit';
 import { DataDeposit } from '@/models/pembayaran/deposit/mutasi_deposit';
 import { Get, GetMaterialApp } from '@/platform/get';
-import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
+import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
+import { until } from '@/testing/demo_harness';
 import { entriesOf } from '../../../../demo-store/deposit_api';
 import { sentFields } from '../../../../demo-store/sent_fields';
-import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
+import { DEMO_BUYER_ID } from '../../../../demo-store/session';
 import { DepositRow } from './components/deposit_row';
 import { DaftarMutasiDeposit } from './daftar_mutasi_deposit';
 import { FormPenarikanDeposit } from './form_penarikan_deposit';
@@ -24,21 +25,18 @@ jest.mock('expo-clipboard', () => ({
   },
 }));
 
-const h = demoHarnessForFile();
+const h = signedInHarness('wifi');
 let picker: FakeImagePicker;
 beforeEach(() => {
-  resetApp(h, 'wifi');
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
   picker = new FakeImagePicker();
   setImagePicker(picker);
   mockClipboard.text = '';
 });
-afterEach(() => resetImagePicker());
 
 const D = '/api/client/deposit';
 const own = (path: string) => sentFields(h.store, `${D}/${path}`);
 const pagesSent = () => own('saldo-deposit').map((f) => f.find(([n]) => n === 'page')?.[1]);
-const count = (path: string) => apiPaths(h.store).filter((p) => p === `${D}/${path}`).length;
+const { count } = requestsUnder(h, D);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const rows = () => screen.queryAllByTestId(/^deposit-row-/);
 const names = () => Get.stack.map((e) => e.name);

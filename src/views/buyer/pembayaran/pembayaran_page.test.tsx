@@ -4,25 +4,19 @@ import { PembayaranController } from '@/controller/pembayaran_controller';
 import { Pages } from '@/pages';
 import { Get, GetMaterialApp, kindRouteName } from '@/platform/get';
 import { type PageKey, pageKind } from '@/platform/get/pages';
-import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
+import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
 import { RekeningBottomSheet } from '@/views/widgets/forms/rekening_bottom_sheet';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../../../demo-store/payment_api';
 import { lastSentFields } from '../../../../demo-store/sent_fields';
-import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { GATEWAY_CHECK_MS } from './online/online_payment_webview';
 
-const h = demoHarnessForFile();
-beforeEach(() => {
-  resetApp(h);
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
-});
-afterEach(() => resetImagePicker());
+const h = signedInHarness();
 
 const P = '/api/client/pembayaran';
-const count = (path: string) => apiPaths(h.store).filter((p) => p === `${P}/${path}`).length;
+const { count } = requestsUnder(h, P);
 const sent = (path: string) => lastSentFields(h.store, `${P}/${path}`);
 const payment = (orderId: number) => {
   const p = paymentArea(h.store.state).payments.find((x) => x.transaksiId === orderId);

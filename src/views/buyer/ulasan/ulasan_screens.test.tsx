@@ -3,19 +3,15 @@ import { Image, Text } from 'react-native';
 import { UlasanController } from '@/controller/ulasan_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { signedInHarness } from '@/testing/buyer_harness';
+import { until } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf, setReviewComplete } from '../../../../demo-store/order_book';
 import { sentFields } from '../../../../demo-store/sent_fields';
-import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
+import { DEMO_BUYER_ID } from '../../../../demo-store/session';
 import { ulasanBook } from '../../../../demo-store/ulasan_api';
 import { DaftarPendingUlasan } from './daftar_pending_ulasan';
 
-const h = demoHarnessForFile();
-
-beforeEach(() => {
-  resetApp(h);
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
-});
+const h = signedInHarness();
 
 const LIST = '/api/client/ulasan';
 const FORM = '/api/client/ulasan/tulis-ulasan';
