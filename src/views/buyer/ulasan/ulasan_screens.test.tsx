@@ -37,6 +37,16 @@ async function openForm(o: DemoOrder): Promise<void> {
   await screen.findByTestId('page-Form Ulasan');
 }
 
+/** The list, then the form of `o` with a rating picked and, when given, a review typed. */
+async function fillForm(o: DemoOrder, rating: string, review?: string): Promise<void> {
+  await openList();
+  await openForm(o);
+  await screen.findByText('Rating');
+  fireEvent.press(screen.getByTestId('rating-field'));
+  fireEvent.press(screen.getByLabelText(rating));
+  if (review !== undefined) fireEvent.changeText(screen.getByTestId('ulasan-review'), review);
+}
+
 describe('DaftarPendingUlasan', () => {
   it('asks with the base fields only and lists each order with its products', async () => {
     await openList();
@@ -132,11 +142,7 @@ describe('FormUlasan', () => {
   });
 
   it('asks for a text once a rating is chosen; nothing is posted', async () => {
-    await openList();
-    await openForm(pendingOrders()[0]);
-    await screen.findByText('Rating');
-    fireEvent.press(screen.getByTestId('rating-field'));
-    fireEvent.press(screen.getByLabelText('Puas'));
+    await fillForm(pendingOrders()[0], 'Puas');
     expect(screen.getByTestId('rating-field').props.accessibilityLabel).toBe('Rating: Puas');
     fireEvent.press(screen.getByTestId('ulasan-submit'));
     expect(toastLog.messages()).toEqual(['Lengkapi data review']);
@@ -145,13 +151,8 @@ describe('FormUlasan', () => {
   });
 
   it('saves once for a double tap, closes and reloads the list without the product', async () => {
-    await openList();
     const [o] = pendingOrders();
-    await openForm(o);
-    await screen.findByText('Rating');
-    fireEvent.press(screen.getByTestId('rating-field'));
-    fireEvent.press(screen.getByLabelText('Puas'));
-    fireEvent.changeText(screen.getByTestId('ulasan-review'), 'Sabunnya wangi');
+    await fillForm(o, 'Puas', 'Sabunnya wangi');
     fireEvent.press(screen.getByTestId('ulasan-submit'));
     fireEvent.press(screen.getByTestId('ulasan-submit'));
     await actUntil(() => fields(LIST).length === 2);
@@ -172,13 +173,8 @@ describe('FormUlasan', () => {
     ['a failure', { kind: '503' as const, times: 1 }],
     ['an answer lost after the work', { kind: 'fail-after' as const, times: 1 }],
   ])('says "Terjadi kesalahan" after %s; the button takes the next tap, which saves', async (_n, fault) => {
-    await openList();
     const [o] = pendingOrders();
-    await openForm(o);
-    await screen.findByText('Rating');
-    fireEvent.press(screen.getByTestId('rating-field'));
-    fireEvent.press(screen.getByLabelText('Puas'));
-    fireEvent.changeText(screen.getByTestId('ulasan-review'), 'Wangi');
+    await fillForm(o, 'Puas', 'Wangi');
     h.store.fault(SAVE, fault);
     fireEvent.press(screen.getByTestId('ulasan-submit'));
     await actUntil(() => toastLog.messages().length > 0 && !Get.find(UlasanController).isSaving);
@@ -195,13 +191,8 @@ describe('FormUlasan', () => {
   });
 
   it('keeps the form on a refusal, and back reloads nothing', async () => {
-    await openList();
     const [o] = pendingOrders();
-    await openForm(o);
-    await screen.findByText('Rating');
-    fireEvent.press(screen.getByTestId('rating-field'));
-    fireEvent.press(screen.getByLabelText('Cukup'));
-    fireEvent.changeText(screen.getByTestId('ulasan-review'), 'Biasa');
+    await fillForm(o, 'Cukup', 'Biasa');
     // reviewed meanwhile on another device
     setReviewComplete(h.store.state, o.id);
     fireEvent.press(screen.getByTestId('ulasan-submit'));
