@@ -16,6 +16,7 @@ import {
   resetApp,
   TEST_SESSION_ID,
 } from '@/testing/demo_harness';
+import { searchSheet, sheetRows } from '@/testing/sheets';
 import {
   alamatCheckoutArea,
   alamatCheckoutOf,
@@ -71,16 +72,6 @@ async function openForm(): Promise<void> {
   await until(() => controller().listKecamatan.length > 0 && !controller().isLoading);
   await pause(30);
 }
-
-async function search(sheet: string, text: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId(`${sheet}-search`), text);
-  await pause(1100);
-}
-
-const sheetRows = (sheet: string) =>
-  within(screen.getByTestId(sheet))
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
 
 const sheetHeight = (sheet: string) => StyleSheet.flatten(screen.getByTestId(sheet).props.style).height;
 
@@ -254,11 +245,11 @@ describe('Tambah Alamat', () => {
     await openForm();
     fireEvent.press(screen.getByTestId('kode-button'));
     expect(screen.getByTestId('kode-sheet-search').props.placeholder).toBe('Cari kode telepon negara');
-    await search('kode-sheet', '62');
+    await searchSheet('kode-sheet', '62');
     expect(sheetRows('kode-sheet')).toEqual(['62 - Indonesia', '262 - Reunion']);
-    await search('kode-sheet', 'INDO');
+    await searchSheet('kode-sheet', 'INDO');
     expect(sheetRows('kode-sheet')).toEqual(['62 - Indonesia']);
-    await search('kode-sheet', 'sing');
+    await searchSheet('kode-sheet', 'sing');
     fireEvent.press(screen.getByLabelText('65 - Singapura'));
     expect(screen.getByTestId('kode-button')).toHaveTextContent('65');
   });

@@ -3,18 +3,18 @@ import { AlamatPengirimanController } from '@/controller/alamat_pengiriman_contr
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { signedInHarness } from '@/testing/buyer_harness';
+import { until } from '@/testing/demo_harness';
+import { searchSheet, sheetRows } from '@/testing/sheets';
 import { clearAlamat, KODE_TELEPON } from '../../../../../demo-store/alamat_pengiriman_api';
 import { sentFields } from '../../../../../demo-store/sent_fields';
-import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
+import { DEMO_BUYER_ID } from '../../../../../demo-store/session';
 import { InfoAlamatPage } from './info_alamat_page';
 
-const h = demoHarnessForFile();
+const h = signedInHarness();
 let controller: AlamatPengirimanController;
 
 beforeEach(() => {
-  resetApp(h);
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
   LocalStore.box('X').write('id', DEMO_BUYER_ID);
   controller = Get.put(new AlamatPengirimanController());
 });
@@ -32,17 +32,6 @@ async function openForm(label: string): Promise<void> {
   fireEvent.press(screen.getByLabelText(label));
   await screen.findByText('Form Alamat');
 }
-
-/** the search field of the open sheet takes the text; the list follows a second later */
-async function search(sheet: string, text: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId(`${sheet}-search`), text);
-  await act(() => new Promise((r) => setTimeout(r, 1100)));
-}
-
-const sheetRows = (sheet: string) =>
-  within(screen.getByTestId(sheet))
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
 
 async function pick(button: string, row: string, waitFor: () => boolean = () => true): Promise<void> {
   fireEvent.press(screen.getByTestId(button));
@@ -110,18 +99,18 @@ describe('FormAlamat', () => {
     expect(screen.getByTestId('kode-button')).toHaveTextContent('62');
 
     fireEvent.press(screen.getByTestId('kode-button'));
-    await search('kode-sheet', '62');
+    await searchSheet('kode-sheet', '62');
     expect(sheetRows('kode-sheet')).toEqual(['62 - Indonesia', '262 - Reunion']);
-    await search('kode-sheet', 'MALAY');
+    await searchSheet('kode-sheet', 'MALAY');
     expect(sheetRows('kode-sheet')).toEqual(['60 - Malaysia']);
     fireEvent.press(screen.getByLabelText('60 - Malaysia'));
     expect(screen.getByTestId('kode-button')).toHaveTextContent('60');
 
     expect(screen.getByTestId('region-1')).toHaveTextContent('Indonesia');
     fireEvent.press(screen.getByTestId('region-2'));
-    await search('domisili-sheet', 'jaw');
+    await searchSheet('domisili-sheet', 'jaw');
     expect(sheetRows('domisili-sheet')).toEqual(['Jawa Barat', 'Jawa Tengah', 'Jawa Timur']);
-    await search('domisili-sheet', '32');
+    await searchSheet('domisili-sheet', '32');
     expect(sheetRows('domisili-sheet')).toEqual([]);
     fireEvent.press(screen.getByLabelText('Tutup'));
 
@@ -230,7 +219,7 @@ describe('FormAlamat', () => {
       await openForm('Tambah Alamat');
       expect(screen.getByTestId('kode-button')).toHaveTextContent('Kode');
       fireEvent.press(screen.getByTestId('kode-button'));
-      await search('kode-sheet', 'indo');
+      await searchSheet('kode-sheet', 'indo');
       fireEvent.press(screen.getByLabelText('62 - Indonesia'));
       expect(screen.getByTestId('kode-button')).toHaveTextContent('62');
       expect(controller.selectedKodeNegaraId).toBe('62');

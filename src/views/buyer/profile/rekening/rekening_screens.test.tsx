@@ -4,17 +4,17 @@ import { RekeningController } from '@/controller/rekening_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { signedInHarness } from '@/testing/buyer_harness';
+import { until } from '@/testing/demo_harness';
+import { searchSheet, sheetRows } from '@/testing/sheets';
 import { sentFields } from '../../../../../demo-store/sent_fields';
-import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
+import { DEMO_BUYER_ID } from '../../../../../demo-store/session';
 import { InfoRekeningPage } from './info_rekening_page';
 
-const h = demoHarnessForFile();
+const h = signedInHarness();
 let controller: RekeningController;
 
 beforeEach(() => {
-  resetApp(h);
-  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
   LocalStore.box('X').write('id', DEMO_BUYER_ID);
   controller = Get.put(new RekeningController());
 });
@@ -30,17 +30,6 @@ async function openForm(open: () => void): Promise<void> {
   open();
   await screen.findByText('Form Rekening');
 }
-
-/** the search field of the open sheet takes the text; the list follows a second later */
-async function search(sheet: string, text: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId(`${sheet}-search`), text);
-  await act(() => new Promise((r) => setTimeout(r, 1100)));
-}
-
-const sheetRows = (sheet: string) =>
-  within(screen.getByTestId(sheet))
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
 
 describe('InfoRekeningPage', () => {
   it('shows each account as a card with bank, number and holder', async () => {
@@ -100,7 +89,7 @@ describe('FormRekening', () => {
     const sheetHeight = StyleSheet.flatten(screen.getByTestId('bank-sheet').props.style).height;
     expect(sheetHeight).toBeCloseTo(Dimensions.get('window').height * 0.7);
     expect(sheetRows('bank-sheet')).toEqual(['BCA', 'BNI', 'Mandiri', 'BRI', 'CIMB Niaga']);
-    await search('bank-sheet', 'bni');
+    await searchSheet('bank-sheet', 'bni');
     expect(sheetRows('bank-sheet')).toEqual(['BNI']);
     fireEvent.press(screen.getByLabelText('BNI'));
     expect(screen.queryByTestId('bank-sheet')).toBeNull();
