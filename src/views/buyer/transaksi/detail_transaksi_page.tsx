@@ -12,13 +12,12 @@ import type { DetailRiwayatTransaksi, Pengiriman } from '@/models/transaksi/deta
 import { Get, useRoute } from '@/platform/get';
 import { DaftarPengajuanRetur } from '@/views/buyer/retur_pembelian/daftar_pengajuan_retur';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
-import { LoadFailed } from '@/views/widgets/load_failed';
-import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { TextEditingController } from '@/views/widgets/rounded_text_field';
 import { FormPembatalanTransaksi } from './components/form_pembatalan_transaksi';
 import { LacakPengiriman } from './components/lacak_pengiriman';
+import { PageWaiting } from './components/page_waiting';
 import { LOGIN_WEB, launchURL, ProdukTransaksiRow } from './components/produk_transaksi_row';
 import { ProsesTransaksi } from './components/proses_transaksi';
 import { waktuLokal } from './components/waktu';
@@ -126,17 +125,7 @@ const Body = observer(function Body({
   const d = controller.detailRiwayatTransaksi;
   const transaksi = d.transaksi;
   if (d.title === undefined || d.detailTransaksi === undefined || transaksi === undefined) {
-    // the app bar and its back stay while the detail loads or after it failed
-    return (
-      <SafeAreaView style={styles.page} testID="loading-Detail Transaksi">
-        <PageAppBar title="Detail Transaksi" />
-        {controller.detailGagal === null ? (
-          <LoadingProcess />
-        ) : (
-          <LoadFailed message={controller.detailGagal} onRetry={retry} />
-        )}
-      </SafeAreaView>
-    );
+    return <PageWaiting title="Detail Transaksi" failed={controller.detailGagal} onRetry={retry} />;
   }
   const id = transaksi.id ?? 0;
   const reload = () => void controller.detailTransaksi(id);

@@ -8,10 +8,9 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { Detail } from '@/models/transaksi/cek_lacak_pengiriman';
 import { Get, useRoute } from '@/platform/get';
-import { LoadFailed } from '@/views/widgets/load_failed';
-import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { bodyStyle, cardShadow, LabelValueCard, strongStyle } from './label_value_card';
+import { PageWaiting } from './page_waiting';
 import { Timeline } from './timeline';
 
 /** One courier event: what happened, when, the city and the description. */
@@ -35,17 +34,7 @@ const Body = observer(function Body({
 }) {
   const cek = controller.cekLacakPengiriman;
   if (cek.detail === undefined) {
-    // the app bar and its back stay while the tracking loads or after it failed
-    return (
-      <SafeAreaView style={styles.page} testID="loading-Lacak Pengiriman">
-        <PageAppBar title="Lacak Pengiriman" />
-        {controller.lacakGagal === null ? (
-          <LoadingProcess />
-        ) : (
-          <LoadFailed message={controller.lacakGagal} onRetry={retry} />
-        )}
-      </SafeAreaView>
-    );
+    return <PageWaiting title="Lacak Pengiriman" failed={controller.lacakGagal} onRetry={retry} />;
   }
   return (
     <SafeAreaView style={styles.page} testID="page-Lacak Pengiriman">
