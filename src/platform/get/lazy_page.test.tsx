@@ -50,6 +50,17 @@ describe('lazyPage', () => {
     expect(Page.loaded).toBe(true);
   });
 
+  it('preloads with the others a lazy part that a loaded page declares', async () => {
+    let inner: ReturnType<typeof lazyPage<{ name: string }>> | undefined;
+    const Outer = lazyPage('OuterPage', async () => {
+      // as the pages' chunk does: its code declares a lazy part of its own
+      inner = lazyPage('InnerPart', () => Promise.resolve(Greeting));
+      return Greeting;
+    });
+    await preloadAllPages();
+    expect([Outer.loaded, inner?.loaded]).toEqual([true, true]);
+  });
+
   it('tries a failed load again at the next ask', async () => {
     let calls = 0;
     const Page = lazyPage('GreetingPage', () => {

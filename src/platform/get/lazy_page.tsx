@@ -59,7 +59,11 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   return Page;
 }
 
-/** Fetches the code of every lazy page, one after the other so none crowds the network. */
+/**
+ * Fetches the code of every lazy page, one after the other so none crowds the
+ * network, including those that the fetched code declares (the HTML renderer
+ * is declared inside the pages' chunk).
+ */
 export async function preloadAllPages(): Promise<void> {
-  for (const page of [...all]) await page.preload();
+  for (let i = 0; i < all.length; i++) await all[i].preload();
 }
