@@ -9,19 +9,9 @@ import { DEMO_BUYER_ID } from './session';
 // checkout book, with one main address), the regions an address lies in, and
 // the dialling codes of its telephone number.
 
-export interface DemoAlamat {
+export interface DemoAlamat extends AddressForm {
   id: number;
   userId: number;
-  negaraId: number;
-  provinsiId: number;
-  kabupatenId: number;
-  kecamatanId: number;
-  alamat: string;
-  kodePos: string;
-  namaAlamat: string;
-  namaPenerima: string;
-  kodeTelepon: string;
-  nomorTelepon: string;
   isAlamatUtama: 0 | 1;
   createdAt: string;
   updatedAt: string;
