@@ -19,6 +19,20 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const DIST = path.resolve(__dirname, '..', 'dist');
 const TIMEOUT = 60_000;
 const VIEWPORT = { width: 390, height: 844 };
+const TRACE = process.env.BENCH_TRACE === '1';
+// under BENCH_TRACE, the first frame each of these test ids is drawn in
+const TRACE_PROBE = `
+  window.__bench.seen = {};
+  const ids = ['home-title', 'home-header', 'slide-show-image', 'flash-sale-strip', 'kategori-chips', 'grid-cell', 'popup-image'];
+  const look = () => {
+    if (!('slide picture' in window.__bench.seen) && document.querySelector('[data-testid="slide-show-image"] img')) window.__bench.seen['slide picture'] = Math.round(performance.now());
+    for (const id of ids) if (!(id in window.__bench.seen) && document.querySelector('[data-testid="' + id + '"]')) window.__bench.seen[id] = Math.round(performance.now());
+    if (performance.now() < 15000) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+// BENCH_START_ONLY=1: the start figures alone, for comparing start-up changes quickly
+const START_ONLY = process.env.BENCH_START_ONLY === '1';
 
 const PHONE_NETWORK = {
   offline: false,
@@ -90,10 +104,12 @@ async function phonePage(browser: Browser, init?: string): Promise<Page> {
   await page.addInitScript(`
     window.__bench = { tapAt: 0, lcp: 0, longTasks: [] };
     addEventListener('pointerdown', () => { window.__bench.tapAt = performance.now(); }, true);
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) { window.__bench.lcp = e.startTime;
+      window.__bench.lcpOf = (e.element ? e.element.getAttribute('data-testid') || e.element.outerHTML.slice(0, 100) : '?') + ' ' + e.url.slice(-40); } })
       .observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]); })
       .observe({ type: 'longtask', buffered: true });
+    ${TRACE ? TRACE_PROBE : ''}
     ${init ?? ''}
   `);
   return page;
@@ -185,6 +201,26 @@ async function startRun(browser: Browser, url: string): Promise<Figures> {
       ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, transferSize: e.transferSize, startTime: e.startTime }))]`,
   )) as { name: string; transferSize: number; startTime: number }[];
   const out: Figures = { 'first frame': paint, 'main screen': main, LCP: lcp };
+  if (TRACE) {
+    // BENCH_TRACE=1: what the start waited for, request by request
+    console.log(
+      `\n  LCP ${lcp.toFixed(0)} ms on ${await page.evaluate('window.__bench.lcpOf')}; main screen ${main.toFixed(0)} ms`,
+    );
+    const rows = (await page.evaluate(
+      `performance.getEntriesByType('resource').map((e) => [e.name, e.startTime, e.responseStart, e.responseEnd, e.transferSize])`,
+    )) as [string, number, number, number, number][];
+    const marks = (await page.evaluate(
+      `performance.getEntriesByType('mark').map((e) => e.name + ' ' + e.startTime.toFixed(0)).join(', ')`,
+    )) as string;
+    console.log(`  marks: ${marks}`);
+    console.log(`  drawn: ${JSON.stringify(await page.evaluate('window.__bench.seen'))}`);
+    const tasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
+    console.log(`  long tasks: ${tasks.map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(' ')}`);
+    for (const [name, s, first, end, size] of rows)
+      console.log(
+        `  ${s.toFixed(0).padStart(6)} ${first.toFixed(0).padStart(6)} ${end.toFixed(0).padStart(6)} ${(size / 1024).toFixed(1).padStart(7)} KiB  ${new URL(name).pathname}`,
+      );
+  }
   for (const r of resources) {
     const kind = kindOf(r.name);
     const phase = r.startTime <= main ? 'start' : 'after';
@@ -323,6 +359,7 @@ async function bench(): Promise<void> {
       store.reset();
       store.clearRequests();
       collect(start, await startRun(browser, url));
+      if (START_ONLY) continue;
       store.reset();
       collect(screens, await screensRun(browser, store, url));
       process.stdout.write('.');

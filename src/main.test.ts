@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { HomeController } from './controller/home_controller';
 import { main, startGate } from './main';
 import type { DeviceServices } from './platform/device';
+import { Get } from './platform/get';
 import { debugLog } from './platform/log';
 import { LocalStore } from './platform/storage';
+import { until } from './testing/demo_harness';
 
 jest.mock('./platform/crash_reports', () => ({
   platformCrashReports: { initialize: async () => {}, setCollectionEnabled: async () => {} },
@@ -75,6 +78,15 @@ describe('start-up', () => {
     await main({ device: desktop, crash });
     await new Promise((r) => setTimeout(r, 0));
     expect(startGate.get()).toBe(true);
+  });
+
+  it('sends the start chain before the orientation lock and the crash reports have answered', async () => {
+    const waiting = { ...device('Asia/Jakarta'), lockPortrait: () => new Promise<void>(() => {}) };
+    const slowCrash = { initialize: () => new Promise<void>(() => {}), setCollectionEnabled: async () => {} };
+    Get.delete(HomeController);
+    void main({ device: waiting, crash: slowCrash });
+    await until(() => Get.isRegistered(HomeController));
+    expect(startGate.get()).toBe(false);
   });
 
   it('never prints the session id', async () => {

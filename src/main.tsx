@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect, useState } from 'react';
@@ -52,6 +52,13 @@ export async function main(
   }
   box.write('timezone', timezone);
   installPlatformConnectivity();
+  // the start chain's first requests need the session id and the time zone, not
+  // the crash reports or the orientation lock, and leave before either; the
+  // splash screen's registration then keeps this instance
+  runInAction(() => {
+    MyHttpOverrides.install(new MyHttpOverrides(2));
+    Get.put(new HomeController());
+  });
   try {
     await deps.crash.initialize();
     await deps.crash.setCollectionEnabled(true);
@@ -60,10 +67,6 @@ export async function main(
     debugPrint('Crash reports are not set up:', e);
   }
   const start = action(() => {
-    MyHttpOverrides.install(new MyHttpOverrides(2));
-    // the start chain's first requests leave now, not after the root view's first render;
-    // the splash screen's registration then keeps this instance
-    Get.put(new HomeController());
     markStartup('root-view');
     startGate.set(true);
   });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { Get } from '@/platform/get';
+import { setImagePrefetch } from '@/platform/image_prefetch';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
@@ -115,6 +116,47 @@ describe('the start chain', () => {
       at('/api/client/toko/slide-show')!.answeredAt!,
     );
     expect(c.listSlideShow).toHaveLength(4);
+  });
+
+  it.each([
+    ['the first slide only', 4, ['/img/slide/1.svg']],
+    ['nothing without slides', 0, []],
+  ])(
+    'fetches the picture of %s as the slides come, before the main screen asks',
+    async (_, count, expected) => {
+      h.store.state.slides.splice(count);
+      const fetched: string[] = [];
+      const restore = setImagePrefetch(async (uri) => {
+        fetched.push(uri);
+      });
+      try {
+        const c = home();
+        await c.getSlideShow();
+        expect(c.listSlideShow).toHaveLength(count);
+        expect(fetched.map((u) => new URL(u).pathname)).toEqual(expected);
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it.each([
+    ['refuses', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no image module');
+      },
+    ],
+  ])('a picture fetch that %s leaves the start chain going', async (_, prefetch) => {
+    const restore = setImagePrefetch(prefetch);
+    try {
+      const c = home();
+      await c.getSlideShow();
+      await until(() => c.dataFlashSale.daftarFlashSaleDetail !== undefined);
+    } finally {
+      restore();
+    }
   });
 
   it('writes the store profile where the other screens read it', async () => {

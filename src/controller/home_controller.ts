@@ -9,6 +9,7 @@ import type { SlideShow } from '@/models/slideshow';
 import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import type { HttpClient } from '@/platform/http';
+import { prefetchImage } from '@/platform/image_prefetch';
 import { debugPrint } from '@/platform/log';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
@@ -120,7 +121,11 @@ export class HomeController extends ApiController {
   }
 
   getSlideShow(): Promise<void> {
-    const next = () => void this.getFlashSale();
+    const next = () => {
+      // the first slide is the largest picture of the start: its fetch need not wait for the main screen
+      prefetchImage(this.listSlideShow[0]?.gambar);
+      void this.getFlashSale();
+    };
     return this.send(storeListCall(this, 'listSlideShow', SLIDE_SHOW, { emptyFirst: true, next }));
   }
 

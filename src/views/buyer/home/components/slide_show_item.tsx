@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { NetImage } from '@/views/widgets/net_image';
 import { launchLink } from './link_opener';
 
 export interface SlideShowItemProps {
@@ -21,7 +22,7 @@ export function SlideShowItem({ gambar, targetUrl }: SlideShowItemProps) {
       style={({ pressed }) => [styles.slide, pressedDim(pressed)]}
     >
       {gambar !== undefined && gambar !== '' ? (
-        <Image testID="slide-show-image" source={{ uri: gambar }} resizeMode="cover" style={styles.image} />
+        <NetImage testID="slide-show-image" uri={gambar} resizeMode="cover" style={styles.image} />
       ) : (
         <View style={styles.image} />
       )}
