@@ -8,6 +8,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@noble/hashes|mobx|mobx-react-lite|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|react-native-svg|react-native-safe-area-context))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|mobx|mobx-react-lite|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|react-native-svg|react-native-safe-area-context))',
   ],
 };

@@ -1,15 +1,7 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getConfig } from '@/config';
+import { sha1Hex, sha256Hex } from '@/helper/digest';
 import type { FieldValue } from '@/platform/http';
 import { LocalStore } from '@/platform/storage';
-
-type Digest = (bytes: Uint8Array) => Uint8Array;
-
-function hex(digest: Digest, text: string): string {
-  return bytesToHex(digest(utf8ToBytes(text))).trim();
-}
 
 /** The moment the signature is computed for; tests pin it. */
 let clock: () => number = () => Date.now();
@@ -26,12 +18,12 @@ export interface Signature {
 
 /** The request signature for one whole second; it changes every second. */
 export function computeSignature(seconds: number, prefix: string, suffix: string): Signature {
-  const a = hex(sha1, `${prefix}${seconds}${suffix}`);
-  const headerName = hex(sha256, a);
-  const headerValue = hex(sha256, hex(sha1, headerName));
+  const a = sha1Hex(`${prefix}${seconds}${suffix}`);
+  const headerName = sha256Hex(a);
+  const headerValue = sha256Hex(sha1Hex(headerName));
   const reversed = [...headerValue].reverse().join('');
-  const fieldName = hex(sha256, reversed);
-  const fieldValue = hex(sha256, hex(sha1, fieldName));
+  const fieldName = sha256Hex(reversed);
+  const fieldValue = sha256Hex(sha1Hex(fieldName));
   return {
     headerName: BasePresenter.removeWhiteSpace(headerName),
     headerValue: BasePresenter.removeWhiteSpace(headerValue),
