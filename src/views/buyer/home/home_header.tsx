@@ -12,6 +12,7 @@ import { AppTheme } from '@/views/themes/app_theme';
 import { TitleText } from '@/views/widgets/title_text';
 import { ProdukCardFlashSale } from './components/produk_card_flash_sale';
 import { TimerView } from './components/timer_view';
+import { useAfterFirstPaint } from './after_first_paint';
 import { HomeCarousel } from './home_carousel';
 
 /** AppTheme.fullWidth(), drawn again when the window changes size. */
@@ -106,16 +107,18 @@ export const HomeHeader = observer(function HomeHeader({ controller }: { control
   const flash = controller.dataFlashSale;
   const kategori = controller.listKategori.slice();
   const flashItems = flash.daftarFlashSaleDetail;
+  // the slides are the largest picture of the page: they draw first, the sections below a frame later
+  const below = useAfterFirstPaint();
   return (
     <View testID="home-header" style={styles.header}>
       {slides.length > 0 && <HomeCarousel slides={slides} width={width} />}
-      {flashItems !== undefined && (
+      {below && flashItems !== undefined && (
         <>
           <FlashSaleHeader endTime={flash.data?.waktuSelesai} />
           <FlashSaleStrip items={flashItems} width={width} />
         </>
       )}
-      {kategori.length > 0 && <KategoriChips list={kategori} />}
+      {below && kategori.length > 0 && <KategoriChips list={kategori} />}
     </View>
   );
 });
