@@ -1,10 +1,38 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { dayMonYearTime } from '@/helper/date_text';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { formatServerTime, Utils } from './utils';
+import { formatServerTime, parseServerTime, Utils, wallClock } from './utils';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local Date; setFullYear keeps years 0–99 as they are. */
+function local(y: number, month: number, day: number, h = 0, m = 0, sec = 0): Date {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(y, month - 1, day);
+  d.setHours(h, m, sec, 0);
+  return d;
+}
+
+/** How the app read a server time when it used date-fns: the reference. */
+function dateFnsServerTime(text: string): number | 'rejected' {
+  const start = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}/.exec(text);
+  const d = start ? parse(`${start[0]}Z`, 'yyyy-MM-dd HH:mm:ssX', new Date(0)) : null;
+  return d && isValid(d) ? d.getTime() : 'rejected';
+}
+
+function ourServerTime(text: string): number | 'rejected' {
+  try {
+    return parseServerTime(text).getTime();
+  } catch (e) {
+    if (e instanceof RangeError) return 'rejected';
+    throw e;
+  }
+}
 
 /** What this machine's clock shows for a UTC moment, worked out without date-fns. */
 function expectedLocal(utcMillis: number): string {
@@ -48,8 +76,112 @@ describe('getLocalDateTime', () => {
     '2024-13-05 07:07:09',
     '2024-02-30 07:07:09',
     '2024-03-05 24:07:09',
-  ])('throws on %j', (text) => {
+    '2023-02-29 00:00:00',
+    '1900-02-29 00:00:00',
+    '2024-04-31 00:00:00',
+    '2024-00-05 07:07:09',
+    '2024-03-00 07:07:09',
+    '2024-03-05 23:60:00',
+    '2024-03-05 23:59:60',
+    '0000-01-01 00:00:00',
+    '2024-003-05 07:07:09',
+  ])('throws on %j, as date-fns rejected it', (text) => {
+    expect(dateFnsServerTime(text)).toBe('rejected');
     expect(() => Utils.getLocalDateTime(text)).toThrow(RangeError);
+  });
+});
+
+describe('server times read as date-fns read them', () => {
+  it.each([
+    ['2024-1-5 3:4:5', '2024-01-05T03:04:05.000Z'],
+    ['2024-02-29 00:00:00', '2024-02-29T00:00:00.000Z'],
+    ['2000-02-29 23:59:59', '2000-02-29T23:59:59.000Z'],
+    ['0001-01-01 00:00:00', '0001-01-01T00:00:00.000Z'],
+    ['0099-12-31 23:59:59', '0099-12-31T23:59:59.000Z'],
+    ['0999-06-15 1:2:3', '0999-06-15T01:02:03.000Z'],
+    ['9999-12-31 23:59:59', '9999-12-31T23:59:59.000Z'],
+    ['2024-03-05 07:07:0999', '2024-03-05T07:07:09.000Z'],
+    ['2024-03-05 07:07:09 +0700', '2024-03-05T07:07:09.000Z'],
+    ['1970-01-01 00:00:00', '1970-01-01T00:00:00.000Z'],
+  ])('%s is %s', (text, iso) => {
+    expect(parseServerTime(text).toISOString()).toBe(iso);
+    expect(ourServerTime(text)).toBe(dateFnsServerTime(text));
+  });
+
+  it('agrees on every day of a common and a leap year, and on the day after each month ends', () => {
+    const texts: string[] = [];
+    for (const y of [2023, 2024]) {
+      for (let month = 1; month <= 12; month++) {
+        for (let day = 1; day <= 32; day++) texts.push(`${y}-${pad(month)}-${pad(day)} 23:59:59`);
+      }
+    }
+    const differ = texts.filter((t) => ourServerTime(t) !== dateFnsServerTime(t));
+    expect(differ).toEqual([]);
+    // 365 + 366 real days; the rest were rejected by both
+    expect(texts.filter((t) => ourServerTime(t) !== 'rejected')).toHaveLength(731);
+  });
+
+  it.each([
+    ['2024-01-05 00:00:00', 7 * 60],
+    ['2024-06-30 23:59:59', 0],
+    ['0999-12-31 20:00:00', 7 * 60],
+    ['2024-02-28 20:00:00', 5 * 60 + 30],
+    ['2024-11-09 01:02:03', -9 * 60],
+  ])('%s on a clock %i minutes east writes what date-fns wrote', (text, offset) => {
+    const reference = format(wallClock(new Date(dateFnsServerTime(text)), offset), 'dd-MMM-yyyy HH:mm:ss');
+    expect(formatServerTime(text, offset)).toBe(reference);
+  });
+});
+
+describe('date texts written as date-fns wrote them', () => {
+  const dates: [string, Date][] = [
+    ...MONTHS.map((_, i): [string, Date] => [`1st of month ${i + 1}`, local(2024, i + 1, 1, 9, 5, 7)]),
+    ...MONTHS.map((_, i): [string, Date] => [
+      `end of month ${i + 1}`,
+      local(2023, i + 1, i === 1 ? 28 : 30, 23, 59, 59),
+    ]),
+    ['a leap day', local(2024, 2, 29, 12, 0, 0)],
+    ['midnight', local(2024, 7, 4, 0, 0, 0)],
+    ['single-digit everything', local(2001, 2, 3, 4, 5, 6)],
+    ['year 999', local(999, 6, 15, 1, 2, 3)],
+    ['year 99', local(99, 12, 31, 23, 59, 59)],
+    ['year 5', local(5, 1, 1)],
+    ['year 1', local(1, 1, 1)],
+    ['year 0, 1 BC', local(0, 6, 1)],
+    ['year -5, 6 BC', local(-5, 6, 1)],
+    ['year 12345', local(12345, 3, 8)],
+  ];
+
+  it.each(dates)('%s', (_, date) => {
+    expect(Utils.getFormattedDate(date)).toBe(format(date, 'dd MMMM yyyy'));
+    expect(dayMonYearTime(date)).toBe(format(date, 'dd-MMM-yyyy HH:mm:ss'));
+  });
+
+  it.each([
+    [local(2024, 1, 9, 23, 59, 59), '09 January 2024', '09-Jan-2024 23:59:59'],
+    [local(2024, 2, 1), '01 February 2024', '01-Feb-2024 00:00:00'],
+    [local(2024, 3, 2), '02 March 2024', '02-Mar-2024 00:00:00'],
+    [local(2024, 4, 3), '03 April 2024', '03-Apr-2024 00:00:00'],
+    [local(2024, 5, 4), '04 May 2024', '04-May-2024 00:00:00'],
+    [local(2024, 6, 5), '05 June 2024', '05-Jun-2024 00:00:00'],
+    [local(2024, 7, 6), '06 July 2024', '06-Jul-2024 00:00:00'],
+    [local(2024, 8, 7), '07 August 2024', '07-Aug-2024 00:00:00'],
+    [local(2024, 9, 8), '08 September 2024', '08-Sep-2024 00:00:00'],
+    [local(2024, 10, 10), '10 October 2024', '10-Oct-2024 00:00:00'],
+    [local(2024, 11, 11), '11 November 2024', '11-Nov-2024 00:00:00'],
+    [local(2024, 12, 12, 1, 2, 3), '12 December 2024', '12-Dec-2024 01:02:03'],
+    [local(999, 6, 15, 1, 2, 3), '15 June 0999', '15-Jun-0999 01:02:03'],
+    [local(5, 1, 1), '01 January 0005', '01-Jan-0005 00:00:00'],
+  ])('%s reads %s and %s', (date, long, short) => {
+    expect(Utils.getFormattedDate(date)).toBe(long);
+    expect(dayMonYearTime(date)).toBe(short);
+  });
+
+  it('throws the RangeError date-fns threw for an invalid Date', () => {
+    const invalid = new Date(Number.NaN);
+    expect(() => format(invalid, 'dd MMMM yyyy')).toThrow(new RangeError('Invalid time value'));
+    expect(() => Utils.getFormattedDate(invalid)).toThrow(new RangeError('Invalid time value'));
+    expect(() => dayMonYearTime(invalid)).toThrow(new RangeError('Invalid time value'));
   });
 });
 

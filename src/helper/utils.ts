@@ -1,7 +1,5 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { createElement, type ReactElement } from 'react';
+import { dayMonthYear, dayMonYearTime, utcMoment } from '@/helper/date_text';
 import { secureRandomBytes } from '@/platform/random';
 import { LocalStore } from '@/platform/storage';
 import { showBanner, showToast } from '@/platform/toast';
@@ -9,7 +7,7 @@ import { SnackBar, type SnackBarProps } from '@/platform/toast_host';
 
 // Server times are "yyyy-MM-dd HH:mm:ss" in UTC; anything after the seconds
 // (fractions of a second and the like) is ignored.
-const SERVER_TIME_START = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}/;
+const SERVER_TIME_START = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})/;
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // The largest multiple of 62 below 256: bytes from here on are drawn again, so
@@ -19,8 +17,12 @@ const BYTE_LIMIT = 248;
 /** Reads a server time, taken as UTC. A text that does not begin with the pattern throws. */
 export function parseServerTime(value: string): Date {
   const start = SERVER_TIME_START.exec(value);
-  const moment = start ? parse(`${start[0]}Z`, 'yyyy-MM-dd HH:mm:ssX', new Date(0)) : null;
-  if (moment === null || !isValid(moment)) {
+  let moment: Date | null = null;
+  if (start) {
+    const [y, month, day, hour, minute, second] = start.slice(1).map(Number);
+    moment = utcMoment(y, month, day, hour, minute, second);
+  }
+  if (moment === null) {
     throw new RangeError(`Not a "yyyy-MM-dd HH:mm:ss" time: "${value}"`);
   }
   return moment;
@@ -28,8 +30,8 @@ export function parseServerTime(value: string): Date {
 
 /**
  * The moment as a clock `offsetMinutes` east of UTC shows it, as a Date whose
- * local fields read that way (date-fns formats local fields). Without an
- * offset, the device's own offset at that moment.
+ * local fields read that way (the date texts are written from local fields).
+ * Without an offset, the device's own offset at that moment.
  */
 export function wallClock(moment: Date, offsetMinutes: number = -moment.getTimezoneOffset()): Date {
   const t = new Date(moment.getTime() + offsetMinutes * 60_000);
@@ -41,7 +43,7 @@ export function wallClock(moment: Date, offsetMinutes: number = -moment.getTimez
 
 /** A server time as "dd-MMM-yyyy HH:mm:ss" on a clock `offsetMinutes` east of UTC. */
 export function formatServerTime(value: string, offsetMinutes?: number): string {
-  return format(wallClock(parseServerTime(value), offsetMinutes), 'dd-MMM-yyyy HH:mm:ss');
+  return dayMonYearTime(wallClock(parseServerTime(value), offsetMinutes));
 }
 
 export class Utils {
@@ -75,7 +77,7 @@ export class Utils {
 
   /** The local date of the moment as "dd MMMM yyyy". */
   static getFormattedDate(date: Date): string {
-    return format(date, 'dd MMMM yyyy');
+    return dayMonthYear(date);
   }
 
   /** A new session id: the seconds since 1970, "-", and seven random letters and digits. */

@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
 import { Platform, type PlatformOSType } from 'react-native';
 import { appendStoredNotifikasi, NotifikasiController } from '@/controller/notifikasi_controller';
+import { dayMonYearTime } from '@/helper/date_text';
 import { Utils } from '@/helper/utils';
 import { isJsonMap, JsonKindError, type JsonMap, readText } from '@/models/json';
 import { Notifikasi } from '@/models/notifikasi';
@@ -71,7 +71,7 @@ export function _getDataFcm(
 ): void {
   try {
     const { title, body } = notificationOf(message);
-    const waktu = format(new Date(), 'dd-MMM-yyyy HH:mm:ss');
+    const waktu = dayMonYearTime(new Date());
     NotifikasiController.to.addNotifikasi(new Notifikasi({ judul: title, deskripsi: body, waktu }));
     debugPrint(`judul: ${shown(title)} & deskripsi: ${shown(body)} & waktu: ${waktu}`);
     const { name, age, page } = payloadOf(message, platform);
