@@ -10,9 +10,9 @@ import { Get } from '@/platform/get';
 import { SearchPage } from '@/views/lazy_pages';
 import { AppTheme } from '@/views/themes/app_theme';
 import { TitleText } from '@/views/widgets/title_text';
+import { useAfterFirstPaint } from './after_first_paint';
 import { ProdukCardFlashSale } from './components/produk_card_flash_sale';
 import { TimerView } from './components/timer_view';
-import { useAfterFirstPaint } from './after_first_paint';
 import { HomeCarousel } from './home_carousel';
 
 /** AppTheme.fullWidth(), drawn again when the window changes size. */
