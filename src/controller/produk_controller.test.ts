@@ -29,12 +29,14 @@ beforeEach(() => {
 const fieldsOf = (path: string) =>
   h.store.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(ownFields(r)));
 const settle = () => new Promise((r) => setTimeout(r, 50));
+const reviewAnswered = () =>
+  h.store.requests.some((r) => r.path === '/api/client/produk/review' && r.answeredAt !== undefined);
 
 describe('loading the product and its reviews', () => {
   it('posts the id from the route, then asks for the reviews', async () => {
     c.setProdukId('12');
     await c.getProdukDetail();
-    await settle();
+    await until(() => c.review.listReview !== undefined);
     expect(apiPaths(h.store)).toEqual(['/api/client/produk/detail', '/api/client/produk/review']);
     expect(fieldsOf('/api/client/produk/detail')).toEqual([{ produk_id: '12' }]);
     expect(fieldsOf('/api/client/produk/review')).toEqual([{ produk_id: '12' }]);
@@ -131,6 +133,7 @@ describe('loading the product and its reviews', () => {
     h.store.fault('/api/client/produk/review', { kind: 'code', code: 500 });
     c.setProdukId('7');
     await c.getProdukDetail();
+    await until(() => reviewAnswered());
     await settle();
     expect(c.review.listReview).toBeUndefined();
     expect(toastLog.messages()).toEqual([]);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NetImage } from './net_image.web';
 
 describe('NetImage on the web', () => {
@@ -18,5 +18,16 @@ describe('NetImage on the web', () => {
     const img = UNSAFE_root.findByType('img' as never);
     expect(img.props).toMatchObject({ src: 'https://toko.example/s1.jpg', alt: '', draggable: false });
     expect(img.props.style).toMatchObject({ objectFit: fit, width: '100%', height: '100%' });
+  });
+
+  it.each(['load', 'error'] as const)('tells the %s of the picture itself', (event) => {
+    const onLoad = jest.fn();
+    const onError = jest.fn();
+    const { UNSAFE_root } = render(
+      <NetImage uri="https://toko.example/s1.jpg" onLoad={onLoad} onError={onError} />,
+    );
+    fireEvent(UNSAFE_root.findByType('img' as never), event);
+    expect(onLoad).toHaveBeenCalledTimes(event === 'load' ? 1 : 0);
+    expect(onError).toHaveBeenCalledTimes(event === 'error' ? 1 : 0);
   });
 });

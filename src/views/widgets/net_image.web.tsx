@@ -8,7 +8,7 @@ export type { NetImageProps } from './net_image';
  * are in (from a prefetch too), where the framework's image waits for a load
  * event and a second render on a main thread still busy with the start.
  */
-export function NetImage({ uri, resizeMode = 'cover', style, testID }: NetImageProps) {
+export function NetImage({ uri, resizeMode = 'cover', style, testID, onLoad, onError }: NetImageProps) {
   return (
     <View testID={testID} style={[styles.box, style as ViewStyle]}>
       <img
@@ -16,6 +16,8 @@ export function NetImage({ uri, resizeMode = 'cover', style, testID }: NetImageP
         alt=""
         draggable={false}
         decoding="async"
+        onLoad={onLoad}
+        onError={onError}
         style={{
           width: '100%',
           height: '100%',

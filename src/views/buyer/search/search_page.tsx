@@ -33,6 +33,11 @@ function openProduk(p: Produk): void {
   if (p.id !== undefined) void Get.toNamed(`/detail-produk/${p.id}`);
 }
 
+/** A result's card; one function for the grid's life, so a card already drawn is kept. */
+function searchCard(item: Produk): React.ReactElement {
+  return <ProdukCard produk={item} onTap={openProduk} />;
+}
+
 /** The result area: the loading view while the first page of a search is out, else the paged grid. */
 const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: SearchController }) {
   const { width } = useAppWindow();
@@ -47,7 +52,7 @@ const ProdukGrid = observer(function ProdukGrid({ controller }: { controller: Se
       width={width}
       aspectRatio={5 / 7}
       cellTestID="search-cell"
-      card={(item) => <ProdukCard produk={item} onTap={openProduk} />}
+      card={searchCard}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.gridContent}
       ListFooterComponent={<GridFooter paging={paging} laterPagesOnly />}

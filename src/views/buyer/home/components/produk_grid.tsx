@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, type FlatListProps, View } from 'react-native';
 import type { Produk } from '@/models/produk';
 import { Get } from '@/platform/get';
@@ -60,6 +60,27 @@ export function GridCell({
   );
 }
 
+/**
+ * A grid cell with its product's card. The list draws its rows anew whenever
+ * the window it renders moves (while scrolling) or a page comes; a cell whose
+ * product and place are unchanged keeps its card instead of drawing it again.
+ */
+const CardCell = memo(function CardCell({
+  produk,
+  card,
+  ...cell
+}: {
+  produk: Produk;
+  card: (produk: Produk) => React.ReactElement;
+  width: number;
+  aspectRatio: number;
+  asks: boolean;
+  paging: ProdukPaging;
+  testID?: string;
+}): React.ReactElement {
+  return <GridCell {...cell}>{card(produk)}</GridCell>;
+});
+
 type ListProps = Omit<
   FlatListProps<Produk>,
   'data' | 'numColumns' | 'keyExtractor' | 'renderItem' | 'onEndReached' | 'onEndReachedThreshold'
@@ -102,15 +123,15 @@ export const PagedProdukGrid = observer(function PagedProdukGrid({
       numColumns={columns}
       keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
       renderItem={({ item, index }) => (
-        <GridCell
+        <CardCell
+          produk={item}
+          card={card}
           testID={cellTestID}
           width={cellWidth}
           aspectRatio={aspectRatio}
           asks={index === asker}
           paging={paging}
-        >
-          {card(item)}
-        </GridCell>
+        />
       )}
       onEndReached={() => paging.requestNextPage()}
       onEndReachedThreshold={0.5}
