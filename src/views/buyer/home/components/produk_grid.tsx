@@ -118,8 +118,6 @@ export const PagedProdukGrid = observer(function PagedProdukGrid({
     <FlatList
       // the column count cannot change on a live list
       key={columns}
-      // rows come two at a time while scrolling: a batch stays one short task
-      maxToRenderPerBatch={2}
       {...list}
       data={items}
       numColumns={columns}
