@@ -149,6 +149,21 @@ async function tapToScreen(page: Page, id: string, ids: string[], texts: string[
     throw e;
   });
   const tapAt = Number(await page.evaluate('window.__bench.tapAt'));
+  if (TRACE) {
+    const rows = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.startTime >= ${tapAt}).map((e) => [e.name, e.startTime, e.responseEnd])`,
+    )) as [string, number, number][];
+    const tasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
+    console.log(`\n  ${id}: ${(done - tapAt).toFixed(0)} ms; requests (ms from the tap):`);
+    for (const [name, s, end] of rows)
+      console.log(
+        `    ${(s - tapAt).toFixed(0).padStart(5)} ${(end - tapAt).toFixed(0).padStart(5)}  ${new URL(name).pathname}`,
+      );
+    const during = tasks.filter(([at]) => at >= tapAt && at <= done);
+    console.log(
+      `    long tasks: ${during.map(([at, d]) => `${(at - tapAt).toFixed(0)}+${d.toFixed(0)}`).join(' ')}`,
+    );
+  }
   return done - tapAt;
 }
 

@@ -10,6 +10,7 @@ import { Utils } from '@/helper/utils';
 import type { Atribut, DetailProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
+import { useAfterFirstPaint } from '@/views/buyer/home/after_first_paint';
 import { launchLink } from '@/views/buyer/home/components/link_opener';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { CloseRow } from './close_row';
@@ -55,6 +56,8 @@ export function ProductDescription({ product }: { product: DetailProduk }) {
   const store = ThemeConstants.getColorThemeCss();
   const deskripsi = product.deskripsi ?? '';
   const satuan = product.satuan?.nama;
+  // the preview's box keeps its height: the HTML, the costliest part, draws a frame after the rest
+  const htmlReady = useAfterFirstPaint();
   return (
     <View style={styles.column}>
       <Text style={[styles.title, { marginHorizontal: w(20) }]} testID="product-name">
@@ -119,7 +122,13 @@ export function ProductDescription({ product }: { product: DetailProduk }) {
             style={[styles.preview, { marginLeft: w(20), marginRight: w(64) }]}
             testID="description-preview"
           >
-            <HtmlView html={deskripsi} width={width - w(84)} onLinkPress={(href) => void _launchURL(href)} />
+            {htmlReady && (
+              <HtmlView
+                html={deskripsi}
+                width={width - w(84)}
+                onLinkPress={(href) => void _launchURL(href)}
+              />
+            )}
           </View>
           <Pressable
             testID="description-more"

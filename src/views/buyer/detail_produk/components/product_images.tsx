@@ -6,6 +6,7 @@ import { getProportionateScreenWidth } from '@/helper/size_config';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { DetailProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
+import { NetImage } from '@/views/widgets/net_image';
 import { CloseRow } from './close_row';
 import { youtubeId } from './youtube_id';
 import { YoutubePlayer } from './youtube_player';
@@ -56,7 +57,7 @@ function getImages(product: DetailProduk, s: number, photos: number, n: number, 
           if (uri !== undefined) void Get.dialog(<DialogZoomImage imageUrl={uri} />);
         }}
       >
-        {uri !== undefined && <Image source={{ uri }} style={styles.fill} resizeMode="contain" />}
+        {uri !== undefined && <NetImage uri={uri} style={styles.fill} resizeMode="contain" />}
       </Pressable>
     );
   }
@@ -116,7 +117,7 @@ function SmallPreview(props: {
           },
         ]}
       >
-        {uri !== undefined && <Image source={{ uri }} style={styles.fill} resizeMode="cover" />}
+        {uri !== undefined && <NetImage uri={uri} style={styles.fill} resizeMode="cover" />}
       </Animated.View>
     </Pressable>
   );
