@@ -267,9 +267,18 @@ const Summary = observer(function Summary({ c }: { c: PembayaranController }) {
 
 /** The payment page of one order; its argument is the order id. Going back answers 1. */
 export function PembayaranPage(): React.ReactElement {
-  const [c] = useState(() => Get.put(new PembayaranController()));
   const args = useRoute()?.arguments;
   const id = typeof args === 'number' && Number.isInteger(args) ? args : 0;
+  const [c] = useState(() => {
+    const controller = Get.put(new PembayaranController());
+    // the summary is asked for before the page's first render: on a slow phone
+    // that render, with the checkout giving way to it, takes a tenth of a second
+    if (id > 0) {
+      controller.setTransaksiId(id);
+      void controller.popupPembayaran();
+    }
+    return controller;
+  });
   const [page] = useState(() => Get.currentPage);
   const entryId = page.id;
 
@@ -290,11 +299,7 @@ export function PembayaranPage(): React.ReactElement {
   return (
     <StatefulWrapper
       onInit={() => {
-        if (id > 0) {
-          c.setTransaksiId(id);
-          void c.popupPembayaran();
-          return;
-        }
+        if (id > 0) return;
         Utils.showToast('transaksi tidak ditemukan');
         void Get.offAllNamed('/main-buyer');
       }}
