@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PembayaranController } from '@/controller/pembayaran_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
-import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { StatefulWrapper, useLoadBeforeRender } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import type { Konfirmasi } from '@/models/pembayaran/ubah_metode_pembayaran';
@@ -269,15 +269,13 @@ const Summary = observer(function Summary({ c }: { c: PembayaranController }) {
 export function PembayaranPage(): React.ReactElement {
   const args = useRoute()?.arguments;
   const id = typeof args === 'number' && Number.isInteger(args) ? args : 0;
-  const [c] = useState(() => {
-    const controller = Get.put(new PembayaranController());
-    // the summary is asked for before the page's first render: on a slow phone
-    // that render, with the checkout giving way to it, takes a tenth of a second
+  const [c] = useState(() => Get.put(new PembayaranController()));
+  // its first render, with the checkout giving way to it, takes a slow phone a tenth of a second
+  useLoadBeforeRender(() => {
     if (id > 0) {
-      controller.setTransaksiId(id);
-      void controller.popupPembayaran();
+      c.setTransaksiId(id);
+      void c.popupPembayaran();
     }
-    return controller;
   });
   const [page] = useState(() => Get.currentPage);
   const entryId = page.id;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TransaksiController } from '@/controller/transaksi_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
+import { useLoadBeforeRender } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Get, useRoute } from '@/platform/get';
 import { DaftarReturPage } from '@/views/buyer/retur_pembelian/daftar_retur_page';
@@ -50,9 +50,8 @@ function start(controller: TransaksiController): void {
 export function MainTransaksi({ controller }: { controller: TransaksiController }): React.ReactElement {
   // a page of its own from "/main-transaksi"; inside the main screen, a tab without a back arrow
   const ownPage = useRoute()?.name === '/main-transaksi';
-  // the lists are asked for before the page's first render, which on a slow
-  // phone takes a tenth of a second; once for each time the page is built
-  useState(() => start(controller));
+  // its first render takes a slow phone a tenth of a second
+  useLoadBeforeRender(() => start(controller));
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="page-Transaksi">
       <PageAppBar title="Transaksi" showBack={ownPage} />
