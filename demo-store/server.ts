@@ -8,13 +8,16 @@ import type { ApiAnswer, UploadedFile } from './envelope';
 import { createState, type DemoState, type Json, type JsonObject, stringifyJson, withBase } from './fixtures';
 import { ChangeBook, changeOf } from './idempotency';
 import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from './multipart';
+import { boundLog, logBytes, type RecordedRequest } from './request_log';
 import { apiRoutes, pageRoutes } from './routes';
+import { signedInBuyerOf } from './session';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
 import { isSigned, SESSION_ID, SIGNATURE_WINDOW, signatureFor } from './signature';
 import { imageFor } from './svg';
-import { uploadFor } from './uploads';
+import { MAX_PROOF_BYTES, uploadFor } from './uploads';
 
 export type { DemoState } from './fixtures';
+export type { RecordedFile, RecordedRequest } from './request_log';
 
 export type FaultKind =
   | '302'
@@ -49,29 +52,6 @@ export interface Fault {
 export interface SignatureWindow {
   before: number;
   after: number;
-}
-
-export interface RecordedFile {
-  field: string;
-  filename: string;
-  contentType: string;
-  size: number;
-}
-
-export interface RecordedRequest {
-  method: string;
-  /** the path without its query */
-  path: string;
-  /** as they arrived, names as the client wrote them */
-  headers: [string, string][];
-  /** the text parts of a multipart body, in body order */
-  fields: [string, string][];
-  files: RecordedFile[];
-  /** ms since 1970 when the request arrived */
-  at: number;
-  /** ms since 1970 when the answer was written */
-  answeredAt?: number;
-  status?: number;
 }
 
 export interface DemoStoreOptions {
@@ -123,6 +103,8 @@ export interface DemoStore {
   heldCount(path?: string): number;
   /** Narrows or widens the seconds around its clock in which the store accepts a signature. */
   setSignatureWindow(w: SignatureWindow): void;
+  /** what the bounded books hold now: the kept answers of repeated keys and the recorded requests */
+  usage(): { kept: { count: number; bytes: number }; recorded: { count: number; bytes: number } };
   /** the in-memory store; handlers read it at every request */
   state: DemoState;
   /** back to the fixtures (and the signature window to its start) */
@@ -155,7 +137,10 @@ const ANSWER_KINDS: ReadonlySet<string> = new Set([
   'raw',
 ]);
 const MAX_BODY = 25 * 1024 * 1024;
-const MAX_RECORDED = 10_000;
+/** The longest text field the store takes; a longer one is refused, never kept. */
+export const MAX_TEXT_FIELD_BYTES = 64 * 1024;
+export const TEXT_FIELD_TOO_LONG = 'Isian terlalu panjang: paling banyak 64 KB per isian';
+export const FILE_TOO_LARGE = 'Ukuran file maksimal 5 MB';
 const REFUSED: JsonObject = { code: 403, message: 'Akses ditolak' };
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -206,6 +191,17 @@ export function checkSignatureWindow(w: SignatureWindow): SignatureWindow {
   const ok = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 0;
   if (!ok(w.before) || !ok(w.after)) throw new TypeError('before and after must be whole seconds, 0 or more');
   return { before: w.before, after: w.after };
+}
+
+/** A part over its cap, refused with a message the app shows; null when every part fits. */
+function oversized(parts: readonly MultipartPart[]): { status: number; body: JsonObject } | null {
+  for (const part of parts) {
+    if (part.filename === undefined && part.data.length > MAX_TEXT_FIELD_BYTES)
+      return { status: 200, body: { code: 413, message: TEXT_FIELD_TOO_LONG } };
+    if (part.filename !== undefined && part.data.length > MAX_PROOF_BYTES)
+      return { status: 200, body: { code: 413, message: FILE_TOO_LARGE } };
+  }
+  return null;
 }
 
 function headerPairs(raw: readonly string[]): [string, string][] {
@@ -422,7 +418,12 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (!handler) return { status: 404, body: { code: 404, message: 'Alamat API tidak dikenal' } };
     const run = () => handler({ path: p, fields: record.fields, files, sessionId, state, now: now(), base });
     const key = record.headers.find(([n]) => n.toLowerCase() === 'idempotency-key')?.[1];
-    return key === undefined ? run() : changes.once(`${sessionId} ${p} ${key}`, changeOf(record), now(), run);
+    const buyerId = signedInBuyerOf(state, sessionId);
+    const answer =
+      key === undefined ? run() : changes.once({ sessionId, buyerId }, p, key, changeOf(record), now(), run);
+    // another account on the session: nothing kept for the last one answers the next
+    if (signedInBuyerOf(state, sessionId) !== buyerId) changes.forgetSession(sessionId);
+    return answer;
   }
 
   async function handleApi(
@@ -449,13 +450,16 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
           const parts: MultipartPart[] = parseMultipart(body, boundary);
           for (const part of parts) {
             if (part.filename === undefined) {
-              record.fields.push([part.name, part.data.toString('utf8')]);
+              // a field over the cap is refused below; its value is not kept
+              const long = part.data.length > MAX_TEXT_FIELD_BYTES;
+              record.fields.push([part.name, long ? '' : part.data.toString('utf8')]);
             } else {
               const file = { field: part.name, filename: part.filename, contentType: part.contentType ?? '' };
               record.files.push({ ...file, size: part.data.length });
               files.push({ ...file, data: part.data });
             }
           }
+          refusal = oversized(parts);
         } catch (e) {
           if (!(e instanceof MultipartError)) throw e;
           record.fields = [];
@@ -463,6 +467,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
           files = [];
           refusal = { status: 400, body: { code: 400, message: 'Isi permintaan tidak terbaca' } };
         }
+        boundLog(requests);
       }
     }
 
@@ -765,7 +770,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       at: now(),
     };
     requests.push(record);
-    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
+    boundLog(requests);
     res.on('finish', () => {
       record.answeredAt = now();
       record.status = res.statusCode;
@@ -817,6 +822,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     setSignatureWindow: (w) => {
       signatureWindow = checkSignatureWindow(w);
     },
+    usage: () => ({ kept: changes.size(), recorded: { count: requests.length, bytes: logBytes(requests) } }),
     state,
     reset,
     close: () =>
