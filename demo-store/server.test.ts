@@ -15,7 +15,14 @@ import {
 } from './server';
 import { DEMO_BUYER_ID, signInSession } from './session';
 import { MAX_PROOF_BYTES } from './uploads';
-import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD, DEMO_SELLER_EMAIL, DEMO_SELLER_PASSWORD } from './user_api';
+import {
+  DEMO_BUYER_EMAIL,
+  DEMO_BUYER_PASSWORD,
+  DEMO_SELLER_EMAIL,
+  DEMO_SELLER_PASSWORD,
+  signInDelay,
+  TOO_MANY_TRIES,
+} from './user_api';
 
 // The signature as the app's backend defines it, computed here on its own.
 const PREFIX = 'tst';
@@ -602,6 +609,28 @@ describe('faults', () => {
 
     await control('clear-requests', {});
     expect(store.requests).toEqual([]);
+  });
+});
+
+describe('sign-in guessing', () => {
+  const signIn = (password: string, session: string) =>
+    api('/api/user/validasi-login', {
+      session,
+      fields: [
+        ['email', DEMO_BUYER_EMAIL],
+        ['password', password],
+      ],
+    });
+
+  it("refuses the guessing session, and answers the buyer's right password from another one after a delay", async () => {
+    for (let i = 0; i < 5; i++) expect((await signIn(`salah-${i}`, SESSION)).body.code).toBe(401);
+    expect((await signIn(DEMO_BUYER_PASSWORD, SESSION)).body).toMatchObject({
+      code: 429,
+      message: TOO_MANY_TRIES,
+    });
+    const started = Date.now();
+    expect((await signIn(DEMO_BUYER_PASSWORD, OTHER_SESSION)).body.code).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(signInDelay(5) - 10);
   });
 });
 

@@ -477,6 +477,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (f?.kind === 'delay') await sleep(f.ms ?? 1000);
 
     const answer = refusal ?? runApi(p, record, files, baseOf(req, fallbackBase));
+    if (answer.delayMs !== undefined) await sleep(answer.delayMs);
     // the work is done; these faults spoil or hold back only its answer
     if (f?.kind === 'reset') {
       req.socket.destroy();
