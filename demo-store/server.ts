@@ -252,6 +252,45 @@ function send(
   res.end(head ? undefined : body);
 }
 
+/** Pictures the store draws, and uploads at addresses it made: asked again after five minutes, with their validator. */
+const SHORT_CACHE = 'public, max-age=300';
+const PRIVATE_SHORT_CACHE = 'private, max-age=300';
+
+function etagOf(body: string | Buffer): string {
+  return `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
+}
+
+/** Whether the client's `If-None-Match` names this validator. */
+function stillFresh(req: http.IncomingMessage, etag: string): boolean {
+  const asked = req.headers['if-none-match'];
+  if (asked === undefined) return false;
+  return asked === '*' || asked.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
+}
+
+/** A cacheable answer: its validator, and a 304 without a body when the client holds it already. */
+function sendCached(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  body: string | Buffer,
+  type: string,
+  extra: Record<string, string>,
+  head: boolean,
+  etag = etagOf(body),
+): void {
+  if (res.writableEnded || res.destroyed) return;
+  if (stillFresh(req, etag)) {
+    const headers: Record<string, string> = {
+      ETag: etag,
+      'Cache-Control': extra['Cache-Control'] ?? 'no-cache',
+    };
+    if (extra.Vary !== undefined) headers.Vary = extra.Vary;
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  send(res, 200, body, type, { ...extra, ETag: etag }, head);
+}
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
@@ -530,13 +569,13 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (p.startsWith('/img/')) {
       const svg = imageFor(p, state);
       if (svg === null) send(res, 404, 'Not Found', 'text/plain; charset=utf-8', {}, head);
-      else send(res, 200, svg, 'image/svg+xml', {}, head);
+      else sendCached(req, res, svg, 'image/svg+xml', { 'Cache-Control': SHORT_CACHE }, head);
       return;
     }
     if (p.startsWith('/uploads/')) {
       const file = uploadFor(state, p);
       if (file === null) send(res, 404, 'Not Found', 'text/plain; charset=utf-8', {}, head);
-      else send(res, 200, file.data, file.contentType, { 'X-Content-Type-Options': 'nosniff' }, head);
+      else sendCached(req, res, file.data, file.contentType, { 'Cache-Control': PRIVATE_SHORT_CACHE }, head);
       return;
     }
     let rel: string;
@@ -558,7 +597,8 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       }
     }
     if (p === '/favicon.ico') {
-      send(res, 200, imageFor('/img/favicon.svg', state) ?? '', 'image/svg+xml', {}, head);
+      const svg = imageFor('/img/favicon.svg', state) ?? '';
+      sendCached(req, res, svg, 'image/svg+xml', { 'Cache-Control': SHORT_CACHE }, head);
       return;
     }
     // a file that is not there is missing; any other path is one of the app's routes
@@ -590,12 +630,18 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (type.startsWith('text/html')) headers['Content-Security-Policy'] = pagePolicy();
     const encoding = isCompressible(file) ? chooseEncoding(req.headers['accept-encoding']) : null;
     if (isCompressible(file)) headers.Vary = 'Accept-Encoding';
+    // the file's version and the encoding sent: no need to read the file to answer a 304
+    const etag = `"${Math.round(stat.mtimeMs).toString(36)}-${stat.size.toString(36)}-${encoding ?? 'id'}"`;
+    if (stillFresh(req, etag)) {
+      sendCached(req, res, '', type, headers, head, etag);
+      return;
+    }
     if (encoding === null) {
-      send(res, 200, await fs.readFile(file), type, headers, head);
+      sendCached(req, res, await fs.readFile(file), type, headers, head, etag);
       return;
     }
     headers['Content-Encoding'] = encoding;
-    send(res, 200, await compressed.body(file, stat, encoding), type, headers, head);
+    sendCached(req, res, await compressed.body(file, stat, encoding), type, headers, head, etag);
   }
 
   /** The store's own origins: the app's pages and the API are both served from them. */
