@@ -393,6 +393,7 @@ export class AlamatController extends ApiController {
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         // the buyer may have left the form while the save was out

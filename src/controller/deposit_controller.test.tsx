@@ -192,6 +192,15 @@ describe('cancellation', () => {
     expect(pagesSent()).toEqual(['0']);
   });
 
+  it('answered 302 says so and loads nothing', async () => {
+    const c = await opened();
+    h.store.fault(`${D}/setoran/cancel`, { kind: '302' });
+    await c.cancelDeposit(pending('setoran').id, 2);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(count('setoran/cancel')).toBe(1);
+    expect(pagesSent()).toEqual(['0']);
+  });
+
   it('before any ledger page shows its message and loads nothing', async () => {
     const c = Get.put(new DepositController());
     await c.cancelDeposit(pending('setoran').id, 2);

@@ -455,6 +455,7 @@ export class DepositController extends ApiController {
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => this.answered(res),
+      redirectToast: 'Terjadi kesalahan',
     });
   }
 

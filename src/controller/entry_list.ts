@@ -124,6 +124,7 @@ export abstract class EntryListController<T> extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code === 200) this.list.reload();

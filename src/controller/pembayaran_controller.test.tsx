@@ -142,6 +142,23 @@ describe('informasiPembayaran', () => {
     expect(c.isButtonProcessClicked).toBe(false);
   });
 
+  it('only shows why when the refusal comes after the buyer left the page that asked', async () => {
+    const path = `${P}/informasi-pembayaran`;
+    h.store.fault(path, { kind: 'hold', times: 1 });
+    const c = controller(PAYMENT_ORDER_IDS.other);
+    // the payment page, then the form that asks
+    void Get.to(Page);
+    void Get.to(Page2);
+    c.setMetode('tunai');
+    const asked = c.informasiPembayaran();
+    await until(() => h.store.heldCount(path) === 1);
+    Get.back();
+    h.store.release(path);
+    await asked;
+    expect(Get.stack.map((e) => e.name)).toEqual(['/', '/Page']);
+    expect(toastLog.messages()).toEqual(['Transaksi tidak ditemukan']);
+  });
+
   it('prints no request fields and no gateway address', async () => {
     const c = controller(PAYMENT_ORDER_IDS.gateway);
     c.setMetode('payment-gateway');
@@ -266,6 +283,8 @@ describe('ubahMetodePembayaran', () => {
     await c.ubahMetodePembayaran(true);
     expect(sent('ubah-metode-pembayaran')).toEqual([['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)]]);
     expect(toastLog.messages()).toEqual(['Pilih metode pembayaran terlebih dahulu']);
+    expect(order(PAYMENT_ORDER_IDS.transfer)?.metode).toBe('transfer');
+    expect(c.isButtonProcessClicked).toBe(false);
   });
 });
 

@@ -220,12 +220,6 @@ export class PembayaranController extends ApiController {
     this.urlPaymentGateway = new ResponseOnlinePayment({ paymentUrl: url });
   }
 
-  /** the options of the change-of-method sheet as shown, automatic ones first */
-  get shownOptions(): Konfirmasi[] {
-    const r = this.resultUbahMetodePembayaran;
-    return [...(r.konfirmasiOtomatis ?? []), ...(r.konfirmasiManual ?? [])];
-  }
-
   /** A failed request shows an error and frees the buttons, so no button stays dead. */
   override catchErrorApi(error: unknown, method?: string): void {
     super.catchErrorApi(error, method);
@@ -332,15 +326,16 @@ export class PembayaranController extends ApiController {
     ];
     if (this.metode === 'transfer') fields.push(['target_id', String(this.targetId)]);
     const metode = this.metode;
+    const page = Get.currentPage;
     await this.request(
       'informasiPembayaran',
       'informasi-pembayaran',
       fields,
       (res) => {
         if (res.code !== 200) {
-          // the form or gateway page that asked has nothing to show
+          // the form or gateway page that asked has nothing to show; a page the buyer went to since stays
           Utils.showToast(res.message ?? '');
-          Get.back();
+          if (Get.isShown(page)) Get.back();
           return;
         }
         const data = res.data ?? {};

@@ -316,6 +316,7 @@ export class UserController extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code === 200 || res.code === 401) this.signOutHere();
@@ -426,6 +427,7 @@ export class UserController extends ApiController {
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => this.setDataResetPassword(ResetPassword.fromJson(res.data ?? {})),
     }).then(() => undefined);
   }
@@ -444,6 +446,7 @@ export class UserController extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code === 200) {
