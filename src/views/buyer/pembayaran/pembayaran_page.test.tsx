@@ -3,7 +3,7 @@ import { Dimensions, Linking, Text } from 'react-native';
 import { PembayaranController } from '@/controller/pembayaran_controller';
 import { Pages } from '@/pages';
 import { Get, GetMaterialApp, kindRouteName } from '@/platform/get';
-import { type PageKey, pageKind } from '@/platform/get/pages';
+import { type PageKey, pageKind } from '@/platform/get/page_keys';
 import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
