@@ -27,6 +27,7 @@ import { LocalStore } from './platform/storage';
 import { ToastHost } from './platform/toast_host';
 import { appRoutes } from './routes';
 import { SplashScreen } from './views/buyer/splash_screen';
+import { failedPage } from './views/widgets/page_failed';
 
 export interface StartDeps {
   device: DeviceServices;
@@ -117,6 +118,7 @@ export function MyApp(): React.ReactElement {
             routes={appRoutes}
             addresses={appAddresses}
             theme={ThemeConstants.lightTheme}
+            failedPage={failedPage}
           />
           <ToastHost />
         </View>
