@@ -16,7 +16,8 @@ import { launchBrowser } from './harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
-const DIST = path.resolve(__dirname, '..', 'dist');
+// BENCH_DIST=<folder>: another build of the app, for comparing two builds in one session
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist'));
 // the yardstick: one screen of react-native-web, built by the same toolchain (scripts/export-minimal-page.sh)
 const MINIMAL_DIST = path.resolve(__dirname, '..', '.cache', 'minimal-dist');
 const TIMEOUT = 60_000;
@@ -141,8 +142,11 @@ async function drawnAt(page: Page, ids: string[], texts: string[] = []): Promise
   return Number(await at.jsonValue());
 }
 
-// the base fields every request carries; two requests are the same when the rest is
-const BASE_FIELDS = new Set(['session_id', 'is_mobile_request', 'signature']);
+// every request opens with three base fields (the session, the mobile flag, the signature under a
+// name of its own); two requests are the same when the rest is
+const BASE_FIELD_COUNT = 3;
+// the checkout asks for these twice by design: the cart, whether it ships and the couriers
+const CHECKOUT_TWICE = /^(order\/get-cart-item|checkout\/get-is-need-pengiriman|checkout\/get-daftar-kurir)/;
 
 /** Where each screen's requests begin in the store's records: from its tap to the next screen's. */
 const screenMarks: { name: string; from: number }[] = [];
@@ -157,7 +161,7 @@ function repeatedRequests(): Record<string, string[]> {
     const to = screenMarks[i + 1]?.from ?? records.length;
     const seen = new Map<string, number>();
     for (const r of records.slice(from, to)) {
-      const own = r.fields.filter(([n]) => !BASE_FIELDS.has(n)).map(([n, v]) => `${n}=${v}`);
+      const own = r.fields.slice(BASE_FIELD_COUNT).map(([n, v]) => `${n}=${v}`);
       const key = `${r.path.replace('/api/client/', '')}${own.length ? ` (${own.join(', ')})` : ''}`;
       seen.set(key, (seen.get(key) ?? 0) + 1);
     }
@@ -606,9 +610,13 @@ async function bench(): Promise<void> {
       `${phase === 'start' ? 'bytes before the main screen' : 'bytes after it, until idle'} (KiB on the wire): ${parts.join(', ')}`,
     );
   }
-  const repeated = repeats.flatMap((r) => Object.entries(r).map(([k, v]) => `${k}: ${v.join('; ')}`));
+  const repeated = [
+    ...new Set(repeats.flatMap((r) => Object.entries(r).flatMap(([k, v]) => v.map((x) => `${k}: ${x}`)))),
+  ];
+  const byDesign = (x: string) => x.startsWith('checkout') && CHECKOUT_TWICE.test(x.split(': ')[1] ?? '');
+  const list = (xs: string[]) => (xs.length ? xs.join(' | ') : 'none');
   console.log(
-    `asked twice on one opening (same path and fields): ${repeated.length ? [...new Set(repeated)].join(' | ') : 'none'}`,
+    `asked twice on one opening (same path and fields): ${list(repeated.filter((x) => !byDesign(x)))}; the checkout's own: ${list(repeated.filter(byDesign))}`,
   );
   console.log('screens, tap → drawn with data:');
   for (const k of Object.keys(screens)) console.log(`  ${k.padEnd(20)} ${ms(k, screens).padStart(7)}`);
