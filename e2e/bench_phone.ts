@@ -613,7 +613,7 @@ async function bench(): Promise<void> {
   const repeated = [
     ...new Set(repeats.flatMap((r) => Object.entries(r).flatMap(([k, v]) => v.map((x) => `${k}: ${x}`)))),
   ];
-  const byDesign = (x: string) => x.startsWith('checkout') && CHECKOUT_TWICE.test(x.split(': ')[1] ?? '');
+  const byDesign = (x: string) => x.startsWith('checkout') && CHECKOUT_TWICE.test(x.split(': ').pop() ?? '');
   const list = (xs: string[]) => (xs.length ? xs.join(' | ') : 'none');
   console.log(
     `asked twice on one opening (same path and fields): ${list(repeated.filter((x) => !byDesign(x)))}; the checkout's own: ${list(repeated.filter(byDesign))}`,
