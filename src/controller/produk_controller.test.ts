@@ -8,7 +8,14 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { ownFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -28,7 +35,7 @@ beforeEach(() => {
 
 const fieldsOf = (path: string) =>
   h.store.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(ownFields(r)));
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const settle = () => quiet(h.store);
 const reviewAnswered = () =>
   h.store.requests.some((r) => r.path === '/api/client/produk/review' && r.answeredAt !== undefined);
 

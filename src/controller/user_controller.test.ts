@@ -8,7 +8,14 @@ import { debugLog } from '@/platform/log';
 import { FakeSocialAuth, resetSocialAuth, setSocialAuth } from '@/platform/social_auth/social_auth';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import {
@@ -335,7 +342,7 @@ describe('dialling codes', () => {
     h.net.set('mobile');
     h.net.set('wifi');
     await until(() => apiPaths(h.store).length === 3 && !c.isLoading);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(c.listKodeNegara.length).toBe(count);
     expect(c.selectedKodeNegara.telepon).toBe('60');
     expect(c.listKodeNegara).toContain(c.selectedKodeNegara);
@@ -349,14 +356,14 @@ describe('dialling codes', () => {
     Get.delete(UserController);
     h.net.set('mobile');
     h.net.set('wifi');
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([]);
     expect(h.net.listenerCount).toBe(before);
   });
 
   it('stay unloaded without a connection', async () => {
     const c = controller();
-    await new Promise((r) => setTimeout(r, 30));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([]);
     expect(c.connectionStatus).toBe('none');
   });

@@ -85,3 +85,31 @@ export function requestsTo(store: DemoStore, path: string): DemoStore['requests'
 export async function answered(store: DemoStore, path: string, count = 1): Promise<void> {
   await until(() => requestsTo(store, path).filter((r) => r.answeredAt !== undefined).length >= count);
 }
+
+const turn = () => new Promise<void>((r) => setImmediate(r));
+
+// Turns of the event loop in which a request the app has sent reaches the
+// in-process store, and an answer the store has sent reaches the app and is
+// handled: both sides run on this one loop, so the count holds however busy
+// the machine is.
+const QUIET_TURNS = 20;
+
+/** Lets the event loop turn as often as a request or an answer takes to cross between the app and the store. */
+export async function afterTurns(): Promise<void> {
+  for (let i = 0; i < QUIET_TURNS; i++) await turn();
+}
+
+/**
+ * Waits until the app and the store have gone quiet: every request the store
+ * has taken is answered, and for some turns of the event loop no new one has
+ * come. What the app would send or do after those answers has happened by then,
+ * so an assertion that something did not happen may follow.
+ */
+export async function quiet(store: DemoStore): Promise<void> {
+  for (;;) {
+    await until(() => store.requests.every((r) => r.answeredAt !== undefined));
+    const seen = store.requests.length;
+    await afterTurns();
+    if (store.requests.length === seen && store.requests.every((r) => r.answeredAt !== undefined)) return;
+  }
+}
