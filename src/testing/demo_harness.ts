@@ -99,17 +99,30 @@ export async function afterTurns(): Promise<void> {
   for (let i = 0; i < QUIET_TURNS; i++) await turn();
 }
 
+/** Waits for the next animation frames: what the navigator does a frame after a page goes has happened then. */
+export async function afterFrames(count = 2): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await new Promise<void>((r) => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => r());
+      else setTimeout(r, 16);
+    });
+  }
+}
+
 /**
  * Waits until the app and the store have gone quiet: every request the store
- * has taken is answered, and for some turns of the event loop no new one has
- * come. What the app would send or do after those answers has happened by then,
- * so an assertion that something did not happen may follow.
+ * has taken is answered, for some turns of the event loop no new one has come,
+ * and the frames after them have run. What the app would send or do after
+ * those answers has happened by then, so an assertion that something did not
+ * happen may follow.
  */
 export async function quiet(store: DemoStore): Promise<void> {
   for (;;) {
     await until(() => store.requests.every((r) => r.answeredAt !== undefined));
     const seen = store.requests.length;
     await afterTurns();
+    if (store.requests.length !== seen) continue;
+    await afterFrames();
     if (store.requests.length === seen && store.requests.every((r) => r.answeredAt !== undefined)) return;
   }
 }

@@ -8,7 +8,7 @@ import { Kategori } from '@/models/kategori';
 import { Produk } from '@/models/produk';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { HomePage } from '@/views/buyer/home/home_page';
 import { brandNames } from '../../../../demo-store/search_api';
 import { ownFields } from '../../../../demo-store/sent_fields';
@@ -40,7 +40,7 @@ async function settled(): Promise<void> {
     expect(search.isLoading).toBe(false);
     expect(search.pagingController.isRequesting).toBe(false);
   });
-  await act(() => new Promise((r) => setTimeout(r, 60)));
+  await act(() => quiet(h.store));
 }
 
 async function renderSearch(idKategori = 0): Promise<void> {

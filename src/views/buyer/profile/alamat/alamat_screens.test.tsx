@@ -4,7 +4,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { signedInHarness } from '@/testing/buyer_harness';
-import { until } from '@/testing/demo_harness';
+import { quiet, until } from '@/testing/demo_harness';
 import { searchSheet, sheetRows } from '@/testing/sheets';
 import { clearAlamat, KODE_TELEPON } from '../../../../../demo-store/alamat_pengiriman_api';
 import { sentFields } from '../../../../../demo-store/sent_fields';
@@ -25,7 +25,7 @@ const requests = (path: string) => sentFields(h.store, path);
 async function renderList(): Promise<void> {
   render(<GetMaterialApp home={() => <InfoAlamatPage controller={controller} />} />);
   await until(() => controller.pagingController.status !== 'loadingFirstPage' && !controller.isLoading);
-  await act(() => new Promise((r) => setTimeout(r, 60)));
+  await act(() => quiet(h.store));
 }
 
 async function openForm(label: string): Promise<void> {
@@ -70,7 +70,7 @@ describe('InfoAlamatPage', () => {
     fireEvent.press(within(screen.getByTestId('konfirmasi-hapus')).getByLabelText('Hapus'));
     expect(screen.queryByTestId('konfirmasi-hapus')).toBeNull();
     await until(() => requests(P).length === 2 && !controller.isLoading);
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await act(() => quiet(h.store));
     expect(requests(`${P}/delete`)).toEqual([[['id', '8']]]);
     expect(requests(P).map((f) => f[0])).toEqual([
       ['page', '0'],
@@ -85,7 +85,7 @@ describe('InfoAlamatPage', () => {
     await until(() => controller.pagingController.status === 'completed');
     first.unmount();
     render(<InfoAlamatPage controller={controller} />);
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await act(() => quiet(h.store));
     expect(screen.getAllByTestId('alamat-row')).toHaveLength(2);
     expect(requests(P)).toHaveLength(1);
   });
@@ -129,7 +129,7 @@ describe('FormAlamat', () => {
     fireEvent.press(screen.getByTestId('alamat-simpan'));
     fireEvent.press(screen.getByTestId('alamat-simpan'));
     await until(() => requests(P).length === 2 && !controller.isLoading && !controller.isSaving);
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await act(() => quiet(h.store));
 
     expect(requests(`${P}/save`)).toHaveLength(1);
     expect(requests(`${P}/save`)[0].map(([n, v]) => `${n}=${v}`)).toEqual([
