@@ -8,6 +8,7 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { type DemoStore, startDemoStore } from '../../demo-store/server';
+import { afterFrames, afterTurns, until } from './loop';
 
 const PREFIX = 'tst';
 const SUFFIX = 'test-suffix';
@@ -67,14 +68,7 @@ export function apiPaths(store: DemoStore): string[] {
   return store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
 }
 
-/** Waits until the condition holds (answers arrive asynchronously); the bound only ends a test that fails. */
-export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+export { afterFrames, afterTurns, until };
 
 /** The requests the store has recorded for `path`. */
 export function requestsTo(store: DemoStore, path: string): DemoStore['requests'] {
@@ -84,29 +78,6 @@ export function requestsTo(store: DemoStore, path: string): DemoStore['requests'
 /** Waits until the store has sent its answer to `count` requests for `path`. */
 export async function answered(store: DemoStore, path: string, count = 1): Promise<void> {
   await until(() => requestsTo(store, path).filter((r) => r.answeredAt !== undefined).length >= count);
-}
-
-const turn = () => new Promise<void>((r) => setImmediate(r));
-
-// Turns of the event loop in which a request the app has sent reaches the
-// in-process store, and an answer the store has sent reaches the app and is
-// handled: both sides run on this one loop, so the count holds however busy
-// the machine is.
-const QUIET_TURNS = 20;
-
-/** Lets the event loop turn as often as a request or an answer takes to cross between the app and the store. */
-export async function afterTurns(): Promise<void> {
-  for (let i = 0; i < QUIET_TURNS; i++) await turn();
-}
-
-/** Waits for the next animation frames: what the navigator does a frame after a page goes has happened then. */
-export async function afterFrames(count = 2): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await new Promise<void>((r) => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => r());
-      else setTimeout(r, 16);
-    });
-  }
 }
 
 /**
