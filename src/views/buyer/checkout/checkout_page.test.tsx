@@ -343,7 +343,7 @@ describe('step 3', () => {
     expect(typeof Get.arguments).toBe('number');
     expect(Get.stack.map((e) => e.path)).toEqual(['/', '/pembayaran']);
     await waitFor(() => expect(cart.cartBadgeCount).toBe(0));
-    await until(() => !Get.isRegistered(CheckoutController));
+    await act(() => until(() => !Get.isRegistered(CheckoutController)));
   });
 });
 

@@ -171,7 +171,7 @@ describe('an entry', () => {
     fireEvent.press(screen.getByTestId(`deposit-row-${e.id}`));
     fireEvent.press(screen.getByTestId('batalkan-deposit'));
     expect(screen.queryByTestId('detail-deposit')).toBeNull();
-    await until(() => pagesSent().length === 2 && !DepositController.to.isLoading);
+    await act(() => until(() => pagesSent().length === 2 && !DepositController.to.isLoading));
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(own('penarikan/cancel')).toEqual([[['id', String(e.id)]]]);
     expect(toastLog.messages()).toContain('Penarikan deposit berhasil dibatalkan');

@@ -62,7 +62,7 @@ describe('InfoRekeningPage', () => {
     fireEvent.press(screen.getByLabelText('Hapus BCA Pembeli Demo'));
     fireEvent.press(within(screen.getByTestId('konfirmasi-hapus')).getByLabelText('Hapus'));
     expect(screen.queryByTestId('konfirmasi-hapus')).toBeNull();
-    await until(() => requests('/api/client/rekening').length === 2 && !controller.isLoading);
+    await act(() => until(() => requests('/api/client/rekening').length === 2 && !controller.isLoading));
     await act(() => quiet(h.store));
     expect(screen.getAllByTestId('rekening-row')).toHaveLength(1);
     expect(screen.getByText('Bank : Mandiri')).toBeTruthy();
@@ -140,6 +140,6 @@ describe('FormRekening', () => {
       ['id', '1'],
       ['user_id', '1'],
     ]);
-    await until(() => !controller.isLoading);
+    await act(() => until(() => !controller.isLoading));
   });
 });
