@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { screenshot } from './harness';
 import { accountsJourneys } from './journey_accounts';
+import { addressJourneys } from './journey_addresses';
 import { alamatJourneys } from './journey_alamat';
 import { authJourneys } from './journey_auth';
 import { cancelJourneys } from './journey_cancel';
@@ -190,6 +191,7 @@ export const journeys: Record<string, Journey> = {
   ...paymentJourneys,
   ...depositJourneys,
   ...historyJourneys,
+  ...addressJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...ordersJourneys,
   ...cancelJourneys,
