@@ -5,7 +5,7 @@ import { PAYMENT_ORDER_IDS } from '../demo-store/payment_api';
 import { returArea } from '../demo-store/retur_api';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { newPhonePage, screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { closePopup, START_TIMEOUT, visible, waitUntil } from './steps';
 
 // signed in by the stored keys the app reads at start and a session the demo store knows

@@ -1,5 +1,5 @@
 import type { SetorDraft, TarikDraft } from '@/controller/deposit_drafts';
-import { pageKey } from '@/platform/get/pages';
+import { pageKey } from '@/platform/get/page_keys';
 
 /**
  * The pages that controllers open. Controllers hold only these keys; the
@@ -7,6 +7,7 @@ import { pageKey } from '@/platform/get/pages';
  */
 export const Pages = {
   mainScreen: pageKey('MainScreen'),
+  detailPage: pageKey('DetailPage'),
   formKonfirmasiTransfer: pageKey<{ transaksiId: number; targetId: number }>('FormKonfirmasiTransfer'),
   formKonfirmasiTunai: pageKey<{ transaksiId: number; targetId: number }>('FormKonfirmasiTunai'),
   onlinePaymentWebView: pageKey<{ url: string }>('OnlinePaymentWebView'),

@@ -2,6 +2,7 @@ import {
   AlamatPage,
   CartPage,
   CheckoutPage,
+  DetailPage,
   DetailProdukScreen,
   FormKonfirmasiTransfer,
   FormKonfirmasiTunai,
@@ -20,7 +21,7 @@ import { TransaksiBind } from './controller/bindings/transaksi_bind';
 import { TransaksiController } from './controller/transaksi_controller';
 import { Pages } from './pages';
 import { Get, type GetPage } from './platform/get';
-import { registerPage } from './platform/get/pages';
+import { registerPage } from './platform/get/page_keys';
 import { LocalStore } from './platform/storage';
 import { MainScreen } from './views/buyer/main_screen';
 
@@ -52,6 +53,7 @@ export const appRoutes: GetPage[] = [
 
 // the pages controllers open by key
 registerPage(Pages.mainScreen, MainScreen);
+registerPage(Pages.detailPage, DetailPage);
 registerPage(Pages.formKonfirmasiTransfer, FormKonfirmasiTransfer);
 registerPage(Pages.formKonfirmasiTunai, FormKonfirmasiTunai);
 registerPage(Pages.onlinePaymentWebView, OnlinePaymentWebView);

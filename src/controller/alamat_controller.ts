@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
@@ -53,6 +54,7 @@ export class AlamatController extends ApiController {
 
   isButtonSimpanClicked = false;
   private readonly simpanGuard = new SubmitGuard(this, 'isButtonSimpanClicked');
+  private readonly simpanIntent = new ChangeIntent();
   /** the first list answer has been handled (the list page shows its rows from then on) */
   isAlamatLoaded = false;
   alamat = new Alamat();
@@ -95,8 +97,18 @@ export class AlamatController extends ApiController {
       setJadikanAlamatUtama: action,
       setKodeNegara: action,
       pilihAlamat: action,
-      pilihWilayah: action,
+      pickRegion: action,
     });
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.listAlamat = [];
+      this.alamat = new Alamat();
+      this.isAlamatLoaded = false;
+    });
+    this.simpanGuard.end();
   }
 
   override onInit(): void {
@@ -126,7 +138,7 @@ export class AlamatController extends ApiController {
   }
 
   /** A region picked: the cascade goes on one level lower (a district starts nothing). */
-  pilihWilayah(...[level, item]: WilayahPick): void {
+  pickRegion(...[level, item]: WilayahPick): void {
     switch (level) {
       case 1:
         this.selectedNegara = item;
@@ -374,7 +386,7 @@ export class AlamatController extends ApiController {
     ];
     await this.send({
       method: 'saveAlamat',
-      changes: true,
+      changes: this.simpanIntent,
       path: '/api/user/save-alamat',
       fields,
       envelope: ResponseApi.fromJson,

@@ -3,14 +3,17 @@ import { Dimensions, Linking, Text } from 'react-native';
 import { PembayaranController } from '@/controller/pembayaran_controller';
 import { Pages } from '@/pages';
 import { Get, GetMaterialApp, kindRouteName } from '@/platform/get';
-import { type PageKey, pageKind } from '@/platform/get/pages';
+import { type PageKey, pageKind } from '@/platform/get/page_keys';
 import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
+import { apiPaths } from '@/testing/demo_harness';
 import { RekeningBottomSheet } from '@/views/widgets/forms/rekening_bottom_sheet';
+import { orderOf } from '../../../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../../../demo-store/payment_api';
 import { lastSentFields } from '../../../../demo-store/sent_fields';
+import { DEMO_BUYER_ID } from '../../../../demo-store/session';
 import { GATEWAY_CHECK_MS } from './online/online_payment_webview';
 
 const h = signedInHarness();
@@ -45,7 +48,7 @@ async function openPage(id: unknown): Promise<{ closed: Promise<unknown> }> {
   act(() => {
     closed = Get.toNamed('/pembayaran', { arguments: id });
   });
-  await screen.findByText('Informasi Pembayaran Transaksi', {}, { timeout: 3000 });
+  await screen.findByText('Informasi Pembayaran Transaksi');
   return { closed };
 }
 
@@ -125,10 +128,38 @@ describe('the payment page', () => {
     await waitFor(() => expect(PembayaranController.to.isButtonProcessClicked).toBe(false));
   });
 
+  it('opens the withdrawal form for the first confirm of a deposit payment and pays nothing', async () => {
+    const id = PAYMENT_ORDER_IDS.deposit;
+    // a summary that offers the first button for a payment from the balance
+    const summary = {
+      transaksi: { id, status_transaksi: 'menunggu-pembayaran', metode_pembayaran: 'saldo-deposit' },
+      pembayaran: { id: payment(id).id, metode_pembayaran: 'saldo-deposit' },
+      detailMetodePembayaran: {
+        display_total_pembayaran: 'Rp 96.000',
+        is_allow_konfirmasi_pembayaran_transfer: 1,
+        is_allow_konfirmasi_pembayaran_tunai: 0,
+        is_allow_konfirmasi_proses_pembayaran_online: 0,
+        is_allow_ubah_metode_pembayaran: 0,
+      },
+    };
+    h.store.fault(`${P}/pembayaran-popup`, {
+      kind: 'raw',
+      body: JSON.stringify({ code: 200, message: '', data: summary }),
+      times: 1,
+    });
+    await openPage(id);
+    press('konfirmasi-pertama');
+    await screen.findByTestId('page-Penarikan Deposit');
+    await waitFor(() => expect(apiPaths(h.store)).toContain('/api/client/deposit/penarikan/form'));
+    expect(names()).toEqual(['/', '/pembayaran', '/FormPenarikanDeposit']);
+    expect(count('konfirmasi-saldo-deposit')).toBe(0);
+    expect(PembayaranController.to.isButtonProcessClicked).toBe(false);
+  });
+
   it("gives the second button's transfer form the payment's store account", async () => {
     await openPage(PAYMENT_ORDER_IDS.transfer);
     press('konfirmasi-kedua');
-    await screen.findByDisplayValue('Bank: BCA No.Rekening: 8730123456', {}, { timeout: 3000 });
+    await screen.findByDisplayValue('Bank: BCA No.Rekening: 8730123456');
     expect(sent('informasi-pembayaran')).toEqual([
       ['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)],
       ['metode', 'transfer'],
@@ -164,7 +195,7 @@ describe('the change-of-method sheet', () => {
     await screen.findByText('KONFIRMASI MANUAL (1X24 JAM)');
     fireEvent.press(screen.getByLabelText('Transfer Mandiri 1370098765432 a.n. PT Sumber Rejeki'));
     press('simpan-metode');
-    await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+    await screen.findByTestId('dropdown-rekening-asal');
     expect(sent('informasi-pembayaran')).toEqual([
       ['transaksi_id', String(PAYMENT_ORDER_IDS.gateway)],
       ['metode', 'transfer'],
@@ -185,7 +216,7 @@ describe('the change-of-method sheet', () => {
     expect(count('pilihan-metode-pembayaran')).toBe(2);
   });
 
-  it('marks nothing when opened again, and its save then sends nothing', async () => {
+  it('marks nothing when opened again, yet its save sends the earlier choice', async () => {
     await openPage(PAYMENT_ORDER_IDS.transfer);
     press('ubah-metode');
     await screen.findByText('KONFIRMASI OTOMATIS');
@@ -197,9 +228,25 @@ describe('the change-of-method sheet', () => {
     await screen.findByText('KONFIRMASI OTOMATIS');
     expect(screen.queryAllByTestId('opsi-terpilih')).toHaveLength(0);
     press('simpan-metode');
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(count('ubah-metode-pembayaran')).toBe(0);
-    expect(screen.getByTestId('ubah-metode-sheet')).toBeOnTheScreen();
+    await waitFor(() => expect(names().at(-1)).toBe('/FormKonfirmasiTunai'));
+    expect(sent('ubah-metode-pembayaran')).toEqual([
+      ['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)],
+      ['metode', 'tunai'],
+      ['target_id', '2'],
+    ]);
+  });
+
+  it("sends the change with nothing chosen and shows the store's refusal; the order keeps its method", async () => {
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    press('ubah-metode');
+    await screen.findByText('KONFIRMASI OTOMATIS');
+    press('simpan-metode');
+    await waitFor(() => expect(toastLog.messages()).toContain('Pilih metode pembayaran terlebih dahulu'));
+    expect(sent('ubah-metode-pembayaran')).toEqual([['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)]]);
+    expect(screen.queryByTestId('ubah-metode-sheet')).toBeNull();
+    expect(names()).toEqual(['/', '/pembayaran']);
+    expect(orderOf(h.store.state, DEMO_BUYER_ID, PAYMENT_ORDER_IDS.transfer)?.metode).toBe('transfer');
+    expect(PembayaranController.to.isButtonProcessClicked).toBe(false);
   });
 });
 
@@ -207,7 +254,7 @@ describe('the change-of-method sheet', () => {
 async function openTransferForm(): Promise<{ closed: Promise<unknown> }> {
   const { closed } = await openPage(PAYMENT_ORDER_IDS.transfer);
   press('konfirmasi-pertama');
-  await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+  await screen.findByTestId('dropdown-rekening-asal');
   return { closed };
 }
 
@@ -229,7 +276,7 @@ describe('the transfer form', () => {
     press('konfirmasi-pertama');
     await screen.findByText('Rekening Asal');
     expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
-    await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+    await screen.findByTestId('dropdown-rekening-asal');
   });
 
   it('asks bank, number, holder and currency only for a new account', async () => {
@@ -314,7 +361,7 @@ describe('a confirmation form', () => {
     setImagePicker(picker);
     await openPage(id);
     press('konfirmasi-pertama');
-    const bill = (await screen.findByTestId('jumlah-pembayaran', {}, { timeout: 3000 })).props.value;
+    const bill = (await screen.findByTestId('jumlah-pembayaran')).props.value;
     fireEvent.changeText(screen.getByTestId('jumlah-pembayaran'), '100');
     act(() => void Get.back());
     await waitFor(() => expect(PembayaranController.to.isButtonProcessClicked).toBe(false));
@@ -368,7 +415,7 @@ describe('the cash form', () => {
   it('asks to wait while a confirmation is out', async () => {
     await openPage(PAYMENT_ORDER_IDS.tunai);
     press('konfirmasi-pertama');
-    await screen.findByTestId('dropdown-kurs', {}, { timeout: 3000 });
+    await screen.findByTestId('dropdown-kurs');
     await screen.findByTestId('jumlah-pembayaran');
     act(() => PembayaranController.to.setButtonProcessClicked(true));
     press('simpan-konfirmasi');
@@ -379,7 +426,7 @@ describe('the cash form', () => {
   it('sends the preset amount and currency with the picked time', async () => {
     const { closed } = await openPage(PAYMENT_ORDER_IDS.tunai);
     press('konfirmasi-pertama');
-    await screen.findByTestId('jumlah-pembayaran', {}, { timeout: 3000 });
+    await screen.findByTestId('jumlah-pembayaran');
     fireEvent.press(screen.getByLabelText('Waktu Pembayaran'));
     fireEvent(
       screen.getByTestId('waktu-picker-wheel'),
@@ -513,7 +560,7 @@ describe('the gateway page', () => {
   it('asks the store while it waits, and closes with 1 by itself once the payment is made', async () => {
     await openPage(PAYMENT_ORDER_IDS.gateway);
     press('konfirmasi-pertama');
-    await screen.findByTestId('gateway-frame', {}, { timeout: 3000 });
+    await screen.findByTestId('gateway-frame');
     const url = screen.getByTestId('gateway-frame').props.source.uri as string;
     const popups = count('pembayaran-popup');
     await waitFor(() => expect(count('pembayaran-popup')).toBe(popups + 1), {
@@ -525,7 +572,7 @@ describe('the gateway page', () => {
     // paid in the gateway's frame, whose address the page may not read
     await fetch(`${url}&aksi=bayar`, { redirect: 'manual' });
     await waitFor(() => expect(names().at(-1)).toBe('/pembayaran'), { timeout: GATEWAY_CHECK_MS + 1500 });
-    await screen.findByText('Sukses', {}, { timeout: 3000 });
+    await screen.findByText('Sukses');
   }, 15_000);
 });
 
