@@ -87,6 +87,8 @@ export const addressJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     const shipped = orders.find((o) => o.status === 'dalam-pengiriman');
     assert.ok(shipped, 'the demo buyer has an order');
     const id = shipped.id;
+    const shipment = shipped.shipments[0]?.id;
+    assert.ok(shipment, 'the order is shipped');
     const retur = returArea(ctx.store.state).returns.find((r) => r.buyerId === DEMO_BUYER_ID);
     assert.ok(retur, 'the demo buyer has a return');
     // [address, the page it opens, the address shown, whether it says why it opened another]
@@ -109,6 +111,34 @@ export const addressJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
       ['/daftar-pengajuan-retur', 'page-Transaksi Berdasarkan Status', '/transaksi', true],
       [`/transaksi/${id}/proses`, 'page-Detail Transaksi', `/transaksi/${id}`, true],
       ['/tambah-alamat', 'page-Daftar Alamat', '/alamat', true],
+      // the pages that had their address already
+      ['/profil', 'page-Profil Saya', '/profil', false],
+      ['/favorit', 'page-Produk Favorit', '/favorit', false],
+      ['/bantuan', 'page-Informasi Toko', '/bantuan', false],
+      ['/deposit', 'page-Deposit Saya', '/deposit', false],
+      ['/retur', 'page-Retur Pembelian', '/retur', false],
+      ['/cari', 'page-Cari Produk', '/cari', false],
+      ['/blog', 'page-Blog', '/blog', false],
+      ['/cart', 'page-Keranjang Anda', '/cart', false],
+      ['/alamat', 'page-Daftar Alamat', '/alamat', false],
+      ['/main-transaksi', 'page-Transaksi', '/main-transaksi', false],
+      ['/register', 'page-Register', '/register', false],
+      ['/detail-produk/1', 'product-page-1', '/detail-produk/1', false],
+      [`/transaksi/${id}`, 'page-Detail Transaksi', `/transaksi/${id}`, false],
+      [
+        '/transaksi?status=dalam-pengiriman',
+        'page-Transaksi Berdasarkan Status',
+        '/transaksi?status=dalam-pengiriman',
+        false,
+      ],
+      [
+        `/transaksi/${id}/lacak/${shipment}`,
+        'page-Lacak Pengiriman',
+        `/transaksi/${id}/lacak/${shipment}`,
+        false,
+      ],
+      ['/checkout', 'page-Keranjang Anda', '/cart', true],
+      // the main screen, under each of its names
       ['/main-buyer', 'home-title', '/', false],
       ['/main-screen', 'home-title', '/', false],
       ['/', 'home-title', '/', false],
