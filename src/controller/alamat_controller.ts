@@ -101,6 +101,16 @@ export class AlamatController extends ApiController {
     });
   }
 
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.listAlamat = [];
+      this.alamat = new Alamat();
+      this.isAlamatLoaded = false;
+    });
+    this.simpanGuard.end();
+  }
+
   override onInit(): void {
     super.onInit();
     this.watchConnectivity(() => void this.getAllAlamat());

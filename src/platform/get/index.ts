@@ -22,6 +22,7 @@ export {
   GetMaterialApp,
   type GetMaterialAppProps,
   type GetTheme,
+  useEscape,
   usePageTitle,
   useRoute,
 } from './renderer';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProdukController } from '@/controller/produk_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { Get, useRoute } from '@/platform/get';
+import { Get, usePageTitle, useRoute } from '@/platform/get';
 import { numberText } from '@/views/buyer/home/components/produk_card';
 import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
@@ -15,6 +15,8 @@ import { Body } from './components/detail_produk_body';
 export const DetailProdukScreen = observer(function DetailProdukScreen(): React.ReactElement {
   const [c] = useState(() => Get.put(new ProdukController()));
   const id = useRoute()?.parameters.produk_id;
+  // the bar draws no title: the window shows the product's name
+  usePageTitle(c.isProdukLoaded ? (c.produk.nama ?? '') : '');
   let bar: React.ReactElement;
   let body: React.ReactElement;
   if (c.isProdukLoaded) {

@@ -255,6 +255,47 @@ describe('the filter drawer', () => {
     expect(screen.getAllByRole('checkbox')).toHaveLength(7);
   });
 
+  describe('on a key', () => {
+    type Listener = (e: { key: string; preventDefault: () => void }) => void;
+    const listeners = new Set<Listener>();
+    const doc = globalThis as { document?: unknown };
+    beforeEach(() => {
+      doc.document = {
+        title: '',
+        addEventListener: (_type: string, l: Listener) => listeners.add(l),
+        removeEventListener: (_type: string, l: Listener) => listeners.delete(l),
+      };
+    });
+    afterEach(() => {
+      delete doc.document;
+      listeners.clear();
+    });
+    const press = (key: string) =>
+      act(() => {
+        for (const l of [...listeners]) l({ key, preventDefault: () => {} });
+      });
+
+    it.each([
+      ['Escape', false],
+      ['Enter', true],
+    ])('%s: the drawer open afterwards is %s, and nothing is searched', async (key, open) => {
+      await openDrawer();
+      press(key);
+      expect(screen.queryByTestId('drawer-search') !== null).toBe(open);
+      expect(searches()).toHaveLength(1);
+    });
+
+    it('Escape leaves the drawer of a page under another page be', async () => {
+      await openDrawer();
+      await act(async () => void Get.toNamed('/cart'));
+      press('Escape');
+      await act(async () => void Get.back());
+      expect(screen.getByTestId('drawer-search')).toBeOnTheScreen();
+      press('Escape');
+      expect(screen.queryByTestId('drawer-search')).toBeNull();
+    });
+  });
+
   it('closes on the barrier without a search', async () => {
     await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Tutup filter' }));
