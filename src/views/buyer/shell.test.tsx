@@ -21,6 +21,8 @@ function App() {
 
 async function toMainScreen(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent('Toko Sumber Rejeki'));
+  // the main screen's loads land inside the test
+  await act(() => quiet(h.store));
 }
 
 describe('the splash screen', () => {
