@@ -88,6 +88,8 @@ describe('a launch from a push message', () => {
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']);
     expect(screen.getAllByTestId('home-title')).toHaveLength(1);
     expect(screen.queryByText('Sedang mempersiapkan data...')).toBeNull();
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('leaves the pages alone when the chain runs again with no splash screen left', async () => {
@@ -185,5 +187,7 @@ describe('the guarded routes', () => {
     });
     expect(screen.getByTestId(page)).toBeOnTheScreen();
     if (route === '/main-transaksi') expect(Get.isRegistered(TransaksiController)).toBe(true);
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });

@@ -190,6 +190,8 @@ describe('the categories', () => {
       idKategori: id,
       controller: Get.find(SearchController),
     });
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });
 
@@ -282,6 +284,8 @@ describe('the product grid', () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('produk-card-2'));
     expect(Get.currentRoute).toBe('/detail-produk/2');
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('says so when the store has no products', async () => {
