@@ -157,7 +157,7 @@ describe('TransaksiController.semuaTransaksi', () => {
     expect(ids).toHaveLength(demoOrders().length);
   });
 
-  it('shows the message of a refused code, keeps the list and still counts it loaded', async () => {
+  it('shows the message of a refused code, keeps the list, still counts it loaded and fails its load', async () => {
     const c = controller();
     h.store.fault(SEMUA, { kind: 'code', code: 404, times: 1 });
     c.startSemuaTransaksi();
@@ -165,7 +165,8 @@ describe('TransaksiController.semuaTransaksi', () => {
     expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
     expect(c.pagingSemuaController.itemList).toEqual([]);
     expect(c.pageCountSemua).toBe(0);
-    expect(c.isSemuaTransaksiAnswered).toBe(true);
+    expect(c.semuaLoad.phase).toBe('failed');
+    expect(c.semuaLoad.why).toBe('Permintaan tidak dapat diproses');
   });
 
   it.each([

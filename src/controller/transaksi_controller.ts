@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import type { JsonMap } from '@/models/json';
@@ -13,7 +14,7 @@ import { Get, type RouteInfo } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
-import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
+import { type ApiCall, ApiController, type ErrorForm, requireData } from './api_controller';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
 const FAILED = 'Terjadi kesalahan';
@@ -53,8 +54,10 @@ export class TransaksiController extends ApiController {
   pageCountSemua = 0;
   readonly pagingStatusController = new PagingController<number, RiwayatTransaksi>(0);
   pageCountStatus = 0;
-  /** whether the all-orders list, as last started, has had its first answer */
-  isSemuaTransaksiAnswered = false;
+  /** the all-orders list as last started: waiting for its first page, shown, or failed */
+  readonly semuaLoad = new LoadState();
+  /** the same for the by-status list */
+  readonly statusLoad = new LoadState();
   /** why the detail did not load (shown with a retry); null while it loads or once it came */
   detailGagal: string | null = null;
   /** why the tracking did not load; null while it loads or once it came */
@@ -93,7 +96,6 @@ export class TransaksiController extends ApiController {
       isSemuaTransaksiByStatusLoaded: observable,
       pageCountSemua: observable,
       pageCountStatus: observable,
-      isSemuaTransaksiAnswered: observable,
       startSemuaTransaksi: action,
       startSemuaTransaksiByStatus: action,
       openDetail: action,
@@ -135,7 +137,7 @@ export class TransaksiController extends ApiController {
   /** The all-orders list from its first page, as when the tab first opened. */
   startSemuaTransaksi(): void {
     this.loads.supersede(SEMUA);
-    this.isSemuaTransaksiAnswered = false;
+    this.semuaLoad.reset();
     this.pagingSemuaController.refresh();
     this.pagingSemuaController.releaseStalled();
     this.pageCountSemua = 0;
@@ -146,6 +148,7 @@ export class TransaksiController extends ApiController {
   startSemuaTransaksiByStatus(status: string | null): void {
     this.loads.supersede(BY_STATUS);
     this.isSemuaTransaksiByStatusLoaded = false;
+    this.statusLoad.reset();
     this.pagingStatusController.refresh();
     this.pagingStatusController.releaseStalled();
     if (status === null) return;
@@ -159,11 +162,11 @@ export class TransaksiController extends ApiController {
       SEMUA,
       { page: this.pageCountSemua },
       this.pagingSemuaController,
+      this.semuaLoad,
       pageKey,
       (accepted) => {
         if (accepted) this.pageCountSemua += 10;
         this.isSemuaTransaksiLoaded = true;
-        this.isSemuaTransaksiAnswered = true;
       },
     );
   }
@@ -173,10 +176,17 @@ export class TransaksiController extends ApiController {
       ['status', status],
       ['page', this.pageCountStatus],
     ];
-    return this.loadPage(BY_STATUS, fields, this.pagingStatusController, pageKey, (accepted) => {
-      if (accepted) this.pageCountStatus += 10;
-      this.isSemuaTransaksiByStatusLoaded = true;
-    });
+    return this.loadPage(
+      BY_STATUS,
+      fields,
+      this.pagingStatusController,
+      this.statusLoad,
+      pageKey,
+      (accepted) => {
+        if (accepted) this.pageCountStatus += 10;
+        this.isSemuaTransaksiByStatusLoaded = true;
+      },
+    );
   }
 
   /** One page of the orders (the state it fills is named as its method); `answered` learns whether the page was taken. */
@@ -184,12 +194,14 @@ export class TransaksiController extends ApiController {
     method: typeof SEMUA | typeof BY_STATUS,
     fields: ApiCall<ResponseListApi, void>['fields'],
     paging: PagingController<number, RiwayatTransaksi>,
+    load: LoadState,
     pageKey: number,
     answered: (accepted: boolean) => void,
   ): Promise<void> {
     return this.send({
       method,
       fills: method,
+      load,
       path: '/api/client/transaksi/semua-transaksi',
       fields,
       envelope: ResponseListApi.fromJson,
@@ -197,22 +209,36 @@ export class TransaksiController extends ApiController {
       otherStatusToast: SERVER_ERROR,
       busy: 'none',
       onNoResult: () => paging.endRequestWithoutPage(),
-      onOk: action((res: ResponseListApi) => answered(this.applyPage(res, paging, pageKey))),
+      onOk: action((res: ResponseListApi) => answered(this.applyPage(res, paging, load, pageKey))),
     }).then(() => undefined);
+  }
+
+  /** "Coba lagi" of a list: its first page again, or the page that did not come. */
+  retryList(which: 'semua' | 'status'): void {
+    const paging = which === 'semua' ? this.pagingSemuaController : this.pagingStatusController;
+    if (paging.itemList.length === 0) {
+      if (which === 'semua') this.startSemuaTransaksi();
+      else this.startSemuaTransaksiByStatus(this.statusOfList);
+      return;
+    }
+    paging.releaseStalled();
+    paging.requestNextPage();
   }
 
   /** Appends an accepted page (read whole first); false when the code refused it. */
   private applyPage(
     res: ResponseListApi,
     paging: PagingController<number, RiwayatTransaksi>,
+    load: LoadState,
     pageKey: number,
   ): boolean {
     if (res.code !== 200) {
       Utils.showToast(res.message ?? '');
       paging.endRequestWithoutPage();
+      load.fail(res.message);
       return false;
     }
-    const items = (res.data ?? []).map((e) => RiwayatTransaksi.fromJson(e));
+    const items = requireData(res).map((e) => RiwayatTransaksi.fromJson(e));
     appendOffsetPage(paging, pageKey, items);
     return true;
   }
