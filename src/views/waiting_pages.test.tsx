@@ -1,0 +1,89 @@
+import '@/routes';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { TransaksiController } from '@/controller/transaksi_controller';
+import { Get, GetMaterialApp } from '@/platform/get';
+import { LocalStore } from '@/platform/storage';
+import { appRoutes } from '@/routes';
+import { demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { PAYMENT_ORDER_IDS } from '../../demo-store/payment_api';
+import type { Fault } from '../../demo-store/server';
+import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
+
+// Every page that waits on a load ends it: loading, shown, or failed with why and "Coba lagi".
+
+const h = demoHarnessForFile();
+
+beforeEach(() => {
+  resetApp(h);
+  signInSession(h.store.state, TEST_SESSION_ID, DEMO_BUYER_ID);
+  LocalStore.box('X').write('isLogin', true);
+  LocalStore.box('X').write('id', DEMO_BUYER_ID);
+});
+
+// the main screen needs the splash screen's controllers; a plain page stands in for it
+const routes = appRoutes.map((r) =>
+  r.name === '/main-buyer' ? { ...r, page: () => <Text>utama</Text> } : r,
+);
+
+interface WaitingPage {
+  /** the load the page waits on */
+  path: string;
+  /** opens the page over a plain home */
+  open: () => void;
+  /** the page's frame, found while it waits, failed or shown */
+  frame: () => ReturnType<typeof within>;
+  /** what is drawn once its load is shown */
+  shown: string;
+}
+
+const pages: Record<string, () => WaitingPage> = {
+  'the order history': () => {
+    Get.put(new TransaksiController());
+    return {
+      path: '/api/client/transaksi/semua-transaksi',
+      open: () => void Get.toNamed('/main-transaksi'),
+      frame: () => within(screen.getByTestId('page-Transaksi')),
+      shown: 'transaksi-list',
+    };
+  },
+  'the payment page': () => ({
+    path: '/api/client/pembayaran/pembayaran-popup',
+    open: () => void Get.toNamed('/pembayaran', { arguments: PAYMENT_ORDER_IDS.transfer }),
+    frame: () => within(screen.getByTestId('page-Informasi Pembayaran')),
+    shown: 'Informasi Pembayaran Transaksi',
+  }),
+};
+
+const NO_DATA = '{"code":200,"message":"OK"}';
+const FAULTS: ReadonlyArray<readonly [string, Fault, string]> = [
+  ['a failure', { kind: '503', times: 1 }, 'Terjadi kesalahan'],
+  ['an unreadable answer', { kind: 'not-json', times: 1 }, 'Terjadi kesalahan'],
+  ['a refusal', { kind: 'code', code: 403, times: 1 }, 'Permintaan tidak dapat diproses'],
+  ['an answer without data', { kind: 'raw', body: NO_DATA, times: 1 }, 'Terjadi kesalahan'],
+  ['a 302 past the bound', { kind: '302', times: 4 }, 'Terjadi kesalahan'],
+];
+
+const drawn = (frame: ReturnType<typeof within>, what: string) =>
+  frame.queryByTestId(what) ?? frame.queryByText(what);
+
+describe.each(Object.keys(pages))('%s', (name) => {
+  it.each(FAULTS)('says why after %s, keeps its back, and "Coba lagi" loads it', async (_n, fault, why) => {
+    const page = pages[name]();
+    render(<GetMaterialApp home={() => <Text>Beranda</Text>} routes={routes} />);
+    h.store.fault(page.path, fault);
+    act(() => page.open());
+    expect(await page.frame().findByText(why, {}, { timeout: 4000 })).toBeTruthy();
+    expect(page.frame().getByLabelText('Kembali')).toBeTruthy();
+    expect(screen.queryByTestId('loading-process')).toBeNull();
+    expect(drawn(page.frame(), page.shown)).toBeNull();
+    fireEvent.press(page.frame().getByLabelText('Coba lagi'));
+    await act(async () => {
+      for (let i = 0; i < 200 && drawn(page.frame(), page.shown) === null; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    });
+    expect(drawn(page.frame(), page.shown)).toBeTruthy();
+    expect(page.frame().queryByLabelText('Coba lagi')).toBeNull();
+  });
+});
