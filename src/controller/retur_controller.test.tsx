@@ -140,13 +140,13 @@ describe('ReturController, preparing a request', () => {
     const c = controller();
     h.store.fault(`${P}/pengajuan-baru`, { ...fault, times: 1 });
     await c.pengajuanBaru();
-    expect(c.pengajuanGagal).toBe(why);
+    expect([c.pengajuanLoad.phase, c.pengajuanLoad.why]).toEqual(['failed', why]);
     expect(toastLog.messages()).toEqual(toasts);
     const again = c.pengajuanBaru();
-    expect(c.pengajuanGagal).toBeNull();
+    expect(c.pengajuanLoad.phase).toBe('loading');
     await again;
     expect(c.pengajuanRetur.transaksi?.kode).toBe(withoutReturns().kode);
-    expect(c.pengajuanGagal).toBeNull();
+    expect(c.pengajuanLoad.phase).toBe('shown');
   });
 
   it('adds a line: its key and quantity go out, the choices reset and the page closes', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { JsonKindError } from '@/models/json';
@@ -15,7 +16,7 @@ import { Get } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
 import { type PickedImage, pickImageInto } from '@/platform/image_picker';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
-import { ApiController, type ErrorForm } from './api_controller';
+import { ApiController, type ErrorForm, requireData } from './api_controller';
 import { proofFileName } from './pembayaran_controller';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
@@ -56,8 +57,8 @@ export class ReturController extends ApiController {
   isSubmitting = false;
   private readonly savingProduk = new SubmitGuard(this, 'isSavingProduk');
   private readonly submitting = new SubmitGuard(this, 'isSubmitting');
-  /** why the return form did not load (shown with a retry); null while it loads or once it came */
-  pengajuanGagal: string | null = null;
+  /** the return form's draft: waiting, shown, or failed with why */
+  readonly pengajuanLoad = new LoadState();
 
   static get to(): ReturController {
     return Get.find(ReturController);
@@ -86,7 +87,6 @@ export class ReturController extends ApiController {
       filePendukung: observableRef,
       isSavingProduk: observable,
       isSubmitting: observable,
-      pengajuanGagal: observable,
       set: action,
       openDetail: action,
       startTambahProduk: action,
@@ -125,6 +125,7 @@ export class ReturController extends ApiController {
       onNoResult?: () => void;
       fills?: string;
       changes?: boolean;
+      load?: LoadState;
     } = {},
   ): Promise<void> {
     return this.send({
@@ -140,6 +141,7 @@ export class ReturController extends ApiController {
       busy: extra.busy ?? 'none',
       codeTest: extra.codeTest,
       onNoResult: extra.onNoResult,
+      load: extra.load,
       onOk: action(onOk),
     }).then(() => undefined);
   }
@@ -164,7 +166,6 @@ export class ReturController extends ApiController {
 
   /** The return form's start (and its "Coba lagi"): the request prepared on the server. */
   pengajuanBaru(): Promise<void> {
-    this.set('pengajuanGagal', null);
     return this.post(
       'pengajuanBaru',
       'pengajuan-baru',
@@ -172,16 +173,16 @@ export class ReturController extends ApiController {
       [['transaksi_id', String(this.idTransaksi)]],
       (res) => {
         if (res.code !== 200) {
-          this.pengajuanGagal = res.message ?? 'Terjadi kesalahan';
+          this.pengajuanLoad.fail(res.message);
           return;
         }
-        this.pengajuanRetur = PengajuanRetur.fromJson(res.data ?? {});
+        const draft = PengajuanRetur.fromJson(requireData(res));
+        // the form is drawn under its title: a draft without one cannot be shown
+        if (draft.title === undefined) throw new JsonKindError('the draft has no title');
+        this.pengajuanRetur = draft;
         void this.reloadDataProduk();
       },
-      {
-        fills: 'pengajuanRetur',
-        onNoResult: () => this.set('pengajuanGagal', 'Terjadi kesalahan'),
-      },
+      { fills: 'pengajuanRetur', load: this.pengajuanLoad },
     );
   }
 
@@ -370,5 +371,4 @@ type SettableField =
   | 'filePendukung'
   | 'listProdukPengajuan'
   | 'isSavingProduk'
-  | 'isSubmitting'
-  | 'pengajuanGagal';
+  | 'isSubmitting';

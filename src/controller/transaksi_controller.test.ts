@@ -298,18 +298,28 @@ describe('TransaksiController.detailTransaksi', () => {
     ['another status', { kind: '404' as const }, 'Terjadi kesalahan'],
     ['an unreadable answer', { kind: 'not-json' as const }, 'Terjadi kesalahan'],
     ['a refusal', { kind: 'code' as const, code: 404 }, 'Permintaan tidak dapat diproses'],
+    [
+      'an answer without data',
+      { kind: 'raw' as const, body: '{"code":200,"message":"OK"}' },
+      'Terjadi kesalahan',
+    ],
+    [
+      'a detail without its order',
+      { kind: 'raw' as const, body: '{"code":200,"data":{"title":"x"}}' },
+      'Terjadi kesalahan',
+    ],
   ])('says why the detail did not come after %s, and loads it again', async (_name, fault, why) => {
     const c = controller();
     const id = demoOrders('selesai')[0].id;
     h.store.fault(DETAIL, { ...fault, times: 1 });
     c.openDetail(id, undefined);
     await c.detailTransaksi(id);
-    expect(c.detailGagal).toBe(why);
+    expect([c.detailLoad.phase, c.detailLoad.why]).toEqual(['failed', why]);
     const again = c.detailTransaksi(id);
-    expect(c.detailGagal).toBeNull();
+    expect(c.detailLoad.phase).toBe('loading');
     await again;
     expect(c.detailRiwayatTransaksi.transaksi?.id).toBe(id);
-    expect(c.detailGagal).toBeNull();
+    expect(c.detailLoad.phase).toBe('shown');
   });
 
   it("answers 404 for another buyer's order and keeps the record", async () => {

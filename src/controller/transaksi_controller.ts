@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
-import type { JsonMap } from '@/models/json';
+import { JsonKindError, type JsonMap } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { CekLacakPengiriman } from '@/models/transaksi/cek_lacak_pengiriman';
@@ -58,10 +58,12 @@ export class TransaksiController extends ApiController {
   readonly semuaLoad = new LoadState();
   /** the same for the by-status list */
   readonly statusLoad = new LoadState();
-  /** why the detail did not load (shown with a retry); null while it loads or once it came */
-  detailGagal: string | null = null;
-  /** why the tracking did not load; null while it loads or once it came */
-  lacakGagal: string | null = null;
+  /** the detail of the order opened: waiting, shown, or failed with why */
+  readonly detailLoad = new LoadState();
+  /** the tracking of the shipment opened */
+  readonly lacakLoad = new LoadState();
+  /** the reasons of the cancellation form opened */
+  readonly pembatalanLoad = new LoadState();
 
   private statusOfList = '';
   // the pages that asked: an answer opens or closes pages only while its page is shown
@@ -75,7 +77,7 @@ export class TransaksiController extends ApiController {
 
   constructor() {
     super();
-    makeObservable<TransaksiController, 'setDetail' | 'setPembatalan' | 'setLacak' | 'setGagal'>(this, {
+    makeObservable<TransaksiController, 'setDetail' | 'setPembatalan' | 'setLacak'>(this, {
       listStatusTransaksi: observableShallow,
       detailRiwayatTransaksi: observableRef,
       cekLacakPengiriman: observableRef,
@@ -83,15 +85,12 @@ export class TransaksiController extends ApiController {
       idAlasanPembatalan: observable,
       catatanPembatalan: observable,
       isSavingPembatalan: observable,
-      detailGagal: observable,
-      lacakGagal: observable,
       openPembatalan: action,
       pilihAlasanPembatalan: action,
       setCatatanPembatalan: action,
       openLacakPengiriman: action,
       setPembatalan: action,
       setLacak: action,
-      setGagal: action,
       isSemuaTransaksiLoaded: observable,
       isSemuaTransaksiByStatusLoaded: observable,
       pageCountSemua: observable,
@@ -251,11 +250,7 @@ export class TransaksiController extends ApiController {
     this.loads.supersede(DETAIL);
     this.detailRoute = route;
     this.detailRiwayatTransaksi = new DetailRiwayatTransaksi();
-    this.detailGagal = null;
-  }
-
-  private setGagal(which: 'detailGagal' | 'lacakGagal', why: string | null): void {
-    this[which] = why;
+    this.detailLoad.reset();
   }
 
   private setDetail(detail: DetailRiwayatTransaksi): void {
@@ -263,32 +258,41 @@ export class TransaksiController extends ApiController {
   }
 
   detailTransaksi(id: number): Promise<void> {
-    this.setGagal('detailGagal', null);
     return this.loadRecord(
       'detailTransaksi',
       DETAIL,
+      this.detailLoad,
       '/api/client/transaksi/detail',
       { id: String(id) },
       (data) => {
         const detail = DetailRiwayatTransaksi.fromJson(data);
+        // the page draws its title, products and order: a detail without them cannot be shown
+        if (
+          detail.title === undefined ||
+          detail.detailTransaksi === undefined ||
+          detail.transaksi === undefined
+        ) {
+          throw new JsonKindError('the detail lacks what its page shows');
+        }
         this.setDetail(detail);
         const transaksi = detail.transaksi;
         if (transaksi?.statusTransaksi === 'menunggu-pembayaran' && Get.isShown(this.detailRoute)) {
           void Get.offNamed('/pembayaran', { arguments: transaksi.id });
         }
       },
-      (why) => this.setGagal('detailGagal', why),
+      () => undefined,
     );
   }
 
   /**
-   * One record of an order, filling `fills`: a refusal is shown instead of
-   * read, and `onMissed` hears why nothing came (the store's message, or
-   * "Terjadi kesalahan" for a failure).
+   * One record of an order, filling `fills` and kept in `load`: a refusal is
+   * shown instead of read, an answer without data fails, and `onMissed`
+   * hears why nothing came (the store's message, or "Terjadi kesalahan").
    */
   private loadRecord(
     method: string,
     fills: string,
+    load: LoadState,
     path: string,
     fields: ApiCall<ResponseApi, void>['fields'],
     onData: (data: JsonMap) => void,
@@ -298,6 +302,7 @@ export class TransaksiController extends ApiController {
     return this.send({
       method,
       fills,
+      load,
       path,
       fields,
       envelope: ResponseApi.fromJson,
@@ -309,10 +314,11 @@ export class TransaksiController extends ApiController {
       onOk: (res: ResponseApi) => {
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
+          load.fail(res.message);
           onMissed(res.message ?? FAILED, true);
           return;
         }
-        onData(res.data ?? {});
+        onData(requireData(res));
       },
     }).then(() => undefined);
   }
@@ -335,6 +341,7 @@ export class TransaksiController extends ApiController {
     this.pembatalanTransaksi = new PembatalanTransaksi();
     this.idAlasanPembatalan = '';
     this.catatanPembatalan = '';
+    this.pembatalanLoad.reset();
   }
 
   pilihAlasanPembatalan(key: string): void {
@@ -353,6 +360,7 @@ export class TransaksiController extends ApiController {
     return this.loadRecord(
       'formPembatalanTransaksi',
       PEMBATALAN,
+      this.pembatalanLoad,
       '/api/client/transaksi/form-pembatalan',
       { id: String(id) },
       (data) => this.setPembatalan(PembatalanTransaksi.fromJson(data)),
@@ -414,7 +422,7 @@ export class TransaksiController extends ApiController {
     this.loads.supersede(LACAK);
     this.lacakRoute = route;
     this.cekLacakPengiriman = new CekLacakPengiriman();
-    this.lacakGagal = null;
+    this.lacakLoad.reset();
   }
 
   private setLacak(data: CekLacakPengiriman): void {
@@ -422,18 +430,22 @@ export class TransaksiController extends ApiController {
   }
 
   lacakPengiriman(id: number, pengirimanId: number): Promise<void> {
-    this.setGagal('lacakGagal', null);
     return this.loadRecord(
       'lacakPengiriman',
       LACAK,
+      this.lacakLoad,
       '/api/client/transaksi/lacak-pengiriman',
       [
         ['id', String(id)],
         ['pengiriman_id', String(pengirimanId)],
       ],
-      (data) => this.setLacak(CekLacakPengiriman.fromJson(data)),
-      (why, refused) => {
-        this.setGagal('lacakGagal', why);
+      (data) => {
+        const cek = CekLacakPengiriman.fromJson(data);
+        this.setLacak(cek);
+        // the page draws the shipment's events: tracking without them cannot be shown
+        if (cek.detail === undefined) throw new JsonKindError('the tracking has no detail');
+      },
+      (_why, refused) => {
         // a shipment the store will not track: its page goes
         if (refused) this.closeIfShown(this.lacakRoute);
       },

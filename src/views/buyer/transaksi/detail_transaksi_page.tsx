@@ -125,7 +125,7 @@ const Body = observer(function Body({
   const d = controller.detailRiwayatTransaksi;
   const transaksi = d.transaksi;
   if (d.title === undefined || d.detailTransaksi === undefined || transaksi === undefined) {
-    return <PageWaiting title="Detail Transaksi" failed={controller.detailGagal} onRetry={retry} />;
+    return <PageWaiting title="Detail Transaksi" load={controller.detailLoad} onRetry={retry} />;
   }
   const id = transaksi.id ?? 0;
   const reload = () => void controller.detailTransaksi(id);

@@ -34,7 +34,7 @@ const Body = observer(function Body({
 }) {
   const cek = controller.cekLacakPengiriman;
   if (cek.detail === undefined) {
-    return <PageWaiting title="Lacak Pengiriman" failed={controller.lacakGagal} onRetry={retry} />;
+    return <PageWaiting title="Lacak Pengiriman" load={controller.lacakLoad} onRetry={retry} />;
   }
   return (
     <SafeAreaView style={styles.page} testID="page-Lacak Pengiriman">

@@ -1,28 +1,29 @@
+import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { LoadState } from '@/helper/load_state';
 import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 
 /** An order page before its data: the app bar and its back stay while it loads or after it failed. */
-export function PageWaiting({
+export const PageWaiting = observer(function PageWaiting({
   title,
-  failed,
+  load,
   onRetry,
 }: {
   title: string;
-  /** why the load failed; null while it is out */
-  failed: string | null;
+  load: LoadState;
   onRetry: () => void;
 }): React.ReactElement {
   return (
     <SafeAreaView style={styles.page} testID={`loading-${title}`}>
       <PageAppBar title={title} />
-      {failed === null ? <LoadingProcess /> : <LoadFailed message={failed} onRetry={onRetry} />}
+      {load.isFailed ? <LoadFailed message={load.why} onRetry={onRetry} /> : <LoadingProcess />}
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FCFCFF' },
