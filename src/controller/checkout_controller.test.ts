@@ -485,7 +485,7 @@ describe('an older answer that lands last', () => {
     if (first === null) {
       c.setKodeVoucher('HEMAT10');
       await c.applyVoucher();
-      await until(() => c.reviewPesanan.displayVoucher !== undefined && c.reviewState === 'ready');
+      await until(() => c.reviewPesanan.displayVoucher !== undefined && c.reviewLoad.isShown);
     }
     h.store.fault(REVIEW, { kind: 'hold', times: 1 });
     if (first === null) await c.removeVoucher();
@@ -498,7 +498,7 @@ describe('an older answer that lands last', () => {
       c.setKodeVoucher('HEMAT10');
       await c.applyVoucher();
     } else await c.removeVoucher();
-    await until(() => c.reviewState === 'ready');
+    await until(() => c.reviewLoad.isShown);
     const newest = c.reviewPesanan;
     h.store.release(REVIEW);
     await until(() => h.store.heldCount(REVIEW) === 0);
@@ -561,9 +561,9 @@ describe('the courier list follows the chosen address', () => {
     h.store.fault(KURIR, { kind: 'code', code: 404, times: 1 });
     c.setSelectedAlamat(alamatOf(c, 22), 1);
     await c.getDaftarKurir();
-    expect([c.isKurirFailed, c.daftarKurir.data]).toEqual([true, undefined]);
+    expect([c.kurirLoad.phase, c.daftarKurir.data]).toEqual(['failed', undefined]);
     await c.getDaftarKurir();
-    expect(c.isKurirFailed).toBe(false);
+    expect(c.kurirLoad.phase).toBe('shown');
     expect(c.daftarKurir.data!.size).toBeGreaterThan(0);
   });
 
@@ -656,11 +656,11 @@ describe('the place-order button and the review', () => {
     const c = await atReview();
     h.store.fault(REVIEW, { ...fault, times: 1 });
     await c.getDataReview();
-    expect(c.reviewState).toBe('failed');
+    expect(c.reviewLoad.phase).toBe('failed');
     expect(c.canPlaceOrder).toBe(false);
     forward(c);
     expect(c.isButtonNextClicked).toBe(false);
-    await until(() => c.reviewState === 'ready');
+    await until(() => c.reviewLoad.isShown);
     expect(apiPaths(h.store)).toEqual([REVIEW, REVIEW]);
     forward(c);
     await until(() => Get.currentRoute === '/pembayaran');
@@ -744,7 +744,7 @@ describe('a final checkout whose answer is lost', () => {
   async function reviewed(): Promise<CheckoutController> {
     const c = await atReview();
     c.startReview();
-    await until(() => c.reviewState === 'ready' && sent('/api/client/transaksi/semua-transaksi') === 1);
+    await until(() => c.reviewLoad.isShown && sent('/api/client/transaksi/semua-transaksi') === 1);
     h.store.clearRequests();
     toastLog.clear();
     return c;
@@ -777,7 +777,7 @@ describe('a final checkout whose answer is lost', () => {
     const c = await reviewed();
     h.store.fault(FINAL, { kind: '503', times: 1 });
     forward(c);
-    await until(() => sent(REVIEW) === 1 && c.reviewState === 'ready' && !c.isButtonNextClicked);
+    await until(() => sent(REVIEW) === 1 && c.reviewLoad.isShown && !c.isButtonNextClicked);
     expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
     expect(c.indexProcess).toBe(3);
     expect(Get.currentRoute).toBe('/');
