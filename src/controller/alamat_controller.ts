@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
@@ -9,6 +10,7 @@ import { KodeNegara } from '@/models/kode_negara';
 import { Negara } from '@/models/negara';
 import { NegaraAlamat } from '@/models/negara_alamat';
 import { Provinsi } from '@/models/provinsi';
+import type { RegionLevel } from '@/models/region_level';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { Get, type RouteEntry } from '@/platform/get';
@@ -59,6 +61,17 @@ export class AlamatController extends ApiController {
   listAlamat: Alamat[] = [];
   listNegara: Negara[] = [];
   selectedNegara = new Negara();
+  /**
+   * The options of each region level: a failed one says why with "Coba lagi"
+   * in place. The province level also waits on the dialling codes, which are
+   * asked for between the countries and the provinces.
+   */
+  readonly wilayahLoads: Readonly<Record<RegionLevel, LoadState>> = {
+    1: new LoadState(),
+    2: new LoadState(),
+    3: new LoadState(),
+    4: new LoadState(),
+  };
   listProvinsi: Provinsi[] = [];
   selectedProvinsi = new Provinsi();
   listKabupaten: Kabupaten[] = [];
@@ -146,6 +159,15 @@ export class AlamatController extends ApiController {
     }
   }
 
+  /** "Coba lagi" of a region level: its load again, which goes on down the cascade; the typed texts stay. */
+  retryWilayah(level: RegionLevel): void {
+    if (level === 1) void this.getDataNegara();
+    else if (level === 2)
+      void (this.listKodeNegara.length === 0 ? this.getKodeTelepon() : this.getProvinsi());
+    else if (level === 3) void this.getKabupaten();
+    else void this.getKecamatan();
+  }
+
   // ---- the list -------------------------------------------------------------
 
   async getAllAlamat(): Promise<void> {
@@ -178,6 +200,7 @@ export class AlamatController extends ApiController {
   async getDataNegara(): Promise<void> {
     await this.send({
       method: 'getDataNegara',
+      load: this.wilayahLoads[1],
       path: '/api/user/negara-alamat',
       envelope: ResponseApi.fromJson,
       on302: 'reset',
@@ -201,6 +224,7 @@ export class AlamatController extends ApiController {
   async getKodeTelepon(): Promise<void> {
     await this.send({
       method: 'getKodeTelepon',
+      load: this.wilayahLoads[2],
       path: '/api/user/kode-telepon',
       envelope: ResponseListApi.fromJson,
       on302: 'reset',
@@ -222,6 +246,7 @@ export class AlamatController extends ApiController {
     const parent = this.selectedNegara;
     return this.loadLevel({
       method: 'getProvinsi',
+      level: 2,
       path: '/api/user/provinsi-alamat',
       field: 'id_negara',
       parentId: parent.id,
@@ -240,6 +265,7 @@ export class AlamatController extends ApiController {
     const parent = this.selectedProvinsi;
     return this.loadLevel({
       method: 'getKabupaten',
+      level: 3,
       path: '/api/user/kabupaten-alamat',
       field: 'id_provinsi',
       parentId: parent.id,
@@ -259,6 +285,7 @@ export class AlamatController extends ApiController {
     debugPrint(`id_kabupaten: ${idText(parent.id)}`);
     return this.loadLevel({
       method: 'getKecamatan',
+      level: 4,
       path: '/api/user/kecamatan-alamat',
       field: 'id_kabupaten',
       parentId: parent.id,
@@ -277,9 +304,11 @@ export class AlamatController extends ApiController {
     if (level === 3) {
       this.listKabupaten = [];
       this.selectedKabupaten = new Kabupaten();
+      this.wilayahLoads[3].reset();
     }
     this.listKecamatan = [];
     this.selectedKecamatan = new Kecamatan();
+    this.wilayahLoads[4].reset();
   }
 
   /**
@@ -289,6 +318,7 @@ export class AlamatController extends ApiController {
    */
   private async loadLevel<T>(level: {
     method: string;
+    level: 2 | 3 | 4;
     path: string;
     field: string;
     parentId: number | undefined;
@@ -300,6 +330,7 @@ export class AlamatController extends ApiController {
   }): Promise<void> {
     await this.send({
       method: level.method,
+      load: this.wilayahLoads[level.level],
       path: level.path,
       fields: [[level.field, idText(level.parentId)]],
       envelope: ResponseListApi.fromJson,

@@ -1,6 +1,7 @@
 import '@/routes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { AlamatPengirimanController } from '@/controller/alamat_pengiriman_controller';
 import { ReturController } from '@/controller/retur_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
@@ -12,6 +13,7 @@ import { ordersOf } from '../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS } from '../../demo-store/payment_api';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
+import { FormAlamat } from './buyer/profile/alamat/form_alamat';
 import { FormPengajuanRetur } from './buyer/retur_pembelian/form_pengajuan/form_pengajuan_retur';
 import { FormPembatalanTransaksi } from './buyer/transaksi/components/form_pembatalan_transaksi';
 import { LacakPengiriman } from './buyer/transaksi/components/lacak_pengiriman';
@@ -107,6 +109,28 @@ const pages: Record<string, () => WaitingPage> = {
       shown: 'alasan-list',
     };
   },
+  'the address form of the profile, by its data': () => {
+    Get.put(new AlamatPengirimanController());
+    return {
+      path: '/api/client/alamat-pengiriman/form-alamat',
+      open: () => void Get.to(FormAlamat, { id: 0, userId: DEMO_BUYER_ID }),
+      frame: frameOf('loading-Form Alamat', 'page-Form Alamat'),
+      shown: 'alamat-nama-alamat',
+      // a refused form closes with the store's message
+      skip: ['a refusal'],
+    };
+  },
+  'the address form of the profile, by its dialling codes': () => {
+    Get.put(new AlamatPengirimanController());
+    return {
+      path: '/api/user/kode-telepon',
+      open: () => void Get.to(FormAlamat, { id: 0, userId: DEMO_BUYER_ID }),
+      frame: frameOf('loading-Form Alamat', 'page-Form Alamat'),
+      shown: 'alamat-nama-alamat',
+      // the codes are read whatever their envelope's code
+      skip: ['a refusal'],
+    };
+  },
   'the return form': () => {
     Get.put(new TransaksiController());
     const c = Get.put(new ReturController());
@@ -145,6 +169,8 @@ describe.each(Object.keys(pages))('%s', (name) => {
     expect(page.frame().getByLabelText('Kembali')).toBeTruthy();
     expect(screen.queryByTestId('loading-process')).toBeNull();
     expect(drawn(page.frame, page.shown)).toBeNull();
+    // what is left of the fault (a redirect a page does not repeat) goes: the retry meets a working store
+    h.store.clearFaults();
     fireEvent.press(page.frame().getByLabelText('Coba lagi'));
     await act(async () => {
       for (let i = 0; i < 200 && drawn(page.frame, page.shown) === null; i++) {

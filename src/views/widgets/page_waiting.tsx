@@ -3,11 +3,11 @@ import type React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LoadState } from '@/helper/load_state';
-import { LoadFailed } from '@/views/widgets/load_failed';
-import { LoadingProcess } from '@/views/widgets/loading_process';
-import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { LoadFailed } from './load_failed';
+import { LoadingProcess } from './loading_process';
+import { PageAppBar } from './page_app_bar';
 
-/** An order page before its data: the app bar and its back stay while it loads or after it failed. */
+/** A page before its data: the app bar and its back stay while it loads or after it failed. */
 export const PageWaiting = observer(function PageWaiting({
   title,
   load,
