@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
@@ -57,6 +58,11 @@ export class ReturController extends ApiController {
   isSubmitting = false;
   private readonly savingProduk = new SubmitGuard(this, 'isSavingProduk');
   private readonly submitting = new SubmitGuard(this, 'isSubmitting');
+  private readonly intents = {
+    savePenambahanProduk: new ChangeIntent(),
+    deleteDetailProduk: new ChangeIntent(),
+    submitPengajuanRetur: new ChangeIntent(),
+  };
   /** the return form's draft: waiting, shown, or failed with why */
   readonly pengajuanLoad = new LoadState();
 
@@ -124,7 +130,7 @@ export class ReturController extends ApiController {
       files?: FilePart[];
       onNoResult?: () => void;
       fills?: string;
-      changes?: boolean;
+      changes?: ChangeIntent;
       load?: LoadState;
     } = {},
   ): Promise<void> {
@@ -237,7 +243,7 @@ export class ReturController extends ApiController {
         void this.reloadDataProduk();
         if (Get.isShown(page)) Get.back(1);
       },
-      { codeTest: 'toast', changes: true },
+      { codeTest: 'toast', changes: this.intents.savePenambahanProduk },
     );
     this.savingProduk.end();
   }
@@ -251,7 +257,7 @@ export class ReturController extends ApiController {
       (res) => {
         if (res.code === 200) void this.reloadDataProduk();
       },
-      { changes: true },
+      { changes: this.intents.deleteDetailProduk },
     );
   }
 
@@ -297,7 +303,7 @@ export class ReturController extends ApiController {
           Get.back();
         }
       },
-      { codeTest: 'toast', files, changes: true },
+      { codeTest: 'toast', files, changes: this.intents.submitPengajuanRetur },
     );
     this.submitting.end();
   }
