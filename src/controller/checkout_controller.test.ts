@@ -755,6 +755,20 @@ describe('a final checkout whose answer is lost', () => {
     ['a reset connection', { kind: 'reset' }],
     ['503 after the work', { kind: 'fail-after' }],
     ['broken JSON after the work', { kind: 'hold', ms: 10, spoilWith: 'not-json' }],
+    ['its code as text after the work', { kind: 'hold', ms: 10, spoilWith: 'wrong-kind' }],
+    [
+      'no data after the work',
+      { kind: 'hold', ms: 10, spoilWith: 'raw', body: '{"code":200,"message":"OK"}' },
+    ],
+    [
+      'a null order after the work',
+      {
+        kind: 'hold',
+        ms: 10,
+        spoilWith: 'raw',
+        body: '{"code":200,"message":"OK","data":{"transaksi":null}}',
+      },
+    ],
   ])(
     'after %s: "Status belum diketahui, memeriksa..." and the payment page of the one order placed',
     async (_name, fault) => {

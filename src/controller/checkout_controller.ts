@@ -429,26 +429,22 @@ export class CheckoutController extends ApiController {
     const page = Get.currentPage;
     // a look at the orders still out would be taken after this order
     this.loads.supersede('unpaidBefore');
-    let read = false;
     await this.sendCheckout({
       method: 'finalCheckout',
       changes: this.intents.finalCheckout,
       path: FINAL_CHECKOUT,
-      envelope: (m) => {
-        read = true;
-        return ResponseApi.fromJson(m);
-      },
+      envelope: ResponseApi.fromJson,
       onOk: (res) => {
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
           return;
         }
-        this.goToPembayaran(FinalCheckout.fromJson(res.data ?? {}), page);
+        this.goToPembayaran(FinalCheckout.fromJson(requireData(res)), page);
       },
       onAnswered: this.closeNext,
-      // an answer never read: the order may well exist, and the check says so
+      // a lost answer, or one that cannot be read (spoiled kinds, no data, no order):
+      // the order may well exist, and the check says so
       handlesFailure: () => {
-        if (read) return false;
         this.setStatusUnknown(true);
         return true;
       },
