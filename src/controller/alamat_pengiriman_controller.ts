@@ -74,6 +74,12 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
       delete: 'deleteAlamat',
       noData: 'the address list answer has no data',
       item: (e) => Alamat.fromJson(e),
+      idOf: (e) => e.id,
+      savedAs: (e, f) =>
+        e.namaAlamat === f.get('nama_alamat') &&
+        e.namaPenerima === f.get('nama_penerima') &&
+        e.alamat === f.get('alamat') &&
+        e.nomorTelepon === f.get('nomor_telepon'),
     });
     makeObservable(this, {
       isAlamatFormLoaded: observable,
