@@ -18,7 +18,7 @@ import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
-import { ApiController, type ErrorForm } from './api_controller';
+import { ApiController, type ErrorForm, requireData, UNKNOWN_STATUS } from './api_controller';
 import { CheckoutController } from './checkout_controller';
 
 /** the country a new address starts in */
@@ -405,6 +405,8 @@ export class AlamatController extends ApiController {
       ['nomor_telepon', a.nomorTelepon ?? ''],
       ['is_alamat_utama', String(this.jadikanAlamatUtama)],
     ];
+    const known = new Set(this.listAlamat.map((x) => x.id));
+    let unknown = false;
     await this.send({
       method: 'saveAlamat',
       changes: this.simpanIntent,
@@ -420,7 +422,53 @@ export class AlamatController extends ApiController {
         // the buyer may have left the form while the save was out
         if (Get.isShown(page)) Get.back('success');
       },
+      // the store may have saved it, and the address book tells
+      handlesFailure: () => {
+        unknown = true;
+        Utils.showToast(UNKNOWN_STATUS);
+        return true;
+      },
     });
+    if (unknown) {
+      const found = await this.findSaved(a, known);
+      // the book told the outcome: the next "Simpan" is a new address; else it is this one again
+      if (found !== undefined) this.simpanIntent.spend();
+      if (found === true) {
+        if (Get.isShown(page)) Get.back('success');
+      } else {
+        Utils.showToast('Terjadi kesalahan');
+      }
+    }
     this.simpanGuard.end();
+  }
+
+  /**
+   * The address book as the store holds it, read only: whether it holds an
+   * address not listed before with the form's texts; undefined when it did not come.
+   */
+  private findSaved(a: Alamat, known: ReadonlySet<number | undefined>): Promise<boolean | undefined> {
+    return this.send({
+      method: 'cekAlamat',
+      path: '/api/user/alamat',
+      fields: [['user_id', storedIdText()]],
+      envelope: ResponseApi.fromJson,
+      codeTest: 'silent',
+      on302: 'repeat',
+      otherStatusToast: null,
+      busy: 'none',
+      handlesFailure: () => true,
+      onOk: (res: ResponseApi) => {
+        const pemesan = AlamatPemesan.fromJson(requireData(res));
+        const all = [...(pemesan.alamatUtama ? [pemesan.alamatUtama] : []), ...(pemesan.alamatLain ?? [])];
+        return all.some(
+          (x) =>
+            !known.has(x.id) &&
+            x.namaAlamat === a.namaAlamat &&
+            x.namaPenerima === a.namaPenerima &&
+            x.alamat === a.alamat &&
+            x.nomorTelepon === a.nomorTelepon,
+        );
+      },
+    });
   }
 }
