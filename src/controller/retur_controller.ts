@@ -17,7 +17,7 @@ import { Get } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
 import { type PickedImage, pickImageInto } from '@/platform/image_picker';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
-import { ApiController, type ErrorForm, requireData } from './api_controller';
+import { ApiController, type ErrorForm, requireData, UNKNOWN_STATUS } from './api_controller';
 import { proofFileName } from './pembayaran_controller';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
@@ -132,6 +132,7 @@ export class ReturController extends ApiController {
       fills?: string;
       changes?: ChangeIntent;
       load?: LoadState;
+      handlesFailure?: (error: unknown) => boolean;
     } = {},
   ): Promise<void> {
     return this.send({
@@ -148,6 +149,7 @@ export class ReturController extends ApiController {
       codeTest: extra.codeTest,
       onNoResult: extra.onNoResult,
       load: extra.load,
+      handlesFailure: extra.handlesFailure,
       onOk: action(onOk),
     }).then(() => undefined);
   }
@@ -290,6 +292,15 @@ export class ReturController extends ApiController {
           },
         ]
       : [];
+    const known = new Set((this.daftarTransaksiReturn.transaksiReturn ?? []).map((r) => r.id));
+    // the form, then the order's list: back on the order detail
+    const filed = () => {
+      if (Get.isShown(page)) {
+        Get.back();
+        Get.back();
+      }
+    };
+    let unknown = false;
     await this.post(
       'submitPengajuanRetur',
       'save',
@@ -297,15 +308,52 @@ export class ReturController extends ApiController {
       fields,
       (res) => {
         Utils.showToast(res.message ?? '');
-        // the form, then the order's list: back on the order detail
-        if (Get.isShown(page)) {
-          Get.back();
-          Get.back();
-        }
+        filed();
       },
-      { codeTest: 'toast', files, changes: this.intents.submitPengajuanRetur },
+      {
+        codeTest: 'toast',
+        files,
+        changes: this.intents.submitPengajuanRetur,
+        // the store may have filed it, and the order's returns tell
+        handlesFailure: () => {
+          unknown = true;
+          Utils.showToast(UNKNOWN_STATUS);
+          return true;
+        },
+      },
     );
+    if (unknown) {
+      const found = await this.findFiled(known);
+      // the returns told the outcome: the next filing is a new one; else it is this one again
+      if (found !== undefined) this.intents.submitPengajuanRetur.spend();
+      if (found === true) filed();
+      else Utils.showToast('Terjadi kesalahan');
+    }
     this.submitting.end();
+  }
+
+  /**
+   * The order's returns as the store holds them, read only: whether one not
+   * listed before is there; undefined when they did not come.
+   */
+  private findFiled(known: ReadonlySet<number | undefined>): Promise<boolean | undefined> {
+    return this.send({
+      method: 'cekPengajuanRetur',
+      path: `${PATH}/daftar-pengajuan-by-transaksi`,
+      fields: [['transaksi_id', String(this.idTransaksi)]],
+      envelope: ResponseApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: null,
+      busy: 'none',
+      handlesFailure: () => true,
+      onOk: (res: ResponseApi) => {
+        // the store has no return for the order
+        if (res.code === 404) return false;
+        if (res.code !== 200) return undefined;
+        const list = DaftarTransaksiReturn.fromJson(requireData(res));
+        return (list.transaksiReturn ?? []).some((r) => !known.has(r.id));
+      },
+    });
   }
 
   /** The evidence from the gallery; a cancelled pick keeps the earlier one. */
