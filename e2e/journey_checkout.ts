@@ -269,4 +269,103 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     assert.equal(await page.getByText('Terjadi kesalahan', { exact: true }).count(), 0);
     await page.context().close();
   },
+
+  async "checkout: the final checkout's answer and its check both lost; the buyer leaves, fills the cart again and places a new order"({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await toShipping(page, store);
+    await toReview(page);
+    const before = unpaid(store).length;
+    // the order is placed, its answer lost, and the cart the check reads fails too
+    store.fault(`${CHECKOUT}final-checkout`, { kind: 'fail-after', times: 1 });
+    store.fault('/api/client/order/get-cart-item', { kind: '503', times: 1 });
+    await next(page);
+    await page.getByText('Status belum diketahui, memeriksa...').first().waitFor();
+    await page.getByText('Keranjang belanja Anda kosong').first().waitFor({ timeout: 10_000 });
+    assert.equal(unpaid(store).length, before + 1, 'the first order was placed');
+    const first = unpaid(store)[0].id;
+    await screenshot(page, 'checkout-lost-answer-check-failed');
+
+    // the buyer leaves the checkout, fills the cart again and checks out
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await toHome(page);
+    const sid = sessionOf(store);
+    putInCart(store, sid, [[9, 1, 'dikirim']]);
+    const couriers = sent(store, 'get-daftar-kurir').length;
+    await openCheckout(page);
+    await waitUntil('the couriers asked for', () => sent(store, 'get-daftar-kurir').length > couriers);
+    await answersShown(page, store);
+    await toReview(page);
+    await next(page);
+    await visible(page, 'page-Informasi Pembayaran').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'checkout-new-order-after-lost-one');
+    assert.equal(unpaid(store).length, before + 2, 'a second order was placed');
+    const second = unpaid(store)[0].id;
+    assert.notEqual(second, first);
+    await waitUntil('the address of the new order', () => page.url().includes(`id=${second}`));
+    const keys = sent(store, 'final-checkout').map(
+      (r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1],
+    );
+    assert.equal(keys.length, 2);
+    assert.notEqual(keys[1], keys[0]);
+    assert.deepEqual(store.state.carts[sid], [], 'the cart emptied');
+    await page.context().close();
+  },
+
+  async 'two buyers on one device: a sign-out without a connection leaves the next person no count and no order'({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await signIn(page, store);
+    const first = sessionOf(store);
+    putInCart(store, first, [
+      [7, 1, 'dikirim'],
+      [9, 1, 'dikirim'],
+    ]);
+    await visible(page, 'home-cart').click();
+    await page.getByText('Keranjang Anda').filter({ visible: true }).waitFor();
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await toHome(page);
+    await waitUntil('the first buyer sees the count', async () => {
+      return (await visible(page, 'cart-badge-badge').innerText()).trim() === '2';
+    });
+
+    await visible(page, 'tab-3').click();
+    await page.context().setOffline(true);
+    await visible(page, 'profile-menu-Log Out').click();
+    await page.getByText('Anda telah keluar dari perangkat ini').first().waitFor({ timeout: 10_000 });
+    await visible(page, 'home-title').waitFor();
+    assert.equal(
+      (await visible(page, 'cart-badge-badge').innerText()).trim(),
+      '0',
+      'no count of the first buyer',
+    );
+    await visible(page, 'tab-2').click();
+    await visible(page, 'page-Login').waitFor();
+    await screenshot(page, 'two-buyers-offline-sign-out');
+
+    // back online: what the next person is shown is the new session's, not the first buyer's
+    const before = store.requests.length;
+    await page.context().setOffline(false);
+    await waitUntil('the home reloads', () =>
+      store.requests.slice(before).some((r) => r.path === '/api/client/toko'),
+    );
+    const next = store.requests
+      .slice(before)
+      .flatMap((r) => r.fields)
+      .find(([n]) => n === 'session_id')?.[1];
+    assert.ok(next !== undefined && next !== first, 'a new session id');
+    await waitUntil('the home reload answered', () =>
+      store.requests
+        .slice(before)
+        .some((r) => r.path === '/api/client/kategori-produk' && r.status !== undefined),
+    );
+    await visible(page, 'tab-0').click();
+    await toHome(page);
+    assert.equal((await visible(page, 'cart-badge-badge').innerText()).trim(), '0');
+    await page.context().close();
+  },
 };
