@@ -400,11 +400,11 @@ describe('the review and its voucher', () => {
     h.store.fault(`${CHECKOUT}remove-voucher`, { kind: 'fail-after', times: 1 });
     await c.removeVoucher();
     await c.applyVoucher();
-    await until(() => sent(`${CHECKOUT}get-data-review`) === 2 && c.reviewState === 'ready');
+    await until(() => sent(`${CHECKOUT}get-data-review`) === 2 && c.reviewLoad.isShown);
     expect(c.reviewPesanan.displayVoucher).toBeDefined();
     const reviews = sent(`${CHECKOUT}get-data-review`);
     await c.removeVoucher();
-    await until(() => sent(`${CHECKOUT}get-data-review`) === reviews + 1 && c.reviewState === 'ready');
+    await until(() => sent(`${CHECKOUT}get-data-review`) === reviews + 1 && c.reviewLoad.isShown);
     expect(c.reviewPesanan.displayVoucher).toBeUndefined();
     expect(keyOf(`${CHECKOUT}remove-voucher`, 1)).not.toBe(keyOf(`${CHECKOUT}remove-voucher`, 0));
   });
@@ -439,7 +439,7 @@ describe('the review and its voucher', () => {
     expect(h.store.state.carts[TEST_SESSION_ID]).toEqual([]);
   });
 
-  it('stays on the review with "Terjadi kesalahan" when the answer holds no order', async () => {
+  it('checks an answer that holds no order: nothing was placed, so the review stays', async () => {
     const c = await atReview();
     h.store.fault(`${CHECKOUT}final-checkout`, {
       kind: 'raw',
@@ -447,8 +447,8 @@ describe('the review and its voucher', () => {
       times: 1,
     });
     forward(c);
-    await until(() => !c.isButtonNextClicked && !c.isLoading);
-    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    await until(() => !c.isButtonNextClicked && !c.isLoading && !c.isStatusUnknown && c.reviewLoad.isShown);
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
     expect(c.indexProcess).toBe(3);
     expect(Get.currentRoute).toBe('/');
     expect(debugLog.lines()).toContain('finalCheckout() : ');
@@ -824,7 +824,7 @@ describe('a final checkout whose answer is lost', () => {
     h.store.fault(FINAL, { kind: 'fail-after', times: 1 });
     h.store.fault(CART_LOAD, { kind: '503', times: 1 });
     forward(c);
-    await until(() => sent(REVIEW) === 1 && c.reviewState !== 'loading' && !c.isButtonNextClicked);
+    await until(() => sent(REVIEW) === 1 && !c.reviewLoad.isLoading && !c.isButtonNextClicked);
     // nothing tells the buyer the order was placed: the checkout stays, its review says the cart is empty
     expect(Get.currentRoute).toBe('/');
     expect(toastLog.messages()).toContain('Keranjang belanja Anda kosong');

@@ -112,6 +112,7 @@ export class ReturController extends ApiController {
       this.atasNama = '';
       this.daftarTransaksiReturn = new DaftarTransaksiReturn();
       this.pengajuanRetur = new PengajuanRetur();
+      this.pengajuanLoad.reset();
       this.listProdukPengajuan = [];
       this.pengajuanProdukRetur = new PengajuanProdukRetur();
       this.daftarRetur = new DaftarRetur();

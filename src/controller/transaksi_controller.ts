@@ -126,7 +126,15 @@ export class TransaksiController extends ApiController {
       this.catatanPembatalan = '';
       this.isSemuaTransaksiLoaded = false;
       this.isSemuaTransaksiByStatusLoaded = false;
-      this.isSemuaTransaksiAnswered = false;
+      for (const load of [
+        this.semuaLoad,
+        this.statusLoad,
+        this.detailLoad,
+        this.lacakLoad,
+        this.pembatalanLoad,
+      ]) {
+        load.reset();
+      }
       this.pageCountSemua = 0;
       this.pageCountStatus = 0;
       this.pagingSemuaController.refresh();
