@@ -4,7 +4,7 @@ import { Utils } from '@/helper/utils';
 import { DetailProduk, type HargaGrosir, VarianProduk } from '@/models/detail_produk';
 import { DetailReview } from '@/models/detail_review';
 import { ResponseApi } from '@/models/response/response_api';
-import { Get } from '@/platform/get';
+import { Get, PageOwned, type RouteInfo } from '@/platform/get';
 import type { HttpClient } from '@/platform/http';
 import { canOpenURL, openURL } from '@/platform/launcher';
 import { debugPrint } from '@/platform/log';
@@ -32,6 +32,9 @@ export function whatsAppLink(phone: string, namaProduk: string): string {
 }
 
 const EMPTY_VARIAN = Object.freeze(new VarianProduk());
+
+/** every product page's own controller: two pages of the route never share one */
+const pageControllers = new PageOwned<ProdukController>();
 
 /** The whole-number stock of a price map; an absent or broken text counts as none. */
 function stockOf(harga: HargaMap): number {
@@ -63,8 +66,14 @@ export class ProdukController extends ApiController {
   isAddingToCart = false;
   private readonly addingToCart = new SubmitGuard(this, 'isAddingToCart');
 
+  /** the controller of the topmost product page (a registered one where no page has its own) */
   static get to(): ProdukController {
-    return Get.find(ProdukController);
+    return pageControllers.top() ?? Get.find(ProdukController);
+  }
+
+  /** The own controller of a product page, started at its first call and closed when the page goes. */
+  static forPage(page: RouteInfo): ProdukController {
+    return pageControllers.own(page, () => new ProdukController());
   }
 
   constructor() {
