@@ -26,9 +26,14 @@ export function formEncode(text: string): string {
     .replace(/%20/g, '+');
 }
 
+/** The store's number as click-to-chat takes it: its digits only ("62 812-3456" is 628123456). */
+export function whatsAppNumber(phone: string): string {
+  return phone.replace(/[^0-9]/g, '');
+}
+
 /** The WhatsApp click-to-chat link to the store about one product. */
 export function whatsAppLink(phone: string, namaProduk: string): string {
-  return `https://wa.me/${encodeURI(phone)}?text=${formEncode(`Saya ingin pesan ${namaProduk}`)}`;
+  return `https://wa.me/${whatsAppNumber(phone)}?text=${formEncode(`Saya ingin pesan ${namaProduk}`)}`;
 }
 
 const EMPTY_VARIAN = Object.freeze(new VarianProduk());
@@ -358,9 +363,9 @@ export class ProdukController extends ApiController {
         debugPrint(`launch uri: ${link}`);
         return;
       }
-      debugPrint(`Could not launch wa.me/${phone}`);
+      debugPrint(`Could not launch wa.me/${whatsAppNumber(phone)}`);
     } catch (e) {
-      debugPrint(`Could not launch wa.me/${phone}`, e);
+      debugPrint(`Could not launch wa.me/${whatsAppNumber(phone)}`, e);
     }
   }
 }
