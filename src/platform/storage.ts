@@ -11,6 +11,9 @@ let pending: Promise<unknown> = Promise.resolve();
 // secure keys the keystore could not give at this start: kept in memory only, so
 // that a value still stored there is not overwritten by this run's stand-in
 const unreadable = new Set<string>();
+// containers whose device storage could not be read at this start: kept in
+// memory only for the run, for the same reason
+const memoryOnly = new Set<string>();
 
 function prefix(name: string): string {
   return `${name}/`;
@@ -46,8 +49,16 @@ export class LocalStore {
 
   private static async load(name: string): Promise<Map<string, Json>> {
     const values = new Map<string, Json>();
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix(name)));
-    for (const [k, v] of await AsyncStorage.multiGet(keys)) {
+    let stored: readonly (readonly [string, string | null])[] = [];
+    try {
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix(name)));
+      stored = await AsyncStorage.multiGet(keys);
+    } catch (e) {
+      // a device storage that cannot be read must not stop the start either
+      memoryOnly.add(name);
+      debugPrint(`LocalStore could not read the storage of "${name}", this run keeps it in memory:`, e);
+    }
+    for (const [k, v] of stored) {
       if (v === null) continue;
       try {
         values.set(k.slice(prefix(name).length), JSON.parse(v) as Json);
@@ -90,6 +101,7 @@ export class LocalStore {
     const storageKey = prefix(this.name) + key;
     if (unreadable.has(key)) return;
     if (secureKeys.includes(key) && typeof value === 'string') save(() => secureSet(key, value));
+    else if (memoryOnly.has(this.name)) return;
     else save(() => AsyncStorage.setItem(storageKey, JSON.stringify(value)));
   }
 
@@ -98,7 +110,7 @@ export class LocalStore {
     const storageKey = prefix(this.name) + key;
     if (unreadable.has(key)) return;
     if (secureKeys.includes(key)) save(() => secureSet(key, null));
-    else save(() => AsyncStorage.removeItem(storageKey));
+    else if (!memoryOnly.has(this.name)) save(() => AsyncStorage.removeItem(storageKey));
   }
 
   keys(): string[] {
@@ -114,5 +126,6 @@ export class LocalStore {
   static closeAll(): void {
     containers.clear();
     unreadable.clear();
+    memoryOnly.clear();
   }
 }
