@@ -46,6 +46,8 @@ export type PageHandler = (req: PageRequest) => PageAnswer;
 export interface ApiAnswer {
   status: number;
   body: JsonObject;
+  /** how long the server waits before it sends the answer (a slowed sign-in) */
+  delayMs?: number;
 }
 
 export type ApiHandler = (req: ApiRequest) => ApiAnswer;

@@ -1,4 +1,4 @@
-import type { RecordedRequest } from './server';
+import type { RecordedRequest } from './request_log';
 
 /** Every request opens with the same three fields (the signature, the session and the like); its own come after. */
 export const BASE_FIELDS = 3;

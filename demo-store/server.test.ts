@@ -3,8 +3,26 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type DemoStore, type Fault, startDemoStore } from './server';
+import { CHANGE_LIMITS } from './idempotency';
+import { LOG_LIMITS } from './request_log';
+import {
+  type DemoStore,
+  type Fault,
+  FILE_TOO_LARGE,
+  MAX_TEXT_FIELD_BYTES,
+  startDemoStore,
+  TEXT_FIELD_TOO_LONG,
+} from './server';
 import { DEMO_BUYER_ID, signInSession } from './session';
+import { MAX_PROOF_BYTES } from './uploads';
+import {
+  DEMO_BUYER_EMAIL,
+  DEMO_BUYER_PASSWORD,
+  DEMO_SELLER_EMAIL,
+  DEMO_SELLER_PASSWORD,
+  signInDelay,
+  TOO_MANY_TRIES,
+} from './user_api';
 
 // The signature as the app's backend defines it, computed here on its own.
 const PREFIX = 'tst';
@@ -33,6 +51,8 @@ interface Call {
   prefix?: string;
   header?: 'drop' | 'wrong';
   field?: 'drop' | 'wrong';
+  /** the Idempotency-Key header */
+  key?: string;
 }
 
 function form(c: Call = {}): { headers: [string, string][]; body: FormData } {
@@ -46,6 +66,7 @@ function form(c: Call = {}): { headers: [string, string][]; body: FormData } {
   const headers: [string, string][] = [['timezone', 'Asia/Jakarta']];
   if (c.header !== 'drop') headers.push([s.n1, c.header === 'wrong' ? s.v2 : s.v1]);
   headers.push(['Accept', 'application/json']);
+  if (c.key !== undefined) headers.push(['Idempotency-Key', c.key]);
   return { headers, body };
 }
 
@@ -483,6 +504,97 @@ describe('faults', () => {
     });
   });
 
+  describe('kept answers, per buyer and bounded', () => {
+    const ADD = '/api/client/order/add-to-cart';
+    const addKeyed = (key: string, extra: [string, string][] = []) =>
+      api(ADD, {
+        key,
+        fields: [['id', '26'], ['jumlah_beli', '1'], ...extra],
+      });
+    const units = async () => {
+      const c = map((await api('/api/client/order/get-cart-item')).body);
+      return (c.dataKeranjang as Row[]).reduce((n, l) => n + Number(l.jumlah), 0);
+    };
+    const signIn = (email: string, password: string) =>
+      api('/api/user/validasi-login', {
+        fields: [
+          ['email', email],
+          ['password', password],
+        ],
+      });
+
+    it.each<[string, () => Promise<unknown>, number]>([
+      ['a sign-out forgets them', () => api('/api/user/logout'), 2],
+      ['a sign-in as another account forgets them', () => signIn(DEMO_SELLER_EMAIL, DEMO_SELLER_PASSWORD), 2],
+      ['a sign-in as the same account keeps them', () => signIn(DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD), 1],
+    ])('%s', async (_name, between, expected) => {
+      expect((await signIn(DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD)).body.code).toBe(200);
+      await addKeyed('k-1');
+      expect((await addKeyed('k-1')).body.code).toBe(200);
+      expect(await units()).toBe(1);
+      await between();
+      // the same key and fields once more: done again for another buyer, replayed for the same one
+      expect((await addKeyed('k-1')).body.code).toBe(200);
+      expect(await units()).toBe(expected);
+    });
+
+    it("answers a visitor's key apart from the buyer's that signs in on the session", async () => {
+      await addKeyed('k-1');
+      expect((await signIn(DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD)).body.code).toBe(200);
+      await addKeyed('k-1');
+      expect(await units()).toBe(2);
+    });
+
+    it.each<[string, Call, number, string | undefined]>([
+      [
+        'a text field at the cap',
+        { fields: [['catatan', 'x'.repeat(MAX_TEXT_FIELD_BYTES)]] },
+        200,
+        undefined,
+      ],
+      [
+        'a text field over the cap',
+        { fields: [['catatan', 'x'.repeat(MAX_TEXT_FIELD_BYTES + 1)]] },
+        413,
+        TEXT_FIELD_TOO_LONG,
+      ],
+      [
+        'a file over 5 MB',
+        {
+          file: {
+            field: 'image',
+            blob: new Blob([new Uint8Array(MAX_PROOF_BYTES + 1)]),
+            filename: 'bukti.jpg',
+          },
+        },
+        413,
+        FILE_TOO_LARGE,
+      ],
+    ])('takes or refuses %s', async (_name, call, code, message) => {
+      const { body } = await api(TOKO, { ...call, key: 'k-cap' });
+      expect([body.code, body.message]).toEqual([code, message ?? 'Berhasil']);
+      // a refused field's value is not kept in the record either
+      const kept = store.requests.at(-1)?.fields.find(([n]) => n === 'catatan')?.[1].length ?? 0;
+      expect(kept).toBe(code === 200 ? MAX_TEXT_FIELD_BYTES : 0);
+    });
+
+    it('stays within its bounds under 1,000 fresh keys with 2 MB of fields each', async () => {
+      const chunk = 'x'.repeat(MAX_TEXT_FIELD_BYTES - 16);
+      const fields: [string, string][] = Array.from({ length: 32 }, (_, i) => [`catatan_${i}`, chunk]);
+      const before = store.usage();
+      for (let i = 0; i < 1000; i++) {
+        expect((await addKeyed(`fresh-${i}`, fields)).status).toBe(200);
+      }
+      const after = store.usage();
+      // what a kept answer costs does not grow with the fields it was sent
+      expect(after.kept.count - before.kept.count).toBe(1000);
+      expect(after.kept.bytes).toBeLessThan(1000 * 1024);
+      expect(after.kept.bytes).toBeLessThanOrEqual(CHANGE_LIMITS.bytes);
+      expect(after.recorded.bytes).toBeLessThanOrEqual(LOG_LIMITS.bytes);
+      expect(after.recorded.count).toBeLessThan(1000);
+    }, 60_000);
+  });
+
   it('is steered over HTTP through /__control/', async () => {
     expect((await control('fault', { path: TOKO, kind: '503', times: 1 })).status).toBe(200);
     expect((await post(TOKO)).status).toBe(503);
@@ -497,6 +609,28 @@ describe('faults', () => {
 
     await control('clear-requests', {});
     expect(store.requests).toEqual([]);
+  });
+});
+
+describe('sign-in guessing', () => {
+  const signIn = (password: string, session: string) =>
+    api('/api/user/validasi-login', {
+      session,
+      fields: [
+        ['email', DEMO_BUYER_EMAIL],
+        ['password', password],
+      ],
+    });
+
+  it("refuses the guessing session, and answers the buyer's right password from another one after a delay", async () => {
+    for (let i = 0; i < 5; i++) expect((await signIn(`salah-${i}`, SESSION)).body.code).toBe(401);
+    expect((await signIn(DEMO_BUYER_PASSWORD, SESSION)).body).toMatchObject({
+      code: 429,
+      message: TOO_MANY_TRIES,
+    });
+    const started = Date.now();
+    expect((await signIn(DEMO_BUYER_PASSWORD, OTHER_SESSION)).body.code).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(signInDelay(5) - 10);
   });
 });
 

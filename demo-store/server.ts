@@ -8,13 +8,16 @@ import type { ApiAnswer, UploadedFile } from './envelope';
 import { createState, type DemoState, type Json, type JsonObject, stringifyJson, withBase } from './fixtures';
 import { ChangeBook, changeOf } from './idempotency';
 import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from './multipart';
+import { boundLog, logBytes, type RecordedRequest } from './request_log';
 import { apiRoutes, pageRoutes } from './routes';
+import { signedInBuyerOf } from './session';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
 import { isSigned, SESSION_ID, SIGNATURE_WINDOW, signatureFor } from './signature';
 import { imageFor } from './svg';
-import { uploadFor } from './uploads';
+import { MAX_PROOF_BYTES, uploadFor } from './uploads';
 
 export type { DemoState } from './fixtures';
+export type { RecordedFile, RecordedRequest } from './request_log';
 
 export type FaultKind =
   | '302'
@@ -49,29 +52,6 @@ export interface Fault {
 export interface SignatureWindow {
   before: number;
   after: number;
-}
-
-export interface RecordedFile {
-  field: string;
-  filename: string;
-  contentType: string;
-  size: number;
-}
-
-export interface RecordedRequest {
-  method: string;
-  /** the path without its query */
-  path: string;
-  /** as they arrived, names as the client wrote them */
-  headers: [string, string][];
-  /** the text parts of a multipart body, in body order */
-  fields: [string, string][];
-  files: RecordedFile[];
-  /** ms since 1970 when the request arrived */
-  at: number;
-  /** ms since 1970 when the answer was written */
-  answeredAt?: number;
-  status?: number;
 }
 
 export interface DemoStoreOptions {
@@ -123,6 +103,8 @@ export interface DemoStore {
   heldCount(path?: string): number;
   /** Narrows or widens the seconds around its clock in which the store accepts a signature. */
   setSignatureWindow(w: SignatureWindow): void;
+  /** what the bounded books hold now: the kept answers of repeated keys and the recorded requests */
+  usage(): { kept: { count: number; bytes: number }; recorded: { count: number; bytes: number } };
   /** the in-memory store; handlers read it at every request */
   state: DemoState;
   /** back to the fixtures (and the signature window to its start) */
@@ -155,7 +137,10 @@ const ANSWER_KINDS: ReadonlySet<string> = new Set([
   'raw',
 ]);
 const MAX_BODY = 25 * 1024 * 1024;
-const MAX_RECORDED = 10_000;
+/** The longest text field the store takes; a longer one is refused, never kept. */
+export const MAX_TEXT_FIELD_BYTES = 64 * 1024;
+export const TEXT_FIELD_TOO_LONG = 'Isian terlalu panjang: paling banyak 64 KB per isian';
+export const FILE_TOO_LARGE = 'Ukuran file maksimal 5 MB';
 const REFUSED: JsonObject = { code: 403, message: 'Akses ditolak' };
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -208,6 +193,17 @@ export function checkSignatureWindow(w: SignatureWindow): SignatureWindow {
   return { before: w.before, after: w.after };
 }
 
+/** A part over its cap, refused with a message the app shows; null when every part fits. */
+function oversized(parts: readonly MultipartPart[]): { status: number; body: JsonObject } | null {
+  for (const part of parts) {
+    if (part.filename === undefined && part.data.length > MAX_TEXT_FIELD_BYTES)
+      return { status: 200, body: { code: 413, message: TEXT_FIELD_TOO_LONG } };
+    if (part.filename !== undefined && part.data.length > MAX_PROOF_BYTES)
+      return { status: 200, body: { code: 413, message: FILE_TOO_LARGE } };
+  }
+  return null;
+}
+
 function headerPairs(raw: readonly string[]): [string, string][] {
   const out: [string, string][] = [];
   for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i], raw[i + 1]]);
@@ -254,6 +250,45 @@ function send(
     ...extra,
   });
   res.end(head ? undefined : body);
+}
+
+/** Pictures the store draws, and uploads at addresses it made: asked again after five minutes, with their validator. */
+const SHORT_CACHE = 'public, max-age=300';
+const PRIVATE_SHORT_CACHE = 'private, max-age=300';
+
+function etagOf(body: string | Buffer): string {
+  return `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
+}
+
+/** Whether the client's `If-None-Match` names this validator. */
+function stillFresh(req: http.IncomingMessage, etag: string): boolean {
+  const asked = req.headers['if-none-match'];
+  if (asked === undefined) return false;
+  return asked === '*' || asked.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
+}
+
+/** A cacheable answer: its validator, and a 304 without a body when the client holds it already. */
+function sendCached(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  body: string | Buffer,
+  type: string,
+  extra: Record<string, string>,
+  head: boolean,
+  etag = etagOf(body),
+): void {
+  if (res.writableEnded || res.destroyed) return;
+  if (stillFresh(req, etag)) {
+    const headers: Record<string, string> = {
+      ETag: etag,
+      'Cache-Control': extra['Cache-Control'] ?? 'no-cache',
+    };
+    if (extra.Vary !== undefined) headers.Vary = extra.Vary;
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  send(res, 200, body, type, { ...extra, ETag: etag }, head);
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -422,7 +457,12 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (!handler) return { status: 404, body: { code: 404, message: 'Alamat API tidak dikenal' } };
     const run = () => handler({ path: p, fields: record.fields, files, sessionId, state, now: now(), base });
     const key = record.headers.find(([n]) => n.toLowerCase() === 'idempotency-key')?.[1];
-    return key === undefined ? run() : changes.once(`${sessionId} ${p} ${key}`, changeOf(record), now(), run);
+    const buyerId = signedInBuyerOf(state, sessionId);
+    const answer =
+      key === undefined ? run() : changes.once({ sessionId, buyerId }, p, key, changeOf(record), now(), run);
+    // another account on the session: nothing kept for the last one answers the next
+    if (signedInBuyerOf(state, sessionId) !== buyerId) changes.forgetSession(sessionId);
+    return answer;
   }
 
   async function handleApi(
@@ -449,13 +489,16 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
           const parts: MultipartPart[] = parseMultipart(body, boundary);
           for (const part of parts) {
             if (part.filename === undefined) {
-              record.fields.push([part.name, part.data.toString('utf8')]);
+              // a field over the cap is refused below; its value is not kept
+              const long = part.data.length > MAX_TEXT_FIELD_BYTES;
+              record.fields.push([part.name, long ? '' : part.data.toString('utf8')]);
             } else {
               const file = { field: part.name, filename: part.filename, contentType: part.contentType ?? '' };
               record.files.push({ ...file, size: part.data.length });
               files.push({ ...file, data: part.data });
             }
           }
+          refusal = oversized(parts);
         } catch (e) {
           if (!(e instanceof MultipartError)) throw e;
           record.fields = [];
@@ -463,6 +506,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
           files = [];
           refusal = { status: 400, body: { code: 400, message: 'Isi permintaan tidak terbaca' } };
         }
+        boundLog(requests);
       }
     }
 
@@ -472,6 +516,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (f?.kind === 'delay') await sleep(f.ms ?? 1000);
 
     const answer = refusal ?? runApi(p, record, files, baseOf(req, fallbackBase));
+    if (answer.delayMs !== undefined) await sleep(answer.delayMs);
     // the work is done; these faults spoil or hold back only its answer
     if (f?.kind === 'reset') {
       req.socket.destroy();
@@ -524,13 +569,13 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (p.startsWith('/img/')) {
       const svg = imageFor(p, state);
       if (svg === null) send(res, 404, 'Not Found', 'text/plain; charset=utf-8', {}, head);
-      else send(res, 200, svg, 'image/svg+xml', {}, head);
+      else sendCached(req, res, svg, 'image/svg+xml', { 'Cache-Control': SHORT_CACHE }, head);
       return;
     }
     if (p.startsWith('/uploads/')) {
       const file = uploadFor(state, p);
       if (file === null) send(res, 404, 'Not Found', 'text/plain; charset=utf-8', {}, head);
-      else send(res, 200, file.data, file.contentType, { 'X-Content-Type-Options': 'nosniff' }, head);
+      else sendCached(req, res, file.data, file.contentType, { 'Cache-Control': PRIVATE_SHORT_CACHE }, head);
       return;
     }
     let rel: string;
@@ -552,7 +597,8 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       }
     }
     if (p === '/favicon.ico') {
-      send(res, 200, imageFor('/img/favicon.svg', state) ?? '', 'image/svg+xml', {}, head);
+      const svg = imageFor('/img/favicon.svg', state) ?? '';
+      sendCached(req, res, svg, 'image/svg+xml', { 'Cache-Control': SHORT_CACHE }, head);
       return;
     }
     // a file that is not there is missing; any other path is one of the app's routes
@@ -584,12 +630,18 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     if (type.startsWith('text/html')) headers['Content-Security-Policy'] = pagePolicy();
     const encoding = isCompressible(file) ? chooseEncoding(req.headers['accept-encoding']) : null;
     if (isCompressible(file)) headers.Vary = 'Accept-Encoding';
+    // the file's version and the encoding sent: no need to read the file to answer a 304
+    const etag = `"${Math.round(stat.mtimeMs).toString(36)}-${stat.size.toString(36)}-${encoding ?? 'id'}"`;
+    if (stillFresh(req, etag)) {
+      sendCached(req, res, '', type, headers, head, etag);
+      return;
+    }
     if (encoding === null) {
-      send(res, 200, await fs.readFile(file), type, headers, head);
+      sendCached(req, res, await fs.readFile(file), type, headers, head, etag);
       return;
     }
     headers['Content-Encoding'] = encoding;
-    send(res, 200, await compressed.body(file, stat, encoding), type, headers, head);
+    sendCached(req, res, await compressed.body(file, stat, encoding), type, headers, head, etag);
   }
 
   /** The store's own origins: the app's pages and the API are both served from them. */
@@ -765,7 +817,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       at: now(),
     };
     requests.push(record);
-    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
+    boundLog(requests);
     res.on('finish', () => {
       record.answeredAt = now();
       record.status = res.statusCode;
@@ -817,6 +869,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     setSignatureWindow: (w) => {
       signatureWindow = checkSignatureWindow(w);
     },
+    usage: () => ({ kept: changes.size(), recorded: { count: requests.length, bytes: logBytes(requests) } }),
     state,
     reset,
     close: () =>

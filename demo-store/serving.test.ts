@@ -284,6 +284,50 @@ describe('the page and its files', () => {
     expect((await raw(store, method, p)).headers['cache-control']).toBe(cache);
   });
 
+  it.each([
+    ['/img/logo.svg', 'public, max-age=300'],
+    ['/img/produk/3.svg', 'public, max-age=300'],
+    ['/favicon.ico', 'public, max-age=300'],
+    ['/metadata.json', 'no-cache'],
+    ['/', 'no-cache'],
+    [BUNDLE, 'public, max-age=31536000, immutable'],
+  ])('answers %s with a validator, and a repeat that names it with 304 and no body', async (p, cache) => {
+    const first = await raw(store, 'GET', p, { 'Accept-Encoding': 'gzip' });
+    const etag = String(first.headers.etag);
+    expect([first.status, first.headers['cache-control'], etag]).toEqual([
+      200,
+      cache,
+      expect.stringMatching(/^"\S+"$/),
+    ]);
+    const again = await raw(store, 'GET', p, {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': `"other", ${etag}`,
+    });
+    expect([again.status, again.body.length, again.headers.etag, again.headers['cache-control']]).toEqual([
+      304,
+      0,
+      etag,
+      cache,
+    ]);
+    // another encoding is another body, with a validator of its own
+    const plain = await raw(store, 'GET', p, { 'If-None-Match': etag });
+    expect(plain.status).toBe(first.headers['content-encoding'] === undefined ? 304 : 200);
+  });
+
+  it('answers a picture changed since with the new picture', async () => {
+    const first = await raw(store, 'GET', '/img/logo.svg');
+    const stale = await raw(store, 'GET', '/img/logo.svg', { 'If-None-Match': '"stale"' });
+    expect([stale.status, stale.body.equals(first.body)]).toEqual([200, true]);
+  });
+
+  it.each([
+    ['POST', '/api/client/toko'],
+    ['GET', '/demo-gateway/bayar?token=x'],
+  ])('keeps %s %s out of every cache', async (method, p) => {
+    const res = await raw(store, method, p);
+    expect([res.headers['cache-control'], res.headers.etag]).toEqual(['no-store', undefined]);
+  });
+
   it("serves the export's own compressed files for every file of the build", async () => {
     const made = await compressDist(dist);
     try {

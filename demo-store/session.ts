@@ -8,7 +8,11 @@ import type { DemoState } from './fixtures';
 export const DEMO_BUYER_ID = 1;
 
 export function signedInBuyer(req: ApiRequest): number | undefined {
-  return Object.hasOwn(req.state.logins, req.sessionId) ? req.state.logins[req.sessionId] : undefined;
+  return signedInBuyerOf(req.state, req.sessionId);
+}
+
+export function signedInBuyerOf(state: DemoState, sessionId: string): number | undefined {
+  return Object.hasOwn(state.logins, sessionId) ? state.logins[sessionId] : undefined;
 }
 
 export function signInSession(state: DemoState, sessionId: string, buyerId: number): void {

@@ -337,48 +337,128 @@ function ubahKataSandi(req: ApiRequest) {
   return ok(null, 'Kata sandi berhasil diubah');
 }
 
-// Guessing a password is slowed down per account: after MAX_FAILURES wrong
-// tries within the window, every try (the right password too) waits it out.
-const MAX_FAILURES = 5;
-const FAILURE_WINDOW_MS = 60_000;
-const LOCK_MS = 60_000;
+// Guessing a password is limited per e-mail and per session. A session whose
+// own wrong tries reach MAX_FAILURES within the window is refused until they
+// age out. Every try for an e-mail that has MAX_FAILURES wrong tries within the
+// window, from any session, waits STEP_DELAY_MS for each wrong try past the
+// fourth (at most MAX_DELAY_MS) before it is answered, the right password too;
+// it is never refused for them, so nobody can lock a buyer out. Session ids are
+// the client's choice: the e-mail's count is what slows a guesser who takes a
+// new one for every try.
+export const MAX_FAILURES = 5;
+export const FAILURE_WINDOW_MS = 60_000;
+export const STEP_DELAY_MS = 1_000;
+export const MAX_DELAY_MS = 10_000;
+/** e-mails and sessions counted one by one at most */
+export const MAX_TRACKED = 10_000;
 export const TOO_MANY_TRIES = 'Terlalu banyak percobaan, coba lagi nanti';
 
-interface SignInTries {
-  failures: number[];
-  lockedUntil: number;
+/** wrong tries kept per e-mail: enough to reach the longest delay */
+const KEPT_PER_EMAIL = MAX_FAILURES + Math.ceil(MAX_DELAY_MS / STEP_DELAY_MS);
+
+/**
+ * The times of recent wrong tries by key, bounded in keys and in times per
+ * key. Past the bound, stale keys go first; then the book either drops its
+ * oldest key (sessions: a guesser can take a new one anyway) or counts the new
+ * keys together (e-mails: a count still under its limit is never dropped).
+ */
+class FailureBook {
+  private readonly byKey = new Map<string, number[]>();
+  /** the tries of the keys past the bound, counted together */
+  private overflow: number[] = [];
+
+  constructor(
+    private readonly perKey: number,
+    private readonly maxKeys: number,
+    private readonly whenFull: 'drop-oldest' | 'count-together',
+  ) {}
+
+  /** The wrong tries of the key within the window before `now`. */
+  recent(key: string, now: number): number {
+    const list = this.byKey.get(key) ?? (this.whenFull === 'count-together' ? this.overflow : []);
+    return list.filter((at) => now - at < FAILURE_WINDOW_MS).length;
+  }
+
+  add(key: string, now: number): void {
+    const recent = (list: number[]) =>
+      [...list.filter((at) => now - at < FAILURE_WINDOW_MS), now].slice(-this.perKey);
+    const full = () => !this.byKey.has(key) && this.byKey.size >= this.maxKeys;
+    if (full()) this.forgetStale(now);
+    if (full() && this.whenFull === 'count-together') {
+      this.overflow = recent(this.overflow);
+      return;
+    }
+    if (full()) {
+      const oldest = this.byKey.keys().next().value;
+      if (oldest !== undefined) this.byKey.delete(oldest);
+    }
+    const list = recent(this.byKey.get(key) ?? []);
+    // the newest at the end: the oldest key is the first
+    this.byKey.delete(key);
+    this.byKey.set(key, list);
+  }
+
+  clear(key: string): void {
+    this.byKey.delete(key);
+  }
+
+  size(): number {
+    return this.byKey.size;
+  }
+
+  private forgetStale(now: number): void {
+    for (const [k, list] of this.byKey) {
+      if (list.every((at) => now - at >= FAILURE_WINDOW_MS)) this.byKey.delete(k);
+    }
+  }
 }
 
-function triesOf(req: ApiRequest, email: string): SignInTries {
-  const all = areaState(req.state, 'signInTries', () => new Map<string, SignInTries>());
-  // unknown e-mails are counted too, so the lock does not tell which exist
-  const key = email.trim().toLowerCase();
-  let t = all.get(key);
-  if (t === undefined) {
-    t = { failures: [], lockedUntil: 0 };
-    all.set(key, t);
+interface SignInTries {
+  emails: FailureBook;
+  sessions: FailureBook;
+}
+
+function signInTries(state: DemoState): SignInTries {
+  return areaState(state, 'signInTries', () => ({
+    emails: new FailureBook(KEPT_PER_EMAIL, MAX_TRACKED, 'count-together'),
+    sessions: new FailureBook(MAX_FAILURES, MAX_TRACKED, 'drop-oldest'),
+  }));
+}
+
+/** How long a try for an e-mail with `failures` recent wrong tries waits. */
+export function signInDelay(failures: number): number {
+  if (failures < MAX_FAILURES) return 0;
+  return Math.min(MAX_DELAY_MS, (failures - MAX_FAILURES + 1) * STEP_DELAY_MS);
+}
+
+/** How many e-mails and sessions the sign-in tries are counted for now. */
+export function trackedSignIns(state: DemoState): { emails: number; sessions: number } {
+  const t = signInTries(state);
+  return { emails: t.emails.size(), sessions: t.sessions.size() };
+}
+
+function validasiLogin(req: ApiRequest): ApiAnswer {
+  const tries = signInTries(req.state);
+  // unknown e-mails are counted too, so the count tells nothing of which exist
+  const email = (field(req, 'email') ?? '').trim().toLowerCase();
+  if (tries.sessions.recent(req.sessionId, req.now) >= MAX_FAILURES) return fail(429, TOO_MANY_TRIES);
+  const delayMs = signInDelay(tries.emails.recent(email, req.now));
+  const slowed = (a: ApiAnswer): ApiAnswer => (delayMs > 0 ? { ...a, delayMs } : a);
+  const a = accountByEmail(req, email);
+  // one message for both, so the answer does not tell which e-mails exist
+  if (!a || !passwordMatches(a, field(req, 'password') ?? '')) {
+    tries.emails.add(email, req.now);
+    tries.sessions.add(req.sessionId, req.now);
+    return slowed(fail(401, 'Email atau password salah'));
   }
-  return t;
+  // the owner is in: the count starts again
+  tries.sessions.clear(req.sessionId);
+  tries.emails.clear(email);
+  return slowed(signIn(req, a));
 }
 
 export const userRoutes: Record<string, ApiHandler> = {
-  '/api/user/validasi-login': (req) => {
-    const email = field(req, 'email') ?? '';
-    const tries = triesOf(req, email);
-    if (req.now < tries.lockedUntil) return fail(429, TOO_MANY_TRIES);
-    const a = accountByEmail(req, email);
-    // one message for both, so the answer does not tell which e-mails exist
-    if (!a || !passwordMatches(a, field(req, 'password') ?? '')) {
-      tries.failures = [...tries.failures.filter((at) => req.now - at < FAILURE_WINDOW_MS), req.now];
-      if (tries.failures.length >= MAX_FAILURES) {
-        tries.lockedUntil = req.now + LOCK_MS;
-        tries.failures = [];
-      }
-      return fail(401, 'Email atau password salah');
-    }
-    tries.failures = [];
-    return signIn(req, a);
-  },
+  '/api/user/validasi-login': validasiLogin,
 
   '/api/service-eksternal/google-redirect': socialSignIn,
   '/api/service-eksternal/facebook-redirect': socialSignIn,

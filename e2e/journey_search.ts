@@ -3,7 +3,7 @@ import { brandNames } from '../demo-store/search_api';
 import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { homeAfterPopup, keepsHolding, visible, waitUntil } from './steps';
 
 function searchForms(store: DemoStore): Array<Record<string, string>> {

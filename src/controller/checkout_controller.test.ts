@@ -784,7 +784,8 @@ describe('a final checkout whose answer is lost', () => {
     forward(c);
     await until(() => Get.currentRoute === '/pembayaran');
     expect(orders().filter((o) => o.status === 'menunggu-pembayaran')).toHaveLength(unpaidAtStart + 1);
-    expect(keyOf(FINAL, 1)).toBe(keyOf(FINAL, 0));
+    // the check settled it (not placed): the tap after it is a new intent
+    expect(keyOf(FINAL, 1)).not.toBe(keyOf(FINAL, 0));
   });
 
   it('does not take an unpaid order older than the review for the one placed', async () => {

@@ -192,6 +192,15 @@ describe('cancellation', () => {
     expect(pagesSent()).toEqual(['0']);
   });
 
+  it('answered 302 says so and loads nothing', async () => {
+    const c = await opened();
+    h.store.fault(`${D}/setoran/cancel`, { kind: '302' });
+    await c.cancelDeposit(pending('setoran').id, 2);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(count('setoran/cancel')).toBe(1);
+    expect(pagesSent()).toEqual(['0']);
+  });
+
   it('before any ledger page shows its message and loads nothing', async () => {
     const c = Get.put(new DepositController());
     await c.cancelDeposit(pending('setoran').id, 2);
@@ -519,7 +528,7 @@ describe('a save whose answer is lost', () => {
 
   describe.each(['setoran', 'penarikan'] as const)('(%s)', (kind) => {
     it.each(cases)(
-      '%s: the status is unknown, the ledger shows the one pending entry; filing it again adds none',
+      '%s: the status is unknown, the ledger shows the one pending entry; filing it again on purpose is a second one',
       async (_n, fault) => {
         configure({ requestTimeoutS: 0.5 });
         try {
@@ -534,10 +543,11 @@ describe('a save whose answer is lost', () => {
           expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
           expect(c.pagingMutasiController.itemList[0]?.isAllowCancel).toBe(true);
           expect(Get.stack.at(-1)?.name).toBe('/Ledger');
-          // the buyer files the same again: the store gives its first answer and does nothing more
+          // the ledger showed the outcome: the same fields filed again are a new save
           expect(submit(c, kind)).toBe(true);
           await until(() => toastLog.messages().length === 2 && !c.isLoading);
-          expect([made(kind, before), accounts()]).toEqual([1, 1]);
+          expect(made(kind, before)).toBe(2);
+          expect(toastLog.messages()[1]).not.toBe('Status belum diketahui, memeriksa...');
         } finally {
           configure({ requestTimeoutS: 30 });
         }

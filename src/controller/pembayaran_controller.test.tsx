@@ -342,7 +342,7 @@ describe('a confirmation whose answer is lost', () => {
     ['never answered', { kind: 'drop' }],
     ['answered in broken JSON after the work', { kind: 'hold', ms: 1, spoilWith: 'not-json' }],
   ] as const)(
-    '%s: says the status is unknown, finds it saved, shows "Sukses" and closes both pages; a repeat is the same one',
+    '%s: says the status is unknown, finds it saved, shows "Sukses" and closes both pages; filing it again is a new one',
     async (_n, fault) => {
       configure({ requestTimeoutS: 0.5 });
       try {
@@ -355,14 +355,15 @@ describe('a confirmation whose answer is lost', () => {
         expect(toastLog.messages().slice(-2)).toEqual(['Status belum diketahui, memeriksa...', 'Sukses']);
         await expect(form).resolves.toBe(1);
         await expect(page).resolves.toBe(1);
-        // the buyer files it again from a form opened anew: the store answers its first answer
+        expect([sentSteps(), newAccounts()]).toEqual([1, 1]);
+        // "Sukses" was shown: filing it again on purpose is a new confirmation, and the store's refusal shows
         await c.konfirmasiTransfer();
-        expect(toastLog.messages().at(-1)).toBe('Konfirmasi pembayaran berhasil disimpan');
+        expect(toastLog.messages().at(-1)).toBe('Transaksi ini tidak sedang menunggu pembayaran');
         expect(count('konfirmasi-transfer')).toBe(2);
         const keys = h.store.requests
           .filter((r) => r.path === `${P}/konfirmasi-transfer`)
           .map((r) => r.headers.find(([k]) => k.toLowerCase() === 'idempotency-key')?.[1]);
-        expect(new Set(keys).size).toBe(1);
+        expect(new Set(keys).size).toBe(2);
         expect([sentSteps(), newAccounts()]).toEqual([1, 1]);
       } finally {
         configure({ requestTimeoutS: 30 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { apiBaseUrl } from '@/config';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { InformasiPembayaran } from '@/models/pembayaran/informasi_pembayaran';
@@ -93,6 +94,9 @@ export class PembayaranController extends ApiController {
 
   isButtonProcessClicked = false;
   private readonly processGuard = new SubmitGuard(this, 'isButtonProcessClicked');
+  /** this page's change of method, and its confirmation: each one change until its outcome is shown */
+  private readonly methodIntent = new ChangeIntent();
+  private readonly confirmIntent = new ChangeIntent();
   transaksiId = 0;
   metode = '';
   targetId = 0;
@@ -411,7 +415,7 @@ export class PembayaranController extends ApiController {
         ['target_id', chosen.targetId === undefined ? undefined : String(chosen.targetId)],
       ],
       () => true,
-      { changes: true },
+      { changes: this.methodIntent },
     );
     if (ok !== true) return;
     this.setMetode(chosen.metode ?? '');
@@ -487,7 +491,7 @@ export class PembayaranController extends ApiController {
       },
       {
         files,
-        changes: true,
+        changes: this.confirmIntent,
         handlesFailure: () => {
           lost = true;
           Utils.showToast(UNKNOWN_STATUS);
@@ -558,8 +562,9 @@ export class PembayaranController extends ApiController {
    * A confirmation got no readable answer: it may have been saved all the
    * same. The summary is read again: a payment that moved on since the
    * confirmation was sent is "Sukses" and the pages close as after the answer;
-   * otherwise the form stays as the buyer filled it, and sending it again is
-   * the same change (its key is kept until an answer is read).
+   * otherwise the form stays as the buyer filled it. A summary read settles
+   * the confirmation either way (sending it again is a new one); when it did
+   * not come, sending it again is the same change.
    */
   private async checkAfterLostAnswer(
     before: InformasiPembayaran,
@@ -568,7 +573,9 @@ export class PembayaranController extends ApiController {
   ): Promise<void> {
     await this.popupPembayaran();
     const now = this.resultInformasiPembayaran;
-    if (now === before || !movedOn(before, now)) return;
+    if (now === before) return;
+    this.confirmIntent.spend();
+    if (!movedOn(before, now)) return;
     Utils.showToast('Sukses');
     if (Get.isShown(page)) this.closeConfirmation(pages);
   }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { KodeNegara } from '@/models/kode_negara';
@@ -89,6 +90,14 @@ export class UserController extends ApiController {
 
   isButtonEditClicked = false;
   private readonly editGuard = new SubmitGuard(this, 'isButtonEditClicked');
+  /** the account's changes made on this page, each one change until its outcome is shown */
+  private readonly intents = {
+    saveResetPassword: new ChangeIntent(),
+    register: new ChangeIntent(),
+    updateProfile: new ChangeIntent(),
+    updateFotoProfile: new ChangeIntent(),
+    saveUbahPassword: new ChangeIntent(),
+  };
   user = new User();
   listKodeNegara: KodeNegara[] = [];
   selectedKodeNegara = new KodeNegara();
@@ -310,6 +319,7 @@ export class UserController extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code === 200 || res.code === 401) this.signOutHere();
@@ -420,6 +430,7 @@ export class UserController extends ApiController {
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => this.setDataResetPassword(ResetPassword.fromJson(res.data ?? {})),
     }).then(() => undefined);
   }
@@ -428,7 +439,7 @@ export class UserController extends ApiController {
     const page = Get.currentPage;
     return this.send({
       method: 'saveResetPassword',
-      changes: true,
+      changes: this.intents.saveResetPassword,
       path: '/api/reset-password/save',
       fields: [
         ['email', email],
@@ -438,6 +449,7 @@ export class UserController extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code === 200) {
@@ -453,7 +465,7 @@ export class UserController extends ApiController {
     fields.push(['kode_nomor_telepon', this.selectedKodeNegara.telepon]);
     return this.send({
       method: 'register',
-      changes: true,
+      changes: this.intents.register,
       path: '/api/user/registrasi-customer',
       fields,
       envelope: ResponseApi.fromJson,
@@ -512,7 +524,7 @@ export class UserController extends ApiController {
     const page = Get.currentPage;
     await this.send({
       method: 'updateProfile',
-      changes: true,
+      changes: this.intents.updateProfile,
       path: '/api/user/update-profile',
       fields,
       envelope: ResponseApi.fromJson,
@@ -571,7 +583,7 @@ export class UserController extends ApiController {
     const page = Get.currentPage;
     await this.send({
       method: 'updateFotoProfile',
-      changes: true,
+      changes: this.intents.updateFotoProfile,
       path: '/api/user/update-foto-profile',
       files: [
         { field: 'foto', filename: uploadName(image), contentType: image.contentType, blob: image.blob },
@@ -610,7 +622,7 @@ export class UserController extends ApiController {
   saveUbahPassword(password: string): Promise<void> {
     return this.send({
       method: 'saveUbahPassword',
-      changes: true,
+      changes: this.intents.saveUbahPassword,
       path: '/api/user/ubah-kata-sandi',
       fields: [
         ['id', storedText('id')],

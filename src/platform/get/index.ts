@@ -19,6 +19,7 @@ export { PageOwned } from './page_owned';
 export { type Ctor, type PutOptions, Registry, type Tie } from './registry';
 export {
   escapeCloses,
+  type FailedPageProps,
   GetMaterialApp,
   type GetMaterialAppProps,
   type GetTheme,
