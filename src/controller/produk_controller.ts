@@ -132,8 +132,8 @@ export class ProdukController extends ApiController {
   }
 
   /**
-   * The page's start for one product. A controller kept from another product's
-   * page starts over, so nothing of that product (its variant, its quantity)
+   * The page's start for one product. A controller that held another product
+   * (a registered one, where no page has its own) starts over, so nothing of that product (its variant, its quantity)
    * shows or goes into the cart under this one.
    */
   openProduk(id: string | undefined): Promise<void> {
