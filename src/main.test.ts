@@ -145,7 +145,9 @@ describe('a start that meets a failure', () => {
     const box = LocalStore.box('X');
     expect(box.read('isLogin')).toBeNull();
     expect(box.read('timezone')).toBe('Asia/Makassar');
+    // whether the stored session id was being renewed is unknown: a stand-in for the run
     expect(box.read('sessionId')).toMatch(SESSION_ID);
+    expect(box.read('sessionId')).not.toBe(session);
     box.write('isLogin', false);
     box.remove('fcm_id');
     expect(box.read('isLogin')).toBe(false);

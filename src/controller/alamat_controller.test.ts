@@ -216,7 +216,7 @@ describe('the region cascade', () => {
     const c = controller();
     await opened(c);
     h.store.fault(`${U}kabupaten-alamat`, { kind: '404' });
-    c.pilihWilayah(2, c.listProvinsi[2]);
+    c.pickRegion(2, c.listProvinsi[2]);
     await until(() => toastLog.messages().length > 0 && !c.isLoading);
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
     expect(c.selectedProvinsi.nama).toBe('Jawa Tengah');
@@ -227,13 +227,13 @@ describe('the region cascade', () => {
     const c = controller();
     await opened(c);
     h.store.clearRequests();
-    c.pilihWilayah(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
+    c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
     await until(() => c.selectedKecamatan.nama === 'Semarang Tengah' && !c.isLoading);
     expect(own('kabupaten-alamat')).toEqual([[['id_provinsi', '33']]]);
     expect(own('kecamatan-alamat')).toEqual([[['id_kabupaten', '3374']]]);
     expect(c.listKecamatan.map((k) => k.nama)).toEqual(['Semarang Tengah', 'Semarang Selatan']);
     h.store.clearRequests();
-    c.pilihWilayah(4, c.listKecamatan[1]);
+    c.pickRegion(4, c.listKecamatan[1]);
     await settle();
     expect(sent()).toEqual([]);
     expect(c.selectedKecamatan.nama).toBe('Semarang Selatan');
@@ -244,8 +244,8 @@ describe('the region cascade', () => {
     await opened(c);
     h.store.clearRequests();
     h.store.fault(`${U}kabupaten-alamat`, { kind: 'delay', ms: 300, times: 1 });
-    c.pilihWilayah(2, c.listProvinsi.find((p) => p.nama === 'DKI Jakarta')!);
-    c.pilihWilayah(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
+    c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'DKI Jakarta')!);
+    c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
     await new Promise((r) => setTimeout(r, 500));
     expect(own('kabupaten-alamat')).toEqual([[['id_provinsi', '31']], [['id_provinsi', '33']]]);
     expect(c.listKabupaten.map((k) => k.nama)).toEqual(['Kota Semarang']);
@@ -344,7 +344,7 @@ describe('the form', () => {
   it.each([
     [
       'a district of an empty level',
-      (c: AlamatController) => c.pilihWilayah(3, c.listKabupaten[0]),
+      (c: AlamatController) => c.pickRegion(3, c.listKabupaten[0]),
       'Wilayah alamat tidak sesuai',
     ],
     ['another buyer', () => LocalStore.box('X').write('id', 2), 'Data pengguna tidak sesuai'],

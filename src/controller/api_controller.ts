@@ -10,6 +10,7 @@ import type { FieldValue, FilePart, HttpClient } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { BasePresenter } from '@/presenter/base_presenter';
 import { ApiClient } from '@/services/api_client';
+import { onSignOut, signOutCount } from './login_state';
 
 /** What a change whose answer was lost says while its outcome is checked by a reload. */
 export const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
@@ -141,13 +142,32 @@ export abstract class ApiController extends GetxController {
   }
 
   /**
+   * At a sign-out: drops the loads still out and forgets what this controller
+   * holds of the buyer. Controllers with buyer state add theirs.
+   */
+  protected forgetBuyer(): void {
+    this.loads.supersedeAll();
+    this.setLoading(false);
+  }
+
+  private stopForgetting: (() => void) | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.stopForgetting = onSignOut(() => this.forgetBuyer());
+  }
+
+  /**
    * Sends one call and handles its answer; never throws. A 302 that repeats
    * sends it again within the bound; the closing steps (`onAnswered`, the busy
    * flag) run once, after the final answer.
    */
   protected async send<E extends Envelope, R>(call: ApiCall<E, R>): Promise<R | undefined> {
     const busy = call.busy ?? 'set';
-    const current = call.fills === undefined ? () => true : this.loads.claim(call.fills);
+    const claimed = call.fills === undefined ? () => true : this.loads.claim(call.fills);
+    // an answer to the buyer who has signed out since is dropped like an older load
+    const sentIn = signOutCount();
+    const current = () => claimed() && signOutCount() === sentIn;
     if (busy === 'set') this.setLoading(true);
     const own = Array.isArray(call.fields) ? call.fields : Object.entries(call.fields ?? {});
     const intent = call.changes;
@@ -235,6 +255,8 @@ export abstract class ApiController extends GetxController {
 
   override onClose(): void {
     this.unwatchConnectivity();
+    this.stopForgetting?.();
+    this.stopForgetting = null;
   }
 
   protected async initConnectivity(

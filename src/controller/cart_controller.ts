@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
@@ -58,6 +58,17 @@ export class CartController extends ApiController {
   override onInit(): void {
     super.onInit();
     this.watchConnectivity(() => void this.getAllCartItem());
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    this.setCartDetail(new CartDetail());
+    this.setRemoving(new Set());
+    this.setCartBadgeCount(0);
+    this.checkoutGuard.end();
+    runInAction(() => {
+      this.isLoadFailed = false;
+    });
   }
 
   /** the lines the buyer sees: the held ones, less those swiped away */

@@ -554,6 +554,26 @@ describe('a save whose answer is lost', () => {
       },
     );
 
+    it('its check lost too: the form opens again, the retry is the same save; filed again on purpose, a second one', async () => {
+      const c = await ready(kind);
+      const before = made(kind, 0);
+      h.store.fault(`${D}/${kind}/save`, { kind: 'fail-after', times: 1 });
+      h.store.fault(`${D}/saldo-deposit`, { kind: '503', times: 1 });
+      submit(c, kind);
+      await until(() => Get.stack.at(-1)?.name !== '/Ledger');
+      expect(made(kind, before)).toBe(1);
+      const saves = () => h.store.requests.filter((r) => r.path === `${D}/${kind}/save`);
+      submit(c, kind);
+      await until(() => saves()[1]?.answeredAt !== undefined && !c.isLoading);
+      expect(made(kind, before)).toBe(1);
+      submit(c, kind);
+      await until(() => made(kind, before) === 2 && !c.isLoading);
+      const keys = saves().map((r) => r.headers.find(([n]) => n.toLowerCase() === 'idempotency-key')?.[1]);
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    });
+
     it('opens the form again as it was filled when the store has nothing, and the next filing makes one', async () => {
       const c = await ready(kind);
       const before = made(kind, 0);

@@ -122,6 +122,26 @@ export class DepositController extends ApiController {
     return this.connectivityMonitor;
   }
 
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.dataMutasiDeposit = new MutasiDeposit();
+      this.dataTarikDeposit = new DataTarikDeposit();
+      this.dataSetorDeposit = new DataSetorDeposit();
+      this.isTarikDepositFormLoaded = false;
+      this.isSetorDepositFormLoaded = false;
+      this.selectedRekeningTujuan = '';
+      this.selectedRekeningAsal = '';
+      this.selectedKurs = '';
+      this.bankRekeningTujuan = '';
+      this.buktiTransfer = null;
+      this.pageCount = 0;
+      this.listEpoch += 1;
+      this.pagesOut.clear();
+      this.pagingMutasiController.refresh();
+    });
+  }
+
   override onInit(): void {
     super.onInit();
     // on Wi-Fi or mobile, the ledger page at the current offset

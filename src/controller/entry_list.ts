@@ -57,6 +57,12 @@ export abstract class EntryListController<T> extends ApiController {
     this.watchConnectivity();
   }
 
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    this.list.clear();
+    this.saving.end();
+  }
+
   /** The list page's start, the offset sent next lined up with the entries already shown. */
   startList(): void {
     this.list.start();

@@ -371,6 +371,48 @@ describe('a confirmation whose answer is lost', () => {
     },
   );
 
+  it.each<
+    [string, () => Promise<PembayaranController>, 'konfirmasiTransfer' | 'konfirmasiTunai', string, number]
+  >([
+    ['a transfer', filledTransfer, 'konfirmasiTransfer', 'konfirmasi-transfer', PAYMENT_ORDER_IDS.transfer],
+    [
+      'a cash payment',
+      async () => cashFilled(),
+      'konfirmasiTunai',
+      'save-konfirmasi-tunai',
+      PAYMENT_ORDER_IDS.tunai,
+    ],
+  ])(
+    '%s whose answer and check are both lost: the retry is the same one; sent again on purpose, the store refuses it',
+    async (_n, filled, confirm, path, id) => {
+      const c = await filled();
+      await c.popupPembayaran();
+      const steps = () => order(id)?.progress.filter((x) => x.judul === 'Pembayaran dikirim').length;
+      h.store.fault(`${P}/${path}`, { kind: 'fail-after', times: 1 });
+      h.store.fault(`${P}/pembayaran-popup`, { kind: '503', times: 1 });
+      toastLog.clear();
+      await c[confirm]();
+      expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+      expect(steps()).toBe(1);
+      // "Coba lagi": the same key, answered as the store answered it first
+      toastLog.clear();
+      await c[confirm]();
+      expect(toastLog.messages()).toEqual([expect.stringMatching(/berhasil disimpan$/)]);
+      expect(steps()).toBe(1);
+      // that outcome was shown: the same fields again are a new confirmation, which the store allows once
+      toastLog.clear();
+      await c[confirm]();
+      expect(toastLog.messages()).toEqual(['Transaksi ini tidak sedang menunggu pembayaran']);
+      expect(steps()).toBe(1);
+      const keys = h.store.requests
+        .filter((r) => r.path === `${P}/${path}`)
+        .map((r) => r.headers.find(([k]) => k.toLowerCase() === 'idempotency-key')?.[1]);
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    },
+  );
+
   it('keeps the form as filled when the store has nothing, and the next submit does it once', async () => {
     const c = await filledTransfer();
     await c.popupPembayaran();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
@@ -97,6 +97,32 @@ export class ReturController extends ApiController {
       openDetail: action,
       startTambahProduk: action,
     });
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.idTransaksi = 0;
+      this.alasanRetur = '';
+      this.penjelasanRetur = '';
+      this.returAction = '';
+      this.userAkunBank = '';
+      this.selectedBank = '';
+      this.nomorRekening = '';
+      this.atasNama = '';
+      this.daftarTransaksiReturn = new DaftarTransaksiReturn();
+      this.pengajuanRetur = new PengajuanRetur();
+      this.listProdukPengajuan = [];
+      this.pengajuanProdukRetur = new PengajuanProdukRetur();
+      this.daftarRetur = new DaftarRetur();
+      this.detailRetur = new DetailRetur();
+      this.selectedBarang = '';
+      this.jumlahProduk = '';
+      this.filePendukung = null;
+      this.pagingReturController.refresh();
+    });
+    this.savingProduk.end();
+    this.submitting.end();
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
@@ -112,6 +112,26 @@ export class TransaksiController extends ApiController {
     this.watchConnectivity(() => {
       if (isLogin()) void this.statusTransaksi();
     });
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.listStatusTransaksi = [];
+      this.detailRiwayatTransaksi = new DetailRiwayatTransaksi();
+      this.cekLacakPengiriman = new CekLacakPengiriman();
+      this.pembatalanTransaksi = new PembatalanTransaksi();
+      this.idAlasanPembatalan = '';
+      this.catatanPembatalan = '';
+      this.isSemuaTransaksiLoaded = false;
+      this.isSemuaTransaksiByStatusLoaded = false;
+      this.isSemuaTransaksiAnswered = false;
+      this.pageCountSemua = 0;
+      this.pageCountStatus = 0;
+      this.pagingSemuaController.refresh();
+      this.pagingStatusController.refresh();
+    });
+    this.savingPembatalan.end();
   }
 
   statusTransaksi(): Promise<void> {

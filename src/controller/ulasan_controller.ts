@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
@@ -46,6 +46,15 @@ export class UlasanController extends ApiController {
       setList: action,
       setRatingOption: action,
     });
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.listTransaksi = [];
+      this.selectedRating = '';
+    });
+    this.saving.end();
   }
 
   override onInit(): void {

@@ -15,7 +15,7 @@ import { debugPrint } from '@/platform/log';
 import { type SocialCredential, SocialSignInError, socialAuth } from '@/platform/social_auth/social_auth';
 import { LocalStore } from '@/platform/storage';
 import { ApiController, type ErrorForm } from './api_controller';
-import { loginStateChanged } from './login_state';
+import { loginStateChanged, signedOut } from './login_state';
 
 /** 0 e-mail and password, 1 Google, 2 Facebook. */
 export type LoginKind = number;
@@ -340,9 +340,9 @@ export class UserController extends ApiController {
     const box = LocalStore.box('X');
     box.write('isLogin', false);
     this._removeUserData();
-    box.write('sessionId', Utils.getRandString());
+    box.renew('sessionId', Utils.getRandString());
     this.clearBuyer();
-    loginStateChanged();
+    signedOut();
     void Get.offPage(Pages.mainScreen);
   }
 

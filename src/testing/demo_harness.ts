@@ -67,11 +67,21 @@ export function apiPaths(store: DemoStore): string[] {
   return store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
 }
 
-/** Waits until the condition holds (answers arrive asynchronously). */
-export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+/** Waits until the condition holds (answers arrive asynchronously); the bound only ends a test that fails. */
+export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 5));
   }
+}
+
+/** The requests the store has recorded for `path`. */
+export function requestsTo(store: DemoStore, path: string): DemoStore['requests'] {
+  return store.requests.filter((r) => r.path === path);
+}
+
+/** Waits until the store has sent its answer to `count` requests for `path`. */
+export async function answered(store: DemoStore, path: string, count = 1): Promise<void> {
+  await until(() => requestsTo(store, path).filter((r) => r.answeredAt !== undefined).length >= count);
 }

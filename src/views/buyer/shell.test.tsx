@@ -20,9 +20,7 @@ function App() {
 }
 
 async function toMainScreen(): Promise<void> {
-  await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent('Toko Sumber Rejeki'), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent('Toko Sumber Rejeki'));
 }
 
 describe('the splash screen', () => {
@@ -32,7 +30,7 @@ describe('the splash screen', () => {
     h.store.fault('/api/client/kategori-produk', { kind: 'delay', ms: 400, times: 1 });
     render(<App />);
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
-    await screen.findByText('Sedang mempersiapkan data...', {}, { timeout: 3000 });
+    await screen.findByText('Sedang mempersiapkan data...');
     // redraws while waiting must not make second instances
     const search = Get.find(SearchController);
     const cart = Get.find(CartController);
@@ -79,11 +77,9 @@ describe('a launch from a push message', () => {
     });
     render(<App />);
     setupPush({ push, onToken: () => {}, platform: 'android' });
-    await screen.findAllByText('Detail Page', {}, { timeout: 3000 });
+    await screen.findAllByText('Detail Page');
     expect(Get.stack.map((e) => e.name)).toEqual(['/', '/DetailPage']);
-    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen', '/DetailPage']), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen', '/DetailPage']));
     expect(Get.currentRoute).toBe('/DetailPage');
     fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
     await toMainScreen();
@@ -115,7 +111,7 @@ describe('the tab controllers', () => {
     // without a store name the splash is never ready: the main screen registers the tab controllers
     delete h.store.state.infoToko.nama_perusahaan;
     render(<App />);
-    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']), { timeout: 5000 });
+    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']));
     await screen.findByTestId('home-title');
     const cart = CartController.to;
     await act(async () => {

@@ -32,9 +32,7 @@ const back = () =>
 
 async function toHome(): Promise<void> {
   render(<GetMaterialApp title="Tokova" home={() => <SplashScreen />} routes={appRoutes} />);
-  await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent(STORE_NAME), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent(STORE_NAME));
 }
 
 describe('the window title', () => {

@@ -7,7 +7,7 @@ import { UserController } from '@/controller/user_controller';
 import { Get } from '@/platform/get';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { BackArrow } from './components/back_arrow';
-import { Body } from './components/body';
+import { Body } from './components/login_body';
 
 /**
  * The sign-in page. Opened on its own it has a back arrow at the top; inside

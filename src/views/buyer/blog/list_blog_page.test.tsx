@@ -143,7 +143,7 @@ describe('the article page', () => {
     try {
       h.store.fault('/api/blog/detail', fault);
       await openArticle(1);
-      const failed = await screen.findByTestId('page-load-failed', {}, { timeout: 5000 });
+      const failed = await screen.findByTestId('page-load-failed');
       expect(within(failed).getByText(why)).toBeOnTheScreen();
       expect(screen.getByRole('header', { name: 'Artikel' })).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));

@@ -50,7 +50,7 @@ async function openLedger(): Promise<void> {
   act(() => {
     void Get.to(DaftarMutasiDeposit);
   });
-  await screen.findByText('Deposit Saya', {}, { timeout: 3000 });
+  await screen.findByText('Deposit Saya');
   await waitFor(() => expect(rows()).toHaveLength(10));
 }
 
@@ -62,7 +62,7 @@ async function pick(dropdown: string, key: string): Promise<void> {
 async function openSetor(): Promise<void> {
   await openLedger();
   fireEvent.press(screen.getByLabelText('Setor Deposit'));
-  await screen.findByText('Setor Deposit', {}, { timeout: 3000 });
+  await screen.findByText('Setor Deposit');
   await screen.findByTestId('dropdown-rekening-asal');
 }
 
@@ -86,7 +86,7 @@ describe('the ledger page', () => {
     expect(screen.getByText('Deposit Saya')).toBeOnTheScreen();
     expect(screen.getByLabelText('Kembali')).toBeOnTheScreen();
     act(() => h.net.set('wifi'));
-    await screen.findByText('Sisa Saldo', {}, { timeout: 3000 });
+    await screen.findByText('Sisa Saldo');
     expect(screen.getByTestId('total-saldo')).toHaveTextContent('Rp 1.500.000');
     expect(screen.getByLabelText('Tarik Deposit')).toBeOnTheScreen();
     expect(screen.getByLabelText('Setor Deposit')).toBeOnTheScreen();
@@ -101,7 +101,7 @@ describe('the ledger page', () => {
     await openLedger();
     h.store.fault(`${D}/saldo-deposit`, { kind: '503', times: 1 });
     act(() => DepositController.to.pagingMutasiController.requestNextPage());
-    await screen.findByText('Something went wrong while fetching a new page.', {}, { timeout: 3000 });
+    await screen.findByText('Something went wrong while fetching a new page.');
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(DepositController.to.pagingMutasiController.status).toBe('completed'));
     expect(pagesSent()).toEqual(['0', '10', '10']);
@@ -118,7 +118,7 @@ describe('the ledger page', () => {
     act(() => {
       void Get.to(DaftarMutasiDeposit);
     });
-    await screen.findByText('Deposit Saya', {}, { timeout: 3000 });
+    await screen.findByText('Deposit Saya');
     await waitFor(() => expect(rows()).toHaveLength(10));
     const ids = rows().map((r) => r.props.testID);
     expect(new Set(ids).size).toBe(10);
@@ -261,11 +261,8 @@ describe('the top-up form', () => {
     fireEvent.press(simpan);
     fireEvent.press(simpan);
     expect(names().at(-1)).toBe('/DaftarMutasiDeposit');
-    await waitFor(
-      () => expect(toastLog.messages()).toContain('Setoran deposit berhasil disimpan, menunggu konfirmasi'),
-      {
-        timeout: 3000,
-      },
+    await waitFor(() =>
+      expect(toastLog.messages()).toContain('Setoran deposit berhasil disimpan, menunggu konfirmasi'),
     );
     await waitFor(() => expect(pagesSent()).toEqual(['0', '0']));
     await waitFor(() => expect(rows()).toHaveLength(10));
@@ -302,7 +299,7 @@ describe('the top-up form', () => {
       Get.back();
     });
     fireEvent.press(await screen.findByLabelText('Setor Deposit'));
-    await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+    await screen.findByTestId('dropdown-rekening-asal');
     expect(screen.getByTestId('dropdown-rekening-asal')).toHaveTextContent('Pilih Rekening Asal');
     expect(screen.getByTestId('dropdown-rekening-tujuan')).toHaveTextContent('Pilih Rekening Tujuan');
     expect(screen.queryByTestId('bukti-preview')).toBeNull();
@@ -314,7 +311,7 @@ describe('the withdrawal form', () => {
   async function openTarik(): Promise<void> {
     await openLedger();
     fireEvent.press(screen.getByLabelText('Tarik Deposit'));
-    await screen.findByTestId('saldo-deposit', {}, { timeout: 3000 });
+    await screen.findByTestId('saldo-deposit');
   }
 
   it('shows the balance and the time of the request, and sends a payout to a new account', async () => {
@@ -331,11 +328,8 @@ describe('the withdrawal form', () => {
     fireEvent.changeText(screen.getByTestId('jumlah-penarikan'), '100000');
     press('simpan-deposit');
     expect(names().at(-1)).toBe('/DaftarMutasiDeposit');
-    await waitFor(
-      () => expect(toastLog.messages()).toContain('Permintaan penarikan deposit berhasil disimpan'),
-      {
-        timeout: 3000,
-      },
+    await waitFor(() =>
+      expect(toastLog.messages()).toContain('Permintaan penarikan deposit berhasil disimpan'),
     );
     expect(own('penarikan/save')[0]).toEqual([
       ['kurs', '360'],
@@ -355,7 +349,7 @@ describe('the withdrawal form', () => {
     act(() => {
       void Get.to(FormPenarikanDeposit);
     });
-    await screen.findByText('Penarikan Deposit', {}, { timeout: 3000 });
+    await screen.findByText('Penarikan Deposit');
     expect(Get.isRegistered(DepositController)).toBe(true);
     await waitFor(() => expect(pagesSent()).toEqual(['0']));
   });

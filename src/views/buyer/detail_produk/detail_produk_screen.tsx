@@ -8,8 +8,8 @@ import { Get, useRoute } from '@/platform/get';
 import { numberText } from '@/views/buyer/home/components/produk_card';
 import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
-import { Body } from './components/body';
 import { CustomAppBar } from './components/custom_app_bar';
+import { Body } from './components/detail_produk_body';
 import { ProdukContext } from './components/produk_context';
 
 /** The page of "/detail-produk/:produk_id": its bar and back stay while the product loads or fails to. */

@@ -65,7 +65,7 @@ function App() {
 
 async function openProfileTab(): Promise<void> {
   render(<App />);
-  await waitFor(() => expect(screen.getByTestId('home-title')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('home-title')).toBeOnTheScreen());
   fireEvent.press(screen.getByTestId('tab-3'));
   await screen.findByTestId('page-Profile');
 }

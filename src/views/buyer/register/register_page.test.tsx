@@ -96,7 +96,7 @@ describe('the registration form', () => {
     fillAllBut(null);
     await pickDate(new Date(1995, 3, 21));
     fireEvent.press(screen.getByTestId('register-submit'));
-    await waitFor(() => expect(Get.stack.map((e) => e.path)).toEqual(['/main-buyer']), { timeout: 5000 });
+    await waitFor(() => expect(Get.stack.map((e) => e.path)).toEqual(['/main-buyer']));
     const reg = h.store.requests.find((r) => r.path === '/api/user/registrasi-customer');
     expect(ownFields(reg!)).toEqual([
       // in the order first put: the gender and the date when chosen, the rest when saved

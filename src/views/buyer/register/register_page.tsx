@@ -7,7 +7,7 @@ import { UserController } from '@/controller/user_controller';
 import { Get } from '@/platform/get';
 import { BackArrow } from '@/views/login/components/back_arrow';
 import { LoadingProcess } from '@/views/widgets/loading_process';
-import { Body } from './components/body';
+import { Body } from './components/register_body';
 
 /** The registration page of the route "/register". */
 export const RegisterPage = observer(function RegisterPage(): React.ReactElement {

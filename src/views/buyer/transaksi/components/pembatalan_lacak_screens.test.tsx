@@ -177,7 +177,7 @@ describe('LacakPengiriman', () => {
   async function openTracking(o: DemoOrder): Promise<void> {
     fireEvent.press(screen.getByTestId(`pengiriman-${o.shipments[0].id}`));
     // the app bar shows while it loads: wait for the page with its content
-    await screen.findByTestId('page-Lacak Pengiriman', {}, { timeout: 2000 });
+    await screen.findByTestId('page-Lacak Pengiriman');
   }
 
   it('opens from the shipment card with both ids and shows the parties and the events in order', async () => {
