@@ -4,6 +4,7 @@ import { configure, getConfig } from '@/config';
 import { CartController } from '@/controller/cart_controller';
 import { DetailProduk, HargaGrosir, VarianProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
+import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
@@ -470,5 +471,29 @@ describe('the contact link', () => {
       'https://wa.me/6281234567890?text=Saya+ingin+pesan+Kopi+Susu',
     );
     expect(formEncode("a&b=c (1)*!'~._-é")).toBe('a%26b%3Dc+%281%29%2A%21%27~._-%C3%A9');
+  });
+
+  it.each([
+    ['spaces and hyphens', '62 812-3456-7890', '6281234567890'],
+    ['brackets and dots', '(62) 812.3456.7890', '6281234567890'],
+    ['digits only', '6281234567890', '6281234567890'],
+  ])('carries the digits of a stored number with %s', (_n, stored, digits) => {
+    expect(whatsAppLink(stored, 'Teh')).toBe(`https://wa.me/${digits}?text=Saya+ingin+pesan+Teh`);
+  });
+
+  it('opens the chat on the digits of the number the store profile stored', async () => {
+    const launcher = new FakeLauncher();
+    setLauncher(launcher);
+    try {
+      LocalStore.box('X').write('noHPToko', '62 812-3456-7890');
+      c.produk = new DetailProduk({ nama: 'Kopi Susu' });
+      const link = 'https://wa.me/6281234567890?text=Saya+ingin+pesan+Kopi+Susu';
+      launcher.allow(link);
+      await c.hubungiPenjual();
+      expect(launcher.opened).toEqual([link]);
+      expect(LocalStore.box('X').read('noHPToko')).toBe('62 812-3456-7890');
+    } finally {
+      setLauncher(null);
+    }
   });
 });
