@@ -4,7 +4,14 @@ import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { alamatCheckoutOf, clearAlamatCheckout } from '../../demo-store/alamat_checkout_data';
 import { sentFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
@@ -25,7 +32,7 @@ const controller = () => Get.put(new AlamatController());
 /** each request's own fields, after the three base ones */
 const own = (name: string) => sentFields(h.store, U + name);
 const sent = () => apiPaths(h.store).map((p) => p.replace(U, ''));
-const settle = () => new Promise((r) => setTimeout(r, 80));
+const settle = () => quiet(h.store);
 
 /** the cascade of a form opening, answered down to the districts */
 async function opened(c: AlamatController): Promise<void> {
@@ -247,7 +254,7 @@ describe('the region cascade', () => {
     h.store.fault(`${U}kabupaten-alamat`, { kind: 'delay', ms: 300, times: 1 });
     c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'DKI Jakarta')!);
     c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
-    await new Promise((r) => setTimeout(r, 500));
+    await quiet(h.store);
     expect(own('kabupaten-alamat')).toEqual([[['id_provinsi', '31']], [['id_provinsi', '33']]]);
     expect(c.listKabupaten.map((k) => k.nama)).toEqual(['Kota Semarang']);
     expect(c.selectedKecamatan.nama).toBe('Semarang Tengah');

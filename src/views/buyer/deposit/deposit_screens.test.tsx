@@ -9,7 +9,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
-import { until } from '@/testing/demo_harness';
+import { quiet, until } from '@/testing/demo_harness';
 import { entriesOf } from '../../../../demo-store/deposit_api';
 import { paymentArea } from '../../../../demo-store/payment_api';
 import { sentFields } from '../../../../demo-store/sent_fields';
@@ -80,7 +80,7 @@ describe('the ledger page', () => {
     act(() => {
       void Get.to(DaftarMutasiDeposit);
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
     expect(count('saldo-deposit')).toBe(0);
     // the page's bar and back stay while it waits
@@ -115,7 +115,7 @@ describe('the ledger page', () => {
     act(() => {
       Get.back();
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     act(() => {
       void Get.to(DaftarMutasiDeposit);
     });
@@ -172,7 +172,7 @@ describe('an entry', () => {
     fireEvent.press(screen.getByTestId(`deposit-row-${e.id}`));
     fireEvent.press(screen.getByTestId('batalkan-deposit'));
     expect(screen.queryByTestId('detail-deposit')).toBeNull();
-    await until(() => pagesSent().length === 2 && !DepositController.to.isLoading);
+    await act(() => until(() => pagesSent().length === 2 && !DepositController.to.isLoading));
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(own('penarikan/cancel')).toEqual([[['id', String(e.id)]]]);
     expect(toastLog.messages()).toContain('Penarikan deposit berhasil dibatalkan');
@@ -203,12 +203,23 @@ describe('the top-up form', () => {
   it('filters the store accounts by the search a second after it is typed', async () => {
     await openSetor();
     fireEvent.press(screen.getByLabelText('Lihat Rekening.'));
-    fireEvent.changeText(screen.getByTestId('rekening-toko-search'), 'mandiri');
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    const labels = within(screen.getByTestId('rekening-toko-sheet'))
-      .queryAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string);
-    expect(labels).toEqual(['Mandiri 1-370-098-765-432 a.n. PT Sumber Rejeki']);
+    const labels = () =>
+      within(screen.getByTestId('rekening-toko-sheet'))
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string);
+    const all = labels();
+    expect(all.length).toBeGreaterThan(1);
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('rekening-toko-search'), 'mandiri');
+      // the search waits a second after the last key
+      act(() => jest.advanceTimersByTime(999));
+      expect(labels()).toEqual(all);
+      act(() => jest.advanceTimersByTime(1));
+      expect(labels()).toEqual(['Mandiri 1-370-098-765-432 a.n. PT Sumber Rejeki']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks bank, number and holder only for a new account, and "Loading..." while no bank is offered', async () => {
@@ -254,7 +265,7 @@ describe('the top-up form', () => {
     await screen.findByTestId('bukti-preview');
     // a cancelled second pick keeps the proof
     press('unggah-bukti');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => quiet(h.store));
     expect(screen.getByTestId('bukti-preview')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('catatan'), 'via m-banking');
     h.store.fault(`${D}/setoran/save`, { kind: 'delay', ms: 200, times: 1 });
