@@ -383,9 +383,9 @@ function paid(state: DemoState, o: DemoOrder, p: DemoPayment, keterangan: string
 function gatewayUrl(req: ApiRequest, a: PaymentArea, p: DemoPayment): string {
   const token = randomBytes(12).toString('hex');
   a.gateway[token] = { paymentId: p.id, returnBase: req.base };
-  // the store's own gateway page, on the API host: the app loads no plain-http page elsewhere
+  // the gateway's page lives on an origin of its own, as a real gateway's does; it sends the buyer back to the API host
   const back = encodeURIComponent(`${req.base}/pembayaran/selesai`);
-  return `${req.base}/demo-gateway/bayar?token=${token}&kembali=${back}`;
+  return `${req.gatewayBase ?? req.base}/demo-gateway/bayar?token=${token}&kembali=${back}`;
 }
 
 // the same flags the order history shows, so both pages offer the same payment
@@ -698,8 +698,9 @@ function page(title: string, body: string): string {
   );
 }
 
-export const paymentPages: Record<string, PageHandler> = {
-  // "Bayar" comes back to this same address: only the return page is another page of the API host
+/** The fake gateway's pages, served on the gateway's own origin. */
+export const gatewayPages: Record<string, PageHandler> = {
+  // "Bayar" comes back to this same address; the return page is on the API host
   '/demo-gateway/bayar': (req) => {
     const token = req.query.get('token') ?? '';
     const a = paymentArea(req.state);
@@ -707,7 +708,11 @@ export const paymentPages: Record<string, PageHandler> = {
     const p = session && a.payments.find((x) => x.id === session.paymentId);
     const o = p && orderById(req.state, p.transaksiId);
     if (!session || !o) {
-      return { status: 404, html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>') };
+      return {
+        status: 404,
+        html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>'),
+        framed: true,
+      };
     }
     if (req.query.get('aksi') === 'bayar') {
       // one-time token
@@ -724,6 +729,7 @@ export const paymentPages: Record<string, PageHandler> = {
     const href = `/demo-gateway/bayar?token=${encodeURIComponent(token)}&aksi=bayar`;
     return {
       status: 200,
+      framed: true,
       html: page(
         'Demo Gateway',
         `<h1 style="font-size:20px">Demo Gateway</h1><p>Tagihan ${escapeHtml(o.kode)}</p>` +
@@ -733,9 +739,14 @@ export const paymentPages: Record<string, PageHandler> = {
       ),
     };
   },
+};
 
+/** The store's pages on the API host. */
+export const paymentPages: Record<string, PageHandler> = {
+  // the gateway's frame ends here
   '/pembayaran/selesai': () => ({
     status: 200,
+    framed: true,
     html: page(
       'Pembayaran selesai',
       '<h1 style="font-size:20px">Pembayaran selesai</h1><p>Kembali ke aplikasi.</p>',

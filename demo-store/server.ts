@@ -4,12 +4,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { CompressedFiles, chooseEncoding, isCompressible } from './compress';
-import type { ApiAnswer, UploadedFile } from './envelope';
+import type { ApiAnswer, PageHandler, UploadedFile } from './envelope';
 import { createState, type DemoState, type Json, type JsonObject, stringifyJson, withBase } from './fixtures';
 import { ChangeBook, changeOf } from './idempotency';
 import { boundaryOf, MultipartError, type MultipartPart, parseMultipart } from './multipart';
 import { boundLog, logBytes, type RecordedRequest } from './request_log';
-import { apiRoutes, pageRoutes } from './routes';
+import { apiRoutes, gatewayPageRoutes, pageRoutes } from './routes';
 import { signedInBuyerOf } from './session';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
 import { isSigned, SESSION_ID, SIGNATURE_WINDOW, signatureFor } from './signature';
@@ -82,6 +82,8 @@ export interface DemoStoreOptions {
   controlToken?: string;
   /** where the app is served from when not from this store (a dev server): its API calls are allowed */
   appOrigin?: string;
+  /** the port of the fake gateway's own origin; a free one unless given */
+  gatewayPort?: number;
 }
 
 export interface DemoStore {
@@ -90,6 +92,8 @@ export interface DemoStore {
   /** 127.0.0.1:PORT, what the app's apiHost setting takes */
   host: string;
   port: number;
+  /** http://127.0.0.1:PORT of the fake gateway's pages: an origin of its own, as a real gateway's */
+  gatewayUrl: string;
   /** live list, oldest first */
   requests: RecordedRequest[];
   clearRequests(): void;
@@ -292,6 +296,8 @@ function sendCached(
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** the loopback names a content policy can list */
+const POLICY_HOSTS = ['127.0.0.1', 'localhost'];
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
   send(res, status, JSON.stringify(body), 'application/json; charset=utf-8');
@@ -339,6 +345,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
   let delayMs = opts.delayMs ?? 0;
   let signatureWindow = checkSignatureWindow(opts.signatureWindow ?? SIGNATURE_WINDOW);
   let fallbackBase = '';
+  let gatewayPort = 0;
   const compressed = new CompressedFiles();
   const appOrigin = opts.appOrigin === undefined ? undefined : new URL(opts.appOrigin).origin;
 
@@ -455,7 +462,9 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       return { status: 403, body: REFUSED };
     const handler = apiRoutes[p];
     if (!handler) return { status: 404, body: { code: 404, message: 'Alamat API tidak dikenal' } };
-    const run = () => handler({ path: p, fields: record.fields, files, sessionId, state, now: now(), base });
+    const gatewayBase = gatewayBaseOf(base);
+    const run = () =>
+      handler({ path: p, fields: record.fields, files, sessionId, state, now: now(), base, gatewayBase });
     const key = record.headers.find(([n]) => n.toLowerCase() === 'idempotency-key')?.[1];
     const buyerId = signedInBuyerOf(state, sessionId);
     const answer =
@@ -555,15 +564,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     }
     const page = pageRoutes[p];
     if (page) {
-      const query = new URL(req.url ?? '/', 'http://demo.invalid').searchParams;
-      const answer = page({ path: p, query, state, base: baseOf(req, fallbackBase) });
-      const extra: Record<string, string> = answer.location ? { Location: answer.location } : {};
-      if (answer.bytes) {
-        extra['X-Content-Type-Options'] = 'nosniff';
-        send(res, answer.status, answer.bytes.data, answer.bytes.contentType, extra, head);
-        return;
-      }
-      send(res, answer.status, answer.html ?? '', 'text/html; charset=utf-8', extra, head);
+      sendPage(req, res, p, page, false);
       return;
     }
     if (p.startsWith('/img/')) {
@@ -616,6 +617,63 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     }
   }
 
+  /** A page of the store's own, with its policy: never framed but by the app, and sandboxed off the gateway. */
+  function sendPage(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    p: string,
+    page: PageHandler,
+    onGateway: boolean,
+  ): void {
+    const head = req.method === 'HEAD';
+    const query = new URL(req.url ?? '/', 'http://demo.invalid').searchParams;
+    const answer = page({ path: p, query, state, base: apiBaseOf(req) });
+    const extra: Record<string, string> = answer.location ? { Location: answer.location } : {};
+    if (answer.bytes) {
+      extra['X-Content-Type-Options'] = 'nosniff';
+      send(res, answer.status, answer.bytes.data, answer.bytes.contentType, extra, head);
+      return;
+    }
+    extra['Content-Security-Policy'] = storePagePolicy(answer.framed === true, onGateway);
+    send(res, answer.status, answer.html ?? '', 'text/html; charset=utf-8', extra, head);
+  }
+
+  /** The API's address as the client named the store: the gateway's client is sent back to the API's port. */
+  function apiBaseOf(req: http.IncomingMessage): string {
+    const base = baseOf(req, fallbackBase);
+    if (gatewayPort === 0) return base;
+    const url = new URL(base);
+    if (url.port !== String(gatewayPort)) return base;
+    url.port = String(port);
+    return url.origin;
+  }
+
+  /** The gateway's origin under the host name the client used. */
+  function gatewayBaseOf(base: string): string {
+    const url = new URL(base);
+    url.port = String(gatewayPort);
+    return url.origin;
+  }
+
+  /**
+   * The policy of the store's own pages: no scripts, nothing loaded but its
+   * images, framed only by the app (the gateway's pages) or by nobody. A page
+   * on the API host (which may be the app's own origin) runs sandboxed, so
+   * whatever it holds never acts as the app.
+   */
+  function storePagePolicy(framed: boolean, onGateway: boolean): string {
+    const ancestors = framed ? appOrigins().join(' ') : "'none'";
+    return [
+      "default-src 'none'",
+      "style-src 'unsafe-inline'",
+      "img-src 'self' data:",
+      "base-uri 'none'",
+      "form-action 'self'",
+      `frame-ancestors ${ancestors}`,
+      ...(onGateway ? [] : ['sandbox']),
+    ].join('; ');
+  }
+
   /** A file of the build, compressed when the client takes it. */
   async function sendBuildFile(
     req: http.IncomingMessage,
@@ -644,10 +702,18 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     sendCached(req, res, await compressed.body(file, stat, encoding), type, headers, head, etag);
   }
 
-  /** The store's own origins: the app's pages and the API are both served from them. */
-  function ownOrigins(): string[] {
-    const port = new URL(fallbackBase).port;
-    return [...LOOPBACK].map((h) => `http://${h}:${port}`);
+  /**
+   * The store's own origins as a content policy may name them: the app's pages
+   * and the API are both served from them. Browsers take no IPv6 address in a
+   * policy's sources; a page opened on [::1] has the store as its 'self'.
+   */
+  function ownOrigins(at = port): string[] {
+    return POLICY_HOSTS.map((h) => `http://${h}:${at}`);
+  }
+
+  /** The origins whose pages are the app's: the store's own, and the app's server when it has one. */
+  function appOrigins(): string[] {
+    return appOrigin === undefined ? ownOrigins() : [...ownOrigins(), appOrigin];
   }
 
   /**
@@ -664,7 +730,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       "font-src 'self' data:",
       `connect-src 'self' ${api}`,
       `img-src 'self' ${api} https: blob: data:`,
-      `frame-src ${VIDEO_HOSTS} https: ${api}`,
+      `frame-src ${VIDEO_HOSTS} https: ${ownOrigins(gatewayPort).join(' ')} ${api}`,
       "object-src 'none'",
       "base-uri 'self'",
       "form-action 'self'",
@@ -832,6 +898,34 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     return handleStatic(req, res, p);
   }
 
+  async function handleGateway(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const p = new URL(req.url ?? '/', 'http://demo.invalid').pathname;
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const record: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: p,
+      headers: headerPairs(req.rawHeaders),
+      fields: [],
+      files: [],
+      at: now(),
+    };
+    requests.push(record);
+    boundLog(requests);
+    res.on('finish', () => {
+      record.answeredAt = now();
+      record.status = res.statusCode;
+    });
+    req.resume();
+    const page = gatewayPageRoutes[p];
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, 'Method Not Allowed', 'text/plain; charset=utf-8', { Allow: 'GET, HEAD' });
+    } else if (!page) {
+      send(res, 404, 'Not Found', 'text/plain; charset=utf-8');
+    } else {
+      sendPage(req, res, p, page, true);
+    }
+  }
+
   const server = http.createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
       // never echo the request: it carries the session id and the signature
@@ -850,13 +944,31 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost = bindHost === '0.0.0.0' || bindHost === '::' ? '127.0.0.1' : bindHost;
-  const host = `${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  const hostOf = (at: number) => `${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${at}`;
+  const host = hostOf(port);
   fallbackBase = `http://${host}`;
+
+  // the fake gateway's pages, on a port of their own: another origin than the app's and the API's
+  const gateway = http.createServer((req, res) => {
+    handleGateway(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8');
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    gateway.once('error', reject);
+    gateway.listen(opts.gatewayPort ?? 0, bindHost, () => {
+      gateway.off('error', reject);
+      resolve();
+    });
+  });
+  gatewayPort = (gateway.address() as AddressInfo).port;
 
   return {
     url: fallbackBase,
     host,
     port,
+    gatewayUrl: `http://${hostOf(gatewayPort)}`,
     requests,
     clearRequests: () => {
       requests.length = 0;
@@ -877,6 +989,8 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
         for (const t of timers) clearTimeout(t);
         timers.clear();
         release();
+        gateway.close();
+        gateway.closeAllConnections();
         server.close((e) => (e ? reject(e) : resolve()));
         server.closeAllConnections();
       }),
