@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
+import { registerBackgroundHandler } from './src/controller/push_messages';
 import { main, Root } from './src/main';
 import { debugPrint } from './src/platform/log';
-import { registerBackgroundHandler } from './src/platform/push/setup_push';
 
 // Before anything else: phones may run this bundle headless just for a background message.
 registerBackgroundHandler();

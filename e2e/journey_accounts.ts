@@ -6,7 +6,7 @@ import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import {
   answersShown,
   keepsHolding,

@@ -7,7 +7,7 @@ import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { closePopup, phonePage, START_TIMEOUT, searchInSheet, visible, waitUntil } from './steps';
 
 const U = '/api/user/';

@@ -4,7 +4,7 @@ import { ownFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { apiPaths, mainScreen, START_TIMEOUT, visible, waitUntil } from './steps';
 
 function fieldsOf(store: DemoStore, path: string): [string, string][] {

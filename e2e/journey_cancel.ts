@@ -4,7 +4,7 @@ import { ordersOf } from '../demo-store/order_book';
 import { sentFields } from '../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { homeSkippingPopup, keepsHolding, phonePage, signInFromTab, visible, waitUntil } from './steps';
 
 /** From the home page: sign in as the demo buyer and open the "Transaksi" tab. */

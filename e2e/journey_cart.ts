@@ -4,7 +4,7 @@ import type { DemoCartLine } from '../demo-store/fixtures';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { closePopup, keepsHolding, phonePage, START_TIMEOUT, waitUntil } from './steps';
 
 /** The session id the app sends with its requests. */

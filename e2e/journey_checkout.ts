@@ -7,7 +7,7 @@ import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { newPhonePage, screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { answersShown, closePopup, keepsHolding, START_TIMEOUT, visible, waitUntil } from './steps';
 
 const CHECKOUT = '/api/client/checkout/';
@@ -267,6 +267,50 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     assert.equal(unpaid(store).length, before + 1, 'one order placed');
     assert.equal(sent(store, 'final-checkout').length, 1);
     assert.equal(await page.getByText('Terjadi kesalahan', { exact: true }).count(), 0);
+    await page.context().close();
+  },
+
+  async "checkout: the final checkout's answer and its check both lost; the buyer leaves, fills the cart again and places a new order"({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await toShipping(page, store);
+    await toReview(page);
+    const before = unpaid(store).length;
+    // the order is placed, its answer lost, and the cart the check reads fails too
+    store.fault(`${CHECKOUT}final-checkout`, { kind: 'fail-after', times: 1 });
+    store.fault('/api/client/order/get-cart-item', { kind: '503', times: 1 });
+    await next(page);
+    await page.getByText('Status belum diketahui, memeriksa...').first().waitFor();
+    await page.getByText('Keranjang belanja Anda kosong').first().waitFor({ timeout: 10_000 });
+    assert.equal(unpaid(store).length, before + 1, 'the first order was placed');
+    const first = unpaid(store)[0].id;
+    await screenshot(page, 'checkout-lost-answer-check-failed');
+
+    // the buyer leaves the checkout, fills the cart again and checks out
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await toHome(page);
+    const sid = sessionOf(store);
+    putInCart(store, sid, [[9, 1, 'dikirim']]);
+    const couriers = sent(store, 'get-daftar-kurir').length;
+    await openCheckout(page);
+    await waitUntil('the couriers asked for', () => sent(store, 'get-daftar-kurir').length > couriers);
+    await answersShown(page, store);
+    await toReview(page);
+    await next(page);
+    await visible(page, 'page-Informasi Pembayaran').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'checkout-new-order-after-lost-one');
+    assert.equal(unpaid(store).length, before + 2, 'a second order was placed');
+    const second = unpaid(store)[0].id;
+    assert.notEqual(second, first);
+    await waitUntil('the address of the new order', () => page.url().includes(`id=${second}`));
+    const keys = sent(store, 'final-checkout').map(
+      (r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1],
+    );
+    assert.equal(keys.length, 2);
+    assert.notEqual(keys[1], keys[0]);
+    assert.deepEqual(store.state.carts[sid], [], 'the cart emptied');
     await page.context().close();
   },
 };

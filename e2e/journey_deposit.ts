@@ -6,7 +6,7 @@ import { entriesOf } from '../demo-store/deposit_api';
 import { rekeningOf } from '../demo-store/rekening_api';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { homeSkippingPopup, phonePage, signInFromTab, visible } from './steps';
 
 const PROOF = path.join(__dirname, 'fixtures', 'bukti_transfer.png');

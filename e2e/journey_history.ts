@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { newPhonePage, screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { apiPaths, keepsHolding, START_TIMEOUT, waitUntil } from './steps';
 
 function address(page: Page): string {

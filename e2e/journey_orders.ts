@@ -4,7 +4,7 @@ import { rupiah } from '../demo-store/fixtures';
 import { ordersOf, orderTotal } from '../demo-store/order_book';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { newPhonePage, screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { waitUntil } from './steps';
 
 // The sign-in page comes with its own release: the buyer is signed in by the

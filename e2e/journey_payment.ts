@@ -6,7 +6,7 @@ import { PAYMENT_ORDER_IDS, paymentArea } from '../demo-store/payment_api';
 import { sentFields } from '../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { newPhonePage, screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { keepsHolding, START_TIMEOUT, waitUntil } from './steps';
 
 const SESSION_ID = '1766000000-Bayr123';

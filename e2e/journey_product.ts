@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { homeAfterPopup, visible } from './steps';
 
 export const productJourneys: Record<string, (ctx: JourneyContext) => Promise<void>> = {

@@ -6,7 +6,7 @@ import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { mainScreen, START_TIMEOUT, visible, waitUntil } from './steps';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'foto1.jpg');

@@ -4,7 +4,7 @@ import { ordersOf } from '../demo-store/order_book';
 import { returArea } from '../demo-store/retur_api';
 import { DEMO_BUYER_ID } from '../demo-store/session';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { homeSkippingPopup, phonePage, signInFromTab, visible } from './steps';
 
 const TIMEOUT = 20_000;

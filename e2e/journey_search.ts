@@ -3,7 +3,7 @@ import { brandNames } from '../demo-store/search_api';
 import { sentFields } from '../demo-store/sent_fields';
 import type { DemoStore } from '../demo-store/server';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { homeAfterPopup, keepsHolding, visible, waitUntil } from './steps';
 
 function searchForms(store: DemoStore): Array<Record<string, string>> {
@@ -115,7 +115,7 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.context().close();
   },
 
-  async 'search: a text searched on the search tab filters no page where it is not shown'(ctx) {
+  async 'search: a text or a category of one search page filters no other page, where it is not shown'(ctx) {
     const { store } = ctx;
     const page = await homeAfterPopup(ctx);
     await page.getByTestId('tab-1').click();
@@ -145,22 +145,37 @@ export const searchJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     assert.equal(await page.getByText('Produk tidak ditemukan').filter({ visible: true }).count(), 0);
     await screenshot(page, 'search-category-after-text');
 
-    // back on the search tab, built anew: the box is empty and so is the text searched
+    // back on the search tab, built anew: the box is empty, and the text and the category searched too
     await page.getByLabel('Kembali').filter({ visible: true }).click();
     await page.getByTestId('home-title').waitFor();
     const before = searchForms(store).length;
     await page.getByTestId('tab-1').click();
-    // the category stays with the search, as the drawer's values do
-    await visible(page, 'search-card-12').waitFor();
+    await visible(page, 'search-card-1').waitFor();
     await waitUntil('the search tab searches again', () => searchForms(store).length > before);
     const again = searchForms(store).slice(before);
-    assert.ok(again.length > 0 && again.every((f) => f.search === ''), JSON.stringify(again));
+    assert.ok(
+      again.length > 0 && again.every((f) => f.search === '' && f.kategori_id === 'null'),
+      JSON.stringify(again),
+    );
     assert.equal(await page.getByLabel('Cari produk').filter({ visible: true }).inputValue(), '');
+    await page.getByRole('button', { name: 'Filter', exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('drawer-kategori').getByText('Pilih Kategori').waitFor();
+    await page.getByRole('button', { name: 'Tutup filter' }).click({ position: { x: 20, y: 300 } });
+    await page.getByTestId('drawer-search').waitFor({ state: 'detached' });
 
-    // a box cleared and submitted searches with no text
+    // "kopi" finds its product, which is of another category than the one opened from home
     await input.fill('kopi');
     await input.press('Enter');
-    await searchSent(store, (f) => f.search === 'kopi' && f.page === '0' && f.kategori_id === '3');
+    await waitUntil('the search of "kopi" without a category', () =>
+      searchForms(store)
+        .slice(before)
+        .some((f) => f.search === 'kopi' && f.page === '0' && f.kategori_id === 'null'),
+    );
+    await visible(page, 'search-card-7').waitFor();
+    assert.equal(await page.getByText('Produk tidak ditemukan').filter({ visible: true }).count(), 0);
+    await screenshot(page, 'search-tab-after-category');
+
+    // a box cleared and submitted searches with no text
     await input.fill('');
     await input.press('Enter');
     await waitUntil('a search with no text', () => searchForms(store).at(-1)?.search === '');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { homeSkippingPopup, phonePage, START_TIMEOUT, signInFromTab } from './steps';
 
 // A site of another origin open in the same browser as a signed-in buyer:

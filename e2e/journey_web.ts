@@ -4,7 +4,7 @@ import { ordersOf } from '../demo-store/order_book';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { newPhonePage, screenshot } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 import { closePopup, START_TIMEOUT, visible, waitUntil } from './steps';
 
 const SESSION_ID = '1766000000-Webx123';

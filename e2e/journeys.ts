@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import type { DemoStore } from '../demo-store/server';
+import type { Page } from 'playwright-core';
 import { screenshot } from './harness';
 import { accountsJourneys } from './journey_accounts';
 import { alamatJourneys } from './journey_alamat';
@@ -8,6 +7,7 @@ import { authJourneys } from './journey_auth';
 import { cancelJourneys } from './journey_cancel';
 import { cartJourney } from './journey_cart';
 import { checkoutJourneys } from './journey_checkout';
+import type { Journey } from './journey_context';
 import { depositJourneys } from './journey_deposit';
 import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
@@ -19,13 +19,6 @@ import { searchJourneys } from './journey_search';
 import { securityJourneys } from './journey_security';
 import { webJourneys } from './journey_web';
 import { apiPaths, keepsHolding, phonePage, waitUntil } from './steps';
-
-export interface JourneyContext {
-  browser: Browser;
-  store: DemoStore;
-}
-
-type Journey = (ctx: JourneyContext) => Promise<void>;
 
 const STORE_NAME_TIMEOUT = 20_000;
 

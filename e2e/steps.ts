@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../demo-store/user_api';
 import { newPhonePage } from './harness';
-import type { JourneyContext } from './journeys';
+import type { JourneyContext } from './journey_context';
 
 /** how long the app may take to start and to answer a sign-in */
 export const START_TIMEOUT = 20_000;

@@ -1,8 +1,10 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 import {
   cyclesOf,
   type Graph,
-  graphOf,
+  graphOfTrees,
   importsOf,
   isInterfaceWithImplementation,
   resolve,
@@ -11,14 +13,91 @@ import {
 // Modules that import one another round a loop run half-made at start-up. Only
 // a platform interface and its own implementation may know each other.
 
-describe('import cycles under src', () => {
-  it('none but a platform interface with its implementation', () => {
-    const root = __dirname;
-    const graph = graphOf(root);
-    const loops = cyclesOf(graph)
-      .filter((group) => !isInterfaceWithImplementation(group, graph))
-      .map((group) => group.map((f) => path.relative(root, f)).join(' <-> '));
-    expect(loops).toEqual([]);
+const repo = path.join(__dirname, '..');
+
+// Loops of the demo store that its split is taking apart; none may be added.
+const KNOWN_DEMO_STORE_LOOPS = [
+  'demo-store/cart_fixtures.ts <-> demo-store/fixtures.ts <-> demo-store/product_answers.ts',
+  'demo-store/idempotency.ts <-> demo-store/sent_fields.ts <-> demo-store/server.ts',
+];
+
+function loopsOf(trees: string[]): string[] {
+  const graph = graphOfTrees(
+    trees.map((t) => path.join(repo, t)),
+    __dirname,
+  );
+  return cyclesOf(graph)
+    .filter((group) => !isInterfaceWithImplementation(group, graph))
+    .map((group) => group.map((f) => path.relative(repo, f)).join(' <-> '));
+}
+
+describe('import cycles', () => {
+  const loops = loopsOf(['src', 'demo-store', 'e2e']);
+
+  it('none in the app but a platform interface with its implementation', () => {
+    expect(loops.filter((l) => l.startsWith('src/'))).toEqual([]);
+  });
+
+  it('none in the journeys', () => {
+    expect(loops.filter((l) => l.includes('e2e/'))).toEqual([]);
+  });
+
+  it('none in the demo store but those it is shedding', () => {
+    expect(loops.filter((l) => l.includes('demo-store/') && !KNOWN_DEMO_STORE_LOOPS.includes(l))).toEqual([]);
+  });
+
+  it('none that runs between the trees', () => {
+    const between = loops.filter((l) => new Set(l.split(' <-> ').map((f) => f.split('/')[0])).size > 1);
+    expect(between).toEqual([]);
+  });
+});
+
+describe('a planted loop', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'loops-'));
+    for (const tree of ['app/controller', 'app/views', 'store', 'journeys']) {
+      fs.mkdirSync(path.join(dir, tree), { recursive: true });
+    }
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const plant = (files: Record<string, string>) => {
+    for (const [file, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, file), text);
+  };
+  const found = () =>
+    cyclesOf(
+      graphOfTrees(
+        ['app', 'store', 'journeys'].map((t) => path.join(dir, t)),
+        path.join(dir, 'app'),
+      ),
+    ).map((group) => group.map((f) => path.relative(dir, f)));
+
+  it.each<[string, string]>([
+    ['a named import', "import { a } from '@/views/a';"],
+    ['a type-only import', "import type { A } from '@/views/a';"],
+    ['an import for its effect alone', "import '@/views/a';"],
+    ['a re-export', "export * from '../views/a';"],
+    ['a dynamic import', "const a = import('../views/a');"],
+    ['a require', "const a = require('@/views/a');"],
+  ])('is found through %s', (_form, line) => {
+    plant({
+      'app/views/a.tsx': "import { c } from '@/controller/c';\nexport const a = c;\n",
+      'app/controller/c.ts': `${line}\nexport const c = 1;\n`,
+    });
+    expect(found()).toEqual([['app/controller/c.ts', 'app/views/a.tsx']]);
+    fs.rmSync(path.join(dir, 'app/controller/c.ts'));
+    fs.rmSync(path.join(dir, 'app/views/a.tsx'));
+  });
+
+  it('is found between the trees, and among the journeys through a type', () => {
+    plant({
+      'store/server.ts': "import type { J } from '../journeys/journeys';\nexport const s = 1;\n",
+      'journeys/journeys.ts':
+        "import { s } from '../store/server';\nimport { one } from './journey_one';\nexport type J = number;\n",
+      'journeys/journey_one.ts': "import type { J } from './journeys';\nexport const one = 1;\n",
+    });
+    expect(found()).toEqual([['journeys/journey_one.ts', 'journeys/journeys.ts', 'store/server.ts']]);
   });
 });
 

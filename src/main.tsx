@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeController } from './controller/home_controller';
 import { NotifikasiController } from './controller/notifikasi_controller';
+import { setupPush } from './controller/push_messages';
 import { ThemeController } from './controller/theme_controller';
 import { useAppWindow } from './helper/app_column';
 import { ThemeConstants } from './helper/theme_const';
@@ -21,12 +22,12 @@ import { MyHttpOverrides } from './platform/http';
 import { debugPrint } from './platform/log';
 import { whenMainScreenIdle } from './platform/main_screen_idle';
 import { getPush } from './platform/push/push';
-import { setupPush } from './platform/push/setup_push';
 import { markStartup } from './platform/startup_marks';
 import { LocalStore } from './platform/storage';
 import { ToastHost } from './platform/toast_host';
 import { appRoutes } from './routes';
 import { SplashScreen } from './views/buyer/splash_screen';
+import { failedPage } from './views/widgets/page_failed';
 
 export interface StartDeps {
   device: DeviceServices;
@@ -117,6 +118,7 @@ export function MyApp(): React.ReactElement {
             routes={appRoutes}
             addresses={appAddresses}
             theme={ThemeConstants.lightTheme}
+            failedPage={failedPage}
           />
           <ToastHost />
         </View>

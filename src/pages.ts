@@ -7,6 +7,7 @@ import { pageKey } from '@/platform/get/pages';
  */
 export const Pages = {
   mainScreen: pageKey('MainScreen'),
+  detailPage: pageKey('DetailPage'),
   formKonfirmasiTransfer: pageKey<{ transaksiId: number; targetId: number }>('FormKonfirmasiTransfer'),
   formKonfirmasiTunai: pageKey<{ transaksiId: number; targetId: number }>('FormKonfirmasiTunai'),
   onlinePaymentWebView: pageKey<{ url: string }>('OnlinePaymentWebView'),

@@ -2,6 +2,7 @@ import {
   AlamatPage,
   CartPage,
   CheckoutPage,
+  DetailPage,
   DetailProdukScreen,
   FormKonfirmasiTransfer,
   FormKonfirmasiTunai,
@@ -52,6 +53,7 @@ export const appRoutes: GetPage[] = [
 
 // the pages controllers open by key
 registerPage(Pages.mainScreen, MainScreen);
+registerPage(Pages.detailPage, DetailPage);
 registerPage(Pages.formKonfirmasiTransfer, FormKonfirmasiTransfer);
 registerPage(Pages.formKonfirmasiTunai, FormKonfirmasiTunai);
 registerPage(Pages.onlinePaymentWebView, OnlinePaymentWebView);

@@ -365,9 +365,9 @@ describe('the form', () => {
   });
 
   it.each([
-    ['302', []],
+    ['302', ['Terjadi kesalahan']],
     ['404', ['Terjadi kesalahan']],
-  ] as const)('releases "Simpan" after a save answered %s', async (kind, toasts) => {
+  ] as const)('says so and releases "Simpan" after a save answered %s', async (kind, toasts) => {
     const c = controller();
     await opened(c);
     h.store.fault(`${U}save-alamat`, { kind });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
@@ -53,6 +54,7 @@ export class AlamatController extends ApiController {
 
   isButtonSimpanClicked = false;
   private readonly simpanGuard = new SubmitGuard(this, 'isButtonSimpanClicked');
+  private readonly simpanIntent = new ChangeIntent();
   /** the first list answer has been handled (the list page shows its rows from then on) */
   isAlamatLoaded = false;
   alamat = new Alamat();
@@ -97,6 +99,16 @@ export class AlamatController extends ApiController {
       pilihAlamat: action,
       pilihWilayah: action,
     });
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.listAlamat = [];
+      this.alamat = new Alamat();
+      this.isAlamatLoaded = false;
+    });
+    this.simpanGuard.end();
   }
 
   override onInit(): void {
@@ -374,13 +386,14 @@ export class AlamatController extends ApiController {
     ];
     await this.send({
       method: 'saveAlamat',
-      changes: true,
+      changes: this.simpanIntent,
       path: '/api/user/save-alamat',
       fields,
       envelope: ResponseApi.fromJson,
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         // the buyer may have left the form while the save was out

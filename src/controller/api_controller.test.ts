@@ -1,6 +1,7 @@
 import '@/routes';
 import { autorun } from 'mobx';
 import { configure, getConfig } from '@/config';
+import { ChangeIntent } from '@/helper/idempotency';
 import { ResponseApi } from '@/models/response/response_api';
 import { Get } from '@/platform/get';
 import { HttpClientClosedError, MyHttpOverrides } from '@/platform/http';
@@ -73,11 +74,13 @@ class TwoLoadsController extends ApiController {
 class AddController extends ApiController {
   protected readonly errorForm: ErrorForm = 'toast';
 
+  private readonly intent = new ChangeIntent();
+
   add(jumlah = '1'): Promise<boolean | undefined> {
     return this.send({
       method: 'add',
       path: ADD,
-      changes: true,
+      changes: this.intent,
       fields: [
         ['id', '26'],
         ['jumlah_beli', jumlah],

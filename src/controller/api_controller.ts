@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getConfig } from '@/config';
-import { fingerprintOf, pendingChanges } from '@/helper/idempotency';
+import { type ChangeIntent, fingerprintOf } from '@/helper/idempotency';
 import { Latest } from '@/helper/latest';
 import { Utils } from '@/helper/utils';
 import { isJsonMap, JsonKindError, type JsonMap } from '@/models/json';
@@ -10,6 +10,7 @@ import type { FieldValue, FilePart, HttpClient } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { BasePresenter } from '@/presenter/base_presenter';
 import { ApiClient } from '@/services/api_client';
+import { onSignOut, signOutCount } from './login_state';
 
 /** What a change whose answer was lost says while its outcome is checked by a reload. */
 export const UNKNOWN_STATUS = 'Status belum diketahui, memeriksa...';
@@ -33,11 +34,11 @@ export interface ApiCall<E extends Envelope, R> {
    */
   fills?: string;
   /**
-   * The call changes something on the server: it carries an `Idempotency-Key`
-   * that stays the same for a resubmission of the same fields until one of
-   * them gets a readable answer.
+   * The call changes something on the server, for this intent of the buyer: it
+   * carries the intent's `Idempotency-Key`, which an answer read and handled
+   * spends. A lost answer leaves it open, for the retry or the check.
    */
-  changes?: boolean;
+  changes?: ChangeIntent;
   path: string;
   fields?: Record<string, FieldValue> | ReadonlyArray<readonly [string, FieldValue]>;
   files?: readonly FilePart[];
@@ -141,17 +142,36 @@ export abstract class ApiController extends GetxController {
   }
 
   /**
+   * At a sign-out: drops the loads still out and forgets what this controller
+   * holds of the buyer. Controllers with buyer state add theirs.
+   */
+  protected forgetBuyer(): void {
+    this.loads.supersedeAll();
+    this.setLoading(false);
+  }
+
+  private stopForgetting: (() => void) | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.stopForgetting = onSignOut(() => this.forgetBuyer());
+  }
+
+  /**
    * Sends one call and handles its answer; never throws. A 302 that repeats
    * sends it again within the bound; the closing steps (`onAnswered`, the busy
    * flag) run once, after the final answer.
    */
   protected async send<E extends Envelope, R>(call: ApiCall<E, R>): Promise<R | undefined> {
     const busy = call.busy ?? 'set';
-    const current = call.fills === undefined ? () => true : this.loads.claim(call.fills);
+    const claimed = call.fills === undefined ? () => true : this.loads.claim(call.fills);
+    // an answer to the buyer who has signed out since is dropped like an older load
+    const sentIn = signOutCount();
+    const current = () => claimed() && signOutCount() === sentIn;
     if (busy === 'set') this.setLoading(true);
     const own = Array.isArray(call.fields) ? call.fields : Object.entries(call.fields ?? {});
-    const fingerprint = call.changes ? fingerprintOf(own, call.files) : '';
-    const idempotencyKey = call.changes ? pendingChanges.keyFor(call.path, fingerprint) : undefined;
+    const intent = call.changes;
+    const idempotencyKey = intent?.keyFor(fingerprintOf(call.path, own, call.files));
     let result: R | undefined;
     try {
       for (let repeat = 0; ; repeat++) {
@@ -166,10 +186,7 @@ export abstract class ApiController extends GetxController {
             body: { fields: [...presenter.params], files: call.files },
           };
         });
-        // a readable answer spends the key: the next submission is a new change
-        if (call.changes && res.status !== 302 && res.status < 500 && isJsonMap(res.data)) {
-          pendingChanges.settle(call.path, fingerprint);
-        }
+        const readable = res.status !== 302 && res.status < 500 && isJsonMap(res.data);
         // a newer load of the same state has been sent: this answer is history
         if (!current()) return undefined;
         if (res.status === 302 && (call.on302 === 'reset' || repeat < getConfig().redirectBound)) {
@@ -191,6 +208,8 @@ export abstract class ApiController extends GetxController {
           if (call.otherStatusToast !== null) Utils.showToast(call.otherStatusToast);
           call.onNoResult?.();
         }
+        // an answer read and handled is the outcome the buyer sees: the next send is a new change
+        if (readable) intent?.spend(idempotencyKey);
         break;
       }
       call.onAnswered?.();
@@ -236,6 +255,8 @@ export abstract class ApiController extends GetxController {
 
   override onClose(): void {
     this.unwatchConnectivity();
+    this.stopForgetting?.();
+    this.stopForgetting = null;
   }
 
   protected async initConnectivity(

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { CartDetail, type DataKeranjang } from '@/models/cart_detail';
@@ -8,6 +9,7 @@ import { debugPrint } from '@/platform/log';
 import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
 
 type CartCall<R> = Omit<ApiCall<ResponseApi, R>, 'envelope' | 'codeTest' | 'on302' | 'otherStatusToast'>;
+type LineChange = 'updateCart' | 'deleteCart' | 'tambahCatatan' | 'updatePengiriman';
 
 /** The buyer's cart as the server keeps it, and the number on the cart badge. */
 export class CartController extends ApiController {
@@ -23,6 +25,14 @@ export class CartController extends ApiController {
   removing: ReadonlySet<string> = new Set();
   /** the newest cart load ended without a cart: the page must not claim the cart is empty */
   isLoadFailed = false;
+  /** the changes of the lines, one intent each kind: a cart read from the store settles them */
+  private readonly lineChanges: Record<LineChange, ChangeIntent> = {
+    updateCart: new ChangeIntent(),
+    deleteCart: new ChangeIntent(),
+    tambahCatatan: new ChangeIntent(),
+    updatePengiriman: new ChangeIntent(),
+  };
+  private readonly addIntent = new ChangeIntent();
 
   static get to(): CartController {
     return Get.find(CartController);
@@ -48,6 +58,17 @@ export class CartController extends ApiController {
   override onInit(): void {
     super.onInit();
     this.watchConnectivity(() => void this.getAllCartItem());
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    this.setCartDetail(new CartDetail());
+    this.setRemoving(new Set());
+    this.setCartBadgeCount(0);
+    this.checkoutGuard.end();
+    runInAction(() => {
+      this.isLoadFailed = false;
+    });
   }
 
   /** the lines the buyer sees: the held ones, less those swiped away */
@@ -89,10 +110,11 @@ export class CartController extends ApiController {
   });
 
   /** A change the buyer made by hand: a failure says so (a refusal shows the store's message). */
-  private sendChange<R>(call: CartCall<R>): Promise<R | undefined> {
+  private sendChange<R>(method: LineChange, call: Omit<CartCall<R>, 'method'>): Promise<R | undefined> {
     return this.sendCart({
       ...call,
-      changes: true,
+      method,
+      changes: this.lineChanges[method],
       onFailed: () => Utils.showToast('Terjadi kesalahan'),
     });
   }
@@ -123,6 +145,8 @@ export class CartController extends ApiController {
         this.cartDetail = CartDetail.fromJson(res.data);
         this.reloadCart += 1;
         this.isLoadFailed = false;
+        // the buyer sees the lines as the store holds them: a change whose answer was lost is settled
+        for (const intent of Object.values(this.lineChanges)) intent.spend();
       }),
       onNoResult: this.loadFailed,
     });
@@ -130,19 +154,21 @@ export class CartController extends ApiController {
 
   /**
    * The request that adds a line, answering true when the store took it. The
-   * product page sends it on its own road. A tap again after a lost answer
-   * sends the same key, and the store answers it without adding a second time.
+   * product page sends it on its own road, with its own intent: a tap again
+   * after a lost answer sends the same key, and the store answers it without
+   * adding a second time.
    */
   addLineCall(
     id: number,
     varian: string | null | undefined,
     jumlahBeli: number,
+    intent: ChangeIntent,
   ): ApiCall<ResponseApi, boolean> {
     const fields = { id: String(id), varian: varian ?? null, jumlah_beli: String(jumlahBeli) };
     debugPrint(JSON.stringify(fields));
     return this.cartCall({
       method: 'addToCart',
-      changes: true,
+      changes: intent,
       path: '/api/client/order/add-to-cart',
       fields,
       onOk: () => true,
@@ -151,15 +177,14 @@ export class CartController extends ApiController {
 
   /** Adds a line; answers whether the server took it (after any 302 repeats). */
   async addToCart(id: number, varian: string | null | undefined, jumlahBeli: number): Promise<boolean> {
-    return (await this.send(this.addLineCall(id, varian, jumlahBeli))) === true;
+    return (await this.send(this.addLineCall(id, varian, jumlahBeli, this.addIntent))) === true;
   }
 
   /** Sets a line's quantity; the card shows it after the reload that follows. */
   async updateCart(key: string, jumlah: number): Promise<void> {
     const fields = { key, jumlah: String(jumlah) };
     debugPrint(JSON.stringify(fields));
-    await this.sendChange({
-      method: 'updateCart',
+    await this.sendChange('updateCart', {
       path: '/api/client/order/update-jumlah-beli',
       fields,
       onOk: () => this.getAllCartItem(),
@@ -172,8 +197,7 @@ export class CartController extends ApiController {
    */
   async deleteCart(key: string, _index?: number): Promise<void> {
     this.setRemoving(new Set([...this.removing, key]));
-    await this.sendChange({
-      method: 'deleteCart',
+    await this.sendChange('deleteCart', {
       path: '/api/client/order/remove-item',
       fields: { key },
       onOk: action(() => {
@@ -204,8 +228,7 @@ export class CartController extends ApiController {
 
   /** Saves a line's note; the empty text clears it. */
   async tambahCatatan(key: string, catatan: string): Promise<void> {
-    await this.sendChange({
-      method: 'tambahCatatan',
+    await this.sendChange('tambahCatatan', {
       path: '/api/client/order/save-catatan',
       fields: { key, catatan },
       onOk: () => this.getAllCartItem(),
@@ -214,8 +237,7 @@ export class CartController extends ApiController {
 
   /** Chooses a line's hand-over: a key of the cart's `pengirimanOption`. */
   async updatePengiriman(key: string, status: string): Promise<void> {
-    await this.sendChange({
-      method: 'updatePengiriman',
+    await this.sendChange('updatePengiriman', {
       path: '/api/client/order/update-pengiriman',
       fields: { key, status },
       onOk: () => this.getAllCartItem(),

@@ -392,6 +392,23 @@ describe('the review and its voucher', () => {
     ]);
   });
 
+  it('a removal whose answer was lost, then an application, then a removal again: the last removal is done', async () => {
+    const c = await atReview();
+    c.setKodeVoucher('HEMAT10');
+    await c.applyVoucher();
+    await until(() => c.reviewPesanan.displayVoucher !== undefined);
+    h.store.fault(`${CHECKOUT}remove-voucher`, { kind: 'fail-after', times: 1 });
+    await c.removeVoucher();
+    await c.applyVoucher();
+    await until(() => sent(`${CHECKOUT}get-data-review`) === 2 && c.reviewState === 'ready');
+    expect(c.reviewPesanan.displayVoucher).toBeDefined();
+    const reviews = sent(`${CHECKOUT}get-data-review`);
+    await c.removeVoucher();
+    await until(() => sent(`${CHECKOUT}get-data-review`) === reviews + 1 && c.reviewState === 'ready');
+    expect(c.reviewPesanan.displayVoucher).toBeUndefined();
+    expect(keyOf(`${CHECKOUT}remove-voucher`, 1)).not.toBe(keyOf(`${CHECKOUT}remove-voucher`, 0));
+  });
+
   it("toasts the message of a refused code and doesn't reload", async () => {
     const c = await atReview();
     c.setKodeVoucher('DISKON99');
@@ -784,7 +801,32 @@ describe('a final checkout whose answer is lost', () => {
     forward(c);
     await until(() => Get.currentRoute === '/pembayaran');
     expect(orders().filter((o) => o.status === 'menunggu-pembayaran')).toHaveLength(unpaidAtStart + 1);
-    expect(keyOf(FINAL, 1)).toBe(keyOf(FINAL, 0));
+    // the check settled it (not placed): the tap after it is a new intent
+    expect(keyOf(FINAL, 1)).not.toBe(keyOf(FINAL, 0));
+  });
+
+  it('its check failing too: the buyer leaves, fills the cart again and checks out: a new order, the cart emptied', async () => {
+    const c = await reviewed();
+    h.store.fault(FINAL, { kind: 'fail-after', times: 1 });
+    h.store.fault(CART_LOAD, { kind: '503', times: 1 });
+    forward(c);
+    await until(() => sent(REVIEW) === 1 && c.reviewState !== 'loading' && !c.isButtonNextClicked);
+    // nothing tells the buyer the order was placed: the checkout stays, its review says the cart is empty
+    expect(Get.currentRoute).toBe('/');
+    expect(toastLog.messages()).toContain('Keranjang belanja Anda kosong');
+    const first = orders()[0].id;
+    expect(orders().filter((o) => o.status === 'menunggu-pembayaran')).toHaveLength(unpaidAtStart + 1);
+
+    void Get.offAllNamed('/');
+    Get.delete(CheckoutController);
+    const d = await atReview();
+    forward(d);
+    await until(() => Get.currentRoute === '/pembayaran');
+    expect(Get.arguments).not.toBe(first);
+    expect(Get.arguments).toBe(orders()[0].id);
+    expect(keyOf(FINAL, 1)).not.toBe(keyOf(FINAL, 0));
+    expect(orders().filter((o) => o.status === 'menunggu-pembayaran')).toHaveLength(unpaidAtStart + 2);
+    expect(h.store.state.carts[TEST_SESSION_ID]).toEqual([]);
   });
 
   it('does not take an unpaid order older than the review for the one placed', async () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { fingerprintOf, pendingChanges } from '@/helper/idempotency';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
@@ -35,6 +35,13 @@ export class CheckoutController extends ApiController {
   indexProcess = 0;
   isButtonNextClicked = false;
   private readonly nextGuard = new SubmitGuard(this, 'isButtonNextClicked');
+  /** this checkout's changes; the final checkout's is one per checkout, so a later checkout is a new order */
+  private readonly intents = {
+    pengiriman: new ChangeIntent(),
+    pembayaran: new ChangeIntent(),
+    voucher: new ChangeIntent(),
+    finalCheckout: new ChangeIntent(),
+  };
   isNeedPengirimanLoaded = false;
   cartDetail = new CartDetail();
   /** an absent answer counts as "shipped" */
@@ -277,7 +284,7 @@ export class CheckoutController extends ApiController {
   async setInformasiPengiriman(): Promise<void> {
     await this.sendCheckout({
       method: 'setInformasiPengiriman',
-      changes: true,
+      changes: this.intents.pengiriman,
       path: '/api/client/checkout/set-informasi-pengiriman',
       fields: this.shipping(),
       envelope: ResponseApi.fromJson,
@@ -305,7 +312,7 @@ export class CheckoutController extends ApiController {
     debugPrint(`setMetodePembayaran: ${JSON.stringify(fields)}`);
     await this.sendCheckout({
       method: 'setMetodePembayaran',
-      changes: true,
+      changes: this.intents.pembayaran,
       path: '/api/client/checkout/set-metode-pembayaran',
       fields,
       envelope: ResponseApi.fromJson,
@@ -376,7 +383,8 @@ export class CheckoutController extends ApiController {
   private async changeVoucher(call: CheckoutCall<ResponseApi, void>): Promise<void> {
     this.voucherSent(1);
     try {
-      await this.sendCheckout({ ...call, changes: true });
+      // one intent for both: a removal after an application is a new change, not a replay of the last removal
+      await this.sendCheckout({ ...call, changes: this.intents.voucher });
     } finally {
       this.voucherSent(-1);
     }
@@ -412,7 +420,7 @@ export class CheckoutController extends ApiController {
     let read = false;
     await this.sendCheckout({
       method: 'finalCheckout',
-      changes: true,
+      changes: this.intents.finalCheckout,
       path: FINAL_CHECKOUT,
       envelope: (m) => {
         read = true;
@@ -451,9 +459,10 @@ export class CheckoutController extends ApiController {
       typeof newest === 'number' &&
       (before === undefined || before === null || newest > before);
     this.setStatusUnknown(false);
+    // the check read both: the order is known placed or not, and the next tap is a new one;
+    // otherwise the review's button sends this order again, with its key
+    if (detail !== undefined && newest !== undefined) this.intents.finalCheckout.spend();
     if (placed) {
-      // the change is known to be done: the next order is a new one
-      pendingChanges.settle(FINAL_CHECKOUT, fingerprintOf([], undefined));
       this.openPembayaran(newest, page);
     } else {
       void this.getDataReview();

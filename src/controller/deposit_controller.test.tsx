@@ -192,6 +192,15 @@ describe('cancellation', () => {
     expect(pagesSent()).toEqual(['0']);
   });
 
+  it('answered 302 says so and loads nothing', async () => {
+    const c = await opened();
+    h.store.fault(`${D}/setoran/cancel`, { kind: '302' });
+    await c.cancelDeposit(pending('setoran').id, 2);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(count('setoran/cancel')).toBe(1);
+    expect(pagesSent()).toEqual(['0']);
+  });
+
   it('before any ledger page shows its message and loads nothing', async () => {
     const c = Get.put(new DepositController());
     await c.cancelDeposit(pending('setoran').id, 2);
@@ -519,7 +528,7 @@ describe('a save whose answer is lost', () => {
 
   describe.each(['setoran', 'penarikan'] as const)('(%s)', (kind) => {
     it.each(cases)(
-      '%s: the status is unknown, the ledger shows the one pending entry; filing it again adds none',
+      '%s: the status is unknown, the ledger shows the one pending entry; filing it again on purpose is a second one',
       async (_n, fault) => {
         configure({ requestTimeoutS: 0.5 });
         try {
@@ -534,15 +543,36 @@ describe('a save whose answer is lost', () => {
           expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
           expect(c.pagingMutasiController.itemList[0]?.isAllowCancel).toBe(true);
           expect(Get.stack.at(-1)?.name).toBe('/Ledger');
-          // the buyer files the same again: the store gives its first answer and does nothing more
+          // the ledger showed the outcome: the same fields filed again are a new save
           expect(submit(c, kind)).toBe(true);
           await until(() => toastLog.messages().length === 2 && !c.isLoading);
-          expect([made(kind, before), accounts()]).toEqual([1, 1]);
+          expect(made(kind, before)).toBe(2);
+          expect(toastLog.messages()[1]).not.toBe('Status belum diketahui, memeriksa...');
         } finally {
           configure({ requestTimeoutS: 30 });
         }
       },
     );
+
+    it('its check lost too: the form opens again, the retry is the same save; filed again on purpose, a second one', async () => {
+      const c = await ready(kind);
+      const before = made(kind, 0);
+      h.store.fault(`${D}/${kind}/save`, { kind: 'fail-after', times: 1 });
+      h.store.fault(`${D}/saldo-deposit`, { kind: '503', times: 1 });
+      submit(c, kind);
+      await until(() => Get.stack.at(-1)?.name !== '/Ledger');
+      expect(made(kind, before)).toBe(1);
+      const saves = () => h.store.requests.filter((r) => r.path === `${D}/${kind}/save`);
+      submit(c, kind);
+      await until(() => saves()[1]?.answeredAt !== undefined && !c.isLoading);
+      expect(made(kind, before)).toBe(1);
+      submit(c, kind);
+      await until(() => made(kind, before) === 2 && !c.isLoading);
+      const keys = saves().map((r) => r.headers.find(([n]) => n.toLowerCase() === 'idempotency-key')?.[1]);
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    });
 
     it('opens the form again as it was filled when the store has nothing, and the next filing makes one', async () => {
       const c = await ready(kind);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FormFields } from '@/helper/form_fields';
+import { ChangeIntent } from '@/helper/idempotency';
 import { Utils } from '@/helper/utils';
 import type { JsonMap } from '@/models/json';
 import type { OptionMap } from '@/models/option_map';
@@ -74,6 +75,12 @@ export class DepositController extends ApiController {
   private listEpoch = 0;
   // the ledger pages on their way, by reload and offset
   private readonly pagesOut = new Set<string>();
+  /** the forms' saves and the cancellation: each one change until its outcome is shown */
+  private readonly intents = {
+    saveSetorDeposit: new ChangeIntent(),
+    saveTarikDeposit: new ChangeIntent(),
+    cancelDeposit: new ChangeIntent(),
+  };
 
   static get to(): DepositController {
     return Get.find(DepositController);
@@ -113,6 +120,26 @@ export class DepositController extends ApiController {
 
   get connectionMonitor(): ConnectivityMonitor | null {
     return this.connectivityMonitor;
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.dataMutasiDeposit = new MutasiDeposit();
+      this.dataTarikDeposit = new DataTarikDeposit();
+      this.dataSetorDeposit = new DataSetorDeposit();
+      this.isTarikDepositFormLoaded = false;
+      this.isSetorDepositFormLoaded = false;
+      this.selectedRekeningTujuan = '';
+      this.selectedRekeningAsal = '';
+      this.selectedKurs = '';
+      this.bankRekeningTujuan = '';
+      this.buktiTransfer = null;
+      this.pageCount = 0;
+      this.listEpoch += 1;
+      this.pagesOut.clear();
+      this.pagingMutasiController.refresh();
+    });
   }
 
   override onInit(): void {
@@ -322,7 +349,8 @@ export class DepositController extends ApiController {
    * key: the store does it once) and past it says "Terjadi kesalahan". An
    * answer that is lost is checked against the ledger: a new waiting entry of
    * that amount is the save, shown in the ledger; when there is none the form
-   * opens again as the buyer filled it, and sending it again is the same change.
+   * opens again as the buyer filled it. A ledger read settles the save either
+   * way; when it did not come, sending the form again is the same change.
    */
   private async save(
     method: 'saveSetorDeposit' | 'saveTarikDeposit',
@@ -342,7 +370,7 @@ export class DepositController extends ApiController {
       path: `${PATH}/${jenis}/save`,
       fields,
       files,
-      changes: true,
+      changes: this.intents[method],
       envelope: ResponseApi.fromJson,
       on302: 'repeat',
       otherStatusToast: 'Terjadi kesalahan',
@@ -356,6 +384,7 @@ export class DepositController extends ApiController {
     });
     if (!lost) return;
     const found = await this.findNewEntry(jenis, String(jumlah ?? ''), known);
+    if (found !== undefined) this.intents[method].spend();
     if (found) {
       this.refreshLedger();
       return;
@@ -363,12 +392,15 @@ export class DepositController extends ApiController {
     if (Get.isShown(below)) reopen();
   }
 
-  /** Page 0 of the ledger, read only, holds a waiting entry of this kind and amount that was not listed before. */
+  /**
+   * Page 0 of the ledger, read only, holds a waiting entry of this kind and
+   * amount that was not listed before; undefined when the page did not come.
+   */
   private async findNewEntry(
     jenis: string,
     jumlah: string,
     known: Set<number | undefined>,
-  ): Promise<boolean> {
+  ): Promise<boolean | undefined> {
     const digits = jumlah.replace(/[^0-9]/g, '');
     const found = await this.send({
       method: 'cekMutasiDeposit',
@@ -388,7 +420,7 @@ export class DepositController extends ApiController {
             (e.displayJumlahPembayaran ?? '').replace(/[^0-9]/g, '') === digits,
         ),
     });
-    return found === true;
+    return found;
   }
 
   async saveSetorDeposit(fields: DepositFields, draft?: SetorDraft): Promise<void> {
@@ -418,11 +450,12 @@ export class DepositController extends ApiController {
       method: 'cancelDeposit',
       path: `${PATH}/${jenis === JENIS_PENARIKAN ? 'penarikan' : 'setoran'}/cancel`,
       fields: [['id', id]],
-      changes: true,
+      changes: this.intents.cancelDeposit,
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => this.answered(res),
+      redirectToast: 'Terjadi kesalahan',
     });
   }
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import type { JsonMap } from '@/models/json';
@@ -34,6 +35,8 @@ export abstract class EntryListController<T> extends ApiController {
 
   protected readonly list: OffsetList<T>;
   private readonly saving = new SubmitGuard(this, 'isSaving');
+  private readonly saveIntent = new ChangeIntent();
+  private readonly deleteIntent = new ChangeIntent();
 
   constructor(
     paging: PagingController<number, T>,
@@ -52,6 +55,12 @@ export abstract class EntryListController<T> extends ApiController {
   override onInit(): void {
     super.onInit();
     this.watchConnectivity();
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    this.list.clear();
+    this.saving.end();
   }
 
   /** The list page's start, the offset sent next lined up with the entries already shown. */
@@ -87,7 +96,7 @@ export abstract class EntryListController<T> extends ApiController {
     const saved = await this.saving.run(() =>
       this.send({
         method: this.api.save,
-        changes: true,
+        changes: this.saveIntent,
         path: `${this.api.path}/save`,
         fields: [...own, ...fields],
         envelope: ResponseApi.fromJson,
@@ -109,12 +118,13 @@ export abstract class EntryListController<T> extends ApiController {
   protected async deleteEntry(id: number): Promise<void> {
     await this.send({
       method: this.api.delete,
-      changes: true,
+      changes: this.deleteIntent,
       path: `${this.api.path}/delete`,
       fields: { id },
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code === 200) this.list.reload();

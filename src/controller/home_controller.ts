@@ -180,6 +180,12 @@ export class HomeController extends ApiController {
     this.pagingFavController.releaseStalled();
   }
 
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    this.setPageFavCount(0);
+    this.pagingFavController.refresh();
+  }
+
   private pageRequest(
     method: string,
     path: string,

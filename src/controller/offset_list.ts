@@ -39,6 +39,15 @@ export class OffsetList<T> {
     paging.releaseStalled();
   }
 
+  /** Empties the list; the pages still out are dropped when they come. */
+  clear(): void {
+    runInAction(() => {
+      this.epoch += 1;
+      this.paging.refresh();
+      this.pageCount = 0;
+    });
+  }
+
   /** Empties the list and loads it again from the first page. */
   reload(): void {
     const paging = this.paging;

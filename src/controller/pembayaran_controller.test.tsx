@@ -147,6 +147,23 @@ describe('informasiPembayaran', () => {
     expect(c.isButtonProcessClicked).toBe(false);
   });
 
+  it('only shows why when the refusal comes after the buyer left the page that asked', async () => {
+    const path = `${P}/informasi-pembayaran`;
+    h.store.fault(path, { kind: 'hold', times: 1 });
+    const c = controller(PAYMENT_ORDER_IDS.other);
+    // the payment page, then the form that asks
+    void Get.to(Page);
+    void Get.to(Page2);
+    c.setMetode('tunai');
+    const asked = c.informasiPembayaran();
+    await until(() => h.store.heldCount(path) === 1);
+    Get.back();
+    h.store.release(path);
+    await asked;
+    expect(Get.stack.map((e) => e.name)).toEqual(['/', '/Page']);
+    expect(toastLog.messages()).toEqual(['Transaksi tidak ditemukan']);
+  });
+
   it('prints no request fields and no gateway address', async () => {
     const c = controller(PAYMENT_ORDER_IDS.gateway);
     c.setMetode('payment-gateway');
@@ -271,6 +288,8 @@ describe('ubahMetodePembayaran', () => {
     await c.ubahMetodePembayaran(true);
     expect(sent('ubah-metode-pembayaran')).toEqual([['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)]]);
     expect(toastLog.messages()).toEqual(['Pilih metode pembayaran terlebih dahulu']);
+    expect(order(PAYMENT_ORDER_IDS.transfer)?.metode).toBe('transfer');
+    expect(c.isButtonProcessClicked).toBe(false);
   });
 });
 
@@ -328,7 +347,7 @@ describe('a confirmation whose answer is lost', () => {
     ['never answered', { kind: 'drop' }],
     ['answered in broken JSON after the work', { kind: 'hold', ms: 1, spoilWith: 'not-json' }],
   ] as const)(
-    '%s: says the status is unknown, finds it saved, shows "Sukses" and closes both pages; a repeat is the same one',
+    '%s: says the status is unknown, finds it saved, shows "Sukses" and closes both pages; filing it again is a new one',
     async (_n, fault) => {
       configure({ requestTimeoutS: 0.5 });
       try {
@@ -341,18 +360,61 @@ describe('a confirmation whose answer is lost', () => {
         expect(toastLog.messages().slice(-2)).toEqual(['Status belum diketahui, memeriksa...', 'Sukses']);
         await expect(form).resolves.toBe(1);
         await expect(page).resolves.toBe(1);
-        // the buyer files it again from a form opened anew: the store answers its first answer
+        expect([sentSteps(), newAccounts()]).toEqual([1, 1]);
+        // "Sukses" was shown: filing it again on purpose is a new confirmation, and the store's refusal shows
         await c.konfirmasiTransfer();
-        expect(toastLog.messages().at(-1)).toBe('Konfirmasi pembayaran berhasil disimpan');
+        expect(toastLog.messages().at(-1)).toBe('Transaksi ini tidak sedang menunggu pembayaran');
         expect(count('konfirmasi-transfer')).toBe(2);
         const keys = h.store.requests
           .filter((r) => r.path === `${P}/konfirmasi-transfer`)
           .map((r) => r.headers.find(([k]) => k.toLowerCase() === 'idempotency-key')?.[1]);
-        expect(new Set(keys).size).toBe(1);
+        expect(new Set(keys).size).toBe(2);
         expect([sentSteps(), newAccounts()]).toEqual([1, 1]);
       } finally {
         configure({ requestTimeoutS: 30 });
       }
+    },
+  );
+
+  it.each<
+    [string, () => Promise<PembayaranController>, 'konfirmasiTransfer' | 'konfirmasiTunai', string, number]
+  >([
+    ['a transfer', filledTransfer, 'konfirmasiTransfer', 'konfirmasi-transfer', PAYMENT_ORDER_IDS.transfer],
+    [
+      'a cash payment',
+      async () => cashFilled(),
+      'konfirmasiTunai',
+      'save-konfirmasi-tunai',
+      PAYMENT_ORDER_IDS.tunai,
+    ],
+  ])(
+    '%s whose answer and check are both lost: the retry is the same one; sent again on purpose, the store refuses it',
+    async (_n, filled, confirm, path, id) => {
+      const c = await filled();
+      await c.popupPembayaran();
+      const steps = () => order(id)?.progress.filter((x) => x.judul === 'Pembayaran dikirim').length;
+      h.store.fault(`${P}/${path}`, { kind: 'fail-after', times: 1 });
+      h.store.fault(`${P}/pembayaran-popup`, { kind: '503', times: 1 });
+      toastLog.clear();
+      await c[confirm]();
+      expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+      expect(steps()).toBe(1);
+      // "Coba lagi": the same key, answered as the store answered it first
+      toastLog.clear();
+      await c[confirm]();
+      expect(toastLog.messages()).toEqual([expect.stringMatching(/berhasil disimpan$/)]);
+      expect(steps()).toBe(1);
+      // that outcome was shown: the same fields again are a new confirmation, which the store allows once
+      toastLog.clear();
+      await c[confirm]();
+      expect(toastLog.messages()).toEqual(['Transaksi ini tidak sedang menunggu pembayaran']);
+      expect(steps()).toBe(1);
+      const keys = h.store.requests
+        .filter((r) => r.path === `${P}/${path}`)
+        .map((r) => r.headers.find(([k]) => k.toLowerCase() === 'idempotency-key')?.[1]);
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
     },
   );
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { apiBaseUrl } from '@/config';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { InformasiPembayaran } from '@/models/pembayaran/informasi_pembayaran';
@@ -105,6 +106,9 @@ export class PembayaranController extends ApiController {
 
   isButtonProcessClicked = false;
   private readonly processGuard = new SubmitGuard(this, 'isButtonProcessClicked');
+  /** this page's change of method, and its confirmation: each one change until its outcome is shown */
+  private readonly methodIntent = new ChangeIntent();
+  private readonly confirmIntent = new ChangeIntent();
   transaksiId = 0;
   metode = '';
   targetId = 0;
@@ -228,12 +232,6 @@ export class PembayaranController extends ApiController {
     this.urlPaymentGateway = new ResponseOnlinePayment({ paymentUrl: url });
   }
 
-  /** the options of the change-of-method sheet as shown, automatic ones first */
-  get shownOptions(): Konfirmasi[] {
-    const r = this.resultUbahMetodePembayaran;
-    return [...(r.konfirmasiOtomatis ?? []), ...(r.konfirmasiManual ?? [])];
-  }
-
   /** A failed request shows an error and frees the buttons, so no button stays dead. */
   override catchErrorApi(error: unknown, method?: string): void {
     super.catchErrorApi(error, method);
@@ -340,15 +338,16 @@ export class PembayaranController extends ApiController {
     ];
     if (this.metode === 'transfer') fields.push(['target_id', String(this.targetId)]);
     const metode = this.metode;
+    const page = Get.currentPage;
     await this.request(
       'informasiPembayaran',
       'informasi-pembayaran',
       fields,
       (res) => {
         if (res.code !== 200) {
-          // the form or gateway page that asked has nothing to show
+          // the form or gateway page that asked has nothing to show; a page the buyer went to since stays
           Utils.showToast(res.message ?? '');
-          Get.back();
+          if (Get.isShown(page)) Get.back();
           return;
         }
         const data = res.data ?? {};
@@ -428,7 +427,7 @@ export class PembayaranController extends ApiController {
         ['target_id', chosen.targetId === undefined ? undefined : String(chosen.targetId)],
       ],
       () => true,
-      { changes: true },
+      { changes: this.methodIntent },
     );
     if (ok !== true) return;
     this.setMetode(chosen.metode ?? '');
@@ -504,7 +503,7 @@ export class PembayaranController extends ApiController {
       },
       {
         files,
-        changes: true,
+        changes: this.confirmIntent,
         handlesFailure: () => {
           lost = true;
           Utils.showToast(UNKNOWN_STATUS);
@@ -575,8 +574,9 @@ export class PembayaranController extends ApiController {
    * A confirmation got no readable answer: it may have been saved all the
    * same. The summary is read again: a payment that moved on since the
    * confirmation was sent is "Sukses" and the pages close as after the answer;
-   * otherwise the form stays as the buyer filled it, and sending it again is
-   * the same change (its key is kept until an answer is read).
+   * otherwise the form stays as the buyer filled it. A summary read settles
+   * the confirmation either way (sending it again is a new one); when it did
+   * not come, sending it again is the same change.
    */
   private async checkAfterLostAnswer(
     before: InformasiPembayaran,
@@ -585,7 +585,9 @@ export class PembayaranController extends ApiController {
   ): Promise<void> {
     await this.popupPembayaran();
     const now = this.resultInformasiPembayaran;
-    if (now === before || !movedOn(before, now)) return;
+    if (now === before) return;
+    this.confirmIntent.spend();
+    if (!movedOn(before, now)) return;
     Utils.showToast('Sukses');
     if (Get.isShown(page)) this.closeConfirmation(pages);
   }

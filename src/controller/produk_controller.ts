@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { DetailProduk, type HargaGrosir, VarianProduk } from '@/models/detail_produk';
@@ -62,6 +63,9 @@ export class ProdukController extends ApiController {
   /** a line is on its way to the cart: a second tap waits for it */
   isAddingToCart = false;
   private readonly addingToCart = new SubmitGuard(this, 'isAddingToCart');
+  /** this page's adding of a line, and its favourite tap: each one change until its outcome is shown */
+  private readonly addIntent = new ChangeIntent();
+  private readonly favoriteIntent = new ChangeIntent();
 
   static get to(): ProdukController {
     return Get.find(ProdukController);
@@ -193,7 +197,7 @@ export class ProdukController extends ApiController {
   addProdukToFavorite(): Promise<void> {
     return this.send({
       method: 'addProdukToFavorite',
-      changes: true,
+      changes: this.favoriteIntent,
       path: '/api/client/produk/favorite',
       fields: { id: this.produkId },
       envelope: ResponseApi.fromJson,
@@ -319,7 +323,10 @@ export class ProdukController extends ApiController {
         ? null
         : String(this.selectedVarian.varianKey);
     // the page stays as it is while the line is out
-    const call = () => ({ ...CartController.to.addLineCall(id, varian, this.count), busy: 'none' as const });
+    const call = () => ({
+      ...CartController.to.addLineCall(id, varian, this.count, this.addIntent),
+      busy: 'none' as const,
+    });
     return (await this.addingToCart.run(() => this.send(call()))) === true;
   }
 

@@ -245,6 +245,19 @@ describe('RekeningController saves and deletions', () => {
     expect(toastLog.messages()).toEqual(['Rekening berhasil dihapus']);
     expect(c.pagingRekeningController.itemList.map((r) => r.id)).toEqual([2]);
   });
+
+  it.each([
+    ['a redirect', '302' as const],
+    ['another status', '404' as const],
+  ])('says so when a deletion is answered with %s, and reloads nothing', async (_n, kind) => {
+    const c = controller();
+    await openList(c);
+    h.store.fault('/api/client/rekening/delete', { kind });
+    await c.deleteRekening(1);
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(pagesSent()).toHaveLength(1);
+    expect(c.pagingRekeningController.itemList.map((r) => r.id)).toEqual([1, 2]);
+  });
 });
 
 describe('RekeningController connectivity', () => {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { JsonKindError } from '@/models/json';
@@ -56,6 +57,11 @@ export class ReturController extends ApiController {
   isSubmitting = false;
   private readonly savingProduk = new SubmitGuard(this, 'isSavingProduk');
   private readonly submitting = new SubmitGuard(this, 'isSubmitting');
+  private readonly intents = {
+    savePenambahanProduk: new ChangeIntent(),
+    deleteDetailProduk: new ChangeIntent(),
+    submitPengajuanRetur: new ChangeIntent(),
+  };
   /** why the return form did not load (shown with a retry); null while it loads or once it came */
   pengajuanGagal: string | null = null;
 
@@ -93,6 +99,32 @@ export class ReturController extends ApiController {
     });
   }
 
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.idTransaksi = 0;
+      this.alasanRetur = '';
+      this.penjelasanRetur = '';
+      this.returAction = '';
+      this.userAkunBank = '';
+      this.selectedBank = '';
+      this.nomorRekening = '';
+      this.atasNama = '';
+      this.daftarTransaksiReturn = new DaftarTransaksiReturn();
+      this.pengajuanRetur = new PengajuanRetur();
+      this.listProdukPengajuan = [];
+      this.pengajuanProdukRetur = new PengajuanProdukRetur();
+      this.daftarRetur = new DaftarRetur();
+      this.detailRetur = new DetailRetur();
+      this.selectedBarang = '';
+      this.jumlahProduk = '';
+      this.filePendukung = null;
+      this.pagingReturController.refresh();
+    });
+    this.savingProduk.end();
+    this.submitting.end();
+  }
+
   override onInit(): void {
     super.onInit();
     this.watchConnectivity();
@@ -124,7 +156,7 @@ export class ReturController extends ApiController {
       files?: FilePart[];
       onNoResult?: () => void;
       fills?: string;
-      changes?: boolean;
+      changes?: ChangeIntent;
     } = {},
   ): Promise<void> {
     return this.send({
@@ -236,7 +268,7 @@ export class ReturController extends ApiController {
         void this.reloadDataProduk();
         if (Get.isShown(page)) Get.back(1);
       },
-      { codeTest: 'toast', changes: true },
+      { codeTest: 'toast', changes: this.intents.savePenambahanProduk },
     );
     this.savingProduk.end();
   }
@@ -250,7 +282,7 @@ export class ReturController extends ApiController {
       (res) => {
         if (res.code === 200) void this.reloadDataProduk();
       },
-      { changes: true },
+      { changes: this.intents.deleteDetailProduk },
     );
   }
 
@@ -296,7 +328,7 @@ export class ReturController extends ApiController {
           Get.back();
         }
       },
-      { codeTest: 'toast', files, changes: true },
+      { codeTest: 'toast', files, changes: this.intents.submitPengajuanRetur },
     );
     this.submitting.end();
   }

@@ -100,6 +100,20 @@ describe('a text search', () => {
     expect([field('page'), field('search')]).toEqual(['0', '']);
   });
 
+  it('an empty box submitted while no text is searched does nothing', async () => {
+    c.startPage(0);
+    await settled();
+    const sent = searches().length;
+    const shown = c.pagingController.itemList;
+    c.submitSearch('');
+    expect(c.pagingController.itemList).toBe(shown);
+    // the next search is the only one that went out
+    c.submitSearch('kopi');
+    await settled();
+    expect(searches()).toHaveLength(sent + 1);
+    expect(field('search')).toBe('kopi');
+  });
+
   it('a search page built anew starts with no text; the filters and sorting stay', async () => {
     c.submitSearch('kopi');
     c.setSortingId(4);
@@ -294,12 +308,24 @@ describe('Atur Ulang and the apply', () => {
     expect(c.selectedKategori.nama).toBeUndefined();
   });
 
-  it('a later page without a category keeps searching in the one chosen before', async () => {
-    c.startPage(3);
+  it.each([
+    ['opened for a category', () => c.startPage(3)],
+    [
+      'with a category picked in the drawer',
+      async () => {
+        c.startPage(0);
+        await c.getAllKategori();
+        c.setSelectedKategori(c.listKategori[0]);
+      },
+    ],
+  ])('a later page without a category searches without one, after a page %s', async (_n, before) => {
+    await before();
     await settled();
+    c.setSortingId(2);
     c.startPage(0);
     await settled();
-    expect(field('kategori_id')).toBe('3');
+    expect([field('kategori_id'), field('sorting_id')]).toEqual(['null', '2']);
+    expect(c.selectedKategori).toEqual(new Kategori());
   });
 
   it.each([

@@ -182,20 +182,26 @@ export class SearchController extends ApiController {
   /**
    * The start of a search page: its category (a new record, so the drawer's
    * list is never written into), the first page of results and the drawer's
-   * lists. Its box starts empty, and so does the text searched: a text typed
-   * on another page never filters this one unseen.
+   * lists. Its box starts empty, and so does the text searched, and a page
+   * opened without a category searches without one: neither a text typed nor
+   * a category opened on another page filters this one unseen.
    */
   startPage(idKategori: number | undefined): void {
-    if (idKategori !== undefined && idKategori !== 0)
-      this.selectedKategori = new Kategori({ id: idKategori });
+    this.selectedKategori =
+      idKategori !== undefined && idKategori !== 0 ? new Kategori({ id: idKategori }) : new Kategori();
     this.search = '';
     this.newSearch();
     void this.getAllKategori();
     void this.getAllBrand();
   }
 
-  /** A submission from the search box: its text, the empty one too, is the one searched. */
+  /**
+   * A submission from the search box. An empty box does nothing, unless a text
+   * was searched before: then it searches with no text, so the grid is not
+   * left filtered by a text the box no longer shows.
+   */
   submitSearch(text: string): void {
+    if (text === '' && this.search === '') return;
     this.search = text;
     this.newSearch();
   }

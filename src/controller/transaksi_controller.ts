@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import type { JsonMap } from '@/models/json';
@@ -47,6 +48,7 @@ export class TransaksiController extends ApiController {
   /** a cancellation is out: the form's button waits for its answer */
   isSavingPembatalan = false;
   private readonly savingPembatalan = new SubmitGuard(this, 'isSavingPembatalan');
+  private readonly pembatalanIntent = new ChangeIntent();
   isSemuaTransaksiLoaded = false;
   isSemuaTransaksiByStatusLoaded = false;
   readonly pagingSemuaController = new PagingController<number, RiwayatTransaksi>(0);
@@ -110,6 +112,26 @@ export class TransaksiController extends ApiController {
     this.watchConnectivity(() => {
       if (isLogin()) void this.statusTransaksi();
     });
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.listStatusTransaksi = [];
+      this.detailRiwayatTransaksi = new DetailRiwayatTransaksi();
+      this.cekLacakPengiriman = new CekLacakPengiriman();
+      this.pembatalanTransaksi = new PembatalanTransaksi();
+      this.idAlasanPembatalan = '';
+      this.catatanPembatalan = '';
+      this.isSemuaTransaksiLoaded = false;
+      this.isSemuaTransaksiByStatusLoaded = false;
+      this.isSemuaTransaksiAnswered = false;
+      this.pageCountSemua = 0;
+      this.pageCountStatus = 0;
+      this.pagingSemuaController.refresh();
+      this.pagingStatusController.refresh();
+    });
+    this.savingPembatalan.end();
   }
 
   statusTransaksi(): Promise<void> {
@@ -360,7 +382,7 @@ export class TransaksiController extends ApiController {
     await this.savingPembatalan.run(() =>
       this.send({
         method: 'savePembatalanTransaksi',
-        changes: true,
+        changes: this.pembatalanIntent,
         path: '/api/client/transaksi/save-pembatalan',
         fields: [
           ['transaksi_id', String(transaksiId)],

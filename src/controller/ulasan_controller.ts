@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import type { OptionMap } from '@/models/option_map';
@@ -25,6 +26,7 @@ export class UlasanController extends ApiController {
   /** a review is out: "Submit" waits for its answer */
   isSaving = false;
   private readonly saving = new SubmitGuard(this, 'isSaving');
+  private readonly saveIntent = new ChangeIntent();
 
   private formRoute: RouteInfo | undefined;
 
@@ -44,6 +46,15 @@ export class UlasanController extends ApiController {
       setList: action,
       setRatingOption: action,
     });
+  }
+
+  protected override forgetBuyer(): void {
+    super.forgetBuyer();
+    runInAction(() => {
+      this.listTransaksi = [];
+      this.selectedRating = '';
+    });
+    this.saving.end();
   }
 
   override onInit(): void {
@@ -122,7 +133,7 @@ export class UlasanController extends ApiController {
     await this.saving.run(() =>
       this.send({
         method: 'saveUlasan',
-        changes: true,
+        changes: this.saveIntent,
         path: '/api/client/ulasan/save-ulasan',
         fields: [
           ['id', id],

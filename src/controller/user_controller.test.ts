@@ -252,6 +252,7 @@ describe('sign-out', () => {
   it.each([
     ['another code', { kind: 'code' as const, code: 500 }, ['Permintaan tidak dapat diproses']],
     ['another status', { kind: '404' as const }, ['Terjadi kesalahan']],
+    ['a redirect', { kind: '302' as const }, ['Terjadi kesalahan']],
   ])('with %s the buyer stays signed in, on the same session', async (_name, fault, toasts) => {
     const c = await signedIn();
     h.store.fault('/api/user/logout', fault);
@@ -403,6 +404,24 @@ describe('password reset', () => {
     expect(toastLog.messages()).toEqual(['Tautan atur ulang password telah dikirim ke email Anda']);
     expect(routes()).toEqual(['/']);
     expect(apiPaths(h.store)).toEqual(['/api/reset-password', '/api/reset-password/save']);
+  });
+});
+
+describe('password reset under a redirect', () => {
+  it.each([
+    ['the captcha request', '/api/reset-password'],
+    ['the save', '/api/reset-password/save'],
+  ])('%s answered 302 says so and sends nothing more', async (_n, path) => {
+    const c = controller();
+    if (path.endsWith('/save')) await c.requestResetPassword();
+    const sent = apiPaths(h.store).length;
+    h.store.fault(path, { kind: '302' });
+    if (path.endsWith('/save'))
+      await c.saveResetPassword(DEMO_BUYER_EMAIL, 'abcde', c.dataResetPassword.sessionKey);
+    else await c.requestResetPassword();
+    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(apiPaths(h.store).slice(sent)).toEqual([path]);
+    expect(c.isLoading).toBe(false);
   });
 });
 

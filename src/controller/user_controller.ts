@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ChangeIntent } from '@/helper/idempotency';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { KodeNegara } from '@/models/kode_negara';
@@ -16,7 +17,7 @@ import { LocalStore } from '@/platform/storage';
 import { BasePresenter } from '@/presenter/base_presenter';
 import { ApiClient } from '@/services/api_client';
 import { ApiController, type ErrorForm } from './api_controller';
-import { loginStateChanged } from './login_state';
+import { loginStateChanged, signedOut } from './login_state';
 
 /** 0 e-mail and password, 1 Google, 2 Facebook. */
 export type LoginKind = number;
@@ -91,6 +92,14 @@ export class UserController extends ApiController {
 
   isButtonEditClicked = false;
   private readonly editGuard = new SubmitGuard(this, 'isButtonEditClicked');
+  /** the account's changes made on this page, each one change until its outcome is shown */
+  private readonly intents = {
+    saveResetPassword: new ChangeIntent(),
+    register: new ChangeIntent(),
+    updateProfile: new ChangeIntent(),
+    updateFotoProfile: new ChangeIntent(),
+    saveUbahPassword: new ChangeIntent(),
+  };
   user = new User();
   listKodeNegara: KodeNegara[] = [];
   selectedKodeNegara = new KodeNegara();
@@ -307,6 +316,7 @@ export class UserController extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code === 200 || res.code === 401) this.signOutHere();
@@ -327,9 +337,9 @@ export class UserController extends ApiController {
     const box = LocalStore.box('X');
     box.write('isLogin', false);
     this._removeUserData();
-    box.write('sessionId', Utils.getRandString());
+    box.renew('sessionId', Utils.getRandString());
     this.clearBuyer();
-    loginStateChanged();
+    signedOut();
     void Get.offPage(Pages.mainScreen);
   }
 
@@ -417,6 +427,7 @@ export class UserController extends ApiController {
       codeTest: 'toast',
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => this.setDataResetPassword(ResetPassword.fromJson(res.data ?? {})),
     }).then(() => undefined);
   }
@@ -425,7 +436,7 @@ export class UserController extends ApiController {
     const page = Get.currentPage;
     return this.send({
       method: 'saveResetPassword',
-      changes: true,
+      changes: this.intents.saveResetPassword,
       path: '/api/reset-password/save',
       fields: [
         ['email', email],
@@ -435,6 +446,7 @@ export class UserController extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
+      redirectToast: 'Terjadi kesalahan',
       onOk: (res: ResponseApi) => {
         Utils.showToast(res.message ?? '');
         if (res.code === 200) {
@@ -450,7 +462,7 @@ export class UserController extends ApiController {
     fields.push(['kode_nomor_telepon', this.selectedKodeNegara.telepon]);
     return this.send({
       method: 'register',
-      changes: true,
+      changes: this.intents.register,
       path: '/api/user/registrasi-customer',
       fields,
       envelope: ResponseApi.fromJson,
@@ -509,7 +521,7 @@ export class UserController extends ApiController {
     const page = Get.currentPage;
     await this.send({
       method: 'updateProfile',
-      changes: true,
+      changes: this.intents.updateProfile,
       path: '/api/user/update-profile',
       fields,
       envelope: ResponseApi.fromJson,
@@ -568,7 +580,7 @@ export class UserController extends ApiController {
     const page = Get.currentPage;
     await this.send({
       method: 'updateFotoProfile',
-      changes: true,
+      changes: this.intents.updateFotoProfile,
       path: '/api/user/update-foto-profile',
       files: [
         { field: 'foto', filename: uploadName(image), contentType: image.contentType, blob: image.blob },
@@ -607,7 +619,7 @@ export class UserController extends ApiController {
   saveUbahPassword(password: string): Promise<void> {
     return this.send({
       method: 'saveUbahPassword',
-      changes: true,
+      changes: this.intents.saveUbahPassword,
       path: '/api/user/ubah-kata-sandi',
       fields: [
         ['id', storedText('id')],

@@ -6,47 +6,57 @@ export function newIdempotencyKey(): string {
   return Array.from(secureRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** What makes two submissions the same: the fields in order and each file's field, name and size. */
+/** What makes two sends the same change: the path, the fields in order and each file's field, name and size. */
 export function fingerprintOf(
+  path: string,
   fields: ReadonlyArray<readonly [string, FieldValue]>,
   files: readonly FilePart[] | undefined,
 ): string {
   const parts: unknown[] = fields.map(([k, v]) => [k, v === undefined || v === null ? null : String(v)]);
   for (const f of files ?? []) parts.push([f.field, f.filename, f.blob.size]);
-  return JSON.stringify(parts);
+  return JSON.stringify([path, parts]);
 }
 
-const MAX_PENDING = 200;
+/** Counts the sign-outs: a key made before the last one is never sent again. */
+let signOuts = 0;
 
 /**
- * The keys of the changes that have not had a readable answer yet. Sending the
- * same fields to the same path again (the buyer's retry after a lost answer,
- * or the road's own 302 repeat) reuses the key, so the server does the change
- * once; other fields, or a readable answer, start a new key.
+ * One intent of the buyer, held by the form or page it was made on: every send
+ * of it carries one `Idempotency-Key`, so its repeats (the road's 302 repeat,
+ * a retry after a lost answer, a second tap while it is out) are one change on
+ * the server. Once its outcome was shown (an answer was read, or the check
+ * after a lost answer settled it) the key is spent: the next send is a new
+ * change, even with the same fields. A send with other fields is another
+ * intent too, and takes a new key.
  */
-export class PendingChanges {
-  private readonly pending = new Map<string, string>();
+export class ChangeIntent {
+  private sent: { key: string; change: string; era: number } | null = null;
 
-  keyFor(path: string, fingerprint: string): string {
-    const id = `${path}\n${fingerprint}`;
-    const open = this.pending.get(id);
-    if (open !== undefined) return open;
+  /** The key of a send of `change` (a `fingerprintOf`). */
+  keyFor(change: string): string {
+    const s = this.sent;
+    if (s !== null && s.change === change && s.era === signOuts) return s.key;
     const key = newIdempotencyKey();
-    this.pending.set(id, key);
-    // the oldest lost changes go first; a retry that late makes a new key
-    if (this.pending.size > MAX_PENDING) this.pending.delete(this.pending.keys().next().value as string);
+    this.sent = { key, change, era: signOuts };
     return key;
   }
 
-  /** The call had a readable answer: its key is spent. */
-  settle(path: string, fingerprint: string): void {
-    this.pending.delete(`${path}\n${fingerprint}`);
+  /**
+   * The outcome is known and shown: the next send takes a new key. With `key`,
+   * only when that is still this intent's key (a later send may have taken
+   * another).
+   */
+  spend(key?: string): void {
+    if (key === undefined || this.sent?.key === key) this.sent = null;
   }
 
-  clear(): void {
-    this.pending.clear();
+  /** a key went out whose outcome is not known yet */
+  get isOpen(): boolean {
+    return this.sent !== null && this.sent.era === signOuts;
   }
 }
 
-/** One book for the whole app: a form may be filed again from a page opened anew. */
-export const pendingChanges = new PendingChanges();
+/** A sign-out: every intent still open is dropped, so the next buyer sends no key of the last. */
+export function forgetChangeKeys(): void {
+  signOuts += 1;
+}

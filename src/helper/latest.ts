@@ -19,4 +19,9 @@ export class Latest {
   supersede(key: string): void {
     this.newest.set(key, ++this.seq);
   }
+
+  /** Drops every load still out, of every state. */
+  supersedeAll(): void {
+    this.newest.clear();
+  }
 }

@@ -11,6 +11,9 @@ let pending: Promise<unknown> = Promise.resolve();
 // secure keys the keystore could not give at this start: kept in memory only, so
 // that a value still stored there is not overwritten by this run's stand-in
 const unreadable = new Set<string>();
+// a secure key whose replacement is not known to have reached the keystore: at
+// the next start its stored value is taken for the old one and a new one is made
+const RENEWING = 'renewing/';
 
 function prefix(name: string): string {
   return `${name}/`;
@@ -19,6 +22,12 @@ function prefix(name: string): string {
 function save(job: () => Promise<unknown>): void {
   // Saves run one after another so the device ends with the last value written.
   pending = pending.then(job).catch((e: unknown) => debugPrint('LocalStore save failed:', e));
+}
+
+/** A secure key's new value; once the keystore holds it, the old one cannot come back. */
+async function saveSecure(key: string, value: string): Promise<void> {
+  await secureSet(key, value);
+  await AsyncStorage.removeItem(RENEWING + key);
 }
 
 /**
@@ -55,10 +64,14 @@ export class LocalStore {
         // a damaged value reads as absent
       }
     }
+    const renewing = new Set<string>();
+    for (const [k, v] of await AsyncStorage.multiGet(secureKeys.map((key) => RENEWING + key))) {
+      if (v !== null) renewing.add(k.slice(RENEWING.length));
+    }
     for (const key of secureKeys) {
       try {
         const v = await secureGet(key);
-        if (v !== null) values.set(key, v);
+        if (v !== null && !renewing.has(key)) values.set(key, v);
       } catch (e) {
         // a keystore that cannot be read must not stop the start: the value is
         // missing for this run, and the next start reads (or writes) it again
@@ -89,8 +102,29 @@ export class LocalStore {
     this.values.set(key, value);
     const storageKey = prefix(this.name) + key;
     if (unreadable.has(key)) return;
-    if (secureKeys.includes(key) && typeof value === 'string') save(() => secureSet(key, value));
+    if (secureKeys.includes(key) && typeof value === 'string') save(() => saveSecure(key, value));
     else save(() => AsyncStorage.setItem(storageKey, JSON.stringify(value)));
+  }
+
+  /**
+   * Writes a value that must replace the stored one for good (a sign-out's new
+   * session id): it is saved even when the keystore could not be read at this
+   * start, and until the keystore has taken it the next start trusts none of
+   * the old.
+   */
+  renew(key: string, value: string): void {
+    if (!secureKeys.includes(key)) {
+      this.write(key, value);
+      return;
+    }
+    this.values.set(key, value);
+    unreadable.delete(key);
+    save(async () => {
+      await AsyncStorage.setItem(RENEWING + key, '1').catch((e: unknown) =>
+        debugPrint(`LocalStore could not mark ${key} as renewed:`, e),
+      );
+      await saveSecure(key, value);
+    });
   }
 
   remove(key: string): void {

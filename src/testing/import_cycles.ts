@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-// The module graph of the app's sources, read as text: the imports, re-exports,
+// The module graph of the app's sources (and of the demo store and the journeys), read as text: the imports, re-exports,
 // dynamic imports and requires of each file, resolved through the `@/` alias
 // and relative paths to every platform variant that exists on disk.
 
@@ -109,22 +109,28 @@ export function isInterfaceWithImplementation(group: readonly string[], graph: G
   });
 }
 
-/** The import graph of every source file below `root`. */
+/** The import graph of every source file below `root`, `@/` naming `root`. */
 export function graphOf(root: string): Map<string, string[]> {
+  return graphOfTrees([root], root);
+}
+
+/** The import graph of every source file below each of `roots`, one graph across them; `@/` names `alias`. */
+export function graphOfTrees(roots: readonly string[], alias: string): Map<string, string[]> {
   const files: string[] = [];
   const walk = (dir: string) => {
     for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
       const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (SOURCE.test(e.name)) files.push(p);
+      if (e.isDirectory()) {
+        if (e.name !== 'node_modules') walk(p);
+      } else if (SOURCE.test(e.name)) files.push(p);
     }
   };
-  walk(root);
+  for (const root of roots) walk(root);
   const known = new Set(files);
   const graph = new Map<string, string[]>();
   for (const f of files) {
     const targets = importsOf(fs.readFileSync(f, 'utf8'))
-      .flatMap((s) => resolve(s, f, root, (x) => known.has(x)))
+      .flatMap((s) => resolve(s, f, alias, (x) => known.has(x)))
       .filter((t) => t !== f); // a twin naming its own base (for its props type) is no loop
     graph.set(f, [...new Set(targets)]);
   }

@@ -55,3 +55,14 @@ export const TambahAlamatPage = lazyPage('TambahAlamatPage', () => pages().then(
 export const TransaksiByStatus = lazyPage('TransaksiByStatus', () =>
   pages().then((m) => m.TransaksiByStatus),
 );
+export const DaftarPendingUlasan = lazyPage('DaftarPendingUlasan', () =>
+  pages().then((m) => m.DaftarPendingUlasan),
+);
+export const DaftarPengajuanRetur = lazyPage('DaftarPengajuanRetur', () =>
+  pages().then((m) => m.DaftarPengajuanRetur),
+);
+export const EditProfile = lazyPage('EditProfile', () => pages().then((m) => m.EditProfile));
+export const LacakPengiriman = lazyPage('LacakPengiriman', () => pages().then((m) => m.LacakPengiriman));
+export const ResetPasswordPage = lazyPage('ResetPasswordPage', () =>
+  pages().then((m) => m.ResetPasswordPage),
+);

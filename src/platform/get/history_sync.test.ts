@@ -12,6 +12,26 @@ class FakeHistory implements HistoryPort {
     this.entries = [{ state: null, url: loadedAt }];
   }
 
+  /** a history as a reload finds it: the last run's entries, the loaded one last */
+  static reloaded(urls: string[]): FakeHistory {
+    const h = new FakeHistory();
+    h.entries = urls.map((url, i) => ({ state: { tokova: i }, url }));
+    h.index = urls.length - 1;
+    return h;
+  }
+
+  length(): number {
+    return this.entries.length;
+  }
+  startState(): unknown {
+    return this.entries[this.index].state;
+  }
+  /** a frame inside the page navigates: the browser adds an entry; the top address stays */
+  frameNavigates(): void {
+    this.entries.splice(this.index + 1, Infinity, { state: null, url: this.url });
+    this.index += 1;
+  }
+
   location(): string {
     return this.entries[this.index].url;
   }
@@ -49,7 +69,7 @@ class PageController extends GetxController {}
 
 let signedIn = false;
 
-function setup(loadedAt = '/') {
+function setup(loadedAt: string | FakeHistory = '/') {
   const frames = manualFrames();
   const { registry, navigator } = createGetCore<string>({ scheduleFrame: frames.schedule });
   navigator.setTable({
@@ -67,7 +87,7 @@ function setup(loadedAt = '/') {
     ],
     notFound: (path) => `not found ${path}`,
   });
-  const history = new FakeHistory(loadedAt);
+  const history = typeof loadedAt === 'string' ? new FakeHistory(loadedAt) : loadedAt;
   const sync = new HistorySync(navigator, history);
   const main = () => void navigator.off('/MainScreen', () => 'main');
   const buildTop = () => navigator.build(navigator.stack[navigator.stack.length - 1]);
@@ -214,6 +234,58 @@ describe('an address the app was loaded with', () => {
     expect(h.pages()).toEqual(pages);
     expect(h.history.url).toBe(pages.length > 1 ? loadedAt : '/');
     if (loadedAt === '/alamat') expect(h.buildTop()).toBe(login ? 'alamat' : 'login');
+  });
+});
+
+describe('a reload of a page above the first', () => {
+  it('starts over the first entry of the last run, so two Backs leave the app', async () => {
+    const h = setup(FakeHistory.reloaded(['/', '/cart', '/detail-produk/12']));
+    h.main();
+    await settle();
+    expect(h.pages()).toEqual(['/MainScreen', '/detail-produk/12']);
+    expect(h.history.urls).toEqual(['/', '/detail-produk/12']);
+    expect(h.history.index).toBe(1);
+    h.history.go(-1);
+    await settle();
+    expect(h.pages()).toEqual(['/MainScreen']);
+    expect(h.history.url).toBe('/');
+    // nothing of the last run is left to land on
+    h.history.go(-1);
+    await settle();
+    expect(h.pages()).toEqual(['/MainScreen']);
+    expect(h.history.index).toBe(0);
+  });
+
+  it('of the first page leaves the history as it was', async () => {
+    const h = setup(FakeHistory.reloaded(['/']));
+    h.main();
+    await settle();
+    expect(h.history.urls).toEqual(['/']);
+    expect(h.pages()).toEqual(['/MainScreen']);
+  });
+});
+
+describe('a frame that navigates inside a page', () => {
+  it.each([
+    ['once', 1],
+    ['three times', 3],
+  ])('navigated %s: closing the page goes back past its entries to the page below', async (_n, times) => {
+    const h = setup();
+    h.main();
+    void h.navigator.toNamed('/cart');
+    void h.navigator.toNamed('/detail-produk/4');
+    await settle();
+    for (let i = 0; i < times; i++) h.history.frameNavigates();
+    h.navigator.back();
+    await settle();
+    expect(h.history.url).toBe('/cart');
+    expect(h.history.index).toBe(1);
+    expect(h.pages()).toEqual(['/MainScreen', '/cart']);
+    // the next Back closes the page below, as the address bar says
+    h.history.go(-1);
+    await settle();
+    expect(h.pages()).toEqual(['/MainScreen']);
+    expect(h.history.url).toBe('/');
   });
 });
 

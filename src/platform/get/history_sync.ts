@@ -10,6 +10,10 @@ export interface HistoryPort {
   go(delta: number): void;
   /** the browser moved (Back, Forward, or a `go` of ours); the state of the entry it moved to */
   onPop(listener: (state: unknown) => void): () => void;
+  /** how many entries the history holds (a frame's own navigation adds some) */
+  length?(): number;
+  /** the state of the entry the app was loaded with (a reload keeps it) */
+  startState?(): unknown;
 }
 
 /** Kept in each history entry the app writes: the index of its page in the stack. */
@@ -65,6 +69,8 @@ export class HistorySync<E> {
   private following = false;
   private pending: string | null;
   private readonly stops: (() => void)[] = [];
+  /** the history's length after the app's last write: entries beyond it are a frame's, not pages */
+  private written = 0;
 
   /** @param onStartAddressUsed called once the address the app was loaded with has been dealt with */
   constructor(
@@ -77,7 +83,13 @@ export class HistorySync<E> {
     // the usual start runs first; the address opens once the first page stands
     this.pending = start === '/' || start === '' ? null : start;
     this.pages = this.currentPages();
-    history.replace({ tokova: 0 }, '/');
+    // a reload of a page above the first: the entries below it are the last run's pages, which
+    // are gone; the new run starts over the first of them, so Back never lands on one
+    const depth = depthOf(history.startState?.()) ?? 0;
+    if (depth > 0) this.steps.push({ go: -depth });
+    this.steps.push({ replace: 0 });
+    this.written = this.lengthNow();
+    this.run();
     this.stops.push(nav.subscribe(() => this.navigated()));
     this.stops.push(history.onPop((state) => this.popped(state)));
     this.openPending();
@@ -85,6 +97,15 @@ export class HistorySync<E> {
 
   stop(): void {
     for (const s of this.stops.splice(0)) s();
+  }
+
+  private lengthNow(): number {
+    return this.history.length?.() ?? 0;
+  }
+
+  /** entries written since the app's last write: a frame's own navigation */
+  private foreignEntries(): number {
+    return Math.max(0, this.lengthNow() - this.written);
   }
 
   private currentPages(): RouteEntry[] {
@@ -110,7 +131,10 @@ export class HistorySync<E> {
     } else if (removed > 0) {
       // closed by the app: the browser's Forward may open them again
       this.forward = [...before.slice(common), ...this.forward];
-      this.steps.push({ go: -removed });
+      // a frame that navigated inside the closed page left entries of its own: they go with it
+      const foreign = this.foreignEntries();
+      this.written -= foreign;
+      this.steps.push({ go: -(removed + foreign) });
     } else {
       for (let i = common; i < next.length; i++) this.steps.push({ push: i });
     }
@@ -131,6 +155,7 @@ export class HistorySync<E> {
         const write = 'push' in step ? this.history.push : this.history.replace;
         // the first page stands at "/"
         write.call(this.history, { tokova: i }, i === 0 ? '/' : this.addresses.addressOf(entry));
+        this.written = this.lengthNow();
       }
     }
   }

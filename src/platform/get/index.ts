@@ -18,6 +18,7 @@ export * from './observable';
 export { type Ctor, type PutOptions, Registry, type Tie } from './registry';
 export {
   escapeCloses,
+  type FailedPageProps,
   GetMaterialApp,
   type GetMaterialAppProps,
   type GetTheme,

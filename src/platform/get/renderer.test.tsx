@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { debugLog } from '../log';
 import { GetxController } from './controller';
 import { type ManualFrames, manualFrames } from './core';
 import { Get, type GetPage } from './get';
-import { GetMaterialApp, useRoute } from './renderer';
+import { GetMaterialApp, usePageTitle, useRoute } from './renderer';
 
 class HomeController extends GetxController {}
 class CartController extends GetxController {}
@@ -67,6 +68,70 @@ beforeEach(() => {
   frames = manualFrames();
   Get.reset({ scheduleFrame: frames.schedule });
   loggedIn = false;
+});
+
+let broken = true;
+function Fragile() {
+  usePageTitle('Rapuh');
+  const [rounds, setRounds] = useState(0);
+  if (broken && rounds > 0) throw new Error('the page fell over');
+  return (
+    <Pressable accessibilityLabel="ulang" onPress={() => setRounds(rounds + 1)}>
+      <Text>Rapuh utuh</Text>
+    </Pressable>
+  );
+}
+function Unbuildable(): React.ReactElement {
+  throw new Error('"c" not found');
+}
+
+describe('a page that throws while it is drawn', () => {
+  beforeEach(() => {
+    broken = true;
+    debugLog.clear();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'on a later draw, under the title it had',
+      () => {
+        act(() => void Get.to(Fragile));
+        fireEvent.press(screen.getByLabelText('ulang'));
+      },
+      'Rapuh',
+    ],
+    ['on its first draw', () => act(() => void Get.to(Unbuildable)), ''],
+  ])('fails alone %s: the app and the page below stay', (_n, open, title) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <GetMaterialApp
+        home={() => <Home />}
+        routes={routes}
+        failedPage={({ title: t, retry }) => (
+          <Pressable accessibilityLabel="Coba lagi" onPress={retry}>
+            <Text>Gagal [{t}]</Text>
+          </Pressable>
+        )}
+      />,
+    );
+    open();
+    expect(screen.getByText(`Gagal [${title}]`)).toBeOnTheScreen();
+    expect(debugLog.lines().some((l) => l.includes('failed:') && l.includes('Error'))).toBe(true);
+    act(() => void Get.back());
+    expect(screen.getByText('Beranda 0')).toBeOnTheScreen();
+  });
+
+  it('draws the page anew on "Coba lagi"', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<App />);
+    act(() => void Get.to(Fragile));
+    fireEvent.press(screen.getByLabelText('ulang'));
+    expect(screen.getByTestId('get-page-failed')).toBeOnTheScreen();
+    broken = false;
+    fireEvent.press(screen.getByLabelText('Coba lagi'));
+    expect(screen.getByText('Rapuh utuh')).toBeOnTheScreen();
+    expect(screen.queryByTestId('get-page-failed')).toBeNull();
+  });
 });
 
 describe('GetMaterialApp', () => {

@@ -1,6 +1,6 @@
-import type React from 'react';
-import { createContext, memo, useContext, useEffect, useSyncExternalStore } from 'react';
+import React, { createContext, memo, useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { debugPrint } from '../log';
 import { Get, type GetPage } from './get';
 import { bindBrowserHistory } from './history_binding';
 import type { PageAddresses } from './history_sync';
@@ -22,6 +22,15 @@ export interface GetMaterialAppProps {
   theme?: GetTheme;
   /** the pages' addresses in the browser; by default the address each page was opened by */
   addresses?: (nav: Navigator) => PageAddresses;
+  /** drawn in place of a page that threw while it was drawn; by default a plain message */
+  failedPage?: (props: FailedPageProps) => React.ReactElement;
+}
+
+export interface FailedPageProps {
+  /** the window title the page had asked for, "" when it had none */
+  title: string;
+  /** draws the page again */
+  retry: () => void;
 }
 
 const RouteContext = createContext<RouteInfo | undefined>(undefined);
@@ -33,6 +42,8 @@ export function useRoute(): RouteInfo | undefined {
 
 // the window title each page asked for, by its entry; pages without one show the app's title
 const pageTitles = new Map<number, string>();
+// the last title each page asked for, kept while the page is in the stack: a page that threw shows it on its bar
+const lastTitles = new Map<number, string>();
 let appTitle: string | undefined;
 
 function showTitle(nav: Navigator): void {
@@ -46,7 +57,10 @@ export function usePageTitle(title: string): void {
   const route = useContext(RouteContext) as RouteEntry | undefined;
   useEffect(() => {
     if (route === undefined || typeof route.id !== 'number') return;
-    if (title !== '') pageTitles.set(route.id, title);
+    if (title !== '') {
+      pageTitles.set(route.id, title);
+      lastTitles.set(route.id, title);
+    }
     showTitle(Get.navigator);
     return () => {
       if (pageTitles.get(route.id) === title) pageTitles.delete(route.id);
@@ -65,12 +79,60 @@ export function escapeCloses(stack: readonly RouteEntry[]): boolean {
 type Epoch = object;
 
 /** Builds one page entry; rendered again only when the app frame renders. */
-const PageHost = memo(function PageHost(props: { nav: Navigator; entry: RouteEntry; epoch: Epoch }) {
-  const { nav, entry } = props;
-  const element = nav.build(entry);
-  useEffect(() => () => nav.unmounted(entry), [nav, entry]);
-  return <RouteContext.Provider value={entry}>{element}</RouteContext.Provider>;
+const PageHost = memo(function PageHost(props: {
+  nav: Navigator;
+  entry: RouteEntry;
+  epoch: Epoch;
+  failedPage: (props: FailedPageProps) => React.ReactElement;
+}) {
+  const { nav, entry, epoch, failedPage } = props;
+  useEffect(
+    () => () => {
+      lastTitles.delete(entry.id);
+      nav.unmounted(entry);
+    },
+    [nav, entry],
+  );
+  return (
+    <RouteContext.Provider value={entry}>
+      <PageBoundary entry={entry} failedPage={failedPage}>
+        {(attempt) => <PageBody key={attempt} nav={nav} entry={entry} epoch={epoch} />}
+      </PageBoundary>
+    </RouteContext.Provider>
+  );
 });
+
+function PageBody(props: { nav: Navigator; entry: RouteEntry; epoch: Epoch }): React.ReactElement {
+  return props.nav.build(props.entry);
+}
+
+interface PageBoundaryProps {
+  entry: RouteEntry;
+  failedPage: (props: FailedPageProps) => React.ReactElement;
+  /** the page; a new attempt builds it anew */
+  children: (attempt: number) => React.ReactElement;
+}
+
+/** A page that throws while it is drawn fails alone, inside its own frame: the app and the pages below stay. */
+class PageBoundary extends React.Component<PageBoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    // the debug log reaches the console only in a development build
+    debugPrint(`The page ${this.props.entry.name} failed:`, error);
+  }
+
+  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+
+  override render(): React.ReactElement {
+    if (!this.state.failed) return this.props.children(this.state.attempt);
+    return this.props.failedPage({ title: lastTitles.get(this.props.entry.id) ?? '', retry: this.retry });
+  }
+}
 
 /** A dialog (centred) or a bottom sheet over a dim barrier; route hooks inside see the page below. */
 const Overlay = memo(function Overlay(props: {
@@ -111,8 +173,13 @@ const Overlay = memo(function Overlay(props: {
   );
 });
 
-function Stack(props: { nav: Navigator; epoch: Epoch; background: string | undefined }) {
-  const { nav, epoch, background } = props;
+function Stack(props: {
+  nav: Navigator;
+  epoch: Epoch;
+  background: string | undefined;
+  failedPage: (props: FailedPageProps) => React.ReactElement;
+}) {
+  const { nav, epoch, background, failedPage } = props;
   const stack = useSyncExternalStore(nav.subscribe, nav.getStack, nav.getStack);
   let topPage = 0;
   stack.forEach((entry, i) => {
@@ -137,7 +204,7 @@ function Stack(props: { nav: Navigator; epoch: Epoch; background: string | undef
             ]}
             importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
           >
-            <PageHost nav={nav} entry={entry} epoch={epoch} />
+            <PageHost nav={nav} entry={entry} epoch={epoch} failedPage={failedPage} />
           </View>
         );
       })}
@@ -152,6 +219,7 @@ export function GetMaterialApp({
   title,
   theme,
   addresses,
+  failedPage = DefaultFailedPage,
 }: GetMaterialAppProps): React.ReactElement {
   const nav = Get.navigator;
   nav.setTable({ home, routes, notFound: (path) => <NotFoundPage path={path} /> });
@@ -186,7 +254,18 @@ export function GetMaterialApp({
   }, []);
 
   // a new token per render: when the frame renders, every page is built again
-  return <Stack nav={nav} epoch={{}} background={theme?.scaffoldBackgroundColor} />;
+  return <Stack nav={nav} epoch={{}} background={theme?.scaffoldBackgroundColor} failedPage={failedPage} />;
+}
+
+function DefaultFailedPage({ retry }: FailedPageProps): React.ReactElement {
+  return (
+    <View style={styles.notFound} testID="get-page-failed">
+      <Text style={styles.notFoundTitle}>Terjadi kesalahan</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Coba lagi" onPress={retry}>
+        <Text style={styles.notFoundPath}>Coba lagi</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function NotFoundPage({ path }: { path: string }): React.ReactElement {

@@ -3,9 +3,10 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { NotifikasiController, readStoredNotifikasi } from '@/controller/notifikasi_controller';
 import { Get } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
+import '@/routes';
+import { _getDataFcm } from '@/controller/push_messages';
 import { platformPush, toPushMessage } from './platform_push.native';
 import type { PushMessage, PushSettings } from './push';
-import { _getDataFcm } from './setup_push';
 
 // The native module cannot load here: a stand-in that keeps the listeners it is given.
 jest.mock('@react-native-firebase/messaging', () => {

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { CartController } from '@/controller/cart_controller';
 import { HomeController } from '@/controller/home_controller';
 import { NotifikasiController } from '@/controller/notifikasi_controller';
+import { setupPush } from '@/controller/push_messages';
 import { SearchController } from '@/controller/search_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { CartDetail, DataKeranjang } from '@/models/cart_detail';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { FakePush } from '@/platform/push/push';
-import { setupPush } from '@/platform/push/setup_push';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
 import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';

@@ -8,9 +8,12 @@ import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_pic
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
+import { apiPaths } from '@/testing/demo_harness';
 import { RekeningBottomSheet } from '@/views/widgets/forms/rekening_bottom_sheet';
+import { orderOf } from '../../../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../../../demo-store/payment_api';
 import { lastSentFields } from '../../../../demo-store/sent_fields';
+import { DEMO_BUYER_ID } from '../../../../demo-store/session';
 import { GATEWAY_CHECK_MS } from './online/online_payment_webview';
 
 const h = signedInHarness();
@@ -125,6 +128,34 @@ describe('the payment page', () => {
     await waitFor(() => expect(PembayaranController.to.isButtonProcessClicked).toBe(false));
   });
 
+  it('opens the withdrawal form for the first confirm of a deposit payment and pays nothing', async () => {
+    const id = PAYMENT_ORDER_IDS.deposit;
+    // a summary that offers the first button for a payment from the balance
+    const summary = {
+      transaksi: { id, status_transaksi: 'menunggu-pembayaran', metode_pembayaran: 'saldo-deposit' },
+      pembayaran: { id: payment(id).id, metode_pembayaran: 'saldo-deposit' },
+      detailMetodePembayaran: {
+        display_total_pembayaran: 'Rp 96.000',
+        is_allow_konfirmasi_pembayaran_transfer: 1,
+        is_allow_konfirmasi_pembayaran_tunai: 0,
+        is_allow_konfirmasi_proses_pembayaran_online: 0,
+        is_allow_ubah_metode_pembayaran: 0,
+      },
+    };
+    h.store.fault(`${P}/pembayaran-popup`, {
+      kind: 'raw',
+      body: JSON.stringify({ code: 200, message: '', data: summary }),
+      times: 1,
+    });
+    await openPage(id);
+    press('konfirmasi-pertama');
+    await screen.findByTestId('page-Penarikan Deposit');
+    await waitFor(() => expect(apiPaths(h.store)).toContain('/api/client/deposit/penarikan/form'));
+    expect(names()).toEqual(['/', '/pembayaran', '/FormPenarikanDeposit']);
+    expect(count('konfirmasi-saldo-deposit')).toBe(0);
+    expect(PembayaranController.to.isButtonProcessClicked).toBe(false);
+  });
+
   it("gives the second button's transfer form the payment's store account", async () => {
     await openPage(PAYMENT_ORDER_IDS.transfer);
     press('konfirmasi-kedua');
@@ -185,7 +216,7 @@ describe('the change-of-method sheet', () => {
     expect(count('pilihan-metode-pembayaran')).toBe(2);
   });
 
-  it('marks nothing when opened again, and its save then sends nothing', async () => {
+  it('marks nothing when opened again, yet its save sends the earlier choice', async () => {
     await openPage(PAYMENT_ORDER_IDS.transfer);
     press('ubah-metode');
     await screen.findByText('KONFIRMASI OTOMATIS');
@@ -197,9 +228,25 @@ describe('the change-of-method sheet', () => {
     await screen.findByText('KONFIRMASI OTOMATIS');
     expect(screen.queryAllByTestId('opsi-terpilih')).toHaveLength(0);
     press('simpan-metode');
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(count('ubah-metode-pembayaran')).toBe(0);
-    expect(screen.getByTestId('ubah-metode-sheet')).toBeOnTheScreen();
+    await waitFor(() => expect(names().at(-1)).toBe('/FormKonfirmasiTunai'));
+    expect(sent('ubah-metode-pembayaran')).toEqual([
+      ['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)],
+      ['metode', 'tunai'],
+      ['target_id', '2'],
+    ]);
+  });
+
+  it("sends the change with nothing chosen and shows the store's refusal; the order keeps its method", async () => {
+    await openPage(PAYMENT_ORDER_IDS.transfer);
+    press('ubah-metode');
+    await screen.findByText('KONFIRMASI OTOMATIS');
+    press('simpan-metode');
+    await waitFor(() => expect(toastLog.messages()).toContain('Pilih metode pembayaran terlebih dahulu'));
+    expect(sent('ubah-metode-pembayaran')).toEqual([['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)]]);
+    expect(screen.queryByTestId('ubah-metode-sheet')).toBeNull();
+    expect(names()).toEqual(['/', '/pembayaran']);
+    expect(orderOf(h.store.state, DEMO_BUYER_ID, PAYMENT_ORDER_IDS.transfer)?.metode).toBe('transfer');
+    expect(PembayaranController.to.isButtonProcessClicked).toBe(false);
   });
 });
 

@@ -54,8 +54,10 @@ async function konfirmasiPertama(c: PembayaranController): Promise<void> {
       break;
     }
     case 'saldo-deposit':
-      await c.konfirmasiSaldoDeposit();
-      break;
+      // this button asks for a payout of the balance, which holds no payment request
+      c.setButtonProcessClicked(false);
+      void Get.toPage(Pages.formPenarikanDeposit);
+      return;
   }
   // the opened page has closed, or nothing opened: the button works again
   c.setButtonProcessClicked(false);
@@ -138,7 +140,11 @@ function TutupSheet(): React.ReactElement {
   );
 }
 
-/** The change-of-method sheet; saving needs one of the options it shows. It can be closed while it loads. */
+/**
+ * The change-of-method sheet. Saving sends the option held, whether or not the
+ * sheet shows it now, and the store's answer says whether it took it. It can
+ * be closed while it loads.
+ */
 export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: PembayaranController }) {
   const { height } = useWindowDimensions();
   const result = c.resultUbahMetodePembayaran;
@@ -157,7 +163,7 @@ export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: Pem
   const otomatis = result.konfirmasiOtomatis ?? [];
   const manual = result.konfirmasiManual ?? [];
   const save = () => {
-    if (c.isButtonProcessClicked || !c.shownOptions.includes(c.selectedProsesPembayaran)) return;
+    if (c.isButtonProcessClicked) return;
     Get.back();
     c.setButtonProcessClicked(true);
     void c.ubahMetodePembayaran(true);

@@ -81,6 +81,21 @@ describe('the search page', () => {
     expect(cardNames().length).toBeGreaterThan(1);
   });
 
+  it('an untouched box submitted keeps the grid and searches nothing', async () => {
+    await renderSearch();
+    const shown = cardNames();
+    const input = screen.getByLabelText('Cari produk');
+    fireEvent(input, 'submitEditing');
+    expect(screen.queryByTestId('loading-process')).toBeNull();
+    // the next search is the only one sent since the page opened
+    fireEvent.changeText(input, 'kopi');
+    fireEvent(input, 'submitEditing');
+    await settled();
+    expect(searches()).toHaveLength(2);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(cardNames()).toEqual(['Kopi Bubuk Robu']);
+  });
+
   it('"Atur Ulang" empties the box along with the text searched', async () => {
     await renderSearch();
     const input = screen.getByLabelText('Cari produk');
@@ -280,6 +295,35 @@ describe('a category from the home page', () => {
     expect(screen.getByLabelText('Cari produk').props.value).toBe('');
     expect([field('search'), field('kategori_id'), field('sorting_id')]).toEqual(['', '2', '3']);
     expect(cardNames().length).toBeGreaterThan(1);
+  });
+});
+
+describe('the search tab after a category page', () => {
+  it('searches without the category it does not show: "kopi" finds its product', async () => {
+    Get.put(new CartController());
+    const home = Get.put(new HomeController());
+    runInAction(() => (home.listKategori = [new Kategori({ id: 1, nama: 'Sembako' })]));
+    render(<GetMaterialApp home={() => <HomePage controller={home} />} routes={appRoutes} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Sembako' }));
+    await screen.findByRole('header', { name: 'Cari Produk' });
+    await settled();
+    expect(field('kategori_id')).toBe('1');
+    act(() => {
+      Get.back();
+    });
+    // the main screen's search tab: a search page without a category
+    act(() => {
+      void Get.to(SearchPage, { controller: search, idKategori: 0, showBack: false });
+    });
+    await screen.findByRole('header', { name: 'Cari Produk' });
+    await settled();
+    const input = screen.getByLabelText('Cari produk');
+    fireEvent.changeText(input, 'kopi');
+    fireEvent(input, 'submitEditing');
+    await settled();
+    expect([field('search'), field('kategori_id')]).toEqual(['kopi', 'null']);
+    expect(cardNames()).toEqual(['Kopi Bubuk Robu']);
+    expect(screen.queryByText('Produk tidak ditemukan')).toBeNull();
   });
 });
 

@@ -5,8 +5,9 @@ import { Notifikasi } from '@/models/notifikasi';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
-import { FakePush, type PushMessage } from './push';
-import { onBackgroundMessageHandler, registerBackgroundHandler, setupPush } from './setup_push';
+import '@/routes';
+import { FakePush, type PushMessage } from '@/platform/push/push';
+import { onBackgroundMessageHandler, registerBackgroundHandler, setupPush } from './push_messages';
 
 // push.ts loads the phone adapter under Jest; these tests drive a FakePush instead.
 jest.mock('@react-native-firebase/messaging', () => ({}));

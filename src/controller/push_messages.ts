@@ -1,14 +1,14 @@
 import { Platform, type PlatformOSType } from 'react-native';
-import { appendStoredNotifikasi, NotifikasiController } from '@/controller/notifikasi_controller';
 import { dayMonYearTime } from '@/helper/date_text';
 import { Utils } from '@/helper/utils';
 import { isJsonMap, JsonKindError, type JsonMap, readText } from '@/models/json';
 import { Notifikasi } from '@/models/notifikasi';
+import { Pages } from '@/pages';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
+import { getPush, type PushMessage, type PushMessaging } from '@/platform/push/push';
 import { LocalStore } from '@/platform/storage';
-import { DetailPage } from '@/views/lazy_pages';
-import { getPush, type PushMessage, type PushMessaging } from './push';
+import { appendStoredNotifikasi, NotifikasiController } from './notifikasi_controller';
 
 export interface SetupPushOptions {
   push?: PushMessaging;
@@ -87,7 +87,7 @@ export function _getDataFcm(
 }
 
 export function _navigateToDetailPage(): void {
-  void Get.to(DetailPage);
+  void Get.toPage(Pages.detailPage);
 }
 
 /**
