@@ -27,10 +27,11 @@ export function cartDetail(state: DemoState, lines: readonly DemoCartLine[]): Js
     const p = state.products.find((x) => x.id === line.produkId);
     if (!p) continue;
     const v = line.varianKey === null ? undefined : p.varian.find((x) => x.key === line.varianKey);
-    const satuan = unitPrice(p, line.varianKey, line.jumlah);
+    const satuan = unitPrice(state, p, line.varianKey, line.jumlah);
     const berat = v ? v.berat : p.berat;
     totalHarga += satuan * line.jumlah;
-    totalBerat += berat * line.jumlah;
+    // what is collected at the store weighs nothing on the courier's scale
+    if (line.pengiriman === 'dikirim') totalBerat += berat * line.jumlah;
     const entry: JsonObject = {
       key: line.key,
       id: line.id,

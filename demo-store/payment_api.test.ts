@@ -24,7 +24,7 @@ describe('the fake gateway', () => {
     const res = await fetch(`${store.gatewayUrl}/demo-gateway/bayar?token=abc`);
     const html = await res.text();
     expect(res.status).toBe(200);
-    expect(html).toContain('Rp 80.000');
+    expect(html).toContain('Rp 72.000');
     // the same address again: the return page is the only other page of the API host it leads to
     expect(html).toContain('href="/demo-gateway/bayar?token=abc&#38;aksi=bayar"');
   });

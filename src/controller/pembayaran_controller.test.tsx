@@ -253,7 +253,8 @@ describe('goToPembayaran', () => {
     await c.goToPembayaran('saldo-deposit');
     expect(sent('konfirmasi-saldo-deposit')).toEqual([['transaksi_id', String(PAYMENT_ORDER_IDS.deposit)]]);
     await expect(closed).resolves.toBe(1);
-    expect(area().deposits[DEMO_BUYER_ID]).toBe(1_500_000 - 96_000);
+    // the rice and its 5 kg by JNE REG in Bandung
+    expect(area().deposits[DEMO_BUYER_ID]).toBe(1_500_000 - (78_000 + 5 * 9_000));
     expect(order(PAYMENT_ORDER_IDS.deposit)?.status).toBe('sedang-diproses');
   });
 
