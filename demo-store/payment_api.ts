@@ -344,6 +344,19 @@ function paid(state: DemoState, o: DemoOrder, p: DemoPayment, keterangan: string
   );
 }
 
+/**
+ * The store takes the money the buyer said was paid (its cashier counted the
+ * cash, or its bank shows the transfer): the payment succeeds. For tests and
+ * journeys, which play the store's side; false when nothing waits for it.
+ */
+export function confirmByStore(state: DemoState, orderId: number, nowMs: number): boolean {
+  const o = orderById(state, orderId);
+  const p = o && paymentOf(state, o);
+  if (!o || !p || o.status !== 'menunggu-konfirmasi' || p.status !== 'menunggu-konfirmasi') return false;
+  paid(state, o, p, 'Pembayaran dikonfirmasi toko', nowMs);
+  return true;
+}
+
 function gatewayUrl(req: ApiRequest, a: PaymentArea, p: DemoPayment): string {
   const token = randomBytes(12).toString('hex');
   a.gateway[token] = { paymentId: p.id, returnBase: req.base };

@@ -80,13 +80,8 @@ describe.each(rows)('seeded order %i', (id, o) => {
     // the returns answer only for an order that has arrived
     const retur =
       o.status === 'selesai'
-        ? (call(
-            state,
-            returRoutes,
-            '/api/client/retur-pembelian/pengajuan-baru',
-            id,
-            'transaksi_id',
-          ).transaksi as JsonObject)
+        ? (call(state, returRoutes, '/api/client/retur-pembelian/pengajuan-baru', id, 'transaksi_id')
+            .transaksi as JsonObject)
         : {};
     expect([order.kurs, order.nilai_kurs]).toEqual(['360', '1']);
     for (const [k, v] of Object.entries(order)) {

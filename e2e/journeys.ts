@@ -17,6 +17,7 @@ import { profileJourneys } from './journey_profile';
 import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
 import { securityJourneys } from './journey_security';
+import { storyJourneys } from './journey_story';
 import { webJourneys } from './journey_web';
 import { apiPaths, keepsHolding, phonePage, waitUntil } from './steps';
 
@@ -192,4 +193,5 @@ export const journeys: Record<string, Journey> = {
   ...alamatJourneys,
   ...accountsJourneys,
   ...securityJourneys,
+  ...storyJourneys,
 };
