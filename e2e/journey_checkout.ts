@@ -313,4 +313,59 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     assert.deepEqual(store.state.carts[sid], [], 'the cart emptied');
     await page.context().close();
   },
+
+  async 'two buyers on one device: a sign-out without a connection leaves the next person no count and no order'({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await signIn(page, store);
+    const first = sessionOf(store);
+    putInCart(store, first, [
+      [7, 1, 'dikirim'],
+      [9, 1, 'dikirim'],
+    ]);
+    await visible(page, 'home-cart').click();
+    await page.getByText('Keranjang Anda').filter({ visible: true }).waitFor();
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await toHome(page);
+    await waitUntil('the first buyer sees the count', async () => {
+      return (await visible(page, 'cart-badge-badge').innerText()).trim() === '2';
+    });
+
+    await visible(page, 'tab-3').click();
+    await page.context().setOffline(true);
+    await visible(page, 'profile-menu-Log Out').click();
+    await page.getByText('Anda telah keluar dari perangkat ini').first().waitFor({ timeout: 10_000 });
+    await visible(page, 'home-title').waitFor();
+    assert.equal(
+      (await visible(page, 'cart-badge-badge').innerText()).trim(),
+      '0',
+      'no count of the first buyer',
+    );
+    await visible(page, 'tab-2').click();
+    await visible(page, 'page-Login').waitFor();
+    await screenshot(page, 'two-buyers-offline-sign-out');
+
+    // back online: what the next person is shown is the new session's, not the first buyer's
+    const before = store.requests.length;
+    await page.context().setOffline(false);
+    await waitUntil('the home reloads', () =>
+      store.requests.slice(before).some((r) => r.path === '/api/client/toko'),
+    );
+    const next = store.requests
+      .slice(before)
+      .flatMap((r) => r.fields)
+      .find(([n]) => n === 'session_id')?.[1];
+    assert.ok(next !== undefined && next !== first, 'a new session id');
+    await waitUntil('the home reload answered', () =>
+      store.requests
+        .slice(before)
+        .some((r) => r.path === '/api/client/kategori-produk' && r.status !== undefined),
+    );
+    await visible(page, 'tab-0').click();
+    await toHome(page);
+    assert.equal((await visible(page, 'cart-badge-badge').innerText()).trim(), '0');
+    await page.context().close();
+  },
 };

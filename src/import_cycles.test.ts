@@ -15,10 +15,9 @@ import {
 
 const repo = path.join(__dirname, '..');
 
-// Loops of the demo store that its split is taking apart; none may be added.
+// A loop of the demo store that its split is taking apart; no other may be added.
 const KNOWN_DEMO_STORE_LOOPS = [
   'demo-store/cart_fixtures.ts <-> demo-store/fixtures.ts <-> demo-store/product_answers.ts',
-  'demo-store/idempotency.ts <-> demo-store/sent_fields.ts <-> demo-store/server.ts',
 ];
 
 function loopsOf(trees: string[]): string[] {

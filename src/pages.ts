@@ -1,5 +1,5 @@
 import type { SetorDraft, TarikDraft } from '@/controller/deposit_drafts';
-import { pageKey } from '@/platform/get/pages';
+import { pageKey } from '@/platform/get/page_keys';
 
 /**
  * The pages that controllers open. Controllers hold only these keys; the

@@ -21,7 +21,7 @@ import { TransaksiBind } from './controller/bindings/transaksi_bind';
 import { TransaksiController } from './controller/transaksi_controller';
 import { Pages } from './pages';
 import { Get, type GetPage } from './platform/get';
-import { registerPage } from './platform/get/pages';
+import { registerPage } from './platform/get/page_keys';
 import { LocalStore } from './platform/storage';
 import { MainScreen } from './views/buyer/main_screen';
 

@@ -4,7 +4,14 @@ import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { alamatCheckoutOf, clearAlamatCheckout } from '../../demo-store/alamat_checkout_data';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -24,7 +31,7 @@ const controller = () => Get.put(new AlamatController());
 /** each request's own fields, after the three base ones */
 const own = (name: string) => sentFields(h.store, U + name);
 const sent = () => apiPaths(h.store).map((p) => p.replace(U, ''));
-const settle = () => new Promise((r) => setTimeout(r, 80));
+const settle = () => quiet(h.store);
 
 /** the cascade of a form opening, answered down to the districts */
 async function opened(c: AlamatController): Promise<void> {
@@ -216,7 +223,7 @@ describe('the region cascade', () => {
     const c = controller();
     await opened(c);
     h.store.fault(`${U}kabupaten-alamat`, { kind: '404' });
-    c.pilihWilayah(2, c.listProvinsi[2]);
+    c.pickRegion(2, c.listProvinsi[2]);
     await until(() => toastLog.messages().length > 0 && !c.isLoading);
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
     expect(c.selectedProvinsi.nama).toBe('Jawa Tengah');
@@ -227,13 +234,13 @@ describe('the region cascade', () => {
     const c = controller();
     await opened(c);
     h.store.clearRequests();
-    c.pilihWilayah(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
+    c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
     await until(() => c.selectedKecamatan.nama === 'Semarang Tengah' && !c.isLoading);
     expect(own('kabupaten-alamat')).toEqual([[['id_provinsi', '33']]]);
     expect(own('kecamatan-alamat')).toEqual([[['id_kabupaten', '3374']]]);
     expect(c.listKecamatan.map((k) => k.nama)).toEqual(['Semarang Tengah', 'Semarang Selatan']);
     h.store.clearRequests();
-    c.pilihWilayah(4, c.listKecamatan[1]);
+    c.pickRegion(4, c.listKecamatan[1]);
     await settle();
     expect(sent()).toEqual([]);
     expect(c.selectedKecamatan.nama).toBe('Semarang Selatan');
@@ -244,9 +251,9 @@ describe('the region cascade', () => {
     await opened(c);
     h.store.clearRequests();
     h.store.fault(`${U}kabupaten-alamat`, { kind: 'delay', ms: 300, times: 1 });
-    c.pilihWilayah(2, c.listProvinsi.find((p) => p.nama === 'DKI Jakarta')!);
-    c.pilihWilayah(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
-    await new Promise((r) => setTimeout(r, 500));
+    c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'DKI Jakarta')!);
+    c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
+    await quiet(h.store);
     expect(own('kabupaten-alamat')).toEqual([[['id_provinsi', '31']], [['id_provinsi', '33']]]);
     expect(c.listKabupaten.map((k) => k.nama)).toEqual(['Kota Semarang']);
     expect(c.selectedKecamatan.nama).toBe('Semarang Tengah');
@@ -344,7 +351,7 @@ describe('the form', () => {
   it.each([
     [
       'a district of an empty level',
-      (c: AlamatController) => c.pilihWilayah(3, c.listKabupaten[0]),
+      (c: AlamatController) => c.pickRegion(3, c.listKabupaten[0]),
       'Wilayah alamat tidak sesuai',
     ],
     ['another buyer', () => LocalStore.box('X').write('id', 2), 'Data pengguna tidak sesuai'],

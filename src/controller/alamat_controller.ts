@@ -97,7 +97,7 @@ export class AlamatController extends ApiController {
       setJadikanAlamatUtama: action,
       setKodeNegara: action,
       pilihAlamat: action,
-      pilihWilayah: action,
+      pickRegion: action,
     });
   }
 
@@ -138,7 +138,7 @@ export class AlamatController extends ApiController {
   }
 
   /** A region picked: the cascade goes on one level lower (a district starts nothing). */
-  pilihWilayah(...[level, item]: WilayahPick): void {
+  pickRegion(...[level, item]: WilayahPick): void {
     switch (level) {
       case 1:
         this.selectedNegara = item;

@@ -2,7 +2,14 @@ import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { alamatOf, clearAlamat, seedAlamat } from '../../demo-store/alamat_pengiriman_api';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -243,7 +250,7 @@ describe('AlamatPengirimanController form', () => {
     await until(() => h.store.heldCount(`${P}/form-alamat`) === 1);
     await openForm(c, 0);
     h.store.release(`${P}/form-alamat`);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(c.responDataAlamat.data).toBeUndefined();
     expect(c.selectedNegaraId).toBe('96');
   });

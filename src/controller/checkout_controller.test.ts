@@ -4,7 +4,14 @@ import { FinalCheckout } from '@/models/checkout/final_checkout';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import {
   alamatCheckoutJson,
   alamatCheckoutOf,
@@ -210,7 +217,7 @@ describe('forward on step 0', () => {
     await c.getIsNeedPengiriman();
     expect(c.konfirmasiPengiriman.alamatPengiriman).toEqual([]);
     expect(c.selectedAlamat.id).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 100));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([`${CHECKOUT}get-is-need-pengiriman`]);
     // the shipping step's own courier request then names no address
     await c.getDaftarKurir();
@@ -519,7 +526,7 @@ describe('an older answer that lands last', () => {
     const newest = c.reviewPesanan;
     h.store.release(REVIEW);
     await until(() => h.store.heldCount(REVIEW) === 0);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(c.reviewPesanan).toBe(newest);
     expect(c.reviewPesanan.displayVoucher !== undefined).toBe(withVoucher);
     expect(c.isLoading).toBe(false);
@@ -604,7 +611,7 @@ describe('the courier list follows the chosen address', () => {
     const c = Get.put(new CheckoutController());
     await c.getIsNeedPengiriman();
     await until(() => c.daftarKurir.data !== undefined);
-    await new Promise((r) => setTimeout(r, 200));
+    await quiet(h.store);
     expect(sent(KURIR)).toBe(1);
     expect(fieldsOf(KURIR)).toEqual([['alamat_pengiriman_id', String(home.id)]]);
     expect(c.selectedAlamat.id).toBe(home.id);

@@ -4,11 +4,19 @@ import { configure, getConfig } from '@/config';
 import { CartController } from '@/controller/cart_controller';
 import { DetailProduk, HargaGrosir, VarianProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
+import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { ownFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -28,7 +36,7 @@ beforeEach(() => {
 
 const fieldsOf = (path: string) =>
   h.store.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(ownFields(r)));
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const settle = () => quiet(h.store);
 const reviewAnswered = () =>
   h.store.requests.some((r) => r.path === '/api/client/produk/review' && r.answeredAt !== undefined);
 
@@ -463,5 +471,29 @@ describe('the contact link', () => {
       'https://wa.me/6281234567890?text=Saya+ingin+pesan+Kopi+Susu',
     );
     expect(formEncode("a&b=c (1)*!'~._-é")).toBe('a%26b%3Dc+%281%29%2A%21%27~._-%C3%A9');
+  });
+
+  it.each([
+    ['spaces and hyphens', '62 812-3456-7890', '6281234567890'],
+    ['brackets and dots', '(62) 812.3456.7890', '6281234567890'],
+    ['digits only', '6281234567890', '6281234567890'],
+  ])('carries the digits of a stored number with %s', (_n, stored, digits) => {
+    expect(whatsAppLink(stored, 'Teh')).toBe(`https://wa.me/${digits}?text=Saya+ingin+pesan+Teh`);
+  });
+
+  it('opens the chat on the digits of the number the store profile stored', async () => {
+    const launcher = new FakeLauncher();
+    setLauncher(launcher);
+    try {
+      LocalStore.box('X').write('noHPToko', '62 812-3456-7890');
+      c.produk = new DetailProduk({ nama: 'Kopi Susu' });
+      const link = 'https://wa.me/6281234567890?text=Saya+ingin+pesan+Kopi+Susu';
+      launcher.allow(link);
+      await c.hubungiPenjual();
+      expect(launcher.opened).toEqual([link]);
+      expect(LocalStore.box('X').read('noHPToko')).toBe('62 812-3456-7890');
+    } finally {
+      setLauncher(null);
+    }
   });
 });

@@ -2,7 +2,14 @@ import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { ordersOf, setOrderStatus } from '../../demo-store/order_book';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -74,7 +81,7 @@ describe('TransaksiController start', () => {
     LocalStore.box('X').write('isLogin', flag);
     controller();
     h.net.set('wifi');
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([]);
   });
 
@@ -151,7 +158,7 @@ describe('TransaksiController.semuaTransaksi', () => {
     await until(() => requestsTo(SEMUA).length === 1);
     c.startSemuaTransaksi();
     await scrollToEnd(c.pagingSemuaController);
-    await new Promise((r) => setTimeout(r, 200));
+    await quiet(h.store);
     const ids = idsOf(c, 'pagingSemuaController');
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(demoOrders().length);
@@ -213,7 +220,7 @@ describe('TransaksiController.semuaTransaksiByStatus', () => {
   it('loads nothing until a status is chosen', async () => {
     const c = controller();
     c.startSemuaTransaksiByStatus(null);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([]);
     expect(c.isSemuaTransaksiByStatusLoaded).toBe(false);
   });
@@ -225,7 +232,7 @@ describe('TransaksiController.semuaTransaksiByStatus', () => {
     await until(() => requestsTo(SEMUA).length === 1);
     c.startSemuaTransaksiByStatus('dalam-pengiriman');
     await until(() => c.isSemuaTransaksiByStatusLoaded);
-    await new Promise((r) => setTimeout(r, 300));
+    await quiet(h.store);
     expect(idsOf(c, 'pagingStatusController')).toEqual(demoOrders('dalam-pengiriman').map((o) => o.id));
   });
 

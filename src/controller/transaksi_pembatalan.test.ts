@@ -2,7 +2,7 @@ import { Get, type RouteInfo } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { ordersOf, setOrderStatus } from '../../demo-store/order_book';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -132,7 +132,7 @@ describe('sending the cancellation', () => {
       'Pilih alasan pembatalan transaksi terlebih dahulu',
       'Berikan catatan pemabatalan transaksi',
     ]);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(sentFields(h.store, SAVE)).toEqual([]);
   });
 

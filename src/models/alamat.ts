@@ -1,92 +1,16 @@
-import { type JsonMap, type RecordInit, readDateTime, readText, readWhole, writeDateTime } from './json';
+import { namedAddressFields } from '@/models/address_fields';
+import { stamps } from '@/models/order_fields';
+import { text, whole, wireRecord } from '@/models/wire';
 
 /** One shipping address of the buyer, as both address books list it. */
-export class Alamat {
-  id?: number;
-  userId?: number;
-  negaraId?: number;
-  negaraNama?: string;
-  provinsiId?: number;
-  provinsiNama?: string;
-  kabupatenId?: number;
-  kabupatenNama?: string;
-  kecamatanId?: number;
-  kecamatanNama?: string;
-  alamat?: string;
-  kodePos?: string;
-  namaAlamat?: string;
-  namaPenerima?: string;
-  teleponNegaraId?: number;
-  nomorTelepon?: string;
-  latitude?: string;
-  longitude?: string;
+export class Alamat extends wireRecord({
+  ...namedAddressFields,
+  latitude: text,
+  longitude: text,
   /** 1 for the buyer's main address */
-  isAlamatUtama?: number;
-  createdAt?: Date;
-  updatedAt?: Date;
-  kodeTelepon?: string;
-  displayNomorTelepon?: string;
-  alamatLengkap?: string;
-
-  constructor(init: RecordInit<Alamat> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): Alamat {
-    const r = new Alamat();
-    r.id = readWhole(m, 'id');
-    r.userId = readWhole(m, 'user_id');
-    r.negaraId = readWhole(m, 'negara_id');
-    r.negaraNama = readText(m, 'negara_nama');
-    r.provinsiId = readWhole(m, 'provinsi_id');
-    r.provinsiNama = readText(m, 'provinsi_nama');
-    r.kabupatenId = readWhole(m, 'kabupaten_id');
-    r.kabupatenNama = readText(m, 'kabupaten_nama');
-    r.kecamatanId = readWhole(m, 'kecamatan_id');
-    r.kecamatanNama = readText(m, 'kecamatan_nama');
-    r.alamat = readText(m, 'alamat');
-    r.kodePos = readText(m, 'kode_pos');
-    r.namaAlamat = readText(m, 'nama_alamat');
-    r.namaPenerima = readText(m, 'nama_penerima');
-    r.teleponNegaraId = readWhole(m, 'telepon_negara_id');
-    r.nomorTelepon = readText(m, 'nomor_telepon');
-    r.latitude = readText(m, 'latitude');
-    r.longitude = readText(m, 'longitude');
-    r.isAlamatUtama = readWhole(m, 'is_alamat_utama');
-    r.createdAt = readDateTime(m, 'created_at');
-    r.updatedAt = readDateTime(m, 'updated_at');
-    r.kodeTelepon = readText(m, 'kode_telepon');
-    r.displayNomorTelepon = readText(m, 'display_nomor_telepon');
-    r.alamatLengkap = readText(m, 'alamat_lengkap');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      user_id: this.userId ?? null,
-      negara_id: this.negaraId ?? null,
-      negara_nama: this.negaraNama ?? null,
-      provinsi_id: this.provinsiId ?? null,
-      provinsi_nama: this.provinsiNama ?? null,
-      kabupaten_id: this.kabupatenId ?? null,
-      kabupaten_nama: this.kabupatenNama ?? null,
-      kecamatan_id: this.kecamatanId ?? null,
-      kecamatan_nama: this.kecamatanNama ?? null,
-      alamat: this.alamat ?? null,
-      kode_pos: this.kodePos ?? null,
-      nama_alamat: this.namaAlamat ?? null,
-      nama_penerima: this.namaPenerima ?? null,
-      telepon_negara_id: this.teleponNegaraId ?? null,
-      nomor_telepon: this.nomorTelepon ?? null,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      is_alamat_utama: this.isAlamatUtama ?? null,
-      created_at: writeDateTime(this.createdAt) ?? null,
-      updated_at: writeDateTime(this.updatedAt) ?? null,
-      kode_telepon: this.kodeTelepon ?? null,
-      display_nomor_telepon: this.displayNomorTelepon ?? null,
-      alamat_lengkap: this.alamatLengkap ?? null,
-    };
-  }
-}
+  is_alamat_utama: whole,
+  ...stamps,
+  kode_telepon: text,
+  display_nomor_telepon: text,
+  alamat_lengkap: text,
+}) {}

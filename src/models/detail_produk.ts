@@ -1,393 +1,125 @@
-import {
-  type JsonMap,
-  orderedEntries,
-  orderedMap,
-  type RecordInit,
-  readList,
-  readReal,
-  readRecord,
-  readText,
-  readTextMap,
-  readWhole,
-} from './json';
-
-const listJson = (list?: { toJson(): JsonMap }[]) => list?.map((e) => e.toJson()) ?? null;
+import { type Codec, kindOnly, listOf, real, record, text, whole, wireRecord } from '@/models/wire';
+import { orderedEntries, orderedMap, readTextMap } from './json';
 
 /** An id and a name: the product's category, brand or unit. */
-export class Brand {
-  id?: number;
-  nama?: string;
-
-  constructor(init: RecordInit<Brand> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): Brand {
-    const r = new Brand();
-    r.id = readWhole(m, 'id');
-    r.nama = readText(m, 'nama');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id ?? null, nama: this.nama ?? null };
-  }
-}
+export class Brand extends wireRecord({
+  id: whole,
+  nama: text,
+}) {}
 
 /** One custom attribute of a product. */
-export class Atribut {
-  namaAtribut?: string;
-  nilaiAtribut?: string;
-
-  constructor(init: RecordInit<Atribut> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): Atribut {
-    const r = new Atribut();
-    r.namaAtribut = readText(m, 'nama_atribut');
-    r.nilaiAtribut = readText(m, 'nilai_atribut');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { nama_atribut: this.namaAtribut ?? null, nilai_atribut: this.nilaiAtribut ?? null };
-  }
-}
+export class Atribut extends wireRecord({
+  nama_atribut: text,
+  nilai_atribut: text,
+}) {}
 
 /** A video of the product: its still image and its web address. */
-export class EmbeddedVideo {
-  thumbnailVideo?: string;
-  video?: string;
-
-  constructor(init: RecordInit<EmbeddedVideo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): EmbeddedVideo {
-    const r = new EmbeddedVideo();
-    r.thumbnailVideo = readText(m, 'thumbnail_video');
-    r.video = readText(m, 'video');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { thumbnail_video: this.thumbnailVideo ?? null, video: this.video ?? null };
-  }
-}
+export class EmbeddedVideo extends wireRecord({
+  thumbnail_video: text,
+  video: text,
+}) {}
 
 /** The free-shipping programme a product takes part in. */
-export class FreeOngkir {
-  id?: number;
-  nama?: string;
-  deskripsi?: string;
-  biayaMaksimal?: number;
-  kabupatenTercover?: string;
-
-  constructor(init: RecordInit<FreeOngkir> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): FreeOngkir {
-    const r = new FreeOngkir();
-    r.id = readWhole(m, 'id');
-    r.nama = readText(m, 'nama');
-    r.deskripsi = readText(m, 'deskripsi');
-    r.biayaMaksimal = readWhole(m, 'biaya_maksimal');
-    r.kabupatenTercover = readText(m, 'kabupaten_tercover');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      nama: this.nama ?? null,
-      deskripsi: this.deskripsi ?? null,
-      biaya_maksimal: this.biayaMaksimal ?? null,
-      kabupaten_tercover: this.kabupatenTercover ?? null,
-    };
-  }
-}
+export class FreeOngkir extends wireRecord({
+  id: whole,
+  nama: text,
+  deskripsi: text,
+  biaya_maksimal: whole,
+  kabupaten_tercover: text,
+}) {}
 
 /** One photo of the product. */
-export class FotoProduk {
-  id?: number;
-  produkId?: number;
-  filename?: string;
-  filesize?: number;
-  width?: number;
-  height?: number;
-
-  constructor(init: RecordInit<FotoProduk> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): FotoProduk {
-    const r = new FotoProduk();
-    r.id = readWhole(m, 'id');
-    r.produkId = readWhole(m, 'produk_id');
-    r.filename = readText(m, 'filename');
-    r.filesize = readWhole(m, 'filesize');
-    r.width = readWhole(m, 'width');
-    r.height = readWhole(m, 'height');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      produk_id: this.produkId ?? null,
-      filename: this.filename ?? null,
-      filesize: this.filesize ?? null,
-      width: this.width ?? null,
-      height: this.height ?? null,
-    };
-  }
-}
+export class FotoProduk extends wireRecord({
+  id: whole,
+  produk_id: whole,
+  filename: text,
+  filesize: whole,
+  width: whole,
+  height: whole,
+}) {}
 
 /** A map whose keys and values are all texts, in the server's order. */
-function readTextRecord(m: JsonMap, key: string): Record<string, string> | undefined {
-  const map = readTextMap(m, key);
-  return map === undefined ? undefined : (orderedMap(map) as Record<string, string>);
-}
+const textRecord: Codec<Record<string, string>> = {
+  read: (m, key) => {
+    const map = readTextMap(m, key);
+    return map === undefined ? undefined : (orderedMap(map) as Record<string, string>);
+  },
+  write: (v) => (v === undefined ? null : orderedMap(orderedEntries(v))),
+};
 
 /** One variant of a product sold by variant. */
-export class VarianProduk {
-  varian?: Record<string, string>;
-  varianLabel?: string;
-  stok?: number;
-  berat?: number;
-  hargaBeli?: number;
-  hargaJual?: number;
-  hargaJualFormatted?: string;
-  hargaJualFinalFormatted?: string;
-  varianKey?: number;
-  varianName?: string;
-
-  constructor(init: RecordInit<VarianProduk> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): VarianProduk {
-    const r = new VarianProduk();
-    r.varian = readTextRecord(m, 'varian');
-    r.varianLabel = readText(m, 'varian_label');
-    r.stok = readWhole(m, 'stok');
-    r.berat = readWhole(m, 'berat');
-    r.hargaBeli = readReal(m, 'harga_beli');
-    r.hargaJual = readReal(m, 'harga_jual');
-    r.hargaJualFormatted = readText(m, 'harga_jual_formatted');
-    r.hargaJualFinalFormatted = readText(m, 'harga_jual_final_formatted');
-    r.varianKey = readWhole(m, 'varian_key');
-    r.varianName = readText(m, 'varian_name');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      varian: this.varian === undefined ? null : orderedMap(orderedEntries(this.varian)),
-      varian_label: this.varianLabel ?? null,
-      stok: this.stok ?? null,
-      berat: this.berat ?? null,
-      harga_beli: this.hargaBeli ?? null,
-      harga_jual: this.hargaJual ?? null,
-      harga_jual_formatted: this.hargaJualFormatted ?? null,
-      harga_jual_final_formatted: this.hargaJualFinalFormatted ?? null,
-      varian_key: this.varianKey ?? null,
-      varian_name: this.varianName ?? null,
-    };
-  }
-}
+export class VarianProduk extends wireRecord({
+  varian: textRecord,
+  varian_label: text,
+  stok: whole,
+  berat: whole,
+  harga_beli: real,
+  harga_jual: real,
+  harga_jual_formatted: text,
+  harga_jual_final_formatted: text,
+  varian_key: whole,
+  varian_name: text,
+}) {}
 
 /** A wholesale tier: its price from a least quantity on. */
-export class HargaGrosir {
-  minPemesanan?: number;
-  idRole?: number;
-  namaRole?: string;
+export class HargaGrosir extends wireRecord({
+  min_pemesanan: whole,
+  id_role: whole,
+  nama_role: text,
   /** a text here, unlike the number of the product and its variants */
-  hargaJual?: string;
-  hargaJualFinalFormatted?: string;
-
-  constructor(init: RecordInit<HargaGrosir> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): HargaGrosir {
-    const r = new HargaGrosir();
-    r.minPemesanan = readWhole(m, 'min_pemesanan');
-    r.idRole = readWhole(m, 'id_role');
-    r.namaRole = readText(m, 'nama_role');
-    r.hargaJual = readText(m, 'harga_jual');
-    r.hargaJualFinalFormatted = readText(m, 'harga_jual_final_formatted');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      min_pemesanan: this.minPemesanan ?? null,
-      id_role: this.idRole ?? null,
-      nama_role: this.namaRole ?? null,
-      harga_jual: this.hargaJual ?? null,
-      harga_jual_final_formatted: this.hargaJualFinalFormatted ?? null,
-    };
-  }
-}
+  harga_jual: text,
+  harga_jual_final_formatted: text,
+}) {}
 
 /** The product as the product page shows it. */
-export class DetailProduk {
-  id?: number;
-  nama?: string;
-  kategoriProduk?: Brand;
-  brand?: Brand;
-  satuan?: Brand;
-  kondisi?: string;
-  deskripsi?: string;
-  atribut?: Atribut[];
-  terjual?: string;
-  diskon?: number;
-  isAktif?: number;
-  isUnlimited?: number;
-  isHargaGrosirAktif?: number;
-  viewCount?: number;
-  wishCount?: number;
-  statusPenjualan?: string;
-  rating?: number;
-  jumlahReview?: number;
-  jumlahDiskusi?: number;
-  jumlahViewerMingguan?: number;
-  jenisBarang?: string;
-  embeddedVideo?: EmbeddedVideo[];
-  isPreOrder?: number;
-  freeOngkir?: FreeOngkir;
-  statusProduk?: string;
-  urlThumbnail?: string;
-  urlThumbnailWatermark?: string;
-  fotoProduk?: FotoProduk[];
-  displayStatusPenjualan?: string;
-  detailProdukUrl?: string;
-  jenisHarga?: string;
-  isVarianAktif?: number;
-  varianProduk?: VarianProduk[];
-  minimumPemesanan?: number;
-  hargaDiskon?: number;
-  hargaNonDiskon?: number;
-  displayStok?: string;
-  displayHargaJual?: string;
-  displayHargaJualDiskon?: string;
-  displayHargaJualNonDiskon?: string;
-  displayBerat?: string;
-  berat?: number;
-  stok?: number;
-  hargaBeli?: number;
-  hargaJual?: number;
-  hargaGrosir?: HargaGrosir[];
-
-  constructor(init: RecordInit<DetailProduk> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): DetailProduk {
-    const r = new DetailProduk();
-    r.id = readWhole(m, 'id');
-    r.nama = readText(m, 'nama');
-    r.kategoriProduk = readRecord(m, 'kategori_produk', Brand.fromJson);
-    r.brand = readRecord(m, 'brand', Brand.fromJson);
-    r.satuan = readRecord(m, 'satuan', Brand.fromJson);
-    r.kondisi = readText(m, 'kondisi');
-    r.deskripsi = readText(m, 'deskripsi');
-    r.atribut = readList(m, 'atribut', Atribut.fromJson);
-    r.terjual = readText(m, 'terjual');
-    r.diskon = readReal(m, 'diskon');
-    r.isAktif = readWhole(m, 'is_aktif');
-    r.isUnlimited = readWhole(m, 'is_unlimited');
-    r.isHargaGrosirAktif = readWhole(m, 'is_harga_grosir_aktif');
-    r.viewCount = readWhole(m, 'view_count');
-    r.wishCount = readWhole(m, 'wish_count');
-    r.statusPenjualan = readText(m, 'status_penjualan');
-    r.rating = readReal(m, 'rating');
-    r.jumlahReview = readWhole(m, 'jumlah_review');
-    r.jumlahDiskusi = readWhole(m, 'jumlah_diskusi');
-    r.jumlahViewerMingguan = readWhole(m, 'jumlah_viewer_mingguan');
-    r.jenisBarang = readText(m, 'jenis_barang');
-    r.embeddedVideo = readList(m, 'embedded_video', EmbeddedVideo.fromJson);
-    r.isPreOrder = readWhole(m, 'is_pre_order');
-    r.freeOngkir = readRecord(m, 'free_ongkir', FreeOngkir.fromJson);
-    // read for their kinds only: the page has no use for them
-    readWhole(m, 'pengambilan_ditoko');
-    readText(m, 'display_pengambilan_ditoko');
-    r.statusProduk = readText(m, 'status_produk');
-    r.urlThumbnail = readText(m, 'url_thumbnail');
-    r.urlThumbnailWatermark = readText(m, 'url_thumbnail_watermark');
-    r.fotoProduk = readList(m, 'foto_produk', FotoProduk.fromJson);
-    r.displayStatusPenjualan = readText(m, 'display_status_penjualan');
-    r.detailProdukUrl = readText(m, 'detail_produk_url');
-    r.jenisHarga = readText(m, 'jenis_harga');
-    r.isVarianAktif = readWhole(m, 'is_varian_aktif');
-    r.varianProduk = readList(m, 'varian_produk', VarianProduk.fromJson);
-    r.minimumPemesanan = readWhole(m, 'minimum_pemesanan');
-    r.hargaDiskon = readReal(m, 'harga_diskon');
-    r.hargaNonDiskon = readReal(m, 'harga_non_diskon');
-    r.displayStok = readText(m, 'display_stok');
-    r.displayHargaJual = readText(m, 'display_harga_jual');
-    r.displayHargaJualDiskon = readText(m, 'display_harga_jual_diskon');
-    r.displayHargaJualNonDiskon = readText(m, 'display_harga_jual_non_diskon');
-    r.displayBerat = readText(m, 'display_berat');
-    r.berat = readWhole(m, 'berat');
-    r.stok = readWhole(m, 'stok');
-    r.hargaBeli = readReal(m, 'harga_beli');
-    r.hargaJual = readReal(m, 'harga_jual');
-    r.hargaGrosir = readList(m, 'harga_grosir', HargaGrosir.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      nama: this.nama ?? null,
-      kategori_produk: this.kategoriProduk?.toJson() ?? null,
-      brand: this.brand?.toJson() ?? null,
-      satuan: this.satuan?.toJson() ?? null,
-      kondisi: this.kondisi ?? null,
-      deskripsi: this.deskripsi ?? null,
-      atribut: listJson(this.atribut),
-      stok: this.stok ?? null,
-      terjual: this.terjual ?? null,
-      harga_beli: this.hargaBeli ?? null,
-      harga_jual: this.hargaJual ?? null,
-      berat: this.berat ?? null,
-      diskon: this.diskon ?? null,
-      is_aktif: this.isAktif ?? null,
-      is_unlimited: this.isUnlimited ?? null,
-      is_harga_grosir_aktif: this.isHargaGrosirAktif ?? null,
-      view_count: this.viewCount ?? null,
-      wish_count: this.wishCount ?? null,
-      status_penjualan: this.statusPenjualan ?? null,
-      rating: this.rating ?? null,
-      jumlah_review: this.jumlahReview ?? null,
-      jumlah_diskusi: this.jumlahDiskusi ?? null,
-      jumlah_viewer_mingguan: this.jumlahViewerMingguan ?? null,
-      jenis_barang: this.jenisBarang ?? null,
-      embedded_video: listJson(this.embeddedVideo),
-      is_pre_order: this.isPreOrder ?? null,
-      free_ongkir: this.freeOngkir?.toJson() ?? null,
-      status_produk: this.statusProduk ?? null,
-      display_stok: this.displayStok ?? null,
-      display_harga_jual: this.displayHargaJual ?? null,
-      display_harga_jual_diskon: this.displayHargaJualDiskon ?? null,
-      display_harga_jual_non_diskon: this.displayHargaJualNonDiskon ?? null,
-      display_berat: this.displayBerat ?? null,
-      url_thumbnail: this.urlThumbnail ?? null,
-      url_thumbnail_watermark: this.urlThumbnailWatermark ?? null,
-      foto_produk: listJson(this.fotoProduk),
-      display_status_penjualan: this.displayStatusPenjualan ?? null,
-      detail_produk_url: this.detailProdukUrl ?? null,
-      jenis_harga: this.jenisHarga ?? null,
-      is_varian_aktif: this.isVarianAktif ?? null,
-      varian_produk: listJson(this.varianProduk),
-      minimum_pemesanan: this.minimumPemesanan ?? null,
-      harga_grosir: listJson(this.hargaGrosir),
-      harga_diskon: this.hargaDiskon ?? null,
-      harga_non_diskon: this.hargaNonDiskon ?? null,
-    };
-  }
-}
+export class DetailProduk extends wireRecord({
+  id: whole,
+  nama: text,
+  kategori_produk: record(() => Brand),
+  brand: record(() => Brand),
+  satuan: record(() => Brand),
+  kondisi: text,
+  deskripsi: text,
+  atribut: listOf(() => Atribut),
+  stok: whole,
+  terjual: text,
+  harga_beli: real,
+  harga_jual: real,
+  berat: whole,
+  diskon: real,
+  is_aktif: whole,
+  is_unlimited: whole,
+  is_harga_grosir_aktif: whole,
+  view_count: whole,
+  wish_count: whole,
+  status_penjualan: text,
+  rating: real,
+  jumlah_review: whole,
+  jumlah_diskusi: whole,
+  jumlah_viewer_mingguan: whole,
+  jenis_barang: text,
+  embedded_video: listOf(() => EmbeddedVideo),
+  is_pre_order: whole,
+  free_ongkir: record(() => FreeOngkir),
+  // read for their kinds only: the page has no use for them
+  pengambilan_ditoko: kindOnly(whole),
+  display_pengambilan_ditoko: kindOnly(text),
+  status_produk: text,
+  display_stok: text,
+  display_harga_jual: text,
+  display_harga_jual_diskon: text,
+  display_harga_jual_non_diskon: text,
+  display_berat: text,
+  url_thumbnail: text,
+  url_thumbnail_watermark: text,
+  foto_produk: listOf(() => FotoProduk),
+  display_status_penjualan: text,
+  detail_produk_url: text,
+  jenis_harga: text,
+  is_varian_aktif: whole,
+  varian_produk: listOf(() => VarianProduk),
+  minimum_pemesanan: whole,
+  harga_grosir: listOf(() => HargaGrosir),
+  harga_diskon: real,
+  harga_non_diskon: real,
+}) {}

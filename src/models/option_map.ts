@@ -46,3 +46,9 @@ export function writeOptionMap(map: NullableOptionMap | undefined): JsonMap | nu
 
 /** The codec of an option map whose labels are texts, for wireRecord. */
 export const optionMap: Codec<OptionMap> = { read: readOptionMap, write: writeOptionMap };
+
+/** The codec of an option map that may send a null label, for wireRecord. */
+export const nullableOptionMap: Codec<NullableOptionMap> = {
+  read: readNullableOptionMap,
+  write: writeOptionMap,
+};

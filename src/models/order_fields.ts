@@ -72,13 +72,8 @@ export const paymentFields = {
   is_pengembalian: whole,
 } as const;
 
-/** A line of an order, up to its review flag. */
-export const orderLineFields = {
-  id: whole,
-  transaksi_id: whole,
-  flash_sale_detail_id: any,
-  produk_id: whole,
-  varian: text,
+/** A line's prices, weight, quantity and note, as the order lines and their reviews carry them. */
+export const linePrices = {
   kurs_harga_beli: text,
   harga_beli: whole,
   kurs_harga_jual: text,
@@ -86,6 +81,16 @@ export const orderLineFields = {
   berat: whole,
   jumlah: whole,
   catatan: text,
+} as const;
+
+/** A line of an order, up to its review flag. */
+export const orderLineFields = {
+  id: whole,
+  transaksi_id: whole,
+  flash_sale_detail_id: any,
+  produk_id: whole,
+  varian: text,
+  ...linePrices,
   review: any,
   rating: any,
   is_pre_order: whole,

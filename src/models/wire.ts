@@ -4,10 +4,15 @@ import {
   JsonKindError,
   type JsonMap,
   jsonKindOf,
+  orderedEntries,
+  orderedMap,
   readAny,
   readBool,
   readDateTime,
   readList,
+  readMap,
+  readNumberToWhole,
+  readReal,
   readRecord,
   readText,
   readWhole,
@@ -22,12 +27,27 @@ export interface Codec<T> {
   write(v: T | undefined): unknown;
   /** held off the record's own keys and never written (see withheld) */
   readonly withheld?: true;
+  /** read for its kind alone: neither kept nor written (see kindOnly) */
+  readonly kindOnly?: true;
+  /** the member that holds the key, where it is not the key in lower camel case (see named) */
+  readonly member?: string;
 }
 
 export const whole: Codec<number> = { read: readWhole, write: (v) => v ?? null };
 export const text: Codec<string> = { read: readText, write: (v) => v ?? null };
 export const bool: Codec<boolean> = { read: readBool, write: (v) => v ?? null };
 export const any: Codec<unknown> = { read: readAny, write: (v) => v ?? null };
+/** Any number, fraction and all. */
+export const real: Codec<number> = { read: readReal, write: (v) => v ?? null };
+/** Any finite number, cut to a whole one. */
+export const toWhole: Codec<number> = { read: readNumberToWhole, write: (v) => v ?? null };
+/** An object held as it came. */
+export const map: Codec<JsonMap> = { read: readMap, write: (v) => v ?? null };
+/** Any value as it came, a null one too (held as null, not absent). */
+export const asSent: Codec<unknown> = {
+  read: (m, key) => (Object.hasOwn(m, key) ? m[key] : undefined),
+  write: (v) => v ?? null,
+};
 export const dateTime: Codec<Date> = { read: readDateTime, write: (v) => writeDateTime(v) ?? null };
 /** A date-time with the microseconds the server wrote. */
 export const dateTimeValue: Codec<DateTimeValue> = {
@@ -71,6 +91,16 @@ export function withheld<T>(codec: Codec<T>): Codec<T> & { readonly withheld: tr
   return { read: codec.read, write: () => null, withheld: true };
 }
 
+/** A key read to check its kind and then dropped: the record neither keeps nor writes it. */
+export function kindOnly<T>(codec: Codec<T>): Codec<T> & { readonly kindOnly: true } {
+  return { read: codec.read, write: () => null, kindOnly: true };
+}
+
+/** A key held under a member of another name than the key's (the wire's "captchaURL" as `captchaUrl`). */
+export function named<M extends string, T>(member: M, codec: Codec<T>): Codec<T> & { readonly member: M } {
+  return { ...codec, member };
+}
+
 const heldValues = new WeakMap<object, Map<string, unknown>>();
 
 function hold(r: object, member: string, v: unknown): void {
@@ -101,6 +131,25 @@ export function record<T extends WireRecord>(kind: () => RecordKind<T>): Codec<T
   };
 }
 
+/** An object of records by key, in the server's order. */
+export function recordMap<T extends WireRecord>(kind: () => RecordKind<T>): Codec<Map<string, T>> {
+  return {
+    read: (m, key) => {
+      const obj = readMap(m, key);
+      if (obj === undefined) return undefined;
+      const out = new Map<string, T>();
+      for (const [k, v] of orderedEntries(obj)) {
+        if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+          throw new JsonKindError(`${key}.${k}`, 'an object', jsonKindOf(v));
+        }
+        out.set(k, fromJsonOf(kind(), v as JsonMap));
+      }
+      return out;
+    },
+    write: (v) => (v === undefined ? null : orderedMap([...v].map(([k, e]) => [k, e.toJson()] as const))),
+  };
+}
+
 export function listOf<T extends WireRecord>(kind: () => RecordKind<T>): Codec<T[]> {
   return {
     read: (m, key) => readList(m, key, (v) => fromJsonOf(kind(), v)),
@@ -115,23 +164,31 @@ type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capita
 type ValueOf<C> = C extends Codec<infer T> ? T : never;
 
 type Held = { readonly withheld: true };
+type Dropped = { readonly kindOnly: true };
+type MemberOf<K extends string, C> = C extends { readonly member: infer M extends string } ? M : Camel<K>;
 
-/** The members of a record: each wire key in lower camel case, every one optional; withheld ones read-only. */
+/**
+ * The members of a record: each wire key in lower camel case (or the member
+ * it is named to), every one optional; withheld ones read-only, kind-only ones none.
+ */
 export type Fields<S extends Spec> = {
-  -readonly [K in keyof S & string as S[K] extends Held ? never : Camel<K>]?: ValueOf<S[K]>;
-} & { readonly [K in keyof S & string as S[K] extends Held ? Camel<K> : never]?: ValueOf<S[K]> };
+  -readonly [K in keyof S & string as S[K] extends Held | Dropped ? never : MemberOf<K, S[K]>]?: ValueOf<
+    S[K]
+  >;
+} & { readonly [K in keyof S & string as S[K] extends Held ? MemberOf<K, S[K]> : never]?: ValueOf<S[K]> };
 
 export function camel(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
 /**
- * The base class of a record of `spec`: `fromJson` reads every key (a missing
- * or null one stays absent, a value of another kind throws), `toJson` writes
- * every key in order, absent members as null.
+ * The base class of a record of `spec`: `fromJson` reads every key in order
+ * (a missing or null one stays absent, a value of another kind throws),
+ * `toJson` writes every key in order, absent members as null.
  */
 export function wireRecord<S extends Spec>(spec: S) {
-  const entries = Object.entries(spec).map(([key, codec]) => [key, camel(key), codec] as const);
+  const all = Object.entries(spec).map(([key, codec]) => [key, codec.member ?? camel(key), codec] as const);
+  const entries = all.filter(([, , c]) => !c.kindOnly);
   const withheldMembers = new Set(entries.filter(([, , c]) => c.withheld).map(([, member]) => member));
   const put = (r: object, member: string, v: unknown) => {
     if (withheldMembers.has(member)) hold(r, member, v);
@@ -139,9 +196,9 @@ export function wireRecord<S extends Spec>(spec: S) {
   };
   const read = <T extends object>(kind: new () => T, m: JsonMap): T => {
     const r = new kind();
-    for (const [key, member, codec] of entries) {
+    for (const [key, member, codec] of all) {
       const v = codec.read(m, key);
-      if (v !== undefined) put(r, member, v);
+      if (v !== undefined && !codec.kindOnly) put(r, member, v);
     }
     return r;
   };

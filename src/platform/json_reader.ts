@@ -14,105 +14,193 @@ const INTEGER_KEY = /^(0|[1-9]\d*)$/;
 
 export class JsonSyntaxError extends SyntaxError {}
 
+interface ObjectFrame {
+  readonly array: false;
+  readonly obj: Record<string, unknown>;
+  /**
+   * the keys in source order, each once; kept from the first integer-like
+   * key on (before it the engine's own order is the source order)
+   */
+  order: string[] | undefined;
+  forms: Map<string, string> | undefined;
+  /** the key whose value is being read */
+  key: string;
+}
+
+interface ArrayFrame {
+  readonly array: true;
+  readonly arr: unknown[];
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+// One pass over the text with an explicit stack of the open objects and
+// arrays, so that nesting as deep as JSON.parse takes cannot overflow the
+// call stack. Strings without escapes are sliced from the text; the platform
+// decodes the others.
 export function parseJsonOrdered(text: string): unknown {
+  const n = text.length;
   let i = 0;
-  const fail = (what: string): never => {
+  // the written form of the number just read, when it is not a plain integer
+  let written: string | undefined;
+  const fail = (): never => {
+    const what = i < n ? `token ${text[i]}` : 'end';
     throw new JsonSyntaxError(`Unexpected ${what} in JSON at position ${i}`);
   };
   const ws = () => {
-    while (i < text.length) {
+    while (i < n) {
       const c = text.charCodeAt(i);
-      if (c === 32 || c === 9 || c === 10 || c === 13) i++;
+      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
       else break;
     }
   };
   const str = (): string => {
-    // let the platform decode escapes: find the closing quote first
     const start = i;
+    let escaped = false;
     i++;
-    while (i < text.length) {
-      const c = text[i];
-      if (c === '\\') i += 2;
-      else if (c === '"') break;
+    for (;;) {
+      if (i >= n) return fail();
+      const c = text.charCodeAt(i);
+      if (c === 34) break;
+      if (c === 92) {
+        escaped = true;
+        i += 2;
+      } else if (c < 32) return fail();
       else i++;
     }
-    if (i >= text.length) fail('end');
     i++;
-    return JSON.parse(text.slice(start, i)) as string;
+    if (!escaped) return text.slice(start + 1, i - 1);
+    try {
+      return JSON.parse(text.slice(start, i)) as string;
+    } catch {
+      i = start;
+      return fail();
+    }
   };
-  const value = (): unknown => {
+  const digits = () => {
+    if (!isDigit(text.charCodeAt(i))) fail();
+    while (isDigit(text.charCodeAt(i))) i++;
+  };
+  const num = (): number => {
+    const start = i;
+    if (text.charCodeAt(i) === 45) i++;
+    if (text.charCodeAt(i) === 48) i++;
+    else digits();
+    let plain = true;
+    if (text.charCodeAt(i) === 46) {
+      i++;
+      digits();
+      plain = false;
+    }
+    const e = text.charCodeAt(i);
+    if (e === 101 || e === 69) {
+      i++;
+      const sign = text.charCodeAt(i);
+      if (sign === 43 || sign === 45) i++;
+      digits();
+      plain = false;
+    }
+    const source = text.slice(start, i);
+    if (!plain) written = source;
+    return Number(source);
+  };
+  const word = (w: string, v: unknown): unknown => {
+    if (!text.startsWith(w, i)) fail();
+    i += w.length;
+    return v;
+  };
+  const scalar = (): unknown => {
+    const c = text.charCodeAt(i);
+    if (c === 34) return str();
+    if (c === 45 || isDigit(c)) return num();
+    if (c === 116) return word('true', true);
+    if (c === 102) return word('false', false);
+    if (c === 110) return word('null', null);
+    return fail();
+  };
+  const key = (): string => {
     ws();
-    const c = text[i];
-    if (c === '{') {
-      i++;
-      const obj: Record<string, unknown> = {};
-      const order: string[] = [];
-      let reorders = false;
-      let forms: Map<string, string> | undefined;
-      ws();
-      if (text[i] === '}') {
-        i++;
-        return obj;
-      }
-      for (;;) {
-        ws();
-        if (text[i] !== '"') fail(`token ${text[i] ?? 'end'}`);
-        const key = str();
-        ws();
-        if (text[i] !== ':') fail(`token ${text[i] ?? 'end'}`);
-        i++;
-        ws();
-        const at = i;
-        const v = value();
-        if (!Object.hasOwn(obj, key)) order.push(key);
-        if (INTEGER_KEY.test(key)) reorders = true;
-        // an own property whatever the key: "__proto__" must not set the prototype
-        Object.defineProperty(obj, key, { value: v, writable: true, enumerable: true, configurable: true });
-        if (typeof v === 'number' && /[.eE]/.test(text.slice(at, i))) {
-          forms ??= new Map();
-          forms.set(key, text.slice(at, i).trim());
-        } else {
-          forms?.delete(key);
-        }
-        ws();
-        if (text[i] === ',') i++;
-        else if (text[i] === '}') {
-          i++;
-          break;
-        } else fail(`token ${text[i] ?? 'end'}`);
-      }
-      if (reorders) Object.defineProperty(obj, JSON_KEY_ORDER, { value: order, enumerable: false });
-      if (forms !== undefined && forms.size > 0)
-        Object.defineProperty(obj, JSON_NUMBER_FORM, { value: forms, enumerable: false });
-      return obj;
-    }
-    if (c === '[') {
-      i++;
-      const arr: unknown[] = [];
-      ws();
-      if (text[i] === ']') {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(value());
-        ws();
-        if (text[i] === ',') i++;
-        else if (text[i] === ']') {
-          i++;
-          break;
-        } else fail(`token ${text[i] ?? 'end'}`);
-      }
-      return arr;
-    }
-    if (c === '"') return str();
-    const m = /^(?:-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null)/.exec(text.slice(i, i + 400));
-    if (!m) return fail(c === undefined ? 'end' : `token ${c}`);
-    i += m[0].length;
-    return JSON.parse(m[0]) as unknown;
+    if (text.charCodeAt(i) !== 34) fail();
+    const k = str();
+    ws();
+    if (text.charCodeAt(i) !== 58) fail();
+    i++;
+    return k;
   };
-  const result = value();
+  const put = (f: ObjectFrame, v: unknown) => {
+    const { obj, key: k } = f;
+    if (f.order !== undefined) {
+      if (!Object.hasOwn(obj, k)) f.order.push(k);
+    } else if (isDigit(k.charCodeAt(0)) && INTEGER_KEY.test(k)) {
+      f.order = Object.keys(obj);
+      f.order.push(k);
+    }
+    // an own property whatever the key: "__proto__" must not set the prototype
+    if (k === '__proto__') {
+      Object.defineProperty(obj, k, { value: v, writable: true, enumerable: true, configurable: true });
+    } else obj[k] = v;
+    if (written !== undefined && typeof v === 'number') {
+      f.forms ??= new Map();
+      f.forms.set(k, written);
+    } else f.forms?.delete(k);
+  };
+  const close = (f: ObjectFrame): Record<string, unknown> => {
+    if (f.order !== undefined)
+      Object.defineProperty(f.obj, JSON_KEY_ORDER, { value: f.order, enumerable: false });
+    if (f.forms !== undefined && f.forms.size > 0)
+      Object.defineProperty(f.obj, JSON_NUMBER_FORM, { value: f.forms, enumerable: false });
+    return f.obj;
+  };
+
+  const stack: (ObjectFrame | ArrayFrame)[] = [];
+  let result: unknown;
+  value: for (;;) {
+    ws();
+    written = undefined;
+    let v: unknown;
+    const c = text.charCodeAt(i);
+    if (c === 123 || c === 91) {
+      i++;
+      ws();
+      if (c === 123 && text.charCodeAt(i) === 125) {
+        i++;
+        v = {};
+      } else if (c === 91 && text.charCodeAt(i) === 93) {
+        i++;
+        v = [];
+      } else {
+        stack.push(
+          c === 123
+            ? { array: false, obj: {}, order: undefined, forms: undefined, key: key() }
+            : { array: true, arr: [] },
+        );
+        continue;
+      }
+    } else v = scalar();
+    // hand the value to the container it stands in, closing those that end with it
+    for (;;) {
+      const top = stack[stack.length - 1];
+      if (top === undefined) {
+        result = v;
+        break value;
+      }
+      if (top.array) top.arr.push(v);
+      else put(top, v);
+      written = undefined;
+      ws();
+      const sep = text.charCodeAt(i);
+      if (sep === 44) {
+        i++;
+        if (!top.array) top.key = key();
+        continue value;
+      }
+      if (sep !== (top.array ? 93 : 125)) fail();
+      i++;
+      stack.pop();
+      v = top.array ? top.arr : close(top);
+    }
+  }
   ws();
-  if (i < text.length) fail(`token ${text[i]}`);
+  if (i < n) fail();
   return result;
 }

@@ -1,4 +1,5 @@
-import { isJsonMap, JsonKindError, type JsonMap, readAny, readText, readWhole } from '@/models/json';
+import { isJsonMap, JsonKindError, type JsonMap, readAny } from '@/models/json';
+import { type Codec, text, whole, wireRecord } from '@/models/wire';
 import { JSON_KEY_ORDER, JSON_NUMBER_FORM } from '@/platform/json_reader';
 
 // A copy that keeps the reader's marks: the server's key order and the written form of numbers.
@@ -11,36 +12,24 @@ function copyMap(m: JsonMap): JsonMap {
   return c;
 }
 
+// own keys only: an inherited "data" is no answer
+const mapList: Codec<JsonMap[]> = {
+  read: (m, key) => {
+    const data = readAny(m, key);
+    if (data === undefined) return undefined;
+    if (!Array.isArray(data)) throw new JsonKindError(`"${key}": expected a list`);
+    return data.map((e, i) => {
+      if (!isJsonMap(e)) throw new JsonKindError(`"${key}"[${i}]: expected an object`);
+      return copyMap(e);
+    });
+  },
+  write: (v) => (v ? v.map(copyMap) : null),
+};
+
 /** The envelope of a call that answers a list. */
-export class ResponseListApi {
-  code?: number;
-  message?: string;
-  data?: JsonMap[];
-  error?: string;
-
-  static fromJson(m: JsonMap): ResponseListApi {
-    const r = new ResponseListApi();
-    r.code = readWhole(m, 'code');
-    r.message = readText(m, 'message');
-    // own keys only: an inherited "data" is no answer
-    const data = readAny(m, 'data');
-    if (data !== undefined) {
-      if (!Array.isArray(data)) throw new JsonKindError('"data": expected a list');
-      r.data = data.map((e, i) => {
-        if (!isJsonMap(e)) throw new JsonKindError(`"data"[${i}]: expected an object`);
-        return copyMap(e);
-      });
-    }
-    r.error = readText(m, 'error');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code ?? null,
-      message: this.message ?? null,
-      data: this.data ? this.data.map(copyMap) : null,
-      error: this.error ?? null,
-    };
-  }
-}
+export class ResponseListApi extends wireRecord({
+  code: whole,
+  message: text,
+  data: mapList,
+  error: text,
+}) {}

@@ -1,3 +1,4 @@
+import { recipientFields } from '@/models/address_fields';
 import { orderHead, orderTail, paymentFields, shipmentFields, stamps } from '@/models/order_fields';
 import { any, anyList, bool, dateTime, listOf, record, text, whole, wireRecord } from '@/models/wire';
 
@@ -12,17 +13,11 @@ export class Alamat extends wireRecord({
   provinsi_id: whole,
   kabupaten_id: whole,
   kecamatan_id: whole,
-  alamat: text,
-  kode_pos: text,
-  nama_alamat: text,
-  nama_penerima: text,
-  telepon_negara_id: whole,
-  nomor_telepon: text,
+  ...recipientFields,
   latitude: any,
   longitude: any,
   is_alamat_utama: whole,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...stamps,
 }) {}
 
 /** One shipment of an order; the placed order of the checkout carries the same layout. */
@@ -105,8 +100,7 @@ export class ListProgress extends wireRecord({
   judul: text,
   keterangan: text,
   waktu: dateTime,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...stamps,
 }) {}
 
 /** The detail of one order, the `data` of the detail answer. */

@@ -1,5 +1,5 @@
 import { orderHead, orderLineFields, orderTail, stamps } from '@/models/order_fields';
-import { any, dateTime, EnumValues, enumOf, listOf, record, text, whole, wireRecord } from '@/models/wire';
+import { any, EnumValues, enumOf, listOf, record, text, whole, wireRecord } from '@/models/wire';
 
 export const Kurs = { IDR: 'Kurs.IDR' } as const;
 export type Kurs = (typeof Kurs)[keyof typeof Kurs];
@@ -70,8 +70,7 @@ export class Produk extends wireRecord({
   inv_barang_id: any,
   jenis_barang: enumOf(jenisBarangValues),
   minimum_pemesanan_map: enumOf(minimumPemesananMapValues),
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...stamps,
 }) {}
 
 /** One line of an order in the order lists. */

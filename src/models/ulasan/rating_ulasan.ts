@@ -1,19 +1,5 @@
-import type { JsonMap } from '@/models/json';
-import { type OptionMap, readOptionMap, writeOptionMap } from '@/models/option_map';
+import { optionMap } from '@/models/option_map';
+import { wireRecord } from '@/models/wire';
 
 /** The ratings the server offers for one product: key to label, in its order. */
-export class RatingUlasan {
-  ratingOption?: OptionMap;
-
-  constructor(ratingOption?: OptionMap) {
-    this.ratingOption = ratingOption;
-  }
-
-  static fromJson(m: JsonMap): RatingUlasan {
-    return new RatingUlasan(readOptionMap(m, 'ratingOption'));
-  }
-
-  toJson(): JsonMap {
-    return { ratingOption: writeOptionMap(this.ratingOption) };
-  }
-}
+export class RatingUlasan extends wireRecord({ ratingOption: optionMap }) {}

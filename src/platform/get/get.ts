@@ -2,7 +2,7 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 import { createGetCore, type GetCore, type GetCoreOptions } from './core';
 import type { LazyPage } from './lazy_page';
 import type { GetPage as CoreGetPage, GetNavigator, NavOptions, RouteEntry, RouteInfo } from './navigator';
-import { type PageKey, pageKind } from './pages';
+import { type PageKey, pageKind } from './page_keys';
 import type { Ctor, PutOptions, Registry } from './registry';
 
 /** A row of the app's route table. */

@@ -59,13 +59,13 @@ const routes = appRoutes.map((r) =>
 
 async function openPayment(id: number): Promise<void> {
   await open(() => Get.toNamed('/pembayaran', { arguments: id }));
-  fireEvent.press(await screen.findByTestId('konfirmasi-pertama', {}, { timeout: 3000 }));
-  await screen.findByTestId('jumlah-pembayaran', {}, { timeout: 3000 });
+  fireEvent.press(await screen.findByTestId('konfirmasi-pertama'));
+  await screen.findByTestId('jumlah-pembayaran');
 }
 
 async function openRetur(): Promise<void> {
   await open(() => Get.to(DaftarPengajuanRetur, {}, { arguments: orders('selesai')[0].id }));
-  await screen.findByTestId('page-Form Pengajuan Pengembalian', {}, { timeout: 3000 });
+  await screen.findByTestId('page-Form Pengajuan Pengembalian');
 }
 
 interface FormCase {
@@ -136,7 +136,7 @@ const CASES: FormCase[] = [
     open: async () => {
       const c = Get.put(new RekeningController());
       await open(() => Get.to(FormRekening, { id: 0, userId: DEMO_BUYER_ID }));
-      await screen.findByTestId('rekening-holder', {}, { timeout: 3000 });
+      await screen.findByTestId('rekening-holder');
       act(() => c.setBankId('2'));
       type('rekening-holder', 'Budi Santoso');
       type('rekening-number', '0987654321');
@@ -151,7 +151,7 @@ const CASES: FormCase[] = [
     open: async () => {
       Get.put(new AlamatPengirimanController());
       await open(() => Get.to(FormAlamat, { id: 0, userId: DEMO_BUYER_ID }));
-      await screen.findByTestId('alamat-nama-alamat', {}, { timeout: 3000 });
+      await screen.findByTestId('alamat-nama-alamat');
       type('alamat-nama-alamat', 'Kantor');
     },
     field: 'alamat-nama-penerima',
@@ -163,7 +163,7 @@ const CASES: FormCase[] = [
     name: 'the checkout address form, incomplete',
     open: async () => {
       await open(() => Get.toNamed('/tambah-alamat'));
-      await screen.findByTestId('wilayah-1', {}, { timeout: 3000 });
+      await screen.findByTestId('wilayah-1');
       type('alamat-nama-alamat', 'Rumah');
       type('alamat-kode-pos', '55281');
     },
@@ -196,7 +196,7 @@ const CASES: FormCase[] = [
     name: 'the deposit top-up, incomplete',
     open: async () => {
       await open(() => Get.to(FormSetorDeposit));
-      await screen.findByTestId('jumlah-pembayaran', {}, { timeout: 3000 });
+      await screen.findByTestId('jumlah-pembayaran');
       type('jumlah-pembayaran', '50000');
     },
     field: 'catatan',
@@ -208,7 +208,7 @@ const CASES: FormCase[] = [
     name: 'the deposit withdrawal, incomplete',
     open: async () => {
       await open(() => Get.to(FormPenarikanDeposit));
-      await screen.findByTestId('jumlah-penarikan', {}, { timeout: 3000 });
+      await screen.findByTestId('jumlah-penarikan');
     },
     field: 'jumlah-penarikan',
     button: 'simpan-deposit',
@@ -240,7 +240,7 @@ const CASES: FormCase[] = [
       Get.put(new TransaksiController());
       const o = orders('menunggu-konfirmasi')[0];
       await open(() => Get.to(DetailTransaksiPage, {}, { arguments: o.id }));
-      fireEvent.press(await screen.findByLabelText('Batalkan Pesanan', {}, { timeout: 3000 }));
+      fireEvent.press(await screen.findByLabelText('Batalkan Pesanan'));
       fireEvent.press(await screen.findByLabelText('Lainnya'));
       type('catatan', 'salah pilih ukuran');
     },
@@ -267,7 +267,7 @@ const CASES: FormCase[] = [
     open: async () => {
       await openRetur();
       press('tambah-produk');
-      await screen.findByTestId('page-Tambah Produk', {}, { timeout: 3000 });
+      await screen.findByTestId('page-Tambah Produk');
       press('dropdown-pengiriman');
       press('dropdown-pengiriman-item-0');
       choose('dropdown-barang', String(orders('selesai')[0].id * 10));

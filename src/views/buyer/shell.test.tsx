@@ -10,7 +10,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { FakePush } from '@/platform/push/push';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { SplashScreen } from './splash_screen';
 
 const h = demoHarnessForFile();
@@ -20,9 +20,7 @@ function App() {
 }
 
 async function toMainScreen(): Promise<void> {
-  await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent('Toko Sumber Rejeki'), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent('Toko Sumber Rejeki'));
 }
 
 describe('the splash screen', () => {
@@ -32,7 +30,7 @@ describe('the splash screen', () => {
     h.store.fault('/api/client/kategori-produk', { kind: 'delay', ms: 400, times: 1 });
     render(<App />);
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
-    await screen.findByText('Sedang mempersiapkan data...', {}, { timeout: 3000 });
+    await screen.findByText('Sedang mempersiapkan data...');
     // redraws while waiting must not make second instances
     const search = Get.find(SearchController);
     const cart = Get.find(CartController);
@@ -43,7 +41,7 @@ describe('the splash screen', () => {
     await toMainScreen();
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']);
     // frames after the splash screen went, its registrations are still the same instances
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(Get.find(CartController)).toBe(cart);
     expect(Get.find(SearchController)).toBe(search);
     expect(cart.isClosed).toBe(false);
@@ -53,7 +51,7 @@ describe('the splash screen', () => {
     h.store.fault('/api/client/toko', { kind: '503' });
     render(<App />);
     await waitFor(() => expect(h.store.requests.some((r) => r.path === '/api/client/toko')).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     expect(screen.queryByText('Sedang mempersiapkan data...')).toBeNull();
   });
@@ -79,11 +77,9 @@ describe('a launch from a push message', () => {
     });
     render(<App />);
     setupPush({ push, onToken: () => {}, platform: 'android' });
-    await screen.findAllByText('Detail Page', {}, { timeout: 3000 });
+    await screen.findAllByText('Detail Page');
     expect(Get.stack.map((e) => e.name)).toEqual(['/', '/DetailPage']);
-    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen', '/DetailPage']), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen', '/DetailPage']));
     expect(Get.currentRoute).toBe('/DetailPage');
     fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
     await toMainScreen();
@@ -103,7 +99,7 @@ describe('a launch from a push message', () => {
     await waitFor(() =>
       expect(h.store.requests.some((r) => r.path === '/api/client/kategori-produk' && r.status)).toBe(true),
     );
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen', '/cart']);
   });
 });
@@ -115,14 +111,14 @@ describe('the tab controllers', () => {
     // without a store name the splash is never ready: the main screen registers the tab controllers
     delete h.store.state.infoToko.nama_perusahaan;
     render(<App />);
-    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']), { timeout: 5000 });
+    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']));
     await screen.findByTestId('home-title');
     const cart = CartController.to;
     await act(async () => {
       void Get.offNamed('/main-buyer');
     });
     // the old main screen's registrations would be closed a frame after it went
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(Get.stack.map((e) => e.name)).toEqual(['/main-buyer']);
     expect(CartController.to).toBe(cart);
     expect(cart.isClosed).toBe(false);

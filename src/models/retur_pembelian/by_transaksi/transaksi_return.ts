@@ -1,4 +1,5 @@
-import { dateTime, text, whole, wireRecord } from '@/models/wire';
+import { stamps } from '@/models/order_fields';
+import { text, whole, wireRecord } from '@/models/wire';
 
 /** A stored return request as the order carries it. */
 export class TransaksiReturn extends wireRecord({
@@ -11,6 +12,5 @@ export class TransaksiReturn extends wireRecord({
   return_action: text,
   return_status: text,
   user_akun_bank_id: whole,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...stamps,
 }) {}

@@ -224,7 +224,7 @@ describe('Tambah Alamat', () => {
     expect(screen.getByTestId('wilayah-4')).toHaveTextContent('Semarang Tengah');
 
     act(() => {
-      controller().pilihWilayah(2, controller().listProvinsi[0]);
+      controller().pickRegion(2, controller().listProvinsi[0]);
     });
     await until(() => controller().selectedKecamatan.nama === 'Cibeunying Kidul' && !controller().isLoading);
     await pause(30);

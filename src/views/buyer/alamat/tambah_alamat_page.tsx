@@ -6,7 +6,7 @@ import { AlamatController } from '@/controller/alamat_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Get } from '@/platform/get';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
-import { Body } from './components/body';
+import { Body } from './components/tambah_alamat_body';
 
 /** "Tambah Alamat": a new address for the checkout's book; it answers "success" once saved. */
 export function TambahAlamatPage(): React.ReactElement {

@@ -9,7 +9,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, quiet, resetApp, until } from '@/testing/demo_harness';
 import { ownFields, sentFields } from '../../../../demo-store/sent_fields';
 import { CartCard } from './components/cart_card';
 
@@ -42,7 +42,7 @@ async function openCart(ids: number[], jumlah = 2): Promise<void> {
   await act(async () => {
     void Get.toNamed('/cart');
   });
-  await waitFor(() => expect(cart.reloadCart).toBe(1), { timeout: 5000 });
+  await waitFor(() => expect(cart.reloadCart).toBe(1));
   h.store.clearRequests();
   toastLog.clear();
 }
@@ -73,7 +73,7 @@ describe('the cart page', () => {
       void Get.toNamed('/cart');
     });
     expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
-    await screen.findByTestId(`cart-card-${simple()[0]}`, {}, { timeout: 4000 });
+    await screen.findByTestId(`cart-card-${simple()[0]}`);
 
     h.store.fault('/api/client/order/get-cart-item', { kind: 'delay', ms: 500, times: 1 });
     await act(async () => {
@@ -82,7 +82,7 @@ describe('the cart page', () => {
     expect(cart.isLoading).toBe(true);
     expect(screen.queryByTestId('loading-process')).toBeNull();
     expect(screen.getByTestId(`cart-card-${simple()[0]}`)).toBeOnTheScreen();
-    await waitFor(() => expect(cart.isLoading).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(cart.isLoading).toBe(false));
   });
 
   it('an empty cart shows its text, no "Checkout" and an empty bottom bar', async () => {
@@ -110,11 +110,11 @@ describe('a cart that did not load', () => {
     await act(async () => {
       void Get.toNamed('/cart');
     });
-    await screen.findByText('Terjadi kesalahan', {}, { timeout: 4000 });
+    await screen.findByText('Terjadi kesalahan');
     expect(screen.queryByText('Anda belum memasukkan produk ke keranjang')).toBeNull();
     expect(screen.getByLabelText('Kembali')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Coba lagi'));
-    await screen.findByTestId(`cart-card-${simple()[0]}`, {}, { timeout: 4000 });
+    await screen.findByTestId(`cart-card-${simple()[0]}`);
     expect(screen.queryByText('Terjadi kesalahan')).toBeNull();
     expect(screen.getByText('Checkout')).toBeOnTheScreen();
   });
@@ -126,7 +126,7 @@ describe('quantity', () => {
     await openCart([a], 1);
     fireEvent.press(screen.getByTestId(`cart-minus-${a}`));
     expect(toastLog.messages()).toEqual(['Untuk menghapus geser item ke kiri']);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     expect(apiPaths(h.store)).toEqual([]);
   });
 
@@ -223,7 +223,7 @@ describe('swipe to remove', () => {
     h.store.fault('/api/client/order/remove-item', { kind: 'delay', ms: 400, times: 1 });
     drag(screen.getByTestId(`cart-row-${b}`), -300);
     // gone while the server has not answered yet
-    await waitFor(() => expect(screen.queryByTestId(`cart-card-${b}`)).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId(`cart-card-${b}`)).toBeNull());
     expect(h.store.requests.every((r) => r.answeredAt === undefined)).toBe(true);
     expect(screen.getByTestId('cart-count')).toHaveTextContent('1 items');
     // the server's answer, then the reload
@@ -238,8 +238,15 @@ describe('swipe to remove', () => {
   ])('%s does nothing', async (_name, dx) => {
     const [a] = simple();
     await openCart([a]);
-    drag(screen.getByTestId(`cart-row-${a}`), dx);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // a second of the row's animations on the test's clock: a removal would have left by then
+    jest.useFakeTimers();
+    try {
+      drag(screen.getByTestId(`cart-row-${a}`), dx);
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    await act(() => quiet(h.store));
     expect(apiPaths(h.store)).toEqual([]);
     expect(screen.getByTestId(`cart-card-${a}`)).toBeOnTheScreen();
   });
@@ -260,7 +267,7 @@ describe('swipe to remove', () => {
     fireEvent(screen.getByTestId(`cart-row-${a}`), 'accessibilityAction', {
       nativeEvent: { actionName: 'remove' },
     });
-    await screen.findByText('Anda belum memasukkan produk ke keranjang', {}, { timeout: 2000 });
+    await screen.findByText('Anda belum memasukkan produk ke keranjang');
     expect(fieldsOf('/api/client/order/remove-item')).toEqual([['key', String(a)]]);
   });
 });
@@ -335,7 +342,7 @@ describe('checkout', () => {
       fireEvent.press(button);
     });
     await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/', '/checkout']));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     expect(Get.stack.map((e) => e.name)).toEqual(['/', '/checkout']);
   });
 

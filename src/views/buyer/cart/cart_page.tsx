@@ -11,7 +11,7 @@ import { Get, usePageTitle } from '@/platform/get';
 import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
-import { Body } from './components/body';
+import { Body } from './components/cart_body';
 import { CheckoutCard } from './components/checkout_card';
 
 const AppBar = observer(function AppBar() {

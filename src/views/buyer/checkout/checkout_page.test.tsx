@@ -10,7 +10,14 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { clearAlamatCheckout } from '../../../../demo-store/alamat_checkout_data';
 import { ownFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
@@ -336,7 +343,7 @@ describe('step 3', () => {
     expect(typeof Get.arguments).toBe('number');
     expect(Get.stack.map((e) => e.path)).toEqual(['/', '/pembayaran']);
     await waitFor(() => expect(cart.cartBadgeCount).toBe(0));
-    await until(() => !Get.isRegistered(CheckoutController));
+    await act(() => until(() => !Get.isRegistered(CheckoutController)));
   });
 });
 
@@ -364,11 +371,11 @@ describe('pages that are gone', () => {
       await screen.findByTestId('home-stub');
     }
     await waitFor(() => expect(Get.isRegistered(CheckoutController)).toBe(false));
-    await new Promise((r) => setTimeout(r, 300));
+    await quiet(h.store);
     h.store.clearRequests();
     await act(async () => {
       h.net.set('mobile');
-      await new Promise((r) => setTimeout(r, 300));
+      await quiet(h.store);
     });
     expect(apiPaths(h.store)).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
-import { until } from '@/testing/demo_harness';
+import { quiet, until } from '@/testing/demo_harness';
 import { entriesOf } from '../../../../demo-store/deposit_api';
 import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../../../../demo-store/session';
@@ -50,7 +50,7 @@ async function openLedger(): Promise<void> {
   act(() => {
     void Get.to(DaftarMutasiDeposit);
   });
-  await screen.findByText('Deposit Saya', {}, { timeout: 3000 });
+  await screen.findByText('Deposit Saya');
   await waitFor(() => expect(rows()).toHaveLength(10));
 }
 
@@ -62,7 +62,7 @@ async function pick(dropdown: string, key: string): Promise<void> {
 async function openSetor(): Promise<void> {
   await openLedger();
   fireEvent.press(screen.getByLabelText('Setor Deposit'));
-  await screen.findByText('Setor Deposit', {}, { timeout: 3000 });
+  await screen.findByText('Setor Deposit');
   await screen.findByTestId('dropdown-rekening-asal');
 }
 
@@ -79,14 +79,14 @@ describe('the ledger page', () => {
     act(() => {
       void Get.to(DaftarMutasiDeposit);
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
     expect(count('saldo-deposit')).toBe(0);
     // the page's bar and back stay while it waits
     expect(screen.getByText('Deposit Saya')).toBeOnTheScreen();
     expect(screen.getByLabelText('Kembali')).toBeOnTheScreen();
     act(() => h.net.set('wifi'));
-    await screen.findByText('Sisa Saldo', {}, { timeout: 3000 });
+    await screen.findByText('Sisa Saldo');
     expect(screen.getByTestId('total-saldo')).toHaveTextContent('Rp 1.500.000');
     expect(screen.getByLabelText('Tarik Deposit')).toBeOnTheScreen();
     expect(screen.getByLabelText('Setor Deposit')).toBeOnTheScreen();
@@ -101,7 +101,7 @@ describe('the ledger page', () => {
     await openLedger();
     h.store.fault(`${D}/saldo-deposit`, { kind: '503', times: 1 });
     act(() => DepositController.to.pagingMutasiController.requestNextPage());
-    await screen.findByText('Something went wrong while fetching a new page.', {}, { timeout: 3000 });
+    await screen.findByText('Something went wrong while fetching a new page.');
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(DepositController.to.pagingMutasiController.status).toBe('completed'));
     expect(pagesSent()).toEqual(['0', '10', '10']);
@@ -114,11 +114,11 @@ describe('the ledger page', () => {
     act(() => {
       Get.back();
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     act(() => {
       void Get.to(DaftarMutasiDeposit);
     });
-    await screen.findByText('Deposit Saya', {}, { timeout: 3000 });
+    await screen.findByText('Deposit Saya');
     await waitFor(() => expect(rows()).toHaveLength(10));
     const ids = rows().map((r) => r.props.testID);
     expect(new Set(ids).size).toBe(10);
@@ -171,7 +171,7 @@ describe('an entry', () => {
     fireEvent.press(screen.getByTestId(`deposit-row-${e.id}`));
     fireEvent.press(screen.getByTestId('batalkan-deposit'));
     expect(screen.queryByTestId('detail-deposit')).toBeNull();
-    await until(() => pagesSent().length === 2 && !DepositController.to.isLoading);
+    await act(() => until(() => pagesSent().length === 2 && !DepositController.to.isLoading));
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(own('penarikan/cancel')).toEqual([[['id', String(e.id)]]]);
     expect(toastLog.messages()).toContain('Penarikan deposit berhasil dibatalkan');
@@ -202,12 +202,23 @@ describe('the top-up form', () => {
   it('filters the store accounts by the search a second after it is typed', async () => {
     await openSetor();
     fireEvent.press(screen.getByLabelText('Lihat Rekening.'));
-    fireEvent.changeText(screen.getByTestId('rekening-toko-search'), 'mandiri');
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    const labels = within(screen.getByTestId('rekening-toko-sheet'))
-      .queryAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string);
-    expect(labels).toEqual(['Mandiri 1-370-098-765-432 a.n. PT Sumber Rejeki']);
+    const labels = () =>
+      within(screen.getByTestId('rekening-toko-sheet'))
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string);
+    const all = labels();
+    expect(all.length).toBeGreaterThan(1);
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('rekening-toko-search'), 'mandiri');
+      // the search waits a second after the last key
+      act(() => jest.advanceTimersByTime(999));
+      expect(labels()).toEqual(all);
+      act(() => jest.advanceTimersByTime(1));
+      expect(labels()).toEqual(['Mandiri 1-370-098-765-432 a.n. PT Sumber Rejeki']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks bank, number and holder only for a new account, and "Loading..." while no bank is offered', async () => {
@@ -253,7 +264,7 @@ describe('the top-up form', () => {
     await screen.findByTestId('bukti-preview');
     // a cancelled second pick keeps the proof
     press('unggah-bukti');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => quiet(h.store));
     expect(screen.getByTestId('bukti-preview')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('catatan'), 'via m-banking');
     h.store.fault(`${D}/setoran/save`, { kind: 'delay', ms: 200, times: 1 });
@@ -261,11 +272,8 @@ describe('the top-up form', () => {
     fireEvent.press(simpan);
     fireEvent.press(simpan);
     expect(names().at(-1)).toBe('/DaftarMutasiDeposit');
-    await waitFor(
-      () => expect(toastLog.messages()).toContain('Setoran deposit berhasil disimpan, menunggu konfirmasi'),
-      {
-        timeout: 3000,
-      },
+    await waitFor(() =>
+      expect(toastLog.messages()).toContain('Setoran deposit berhasil disimpan, menunggu konfirmasi'),
     );
     await waitFor(() => expect(pagesSent()).toEqual(['0', '0']));
     await waitFor(() => expect(rows()).toHaveLength(10));
@@ -302,7 +310,7 @@ describe('the top-up form', () => {
       Get.back();
     });
     fireEvent.press(await screen.findByLabelText('Setor Deposit'));
-    await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+    await screen.findByTestId('dropdown-rekening-asal');
     expect(screen.getByTestId('dropdown-rekening-asal')).toHaveTextContent('Pilih Rekening Asal');
     expect(screen.getByTestId('dropdown-rekening-tujuan')).toHaveTextContent('Pilih Rekening Tujuan');
     expect(screen.queryByTestId('bukti-preview')).toBeNull();
@@ -314,7 +322,7 @@ describe('the withdrawal form', () => {
   async function openTarik(): Promise<void> {
     await openLedger();
     fireEvent.press(screen.getByLabelText('Tarik Deposit'));
-    await screen.findByTestId('saldo-deposit', {}, { timeout: 3000 });
+    await screen.findByTestId('saldo-deposit');
   }
 
   it('shows the balance and the time of the request, and sends a payout to a new account', async () => {
@@ -331,11 +339,8 @@ describe('the withdrawal form', () => {
     fireEvent.changeText(screen.getByTestId('jumlah-penarikan'), '100000');
     press('simpan-deposit');
     expect(names().at(-1)).toBe('/DaftarMutasiDeposit');
-    await waitFor(
-      () => expect(toastLog.messages()).toContain('Permintaan penarikan deposit berhasil disimpan'),
-      {
-        timeout: 3000,
-      },
+    await waitFor(() =>
+      expect(toastLog.messages()).toContain('Permintaan penarikan deposit berhasil disimpan'),
     );
     expect(own('penarikan/save')[0]).toEqual([
       ['kurs', '360'],
@@ -355,7 +360,7 @@ describe('the withdrawal form', () => {
     act(() => {
       void Get.to(FormPenarikanDeposit);
     });
-    await screen.findByText('Penarikan Deposit', {}, { timeout: 3000 });
+    await screen.findByText('Penarikan Deposit');
     expect(Get.isRegistered(DepositController)).toBe(true);
     await waitFor(() => expect(pagesSent()).toEqual(['0']));
   });

@@ -8,7 +8,7 @@ import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { answered, apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
 import { ownFields } from '../../../../demo-store/sent_fields';
 
 const h = demoHarnessForFile();
@@ -21,7 +21,10 @@ beforeEach(() => {
   launcher = new FakeLauncher();
   setLauncher(launcher);
 });
-afterEach(() => setLauncher(null));
+afterEach(() => {
+  jest.useRealTimers();
+  setLauncher(null);
+});
 
 const product = (id: number) => h.store.state.products[id - 1];
 
@@ -30,7 +33,7 @@ async function openProduct(id: number): Promise<void> {
   await act(async () => {
     void Get.toNamed(`/detail-produk/${id}`);
   });
-  await screen.findByTestId(`product-page-${id}`, {}, { timeout: 10_000 });
+  await screen.findByTestId(`product-page-${id}`);
   // the reviews follow the product
   await waitFor(() => expect(apiPaths(h.store)).toContain('/api/client/produk/review'));
   await waitFor(() => expect(screen.queryByTestId('loading-process')).toBeNull());
@@ -97,7 +100,7 @@ describe('the page frame', () => {
       await act(async () => {
         void Get.toNamed(`/detail-produk/${id}`);
       });
-      const failed = await screen.findByTestId('page-load-failed', {}, { timeout: 5000 });
+      const failed = await screen.findByTestId('page-load-failed');
       expect(within(failed).getByText(message)).toBeTruthy();
       expect(screen.queryByTestId('loading-process')).toBeNull();
       expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
@@ -130,18 +133,51 @@ describe('the page frame', () => {
       await act(async () => {
         void Get.toNamed(`/detail-produk/${id}`);
       });
-      await screen.findByTestId(`product-page-${id}`, {}, { timeout: 5000 });
+      await screen.findByTestId(`product-page-${id}`);
       await act(async () => {
         Get.back();
-        // the page's controller closes one frame after the page goes
-        await new Promise((r) => setTimeout(r, 40));
       });
+      // the page's controller closes one frame after the page goes
+      await waitFor(() => expect(Get.isRegistered(ProdukController)).toBe(false));
     };
     await visit(1);
     const before = h.net.listenerCount;
     for (let id = 2; id <= 21; id++) await visit(id);
     expect(Get.isRegistered(ProdukController)).toBe(false);
     expect(h.net.listenerCount).toBe(before);
+  });
+});
+
+describe('a product page over another', () => {
+  it('leaves the page below its own product and quantity; Back shows it and sells it', async () => {
+    product(9).stok = 5;
+    await openProduct(9);
+    fireEvent.press(screen.getByTestId('quantity-plus'));
+    await act(async () => {
+      void Get.toNamed('/detail-produk/12');
+    });
+    await screen.findByTestId('product-page-12', {}, { timeout: 5000 });
+    await waitFor(() =>
+      expect(apiPaths(h.store).filter((p) => p.endsWith('/produk/review'))).toHaveLength(2),
+    );
+    // the page below still holds its own
+    expect(screen.getByTestId('product-page-9', { includeHiddenElements: true })).toBeTruthy();
+    expect(ProdukController.to.produkId).toBe('12');
+    await act(async () => {
+      Get.back();
+    });
+    await waitFor(() => expect(screen.queryByTestId('product-page-12')).toBeNull());
+    expect(screen.getByTestId('product-name')).toHaveTextContent(product(9).nama);
+    expect(screen.getByTestId('quantity-count')).toHaveTextContent('2');
+    expect(ProdukController.to.produkId).toBe('9');
+    fireEvent.press(screen.getByTestId('buy-button'));
+    await screen.findByTestId('after-add-sheet');
+    const sent = h.store.requests.find((r) => r.path === '/api/client/order/add-to-cart');
+    expect(ownFields(sent!)).toEqual([
+      ['id', '9'],
+      ['jumlah_beli', '2'],
+    ]);
+    expect(apiPaths(h.store).filter((p) => p.endsWith('/produk/detail'))).toHaveLength(2);
   });
 });
 
@@ -170,14 +206,20 @@ describe('buying', () => {
 
   it('opens no sheet when the buyer has left the page before the cart answers', async () => {
     await openProduct(3);
-    h.store.fault('/api/client/order/add-to-cart', { kind: 'delay', ms: 150, times: 1 });
+    const c = ProdukController.to;
+    h.store.fault('/api/client/order/add-to-cart', { kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId('buy-button'));
+    await waitFor(() => expect(h.store.heldCount()).toBe(1));
     await act(async () => {
       Get.back();
-      await new Promise((r) => setTimeout(r, 300));
     });
-    expect(h.store.requests.some((r) => r.path === '/api/client/order/add-to-cart')).toBe(true);
+    h.store.release();
+    // the line was taken and its answer handled: the sheet would be up by now
+    await answered(h.store, '/api/client/order/add-to-cart');
+    await waitFor(() => expect(c.isAddingToCart).toBe(false));
+    expect(h.store.requests.find((r) => r.path === '/api/client/order/add-to-cart')?.status).toBe(200);
     expect(screen.queryByTestId('after-add-sheet')).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
   });
 
   it('shows the variant prices and struck normal price with the discount', async () => {
@@ -310,12 +352,14 @@ describe('photos, description and reviews', () => {
     expect(screen.getByTestId('dialog-zoom-image')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-zoom-close'));
     expect(screen.queryByTestId('dialog-zoom-image')).toBeNull();
+    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('product-preview-3'));
     expect(screen.getByTestId('youtube-player')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-preview-0'));
     expect(screen.queryByTestId('youtube-player')).toBeNull();
-    // let the frames' 250 ms change finish inside act
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // the frames' change runs to its end inside act, on the test's own clock
+    act(() => jest.advanceTimersByTime(300));
+    jest.useRealTimers();
   });
 
   it('shows the description preview with its full sheet, and the attributes', async () => {

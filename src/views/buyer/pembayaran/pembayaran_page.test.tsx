@@ -3,7 +3,7 @@ import { Dimensions, Linking, Text } from 'react-native';
 import { PembayaranController } from '@/controller/pembayaran_controller';
 import { Pages } from '@/pages';
 import { Get, GetMaterialApp, kindRouteName } from '@/platform/get';
-import { type PageKey, pageKind } from '@/platform/get/pages';
+import { type PageKey, pageKind } from '@/platform/get/page_keys';
 import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
@@ -48,7 +48,7 @@ async function openPage(id: unknown): Promise<{ closed: Promise<unknown> }> {
   act(() => {
     closed = Get.toNamed('/pembayaran', { arguments: id });
   });
-  await screen.findByText('Informasi Pembayaran Transaksi', {}, { timeout: 3000 });
+  await screen.findByText('Informasi Pembayaran Transaksi');
   return { closed };
 }
 
@@ -159,7 +159,7 @@ describe('the payment page', () => {
   it("gives the second button's transfer form the payment's store account", async () => {
     await openPage(PAYMENT_ORDER_IDS.transfer);
     press('konfirmasi-kedua');
-    await screen.findByDisplayValue('Bank: BCA No.Rekening: 8730123456', {}, { timeout: 3000 });
+    await screen.findByDisplayValue('Bank: BCA No.Rekening: 8730123456');
     expect(sent('informasi-pembayaran')).toEqual([
       ['transaksi_id', String(PAYMENT_ORDER_IDS.transfer)],
       ['metode', 'transfer'],
@@ -195,7 +195,7 @@ describe('the change-of-method sheet', () => {
     await screen.findByText('KONFIRMASI MANUAL (1X24 JAM)');
     fireEvent.press(screen.getByLabelText('Transfer Mandiri 1370098765432 a.n. PT Sumber Rejeki'));
     press('simpan-metode');
-    await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+    await screen.findByTestId('dropdown-rekening-asal');
     expect(sent('informasi-pembayaran')).toEqual([
       ['transaksi_id', String(PAYMENT_ORDER_IDS.gateway)],
       ['metode', 'transfer'],
@@ -254,7 +254,7 @@ describe('the change-of-method sheet', () => {
 async function openTransferForm(): Promise<{ closed: Promise<unknown> }> {
   const { closed } = await openPage(PAYMENT_ORDER_IDS.transfer);
   press('konfirmasi-pertama');
-  await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+  await screen.findByTestId('dropdown-rekening-asal');
   return { closed };
 }
 
@@ -276,7 +276,7 @@ describe('the transfer form', () => {
     press('konfirmasi-pertama');
     await screen.findByText('Rekening Asal');
     expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
-    await screen.findByTestId('dropdown-rekening-asal', {}, { timeout: 3000 });
+    await screen.findByTestId('dropdown-rekening-asal');
   });
 
   it('asks bank, number, holder and currency only for a new account', async () => {
@@ -361,7 +361,7 @@ describe('a confirmation form', () => {
     setImagePicker(picker);
     await openPage(id);
     press('konfirmasi-pertama');
-    const bill = (await screen.findByTestId('jumlah-pembayaran', {}, { timeout: 3000 })).props.value;
+    const bill = (await screen.findByTestId('jumlah-pembayaran')).props.value;
     fireEvent.changeText(screen.getByTestId('jumlah-pembayaran'), '100');
     act(() => void Get.back());
     await waitFor(() => expect(PembayaranController.to.isButtonProcessClicked).toBe(false));
@@ -415,7 +415,7 @@ describe('the cash form', () => {
   it('asks to wait while a confirmation is out', async () => {
     await openPage(PAYMENT_ORDER_IDS.tunai);
     press('konfirmasi-pertama');
-    await screen.findByTestId('dropdown-kurs', {}, { timeout: 3000 });
+    await screen.findByTestId('dropdown-kurs');
     await screen.findByTestId('jumlah-pembayaran');
     act(() => PembayaranController.to.setButtonProcessClicked(true));
     press('simpan-konfirmasi');
@@ -426,7 +426,7 @@ describe('the cash form', () => {
   it('sends the preset amount and currency with the picked time', async () => {
     const { closed } = await openPage(PAYMENT_ORDER_IDS.tunai);
     press('konfirmasi-pertama');
-    await screen.findByTestId('jumlah-pembayaran', {}, { timeout: 3000 });
+    await screen.findByTestId('jumlah-pembayaran');
     fireEvent.press(screen.getByLabelText('Waktu Pembayaran'));
     fireEvent(
       screen.getByTestId('waktu-picker-wheel'),
@@ -560,7 +560,7 @@ describe('the gateway page', () => {
   it('asks the store while it waits, and closes with 1 by itself once the payment is made', async () => {
     await openPage(PAYMENT_ORDER_IDS.gateway);
     press('konfirmasi-pertama');
-    await screen.findByTestId('gateway-frame', {}, { timeout: 3000 });
+    await screen.findByTestId('gateway-frame');
     const url = screen.getByTestId('gateway-frame').props.source.uri as string;
     const popups = count('pembayaran-popup');
     await waitFor(() => expect(count('pembayaran-popup')).toBe(popups + 1), {
@@ -572,7 +572,7 @@ describe('the gateway page', () => {
     // paid in the gateway's frame, whose address the page may not read
     await fetch(`${url}&aksi=bayar`, { redirect: 'manual' });
     await waitFor(() => expect(names().at(-1)).toBe('/pembayaran'), { timeout: GATEWAY_CHECK_MS + 1500 });
-    await screen.findByText('Sukses', {}, { timeout: 3000 });
+    await screen.findByText('Sukses');
   }, 15_000);
 });
 

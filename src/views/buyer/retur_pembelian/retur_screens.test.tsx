@@ -40,7 +40,7 @@ async function openOrder(id: number): Promise<void> {
 /** The form of the order without returns, opened at once, its options in. */
 async function openForm(): Promise<ReturController> {
   await openOrder(finished()[0].id);
-  await screen.findByTestId('page-Form Pengajuan Pengembalian', {}, { timeout: 3000 });
+  await screen.findByTestId('page-Form Pengajuan Pengembalian');
   return Get.find(ReturController);
 }
 
@@ -270,7 +270,7 @@ describe('the returns list', () => {
     act(() => {
       void Get.to(DaftarReturPage);
     });
-    await screen.findByTestId('status-retur', {}, { timeout: 3000 });
+    await screen.findByTestId('status-retur');
   }
 
   it('opens on "Menunggu Konfirmasi", rows as sent, and pages on as the buyer scrolls', async () => {

@@ -94,7 +94,7 @@ describe.each(Object.keys(pages))('%s under a failing load', (name) => {
     expect(shell(page).getByRole('header')).toHaveTextContent(page.title);
     expect(shell(page).getByLabelText('Kembali')).toBeTruthy();
     fireEvent.press(shell(page).getByLabelText('Coba lagi'));
-    expect(await screen.findByTestId(page.loaded, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId(page.loaded)).toBeTruthy();
     expect(screen.queryByText(why)).toBeNull();
   });
 

@@ -15,6 +15,6 @@ export const DomisiliBottomSheet = regionSheet<AlamatController, readonly Wilaya
   regions: (items) => items.map((item, i) => ({ key: String(i), nama: item.nama ?? '' })),
   pick: ({ controller, items, loadNext }, key) => {
     const item = items[Number(key)];
-    if (item) controller.pilihWilayah(...([loadNext, item] as WilayahPick));
+    if (item) controller.pickRegion(...([loadNext, item] as WilayahPick));
   },
 });

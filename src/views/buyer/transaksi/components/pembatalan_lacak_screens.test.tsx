@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { ThemeConstants } from '@/helper/theme_const';
@@ -7,7 +7,14 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { setFixedOffset } from '@/platform/time_zone';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf, setOrderStatus } from '../../../../../demo-store/order_book';
 import { sentFields } from '../../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
@@ -32,7 +39,7 @@ const fields = (path: string) => sentFields(h.store, path);
 const orders = (status: string) => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === status);
 const tracked = (status: string) => orders(status).filter((o) => o.shipments[0]?.nomorResi);
 const actUntil = (cond: () => boolean) => act(() => until(cond));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const settle = () => act(() => quiet(h.store));
 
 async function openDetail(o: DemoOrder): Promise<void> {
   await act(async () => {
@@ -177,7 +184,7 @@ describe('LacakPengiriman', () => {
   async function openTracking(o: DemoOrder): Promise<void> {
     fireEvent.press(screen.getByTestId(`pengiriman-${o.shipments[0].id}`));
     // the app bar shows while it loads: wait for the page with its content
-    await screen.findByTestId('page-Lacak Pengiriman', {}, { timeout: 2000 });
+    await screen.findByTestId('page-Lacak Pengiriman');
   }
 
   it('opens from the shipment card with both ids and shows the parties and the events in order', async () => {
@@ -255,11 +262,12 @@ describe('LacakPengiriman', () => {
       Get.back();
     });
     await openDetail(b);
-    h.store.fault(LACAK, { kind: 'delay', ms: 100, times: 1 });
+    h.store.fault(LACAK, { kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId(`pengiriman-${b.shipments[0].id}`));
-    await settle();
+    await waitFor(() => expect(h.store.heldCount(LACAK)).toBe(1));
     expect(screen.getByTestId('loading-process')).toBeTruthy();
     expect(screen.queryAllByTestId('lacak-item')).toHaveLength(0);
+    act(() => void h.store.release(LACAK));
     await screen.findAllByTestId('lacak-item');
   });
 });
