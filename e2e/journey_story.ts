@@ -81,7 +81,8 @@ export const storyJourneys: Record<string, Journey> = {
     await signIn(page, store);
     const flash = store.state.flashSale?.items.find((i) => i.produkId === 3);
     const product = store.state.products.find((p) => p.id === 3);
-    assert.ok(flash && product && product.pickup, 'Gula Pasir is in the flash sale and can be collected');
+    assert.ok(flash && product, 'Gula Pasir is in the flash sale');
+    assert.ok(product.pickup, 'Gula Pasir can be collected at the store');
     const price = rupiah(Math.round((product.harga * (1 - flash.diskon / 100)) / 100) * 100);
 
     const card = visible(page, `flash-card-${product.id}`);
