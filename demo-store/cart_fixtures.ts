@@ -1,23 +1,10 @@
-import type { DemoState } from './fixtures';
+import { type DemoCartLine, PENGIRIMAN_OPTION } from './cart_line';
 import { gram, rupiah } from './format';
 import type { JsonObject } from './json';
 import { unitPrice } from './product_answers';
+import type { DemoState } from './state';
 
-export interface DemoCartLine {
-  id: number;
-  key: string;
-  produkId: number;
-  varianKey: number | null;
-  jumlah: number;
-  catatan: string | null;
-  pengiriman: string;
-  hargaAddToCart: number;
-}
-
-export const PENGIRIMAN_OPTION: Readonly<Record<string, string>> = {
-  dikirim: 'Dikirim ke alamat',
-  ambil_ditoko: 'Ambil di toko',
-};
+export { type DemoCartLine, PENGIRIMAN_OPTION } from './cart_line';
 
 export function cartDetail(state: DemoState, lines: readonly DemoCartLine[]): JsonObject {
   let totalHarga = 0;

@@ -1,7 +1,7 @@
-import type { DemoState } from './fixtures';
 import { gram, isoLocal, pad, roundHundred, rupiah } from './format';
 import type { JsonObject } from './json';
 import type { DemoGrosir, DemoProduct } from './product_fixtures';
+import type { DemoState } from './state';
 import { STAMP } from './store_fixtures';
 
 // What the store answers about its products: prices, grid items, the product page, reviews and the flash sale.
