@@ -11,7 +11,7 @@ import { canOpenURL, openURL } from '@/platform/launcher';
 import { debugPrint } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { ApiClient } from '@/services/api_client';
-import { ApiController, type ErrorForm } from './api_controller';
+import { ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 import { CartController } from './cart_controller';
 
 /** What the price block shows: "harga_display", "harga_asli" and "stok" (decimal text). */
@@ -336,12 +336,32 @@ export class ProdukController extends ApiController {
       this.produk.varianProduk === undefined || this.selectedVarian.varianKey === undefined
         ? null
         : String(this.selectedVarian.varianKey);
+    const cart = CartController.to;
+    const count = this.count;
+    const before = cart.unitsHeld();
+    let unknown = false;
     // the page stays as it is while the line is out
     const call = () => ({
-      ...CartController.to.addLineCall(id, varian, this.count, this.addIntent),
+      ...cart.addLineCall(id, varian, count, this.addIntent),
       busy: 'none' as const,
+      // a lost or unreadable answer: the store may have added it, and the cart tells
+      handlesFailure: () => {
+        unknown = true;
+        Utils.showToast(UNKNOWN_STATUS);
+        return true;
+      },
     });
-    return (await this.addingToCart.run(() => this.send(call()))) === true;
+    return (
+      (await this.addingToCart.run(async () => {
+        const added = await this.send(call());
+        if (!unknown) return added === true;
+        const found = await cart.checkAdded(before, count);
+        // the cart told the outcome: the next tap is a new add; else a tap again is this one
+        if (found !== undefined) this.addIntent.spend();
+        if (found !== true) Utils.showToast('Terjadi kesalahan');
+        return found === true;
+      })) === true
+    );
   }
 
   /** "Beli Langsung" of the after-add sheet: the checkout once, or the sign-in page. */

@@ -32,7 +32,8 @@ async function renderList(): Promise<void> {
 
 async function openForm(label: string): Promise<void> {
   fireEvent.press(screen.getByLabelText(label));
-  await screen.findByText('Form Alamat');
+  // the app bar stands while the form waits: the form is in once its first field is
+  await screen.findByLabelText('Nama Alamat');
 }
 
 async function pick(button: string, row: string, waitFor: () => boolean = () => true): Promise<void> {
@@ -192,7 +193,7 @@ describe('FormAlamat', () => {
       await act(() => until(() => !controller.isLoading));
       fireEvent.changeText(screen.getByLabelText('Nama Alamat'), 'Kantor Baru');
       h.store.fault(`${P}/kabupaten`, fault);
-      await pick('region-2', 'Jawa Barat', () => controller.gagalRegion.has(3));
+      await pick('region-2', 'Jawa Barat', () => controller.regionLoads[3].isFailed);
       expect(screen.queryByTestId('region-3')).toBeNull();
       expect(toastLog.messages()).toEqual([expect.stringMatching(/^Terjadi kesalahan/)]);
       fireEvent.press(screen.getByTestId('region-3-retry'));
