@@ -164,7 +164,7 @@ describe('TransaksiController.semuaTransaksi', () => {
     expect(ids).toHaveLength(demoOrders().length);
   });
 
-  it('shows the message of a refused code, keeps the list and still counts it loaded', async () => {
+  it('shows the message of a refused code, keeps the list, still counts it loaded and fails its load', async () => {
     const c = controller();
     h.store.fault(SEMUA, { kind: 'code', code: 404, times: 1 });
     c.startSemuaTransaksi();
@@ -172,7 +172,8 @@ describe('TransaksiController.semuaTransaksi', () => {
     expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
     expect(c.pagingSemuaController.itemList).toEqual([]);
     expect(c.pageCountSemua).toBe(0);
-    expect(c.isSemuaTransaksiAnswered).toBe(true);
+    expect(c.semuaLoad.phase).toBe('failed');
+    expect(c.semuaLoad.why).toBe('Permintaan tidak dapat diproses');
   });
 
   it.each([
@@ -304,18 +305,28 @@ describe('TransaksiController.detailTransaksi', () => {
     ['another status', { kind: '404' as const }, 'Terjadi kesalahan'],
     ['an unreadable answer', { kind: 'not-json' as const }, 'Terjadi kesalahan'],
     ['a refusal', { kind: 'code' as const, code: 404 }, 'Permintaan tidak dapat diproses'],
+    [
+      'an answer without data',
+      { kind: 'raw' as const, body: '{"code":200,"message":"OK"}' },
+      'Terjadi kesalahan',
+    ],
+    [
+      'a detail without its order',
+      { kind: 'raw' as const, body: '{"code":200,"data":{"title":"x"}}' },
+      'Terjadi kesalahan',
+    ],
   ])('says why the detail did not come after %s, and loads it again', async (_name, fault, why) => {
     const c = controller();
     const id = demoOrders('selesai')[0].id;
     h.store.fault(DETAIL, { ...fault, times: 1 });
     c.openDetail(id, undefined);
     await c.detailTransaksi(id);
-    expect(c.detailGagal).toBe(why);
+    expect([c.detailLoad.phase, c.detailLoad.why]).toEqual(['failed', why]);
     const again = c.detailTransaksi(id);
-    expect(c.detailGagal).toBeNull();
+    expect(c.detailLoad.phase).toBe('loading');
     await again;
     expect(c.detailRiwayatTransaksi.transaksi?.id).toBe(id);
-    expect(c.detailGagal).toBeNull();
+    expect(c.detailLoad.phase).toBe('shown');
   });
 
   it("answers 404 for another buyer's order and keeps the record", async () => {

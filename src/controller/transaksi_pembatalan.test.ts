@@ -310,14 +310,16 @@ describe('the tracking of a shipment', () => {
   });
 
   it.each([
-    ['an empty event list', [], 0],
-    ['no event list', null, undefined],
-  ])('stores an answer with %s as it came', async (_name, detail, length) => {
+    ['an empty event list', [], 0, 'shown'],
+    ['no event list', null, undefined, 'failed'],
+  ])('stores an answer with %s as it came', async (_name, detail, length, phase) => {
     const c = controller();
     const { id, pengirimanId } = shipped();
     transaksiExtraArea(h.store.state).detailOf.set(pengirimanId, detail);
     await track(c, id, pengirimanId);
     expect(c.cekLacakPengiriman.detail?.length).toBe(length);
     expect(c.cekLacakPengiriman.pengirim?.nama).toBe('Toko Sumber Rejeki');
+    // without its events the page has nothing to draw: it says so and offers "Coba lagi"
+    expect(c.lacakLoad.phase).toBe(phase);
   });
 });

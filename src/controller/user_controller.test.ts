@@ -57,7 +57,7 @@ afterAll(() => resetSocialAuth());
 
 const controller = () => Get.put(new UserController());
 // watches (and calls through to) the push-token step that a sign-in starts without waiting
-let fcm: jest.SpyInstance<Promise<void>, []>;
+let fcm: jest.SpyInstance<Promise<void>, Parameters<UserController['updateFcm']>>;
 beforeEach(() => {
   fcm = jest.spyOn(UserController.prototype, 'updateFcm');
 });
@@ -155,6 +155,34 @@ describe('the seller check after the push-token update', () => {
     expect(box().read('isLogin')).toBe(false);
     expect(box().read('role_id')).toBeNull();
     expect(routes()).toEqual(['/MainScreen']);
+  });
+
+  it('opens the main screen only while the page of the sign-in is still shown', async () => {
+    const path = '/api/user/update-fcm';
+    h.store.fault(path, { kind: 'hold', times: 1 });
+    const c = controller();
+    await c.login({ email: DEMO_BUYER_EMAIL, password: DEMO_BUYER_PASSWORD }, 0);
+    await until(() => h.store.heldCount(path) === 1);
+    void Get.toNamed('/reset');
+    h.store.release(path);
+    await pushTokenHandled();
+    expect(routes()).toEqual(['/', '/reset']);
+    expect(debugLog.lines()).toContain('FCM Id berhasil diperbarui : token-abc');
+    expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a 302: renews the client and is not sent again', '302' as const, ['/']],
+    ['a 200 whose body is no JSON: the update is done', 'not-json' as const, ['/main-buyer']],
+  ])('a buyer whose update answers %s', async (_name, kind, after) => {
+    h.store.fault('/api/user/update-fcm', { kind, times: 1 });
+    const c = controller();
+    await c.login({ email: DEMO_BUYER_EMAIL, password: DEMO_BUYER_PASSWORD }, 0);
+    await pushTokenHandled();
+    expect(apiPaths(h.store)).toEqual(['/api/user/validasi-login', '/api/user/update-fcm']);
+    expect(toastLog.messages()).toEqual([]);
+    expect(routes()).toEqual(after);
+    expect(c.isLoading).toBe(false);
   });
 
   it('a buyer whose update answers 404 stays where it was', async () => {

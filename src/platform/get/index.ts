@@ -15,6 +15,7 @@ export {
   type RouteInfo,
 } from './navigator';
 export * from './observable';
+export { PageOwned } from './page_owned';
 export { type Ctor, type PutOptions, Registry, type Tie } from './registry';
 export {
   escapeCloses,

@@ -408,3 +408,37 @@ describe('the review that did not come', () => {
     await act(() => quiet(h.store));
   });
 });
+
+describe.each([
+  ['couriers', 1, `${CHECKOUT}get-daftar-kurir`, 'kurir-jne-reg'],
+  ['payment methods', 2, `${CHECKOUT}get-metode-pembayaran`, 'metode-0'],
+  ['review', 3, `${CHECKOUT}get-data-review`, 'review-metode'],
+] as const)('the step of the %s', (_name, step, path, shown) => {
+  it.each([
+    ['a failure', { kind: '503' as const, times: 1 }, 'Terjadi kesalahan'],
+    ['a refusal', { kind: 'code' as const, code: 403, times: 1 }, 'Permintaan tidak dapat diproses'],
+    [
+      'an answer without data',
+      { kind: 'raw' as const, body: '{"code":200,"message":"OK"}', times: 1 },
+      'Terjadi kesalahan',
+    ],
+    ['a 302 past the bound', { kind: '302' as const, times: 4 }, 'Terjadi kesalahan'],
+  ])('says why after %s, with "Coba lagi" that loads it', async (_n, fault, why) => {
+    const c = await openCheckout();
+    await toStep(c, step - 1);
+    if (step === 2) {
+      await screen.findByText('JNE - REG');
+      await waitFor(() => expect(c.isButtonNextClicked).toBe(false));
+      fireEvent.press(screen.getByTestId('kurir-jne-reg'));
+    }
+    if (step === 3) fireEvent.press(screen.getByTestId('metode-0'));
+    h.store.fault(path, fault);
+    next();
+    const page = within(screen.getByTestId('page-Checkout'));
+    expect(await page.findByText(why, {}, { timeout: 4000 })).toBeTruthy();
+    expect(page.queryByTestId(shown)).toBeNull();
+    fireEvent.press(page.getByLabelText('Coba lagi'));
+    expect(await page.findByTestId(shown, {}, { timeout: 4000 })).toBeTruthy();
+    expect(page.queryByLabelText('Coba lagi')).toBeNull();
+  });
+});

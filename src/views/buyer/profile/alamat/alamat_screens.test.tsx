@@ -32,7 +32,8 @@ async function renderList(): Promise<void> {
 
 async function openForm(label: string): Promise<void> {
   fireEvent.press(screen.getByLabelText(label));
-  await screen.findByText('Form Alamat');
+  // the app bar stands while the form waits: the form is in once its first field is
+  await screen.findByLabelText('Nama Alamat');
 }
 
 async function pick(button: string, row: string, waitFor: () => boolean = () => true): Promise<void> {
@@ -47,9 +48,9 @@ describe('InfoAlamatPage', () => {
     expect(screen.getByText('Alamat Saya')).toBeTruthy();
     const [rumah, kantor] = screen.getAllByTestId('alamat-row');
     expect(within(rumah).getByText('Rumah')).toBeTruthy();
-    expect(within(rumah).getByText('Penerima : Pembeli Demo')).toBeTruthy();
+    expect(within(rumah).getByText('Penerima : Rina Kartika')).toBeTruthy();
     expect(within(rumah).getByText('No. Telp : +62 81234567890')).toBeTruthy();
-    expect(within(rumah).getByText(/^Jl\. Dago No\. 21, Coblong, Kota Bandung/)).toBeTruthy();
+    expect(within(rumah).getByText(/^Jl\. Cikutra No\. 45, Cibeunying Kidul, Kota Bandung/)).toBeTruthy();
     expect(within(rumah).getByText('Alamat Utama')).toBeTruthy();
     expect(within(kantor).queryByText('Alamat Utama')).toBeNull();
   });
@@ -167,10 +168,10 @@ describe('FormAlamat', () => {
       ],
     ]);
     expect(screen.getByLabelText('Nama Alamat').props.value).toBe('Kantor');
-    expect(screen.getByTestId('alamat-kode-pos').props.value).toBe('12810');
+    expect(screen.getByTestId('alamat-kode-pos').props.value).toBe('12190');
     expect(screen.getByTestId('region-2')).toHaveTextContent('DKI Jakarta');
     expect(screen.getByTestId('region-3')).toHaveTextContent('Kota Jakarta Selatan');
-    expect(screen.getByTestId('region-4')).toHaveTextContent('Tebet');
+    expect(screen.getByTestId('region-4')).toHaveTextContent('Kebayoran Baru');
 
     fireEvent.changeText(screen.getByLabelText('Nama Alamat'), 'Kantor Baru');
     await pick('region-2', 'Jawa Barat', () => controller.kabupatenOption.size > 0);
@@ -194,7 +195,7 @@ describe('FormAlamat', () => {
       await act(() => until(() => !controller.isLoading));
       fireEvent.changeText(screen.getByLabelText('Nama Alamat'), 'Kantor Baru');
       h.store.fault(`${P}/kabupaten`, fault);
-      await pick('region-2', 'Jawa Barat', () => controller.gagalRegion.has(3));
+      await pick('region-2', 'Jawa Barat', () => controller.regionLoads[3].isFailed);
       expect(screen.queryByTestId('region-3')).toBeNull();
       expect(toastLog.messages()).toEqual([expect.stringMatching(/^Terjadi kesalahan/)]);
       fireEvent.press(screen.getByTestId('region-3-retry'));

@@ -213,16 +213,17 @@ describe('LacakPengiriman', () => {
 
   it.each([
     ['an empty event list shows the parties and no step', [], false],
-    ['no event list keeps the loading page', null, true],
-  ])('%s', async (_name, detail, loading) => {
+    ['no event list says it failed, with "Coba lagi"', null, true],
+  ])('%s', async (_name, detail, failed) => {
     const o = tracked('dalam-pengiriman')[0];
     transaksiExtraArea(h.store.state).detailOf.set(o.shipments[0].id, detail);
     await startApp(o);
     fireEvent.press(screen.getByTestId(`pengiriman-${o.shipments[0].id}`));
     await actUntil(() => fields(LACAK).length === 1);
     await settle();
-    expect(screen.queryByTestId('loading-process') !== null).toBe(loading);
-    expect(screen.queryByText('Nama\nPengirim') !== null).toBe(!loading);
+    expect(screen.queryByTestId('loading-process')).toBeNull();
+    expect(screen.queryByLabelText('Coba lagi') !== null).toBe(failed);
+    expect(screen.queryByText('Nama\nPengirim') !== null).toBe(!failed);
     expect(screen.queryAllByTestId('lacak-item')).toHaveLength(0);
   });
 
