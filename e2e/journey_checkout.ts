@@ -12,14 +12,14 @@ import { answersShown, closePopup, keepsHolding, START_TIMEOUT, visible, waitUnt
 
 const CHECKOUT = '/api/client/checkout/';
 
-function sessionOf(store: DemoStore): string {
+export function sessionOf(store: DemoStore): string {
   const sid = store.requests.flatMap((r) => r.fields).find(([n]) => n === 'session_id')?.[1];
   assert.ok(sid, 'the app has sent its session id');
   return sid;
 }
 
 /** Lines put straight into the session's cart in the demo store. */
-function putInCart(store: DemoStore, sid: string, lines: Array<[number, number, string]>): void {
+export function putInCart(store: DemoStore, sid: string, lines: Array<[number, number, string]>): void {
   const { state } = store;
   state.carts[sid] = lines.map(
     ([produkId, jumlah, pengiriman]): DemoCartLine => ({
@@ -35,13 +35,13 @@ function putInCart(store: DemoStore, sid: string, lines: Array<[number, number, 
   );
 }
 
-async function toHome(page: Page): Promise<void> {
+export async function toHome(page: Page): Promise<void> {
   await visible(page, 'home-title').waitFor({ timeout: START_TIMEOUT });
   await closePopup(page);
 }
 
 /** From the home page: the profile tab's sign-in, as the demo buyer. */
-async function signIn(page: Page, store: DemoStore): Promise<void> {
+export async function signIn(page: Page, store: DemoStore): Promise<void> {
   await page.goto(store.url);
   await toHome(page);
   await visible(page, 'tab-3').click();
@@ -53,7 +53,7 @@ async function signIn(page: Page, store: DemoStore): Promise<void> {
   await toHome(page);
 }
 
-async function openCheckout(page: Page): Promise<void> {
+export async function openCheckout(page: Page): Promise<void> {
   await visible(page, 'home-cart').click();
   await page.getByText('Keranjang Anda').filter({ visible: true }).waitFor();
   await visible(page, 'checkout-button').click();
@@ -61,7 +61,7 @@ async function openCheckout(page: Page): Promise<void> {
   await page.getByText('Informasi Pemesanan').filter({ visible: true }).waitFor();
 }
 
-const next = (page: Page) => visible(page, 'checkout-next').click();
+export const next = (page: Page) => visible(page, 'checkout-next').click();
 
 /** Signed in, the cart of one shipped product, the checkout on its shipping step with JNE REG shown. */
 async function toShipping(page: Page, store: DemoStore): Promise<void> {
@@ -281,8 +281,11 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     // the order is placed, its answer lost, and the cart the check reads fails too
     store.fault(`${CHECKOUT}final-checkout`, { kind: 'fail-after', times: 1 });
     store.fault('/api/client/order/get-cart-item', { kind: '503', times: 1 });
+    const cartReads = () => store.requests.filter((r) => r.path === '/api/client/order/get-cart-item').length;
+    const checked = cartReads();
     await next(page);
-    await page.getByText('Status belum diketahui, memeriksa...').first().waitFor();
+    // the check's own toast gives way at once to its failure's: the check is seen in what it asks
+    await waitUntil('the cart checked after the lost order', () => cartReads() > checked);
     await page.getByText('Keranjang belanja Anda kosong').first().waitFor({ timeout: 10_000 });
     assert.equal(unpaid(store).length, before + 1, 'the first order was placed');
     const first = unpaid(store)[0].id;
@@ -311,6 +314,61 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     assert.equal(keys.length, 2);
     assert.notEqual(keys[1], keys[0]);
     assert.deepEqual(store.state.carts[sid], [], 'the cart emptied');
+    await page.context().close();
+  },
+
+  async 'two buyers on one device: a sign-out without a connection leaves the next person no count and no order'({
+    browser,
+    store,
+  }) {
+    const page = await newPhonePage(browser);
+    await signIn(page, store);
+    const first = sessionOf(store);
+    putInCart(store, first, [
+      [7, 1, 'dikirim'],
+      [9, 1, 'dikirim'],
+    ]);
+    await visible(page, 'home-cart').click();
+    await page.getByText('Keranjang Anda').filter({ visible: true }).waitFor();
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await toHome(page);
+    await waitUntil('the first buyer sees the count', async () => {
+      return (await visible(page, 'cart-badge-badge').innerText()).trim() === '2';
+    });
+
+    await visible(page, 'tab-3').click();
+    await page.context().setOffline(true);
+    await visible(page, 'profile-menu-Log Out').click();
+    await page.getByText('Anda telah keluar dari perangkat ini').first().waitFor({ timeout: 10_000 });
+    await visible(page, 'home-title').waitFor();
+    assert.equal(
+      (await visible(page, 'cart-badge-badge').innerText()).trim(),
+      '0',
+      'no count of the first buyer',
+    );
+    await visible(page, 'tab-2').click();
+    await visible(page, 'page-Login').waitFor();
+    await screenshot(page, 'two-buyers-offline-sign-out');
+
+    // back online: what the next person is shown is the new session's, not the first buyer's
+    const before = store.requests.length;
+    await page.context().setOffline(false);
+    await waitUntil('the home reloads', () =>
+      store.requests.slice(before).some((r) => r.path === '/api/client/toko'),
+    );
+    const next = store.requests
+      .slice(before)
+      .flatMap((r) => r.fields)
+      .find(([n]) => n === 'session_id')?.[1];
+    assert.ok(next !== undefined && next !== first, 'a new session id');
+    await waitUntil('the home reload answered', () =>
+      store.requests
+        .slice(before)
+        .some((r) => r.path === '/api/client/kategori-produk' && r.status !== undefined),
+    );
+    await visible(page, 'tab-0').click();
+    await toHome(page);
+    assert.equal((await visible(page, 'cart-badge-badge').innerText()).trim(), '0');
     await page.context().close();
   },
 };

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot } from './harness';
 import { accountsJourneys } from './journey_accounts';
+import { addressJourneys } from './journey_addresses';
 import { alamatJourneys } from './journey_alamat';
 import { authJourneys } from './journey_auth';
 import { cancelJourneys } from './journey_cancel';
@@ -17,6 +18,7 @@ import { profileJourneys } from './journey_profile';
 import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
 import { securityJourneys } from './journey_security';
+import { storyJourneys } from './journey_story';
 import { webJourneys } from './journey_web';
 import { apiPaths, keepsHolding, phonePage, waitUntil } from './steps';
 
@@ -183,6 +185,7 @@ export const journeys: Record<string, Journey> = {
   ...paymentJourneys,
   ...depositJourneys,
   ...historyJourneys,
+  ...addressJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...ordersJourneys,
   ...cancelJourneys,
@@ -192,4 +195,5 @@ export const journeys: Record<string, Journey> = {
   ...alamatJourneys,
   ...accountsJourneys,
   ...securityJourneys,
+  ...storyJourneys,
 };

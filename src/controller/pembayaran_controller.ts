@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { apiBaseUrl } from '@/config';
 import { ChangeIntent } from '@/helper/idempotency';
+import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
+import { JsonKindError } from '@/models/json';
 import { InformasiPembayaran } from '@/models/pembayaran/informasi_pembayaran';
 import { ResponseOnlinePayment } from '@/models/pembayaran/response_online_payment';
 import { ResponseSaldoDeposit } from '@/models/pembayaran/response_saldo_deposit';
@@ -40,14 +42,26 @@ export function isApiHostAddress(address: string): boolean {
   }
 }
 
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
  * Whether the gateway page may load an address: https anywhere, or the API
- * host itself (a store that runs its own gateway page). Anything else, plain
- * http off the API host or another scheme, is refused.
+ * host itself (a store that runs its own gateway page), or, while the API is
+ * plain http on a loopback host (the demo store), another loopback port (the
+ * demo's gateway on an origin of its own). Anything else, plain http off the
+ * machine or another scheme, is refused.
  */
 export function isGatewayAddressAllowed(address: string): boolean {
   try {
-    return new URL(address).protocol === 'https:' || isApiHostAddress(address);
+    const url = new URL(address);
+    if (url.protocol === 'https:' || isApiHostAddress(address)) return true;
+    const api = new URL(apiBaseUrl());
+    return (
+      url.protocol === 'http:' &&
+      api.protocol === 'http:' &&
+      LOOPBACK_HOSTS.has(url.hostname) &&
+      LOOPBACK_HOSTS.has(api.hostname)
+    );
   } catch {
     return false;
   }
@@ -116,6 +130,8 @@ export class PembayaranController extends ApiController {
   waktuPembayaran = '';
   catatanPembayaran = '';
   image: PickedImage | null = null;
+  /** the page's summary: waiting for one with its method's detail, shown, or failed */
+  readonly summaryLoad = new LoadState();
   /** the change-of-method options did not come: the sheet offers "Coba lagi" */
   isPilihanGagal = false;
   /** grows at each preset of the amount, so the field shows the amount that is held */
@@ -290,12 +306,15 @@ export class PembayaranController extends ApiController {
       [['id', String(this.transaksiId)]],
       (res) => {
         const summary = InformasiPembayaran.fromJson(PembayaranController.dataOf(res));
+        // a summary without its method's detail cannot be shown: the last one stays held
+        if (summary.detailMetodePembayaran === undefined)
+          throw new JsonKindError('the summary has no detail');
         action(() => {
           this.resultInformasiPembayaran = summary;
           this.targetId = asTargetId(summary.pembayaran?.akunBankId);
         })();
       },
-      { fills: 'summary' },
+      { fills: 'summary', load: this.summaryLoad },
     );
   }
 

@@ -10,7 +10,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { FakePush } from '@/platform/push/push';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { SplashScreen } from './splash_screen';
 
 const h = demoHarnessForFile();
@@ -21,6 +21,8 @@ function App() {
 
 async function toMainScreen(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent('Toko Sumber Rejeki'));
+  // the main screen's loads land inside the test
+  await act(() => quiet(h.store));
 }
 
 describe('the splash screen', () => {
@@ -41,7 +43,7 @@ describe('the splash screen', () => {
     await toMainScreen();
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']);
     // frames after the splash screen went, its registrations are still the same instances
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(Get.find(CartController)).toBe(cart);
     expect(Get.find(SearchController)).toBe(search);
     expect(cart.isClosed).toBe(false);
@@ -51,7 +53,7 @@ describe('the splash screen', () => {
     h.store.fault('/api/client/toko', { kind: '503' });
     render(<App />);
     await waitFor(() => expect(h.store.requests.some((r) => r.path === '/api/client/toko')).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     expect(screen.queryByText('Sedang mempersiapkan data...')).toBeNull();
   });
@@ -86,6 +88,8 @@ describe('a launch from a push message', () => {
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']);
     expect(screen.getAllByTestId('home-title')).toHaveLength(1);
     expect(screen.queryByText('Sedang mempersiapkan data...')).toBeNull();
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('leaves the pages alone when the chain runs again with no splash screen left', async () => {
@@ -99,7 +103,7 @@ describe('a launch from a push message', () => {
     await waitFor(() =>
       expect(h.store.requests.some((r) => r.path === '/api/client/kategori-produk' && r.status)).toBe(true),
     );
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen', '/cart']);
   });
 });
@@ -118,7 +122,7 @@ describe('the tab controllers', () => {
       void Get.offNamed('/main-buyer');
     });
     // the old main screen's registrations would be closed a frame after it went
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(Get.stack.map((e) => e.name)).toEqual(['/main-buyer']);
     expect(CartController.to).toBe(cart);
     expect(cart.isClosed).toBe(false);
@@ -183,5 +187,7 @@ describe('the guarded routes', () => {
     });
     expect(screen.getByTestId(page)).toBeOnTheScreen();
     if (route === '/main-transaksi') expect(Get.isRegistered(TransaksiController)).toBe(true);
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });

@@ -6,7 +6,7 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../../../../demo-store/user_api';
@@ -248,6 +248,8 @@ it('"Blog/Artikel" opens the blog', async () => {
   await openProfileTab();
   fireEvent.press(screen.getByTestId('profile-menu-Blog/Artikel'));
   expect(await screen.findByTestId('page-Blog')).toBeOnTheScreen();
+  // what the page still loads lands inside the test
+  await act(() => quiet(h.store));
 });
 
 describe('Profil Saya', () => {
@@ -308,7 +310,7 @@ describe('Profil Saya', () => {
     await openMyProfile();
     picker.queue.push(jpeg('foto1.jpg'));
     fireEvent.press(within(screen.getByTestId('page-Profil Saya')).getByTestId('profile-camera'));
-    await until(() => Get.currentRoute === '/MainScreen');
+    await act(() => until(() => Get.currentRoute === '/MainScreen'));
     await waitFor(() => expect(screen.queryByTestId('page-MainProfileSaya')).toBeNull());
     expect(screen.getByTestId('page-Profile')).toBeOnTheScreen();
     expect(avatar()).toEqual({ uri: box().read('foto') });
@@ -346,7 +348,7 @@ describe('Ubah Profil', () => {
     fireEvent.changeText(screen.getByTestId('edit-password'), DEMO_BUYER_PASSWORD);
     fireEvent.press(screen.getByTestId('edit-submit'));
     fireEvent.press(screen.getByTestId('edit-submit'));
-    await until(() => Get.currentRoute === '/MainProfileSaya');
+    await act(() => until(() => Get.currentRoute === '/MainProfileSaya'));
     await waitFor(() => expect(screen.queryByTestId('page-Edit Profil')).toBeNull());
     expect(requests('/api/user/update-profile')).toEqual([
       [
@@ -424,7 +426,7 @@ describe('Ubah Kata Sandi', () => {
   it('the close icon closes the sheet and sends nothing', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('ubah-kata-sandi-close'));
-    await until(() => !Get.isBottomSheetOpen);
+    await act(() => until(() => !Get.isBottomSheetOpen));
     expect(requests('/api/user/ubah-kata-sandi')).toEqual([]);
   });
 });
