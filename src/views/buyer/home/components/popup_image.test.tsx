@@ -50,7 +50,7 @@ describe('PopupImage', () => {
     expect(fake.opened).toEqual([]);
   });
 
-  it('keeps the picture\'s handlers when its load redraws the pop-up, so it is not asked for again', () => {
+  it("keeps the picture's handlers when its load redraws the pop-up, so it is not asked for again", () => {
     render(<PopupImage gambar={GAMBAR} onClose={jest.fn()} />);
     const handlers = () => {
       const { onLoad, onError } = screen.getByTestId('popup-image-picture').props;
