@@ -281,8 +281,11 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     // the order is placed, its answer lost, and the cart the check reads fails too
     store.fault(`${CHECKOUT}final-checkout`, { kind: 'fail-after', times: 1 });
     store.fault('/api/client/order/get-cart-item', { kind: '503', times: 1 });
+    const cartReads = () => store.requests.filter((r) => r.path === '/api/client/order/get-cart-item').length;
+    const checked = cartReads();
     await next(page);
-    await page.getByText('Status belum diketahui, memeriksa...').first().waitFor();
+    // the check's own toast gives way at once to its failure's: the check is seen in what it asks
+    await waitUntil('the cart checked after the lost order', () => cartReads() > checked);
     await page.getByText('Keranjang belanja Anda kosong').first().waitFor({ timeout: 10_000 });
     assert.equal(unpaid(store).length, before + 1, 'the first order was placed');
     const first = unpaid(store)[0].id;

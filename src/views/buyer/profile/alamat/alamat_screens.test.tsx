@@ -153,6 +153,8 @@ describe('FormAlamat', () => {
     const gudang = screen.getAllByTestId('alamat-row')[2];
     expect(within(gudang).getByText('Gudang')).toBeTruthy();
     expect(within(gudang).getByText('Alamat Utama')).toBeTruthy();
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('prefills an edited address, keeps typed text through a region pick and clears the levels below it', async () => {
