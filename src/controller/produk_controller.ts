@@ -325,7 +325,6 @@ export class ProdukController extends ApiController {
    * page instead; no flag at all (nobody ever signed in here) sends the line.
    */
   async addToCart(): Promise<boolean> {
-    if (this.addingToCart.isHeld) return false;
     if (isSignedOut()) {
       void Get.toNamed('/login');
       return false;
