@@ -3,6 +3,7 @@
 // "Coba lagi" (which then loads), and every failed tap must say so.
 import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
+import { alamatCheckoutOf } from '../demo-store/alamat_checkout_data';
 import type { DemoCartLine } from '../demo-store/fixtures';
 import { ordersOf } from '../demo-store/order_book';
 import { returArea } from '../demo-store/retur_api';
@@ -20,7 +21,7 @@ const WORKERS = Number(process.env.FAULTS_WORKERS ?? 4);
 const SESSION_ID = '1766000000-Falt123';
 
 /** How an answer goes wrong. */
-type FaultName = '503' | 'html-404' | 'empty-500' | 'not-json' | 'no-data' | 'reset' | '302';
+type FaultName = '503' | 'html-404' | 'empty-500' | 'not-json' | 'no-data' | 'reset' | '302' | 'lost';
 
 const html = (status: number, body: string) => (route: Route) =>
   route.fulfill({ status, contentType: 'text/html; charset=utf-8', body });
@@ -29,7 +30,7 @@ const html = (status: number, body: string) => (route: Route) =>
  * The answers, made between the page and the store (as a proxy would): each
  * browser page has its own, so cases run side by side without sharing a fault.
  */
-const ANSWERS: Record<FaultName, (route: Route) => Promise<void>> = {
+const ANSWERS: Record<Exclude<FaultName, 'lost'>, (route: Route) => Promise<void>> = {
   '503': html(503, '<html><body><h1>503 Service Unavailable</h1></body></html>'),
   'html-404': html(404, '<html><body><h1>404 Not Found</h1></body></html>'),
   'empty-500': (route) => route.fulfill({ status: 500, body: '' }),
@@ -47,7 +48,7 @@ const LOAD_FAULTS: readonly FaultName[] = ['503', 'html-404', 'not-json', 'no-da
 function every(page: string, faults: readonly FaultName[], why: string): Record<string, string> {
   return Object.fromEntries(faults.map((f) => [`${page} × ${f}`, why]));
 }
-const TAP_FAULTS: readonly FaultName[] = ['302', '503', 'html-404'];
+const TAP_FAULTS: readonly FaultName[] = ['302', '503', 'html-404', 'empty-500'];
 
 /**
  * Cases that still fail on the app as it stands, each with why: they run and are
@@ -95,6 +96,13 @@ interface TapCase {
   /** opens the page and fills what the tap needs */
   prepare(s: Sweep): Promise<void>;
   tap(page: Page): Promise<void>;
+  /**
+   * A change the store makes: after its answer is lost once the work is done, the
+   * app says it is checking, or shows what the store holds (this locator).
+   */
+  lost?: (page: Page) => Locator;
+  /** how often the store holds the change (once, after a lost answer and its check) */
+  held?: (store: DemoStore) => number;
 }
 
 const rows = (page: Page, prefix: string) =>
@@ -287,6 +295,9 @@ const TAPS: readonly TapCase[] = [
       await pickVariant(s.page);
     },
     tap: (page) => visible(page, 'buy-button').click(),
+    lost: (page) => visible(page, 'after-add-sheet'),
+    held: (store) =>
+      (store.state.carts[SESSION_ID] ?? []).filter((l) => l.produkId === 7 && l.varianKey === 703).length,
   },
   {
     name: 'address save',
@@ -307,6 +318,9 @@ const TAPS: readonly TapCase[] = [
       await visible(s.page, 'alamat-kode-pos').fill('50132');
     },
     tap: (page) => visible(page, 'alamat-simpan').click(),
+    lost: (page) => visible(page, 'toast').filter({ hasText: 'Alamat berhasil ditambahkan' }),
+    held: (store) =>
+      alamatCheckoutOf(store.state, DEMO_BUYER_ID).filter((a) => a.namaAlamat === 'Kos Semarang').length,
   },
   {
     name: 'password reset request',
@@ -362,7 +376,15 @@ const TAPS: readonly TapCase[] = [
 ];
 
 type Outcome =
-  'pass' | 'stuck' | 'blank' | 'no retry load' | 'silent' | 'not asked' | 'could not open' | 'wrong page';
+  | 'pass'
+  | 'stuck'
+  | 'blank'
+  | 'no retry load'
+  | 'silent'
+  | 'not asked'
+  | 'could not open'
+  | 'wrong page'
+  | 'guessed';
 
 interface Result {
   key: string;
@@ -371,14 +393,24 @@ interface Result {
 }
 
 /** Answers `path` with `fault` until cleared; counts the requests it caught. */
-async function setFault(page: Page, path: string, fault: FaultName) {
+async function setFault(page: Page, store: DemoStore, path: string, fault: FaultName) {
+  if (fault === 'lost') {
+    // the store does the change and then drops the connection; used up by the one request
+    const since = Date.now();
+    store.fault(path, { kind: 'reset', times: 1 });
+    return {
+      caught: () => store.requests.filter((r) => r.path === path && r.at >= since).length,
+      clear: async () => undefined,
+    };
+  }
+  const answer = ANSWERS[fault];
   let caught = 0;
   let on = true;
   const matches = (url: URL) => url.pathname === path;
   const handler = (route: Route) => {
     if (!on) return route.continue();
     caught += 1;
-    return ANSWERS[fault](route);
+    return answer(route);
   };
   await page.route(matches, handler);
   return {
@@ -414,7 +446,7 @@ async function firstShown(checks: Record<string, Locator>, bound: number): Promi
 
 async function runLoad(s: Sweep, c: LoadCase, fault: FaultName): Promise<Result> {
   const key = `${c.name} × ${fault}`;
-  const f = await setFault(s.page, c.path, fault);
+  const f = await setFault(s.page, s.store, c.path, fault);
   try {
     try {
       await c.open(s);
@@ -448,10 +480,11 @@ async function runTap(s: Sweep, c: TapCase, fault: FaultName): Promise<Result> {
   } catch (e) {
     return { key, outcome: 'could not open', detail: firstLine(e) };
   }
-  const f = await setFault(s.page, c.path, fault);
+  const f = await setFault(s.page, s.store, c.path, fault);
   try {
     await c.tap(s.page);
     const toast = visible(s.page, 'toast');
+    if (fault === 'lost' && c.lost) return await checked(s, key, c, f.caught);
     const got = await firstShown({ toast, retry: retryButton(s.page) }, BOUND_MS);
     if (f.caught() === 0) return { key, outcome: 'not asked', detail: `${c.path} was not asked for` };
     if (got === null) {
@@ -465,6 +498,32 @@ async function runTap(s: Sweep, c: TapCase, fault: FaultName): Promise<Result> {
   } finally {
     await f.clear();
   }
+}
+
+const CHECKING = 'Status belum diketahui, memeriksa...';
+
+/** After a lost answer the app says it is checking, instead of a failure it cannot know. */
+async function checked(s: Sweep, key: string, c: TapCase, caught: () => number): Promise<Result> {
+  const toast = visible(s.page, 'toast');
+  const done = c.lost?.(s.page);
+  assert.ok(done, 'what the change shows once done');
+  const got = await firstShown(
+    { checking: s.page.getByText(CHECKING).filter({ visible: true }), done, toast },
+    BOUND_MS,
+  );
+  if (caught() === 0) return { key, outcome: 'not asked', detail: `${c.path} was not asked for` };
+  if (got === 'checking' || got === 'done') {
+    // the check settles on what the store did: the change, once
+    const once = await firstShown({ done }, BOUND_MS);
+    const held = c.held?.(s.store) ?? 1;
+    if (once === null) return { key, outcome: 'guessed', detail: 'the check never showed the change' };
+    if (held !== 1) return { key, outcome: 'guessed', detail: `the store holds the change ${held} times` };
+    return { key, outcome: 'pass', detail: got === 'done' ? 'what the store holds' : CHECKING };
+  }
+  await screenshot(s.page, `fault-${c.name}-lost`.replace(/[^a-z0-9-]+/gi, '-'));
+  if (got === 'toast')
+    return { key, outcome: 'guessed', detail: `said "${(await toast.first().innerText()).trim()}"` };
+  return { key, outcome: 'silent', detail: `no message in ${BOUND_MS} ms` };
 }
 
 function firstLine(e: unknown): string {
@@ -483,9 +542,9 @@ function table(results: readonly Result[], names: readonly string[], faults: rea
     return KNOWN_FAILING[key] ? 'known' : 'FAIL';
   };
   const width = Math.max(...names.map((n) => n.length));
-  const head = `    ${''.padEnd(width)}  ${faults.map((f) => f.padEnd(9)).join('')}`;
+  const head = `    ${''.padEnd(width)}  ${faults.map((f) => f.padEnd(10)).join('')}`;
   const lines = names.map(
-    (n) => `    ${n.padEnd(width)}  ${faults.map((f) => mark(`${n} × ${f}`).padEnd(9)).join('')}`,
+    (n) => `    ${n.padEnd(width)}  ${faults.map((f) => mark(`${n} × ${f}`).padEnd(10)).join('')}`,
   );
   return [head, ...lines].join('\n');
 }
@@ -691,8 +750,9 @@ export const faultJourneys: Record<string, (ctx: JourneyContext) => Promise<void
 
   async 'faults: every tapped change that fails says so'(ctx) {
     const cases = chosen(TAPS);
+    const faultsOf = (c: TapCase): readonly FaultName[] => (c.lost ? [...TAP_FAULTS, 'lost'] : TAP_FAULTS);
     const jobs = cases.flatMap((c) =>
-      TAP_FAULTS.map(
+      faultsOf(c).map(
         (fault): Job =>
           (s) =>
             runTap(s, c, fault),
@@ -703,7 +763,7 @@ export const faultJourneys: Record<string, (ctx: JourneyContext) => Promise<void
       table(
         results,
         cases.map((c) => c.name),
-        TAP_FAULTS,
+        [...TAP_FAULTS, 'lost'],
       ),
     );
     for (const r of results) console.log(`    ${r.key}: ${r.outcome}: ${r.detail}`);
