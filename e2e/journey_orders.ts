@@ -124,4 +124,47 @@ export const ordersJourneys: Record<string, (ctx: JourneyContext) => Promise<voi
     await page.getByTestId('page-Transaksi Berdasarkan Status').filter({ visible: true }).waitFor();
     await page.context().close();
   },
+
+  async 'orders: the tab and a payment page whose loads fail say why, and "Coba lagi" loads them'(ctx) {
+    const { store } = ctx;
+    const orders = ordersOf(store.state, DEMO_BUYER_ID);
+    const page = await signedInPage(ctx);
+    await page.goto(store.url);
+    await page.getByTestId('home-title').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('popup-image').waitFor({ timeout: 5000 });
+    await page.getByTestId('popup-close').click();
+
+    // the first page of the list fails: why, and "Coba lagi" in its place, never a spinner for ever
+    store.fault('/api/client/transaksi/semua-transaksi', { kind: '503', times: 1 });
+    await page.getByTestId('tab-2').click();
+    const failed = page.getByTestId('transaksi-load-failed').filter({ visible: true });
+    await failed.waitFor({ timeout: TIMEOUT });
+    assert.match(await failed.innerText(), /Terjadi kesalahan/);
+    assert.equal(await page.getByTestId('transaksi-loading').filter({ visible: true }).count(), 0);
+    await screenshot(page, 'orders-tab-load-failed');
+    await failed.getByRole('button', { name: 'Coba lagi' }).click();
+    await waitForRows(page, orders.length);
+
+    // an unpaid order's payment page whose summary comes without data
+    const unpaid = orders.find((o) => o.status === 'menunggu-pembayaran');
+    assert.ok(unpaid);
+    store.fault('/api/client/pembayaran/pembayaran-popup', {
+      kind: 'raw',
+      body: '{"code":200,"message":"OK"}',
+      times: 1,
+    });
+    await page.getByTestId(`transaksi-row-${unpaid.id}`).filter({ visible: true }).click();
+    const payment = page.getByTestId('page-Informasi Pembayaran').filter({ visible: true });
+    await payment.waitFor({ timeout: TIMEOUT });
+    await payment.getByText('Terjadi kesalahan', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await payment.getByLabel('Kembali').waitFor();
+    await screenshot(page, 'payment-page-load-failed');
+    await payment.getByRole('button', { name: 'Coba lagi' }).click();
+    await payment.getByText('Informasi Pembayaran Transaksi').waitFor({ timeout: TIMEOUT });
+    await payment
+      .getByText(rupiah(orderTotal(unpaid)), { exact: true })
+      .first()
+      .waitFor();
+    await page.context().close();
+  },
 };

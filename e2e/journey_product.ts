@@ -90,6 +90,41 @@ export const productJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await page.context().close();
   },
 
+  async 'product page: two opened at once each show their own product, and Back shows the first again'(ctx) {
+    const { store } = ctx;
+    const page = await homeAfterPopup(ctx);
+    await page.getByTestId('produk-card-3').waitFor();
+    // two cards tapped within one task: the second page opens over the first
+    await page.evaluate(`
+      document.querySelector('[data-testid="produk-card-7"]').click();
+      document.querySelector('[data-testid="produk-card-3"]').click();
+    `);
+    await visible(page, 'product-page-3').waitFor();
+    const name = (id: number) => String(store.state.products[id - 1].nama);
+    assert.equal(await visible(page, 'product-name').innerText(), name(3));
+    await screenshot(page, 'product-over-product');
+
+    await visible(page, 'product-back').click();
+    await visible(page, 'product-page-7').waitFor();
+    assert.equal(await visible(page, 'product-name').innerText(), name(7));
+    assert.ok(new URL(page.url()).pathname.endsWith('/detail-produk/7'), page.url());
+    const details = store.requests.filter((r) => r.path === '/api/client/produk/detail');
+    assert.deepEqual(
+      details.map((r) => r.fields.find(([n]) => n === 'produk_id')?.[1]),
+      ['7', '3'],
+      'the page below loaded nothing again',
+    );
+    await visible(page, 'buy-button').click();
+    await page.getByTestId('after-add-sheet').waitFor();
+    assert.deepEqual(
+      Object.values(store.state.carts)
+        .flat()
+        .map((l) => l.produkId),
+      [7],
+    );
+    await page.context().close();
+  },
+
   async 'product page: a failed load keeps the back and offers "Coba lagi"'(ctx) {
     const { store } = ctx;
     const page = await homeAfterPopup(ctx);

@@ -94,20 +94,29 @@ export const webJourneys: Record<string, (ctx: JourneyContext) => Promise<void>>
     const page = await newPhonePage(ctx.browser);
     await home(ctx, page);
     assert.equal(await page.evaluate('document.documentElement.lang'), 'id');
-    // the window is named by the page's bar: the store's name on the home page, the app's on a page without one
+    // the window is named by the page's bar: the store's name on the home page, the product's on its page
     const storeName = ctx.store.state.infoToko.nama_perusahaan;
     await waitUntil('the store name as the window title', async () => (await page.title()) === storeName);
     await closePopup(page);
 
     await page.getByTestId('produk-card-7').click();
     await visible(page, 'product-page-7').waitFor();
-    assert.equal(await page.title(), 'Tokova');
+    const productName = String(ctx.store.state.products.find((p) => p.id === 7)?.nama);
+    await waitUntil('the product as the window title', async () => (await page.title()) === productName);
     await page.getByTestId('varian-dropdown').click();
     await page.getByTestId('varian-sheet').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('varian-sheet').waitFor({ state: 'detached' });
     await visible(page, 'product-page-7').waitFor();
     await page.getByLabel('Kembali').filter({ visible: true }).click();
+
+    // the search page's filter drawer closes on Escape too
+    await visible(page, 'tab-1').click();
+    await visible(page, 'search-filter').click();
+    await visible(page, 'drawer-search').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer-search').waitFor({ state: 'detached' });
+    await visible(page, 'page-Cari Produk').waitFor();
 
     await visible(page, 'tab-3').click();
     await visible(page, 'login-email').fill(DEMO_BUYER_EMAIL);

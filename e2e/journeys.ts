@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot } from './harness';
 import { accountsJourneys } from './journey_accounts';
+import { addressJourneys } from './journey_addresses';
 import { alamatJourneys } from './journey_alamat';
 import { authJourneys } from './journey_auth';
 import { cancelJourneys } from './journey_cancel';
@@ -184,6 +185,7 @@ export const journeys: Record<string, Journey> = {
   ...paymentJourneys,
   ...depositJourneys,
   ...historyJourneys,
+  ...addressJourneys,
   'cart: quantities, note, hand-over, swipe away, checkout signed out and in': cartJourney,
   ...ordersJourneys,
   ...cancelJourneys,

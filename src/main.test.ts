@@ -129,6 +129,39 @@ describe('a start that meets a failure', () => {
     expect(LocalStore.box('X').read('sessionId')).toBe(stored);
   });
 
+  it('goes on with the store in memory when the device storage cannot be read, and leaves the device as it was', async () => {
+    await main({ device: device('Asia/Jakarta'), crash });
+    LocalStore.box('X').write('isLogin', true);
+    const session = LocalStore.box('X').read('sessionId');
+    await restart();
+
+    // the storage double is made of mocks, which count every call of the file
+    const storage = AsyncStorage as unknown as Record<'getAllKeys' | 'setItem' | 'removeItem', jest.Mock>;
+    storage.getAllKeys.mockRejectedValueOnce(new Error('storage unreadable'));
+    const saves = () => storage.setItem.mock.calls.length + storage.removeItem.mock.calls.length;
+    const savedBefore = saves();
+    await expect(main({ device: device('Asia/Makassar'), crash })).resolves.toBeUndefined();
+    await until(() => startGate.get());
+    const box = LocalStore.box('X');
+    expect(box.read('isLogin')).toBeNull();
+    expect(box.read('timezone')).toBe('Asia/Makassar');
+    // whether the stored session id was being renewed is unknown: a stand-in for the run
+    expect(box.read('sessionId')).toMatch(SESSION_ID);
+    expect(box.read('sessionId')).not.toBe(session);
+    box.write('isLogin', false);
+    box.remove('fcm_id');
+    expect(box.read('isLogin')).toBe(false);
+    expect(debugLog.lines().some((l) => l.includes('could not read the storage of "X"'))).toBe(true);
+    await LocalStore.flush();
+    expect(saves()).toBe(savedBefore);
+
+    // the storage answers again at the next start, with what it held
+    await restart();
+    await main({ device: device('Asia/Jakarta'), crash });
+    expect(LocalStore.box('X').read('isLogin')).toBe(true);
+    expect(LocalStore.box('X').read('sessionId')).toBe(session);
+  });
+
   it.each([
     [
       'its start',

@@ -6,6 +6,7 @@ import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/
 import { alamatOf } from '../../demo-store/alamat_pengiriman_api';
 import { ordersOf } from '../../demo-store/order_book';
 import { rekeningOf } from '../../demo-store/rekening_api';
+import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { AlamatPengirimanController } from './alamat_pengiriman_controller';
 import { RekeningController } from './rekening_controller';
@@ -36,6 +37,8 @@ interface Change {
   held: () => unknown;
   /** the toast of the resubmission: the first answer, not a refusal of a repeat */
   answer: string;
+  /** no reload of what it changed is out any more */
+  settled?: () => boolean;
 }
 
 const rekening = (): Change => {
@@ -51,6 +54,7 @@ const rekening = (): Change => {
       ]),
     held: () => rekeningOf(h.store.state, DEMO_BUYER_ID).length,
     answer: 'Rekening berhasil ditambahkan',
+    settled: () => !c.pagingRekeningController.isRequesting && !c.isSaving,
   };
 };
 
@@ -75,6 +79,7 @@ const alamat = (): Change => {
       ]),
     held: () => alamatOf(h.store.state, DEMO_BUYER_ID).length,
     answer: 'Alamat berhasil ditambahkan',
+    settled: () => !c.pagingController.isRequesting && !c.isSaving,
   };
 };
 
@@ -129,8 +134,6 @@ const registrasi = (): Change => {
 
 describe('a change whose answer was lost, sent again', () => {
   it.each([
-    ['a new bank account', rekening, 1],
-    ['a new address', alamat, 1],
     ['a cancellation', pembatalan, 1],
     ['a review', ulasan, 1],
   ] as const)('%s is done once, and the retry shows the first answer', async (_name, make, added) => {
@@ -168,5 +171,72 @@ describe('a change whose answer was lost, sent again', () => {
     await change.send();
     expect(keyOf(1, change.path)).toMatch(/^[0-9a-f]{32}$/);
     expect(keyOf(1, change.path)).not.toBe(keyOf(0, change.path));
+  });
+});
+
+describe('a new entry whose answer was lost or cannot be read', () => {
+  const LOST: [string, Fault][] = [
+    ['a 503 page after the work', { kind: 'fail-after', times: 1 }],
+    ['broken JSON after the work', { kind: 'hold', ms: 0, spoilWith: 'not-json', times: 1 }],
+    ['its code as text after the work', { kind: 'hold', ms: 0, spoilWith: 'wrong-kind', times: 1 }],
+  ];
+  const entries = [
+    ['a new bank account', rekening],
+    ['a new address', alamat],
+  ] as const;
+
+  describe.each(entries)('%s', (_name, makeChange) => {
+    let change: Change | undefined;
+    const make = () => {
+      change = makeChange();
+      return change;
+    };
+    // the list reload a save starts ends inside its test
+    afterEach(() => until(() => change?.settled?.() ?? true));
+
+    it.each(LOST)(
+      'after %s: the status is unknown, and the list the store holds shows it saved once',
+      async (_n, fault) => {
+        const change = make();
+        const before = change.held();
+        h.store.fault(change.path, fault);
+        await expect(change.send()).resolves.toBe(true);
+        expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
+        expect(change.held()).toBe((before as number) + 1);
+        // the list showed the outcome: the same fields saved again are a new entry
+        toastLog.clear();
+        await change.send();
+        expect(keyOf(1, change.path)).not.toBe(keyOf(0, change.path));
+        expect(change.held()).toBe((before as number) + 2);
+        expect(toastLog.messages()).toEqual([change.answer]);
+      },
+    );
+
+    it('after a failure before the work: the list holds nothing new, "Terjadi kesalahan", and a save again makes one', async () => {
+      const change = make();
+      const before = change.held();
+      h.store.fault(change.path, { kind: '503', times: 1 });
+      await expect(change.send()).resolves.toBe(false);
+      expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+      expect(change.held()).toBe(before);
+      toastLog.clear();
+      await expect(change.send()).resolves.toBe(true);
+      expect(change.held()).toBe((before as number) + 1);
+    });
+
+    it('when the check itself does not come: "Terjadi kesalahan", and a save again is the same change', async () => {
+      const change = make();
+      const before = change.held();
+      const list = change.path.replace(/\/save$/, '');
+      h.store.fault(change.path, { kind: 'fail-after', times: 1 });
+      h.store.fault(list, { kind: '503' });
+      await expect(change.send()).resolves.toBe(false);
+      expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+      h.store.clearFaults();
+      toastLog.clear();
+      await change.send();
+      expect(keyOf(1, change.path)).toBe(keyOf(0, change.path));
+      expect(change.held()).toBe((before as number) + 1);
+    });
   });
 });

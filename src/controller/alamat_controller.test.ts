@@ -4,9 +4,17 @@ import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { alamatCheckoutOf, clearAlamatCheckout } from '../../demo-store/alamat_checkout_data';
 import { sentFields } from '../../demo-store/sent_fields';
+import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { AlamatController, type AlamatTexts } from './alamat_controller';
 import { CheckoutController } from './checkout_controller';
@@ -24,7 +32,7 @@ const controller = () => Get.put(new AlamatController());
 /** each request's own fields, after the three base ones */
 const own = (name: string) => sentFields(h.store, U + name);
 const sent = () => apiPaths(h.store).map((p) => p.replace(U, ''));
-const settle = () => new Promise((r) => setTimeout(r, 80));
+const settle = () => quiet(h.store);
 
 /** the cascade of a form opening, answered down to the districts */
 async function opened(c: AlamatController): Promise<void> {
@@ -246,7 +254,7 @@ describe('the region cascade', () => {
     h.store.fault(`${U}kabupaten-alamat`, { kind: 'delay', ms: 300, times: 1 });
     c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'DKI Jakarta')!);
     c.pickRegion(2, c.listProvinsi.find((p) => p.nama === 'Jawa Tengah')!);
-    await new Promise((r) => setTimeout(r, 500));
+    await quiet(h.store);
     expect(own('kabupaten-alamat')).toEqual([[['id_provinsi', '31']], [['id_provinsi', '33']]]);
     expect(c.listKabupaten.map((k) => k.nama)).toEqual(['Kota Semarang']);
     expect(c.selectedKecamatan.nama).toBe('Semarang Tengah');
@@ -377,13 +385,17 @@ describe('the form', () => {
     expect(own('save-alamat')).toHaveLength(1);
   });
 
-  it('releases "Simpan" after a failed save', async () => {
+  it('after a failed save the book is read: nothing new, "Terjadi kesalahan", and "Simpan" works again', async () => {
     const c = controller();
     await opened(c);
     h.store.fault(`${U}save-alamat`, { kind: '503' });
     c.simpan(filled);
     await until(() => !c.isButtonSimpanClicked);
-    expect(toastLog.messages()[0]).toMatch(/^Terjadi kesalahan, exception: /);
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+    expect(own('alamat').length).toBeGreaterThan(0);
+    expect(
+      alamatCheckoutOf(h.store.state, DEMO_BUYER_ID).filter((a) => a.namaAlamat === 'Gudang'),
+    ).toHaveLength(0);
     expect(c.isLoading).toBe(false);
   });
 
@@ -454,27 +466,55 @@ describe('the form works on its own record', () => {
     expect(c.alamat.namaAlamat).toBe('Gudang');
   });
 
-  it('a save carries a change key, sent again after a lost answer', async () => {
-    const timeout = getConfig().requestTimeoutS;
-    configure({ requestTimeoutS: 0.5 });
-    try {
-      const c = controller();
-      await opened(c);
-      h.store.fault(`${U}save-alamat`, { kind: 'drop', times: 1 });
-      c.simpan(filled);
-      await until(() => !c.isButtonSimpanClicked);
-      c.simpan(filled);
-      await until(() => !c.isButtonSimpanClicked && own('save-alamat').length === 2);
-      const keys = h.store.requests
-        .filter((r) => r.path === `${U}save-alamat`)
-        .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
-      expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
-      expect(keys[1]).toBe(keys[0]);
-      expect(
-        alamatCheckoutOf(h.store.state, DEMO_BUYER_ID).filter((a) => a.namaAlamat === 'Gudang'),
-      ).toHaveLength(1);
-    } finally {
-      configure({ requestTimeoutS: timeout });
-    }
+  it.each<[string, Fault]>([
+    ['never answered', { kind: 'drop', times: 1 }],
+    ['answered 503 after the work', { kind: 'fail-after', times: 1 }],
+    ['answered with its code as text', { kind: 'hold', ms: 0, spoilWith: 'wrong-kind', times: 1 }],
+  ])(
+    'a save %s is checked in the book: it is there once, and the form goes back with "success"',
+    async (_n, fault) => {
+      const timeout = getConfig().requestTimeoutS;
+      configure({ requestTimeoutS: 0.5 });
+      try {
+        const page = () => null as unknown as ReactElement;
+        Get.navigator.setTable({ home: page, routes: [{ name: '/tambah-alamat', page }], notFound: page });
+        const c = controller();
+        await opened(c);
+        const result = Get.toNamed('/tambah-alamat');
+        h.store.fault(`${U}save-alamat`, fault);
+        c.simpan(filled);
+        await expect(result).resolves.toBe('success');
+        await until(() => !c.isButtonSimpanClicked);
+        expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
+        const key = h.store.requests
+          .filter((r) => r.path === `${U}save-alamat`)
+          .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
+        expect(key).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
+        expect(
+          alamatCheckoutOf(h.store.state, DEMO_BUYER_ID).filter((a) => a.namaAlamat === 'Gudang'),
+        ).toHaveLength(1);
+      } finally {
+        configure({ requestTimeoutS: timeout });
+      }
+    },
+  );
+
+  it('a save whose check does not come either is the same change when sent again', async () => {
+    const c = controller();
+    await opened(c);
+    h.store.fault(`${U}save-alamat`, { kind: 'fail-after', times: 1 });
+    h.store.fault(`${U}alamat`, { kind: '503', times: 1 });
+    c.simpan(filled);
+    await until(() => !c.isButtonSimpanClicked);
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+    c.simpan(filled);
+    await until(() => !c.isButtonSimpanClicked && own('save-alamat').length === 2);
+    const keys = h.store.requests
+      .filter((r) => r.path === `${U}save-alamat`)
+      .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(
+      alamatCheckoutOf(h.store.state, DEMO_BUYER_ID).filter((a) => a.namaAlamat === 'Gudang'),
+    ).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
+import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
@@ -10,13 +11,14 @@ import { KodeNegara } from '@/models/kode_negara';
 import { Negara } from '@/models/negara';
 import { NegaraAlamat } from '@/models/negara_alamat';
 import { Provinsi } from '@/models/provinsi';
+import type { RegionLevel } from '@/models/region_level';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
-import { ApiController, type ErrorForm } from './api_controller';
+import { ApiController, type ErrorForm, requireData, UNKNOWN_STATUS } from './api_controller';
 import { CheckoutController } from './checkout_controller';
 
 /** the country a new address starts in */
@@ -61,6 +63,17 @@ export class AlamatController extends ApiController {
   listAlamat: Alamat[] = [];
   listNegara: Negara[] = [];
   selectedNegara = new Negara();
+  /**
+   * The options of each region level: a failed one says why with "Coba lagi"
+   * in place. The province level also waits on the dialling codes, which are
+   * asked for between the countries and the provinces.
+   */
+  readonly wilayahLoads: Readonly<Record<RegionLevel, LoadState>> = {
+    1: new LoadState(),
+    2: new LoadState(),
+    3: new LoadState(),
+    4: new LoadState(),
+  };
   listProvinsi: Provinsi[] = [];
   selectedProvinsi = new Provinsi();
   listKabupaten: Kabupaten[] = [];
@@ -158,6 +171,15 @@ export class AlamatController extends ApiController {
     }
   }
 
+  /** "Coba lagi" of a region level: its load again, which goes on down the cascade; the typed texts stay. */
+  retryWilayah(level: RegionLevel): void {
+    if (level === 1) void this.getDataNegara();
+    else if (level === 2)
+      void (this.listKodeNegara.length === 0 ? this.getKodeTelepon() : this.getProvinsi());
+    else if (level === 3) void this.getKabupaten();
+    else void this.getKecamatan();
+  }
+
   // ---- the list -------------------------------------------------------------
 
   async getAllAlamat(): Promise<void> {
@@ -190,6 +212,7 @@ export class AlamatController extends ApiController {
   async getDataNegara(): Promise<void> {
     await this.send({
       method: 'getDataNegara',
+      load: this.wilayahLoads[1],
       path: '/api/user/negara-alamat',
       envelope: ResponseApi.fromJson,
       on302: 'reset',
@@ -213,6 +236,7 @@ export class AlamatController extends ApiController {
   async getKodeTelepon(): Promise<void> {
     await this.send({
       method: 'getKodeTelepon',
+      load: this.wilayahLoads[2],
       path: '/api/user/kode-telepon',
       envelope: ResponseListApi.fromJson,
       on302: 'reset',
@@ -234,6 +258,7 @@ export class AlamatController extends ApiController {
     const parent = this.selectedNegara;
     return this.loadLevel({
       method: 'getProvinsi',
+      level: 2,
       path: '/api/user/provinsi-alamat',
       field: 'id_negara',
       parentId: parent.id,
@@ -252,6 +277,7 @@ export class AlamatController extends ApiController {
     const parent = this.selectedProvinsi;
     return this.loadLevel({
       method: 'getKabupaten',
+      level: 3,
       path: '/api/user/kabupaten-alamat',
       field: 'id_provinsi',
       parentId: parent.id,
@@ -271,6 +297,7 @@ export class AlamatController extends ApiController {
     debugPrint(`id_kabupaten: ${idText(parent.id)}`);
     return this.loadLevel({
       method: 'getKecamatan',
+      level: 4,
       path: '/api/user/kecamatan-alamat',
       field: 'id_kabupaten',
       parentId: parent.id,
@@ -289,9 +316,11 @@ export class AlamatController extends ApiController {
     if (level === 3) {
       this.listKabupaten = [];
       this.selectedKabupaten = new Kabupaten();
+      this.wilayahLoads[3].reset();
     }
     this.listKecamatan = [];
     this.selectedKecamatan = new Kecamatan();
+    this.wilayahLoads[4].reset();
   }
 
   /**
@@ -301,6 +330,7 @@ export class AlamatController extends ApiController {
    */
   private async loadLevel<T>(level: {
     method: string;
+    level: 2 | 3 | 4;
     path: string;
     field: string;
     parentId: number | undefined;
@@ -312,6 +342,7 @@ export class AlamatController extends ApiController {
   }): Promise<void> {
     await this.send({
       method: level.method,
+      load: this.wilayahLoads[level.level],
       path: level.path,
       fields: [[level.field, idText(level.parentId)]],
       envelope: ResponseListApi.fromJson,
@@ -384,6 +415,8 @@ export class AlamatController extends ApiController {
       ['nomor_telepon', a.nomorTelepon ?? ''],
       ['is_alamat_utama', String(this.jadikanAlamatUtama)],
     ];
+    const known = new Set(this.listAlamat.map((x) => x.id));
+    let unknown = false;
     await this.send({
       method: 'saveAlamat',
       changes: this.simpanIntent,
@@ -399,7 +432,53 @@ export class AlamatController extends ApiController {
         // the buyer may have left the form while the save was out
         if (Get.isShown(page)) Get.back('success');
       },
+      // the store may have saved it, and the address book tells
+      handlesFailure: () => {
+        unknown = true;
+        Utils.showToast(UNKNOWN_STATUS);
+        return true;
+      },
     });
+    if (unknown) {
+      const found = await this.findSaved(a, known);
+      // the book told the outcome: the next "Simpan" is a new address; else it is this one again
+      if (found !== undefined) this.simpanIntent.spend();
+      if (found === true) {
+        if (Get.isShown(page)) Get.back('success');
+      } else {
+        Utils.showToast('Terjadi kesalahan');
+      }
+    }
     this.simpanGuard.end();
+  }
+
+  /**
+   * The address book as the store holds it, read only: whether it holds an
+   * address not listed before with the form's texts; undefined when it did not come.
+   */
+  private findSaved(a: Alamat, known: ReadonlySet<number | undefined>): Promise<boolean | undefined> {
+    return this.send({
+      method: 'cekAlamat',
+      path: '/api/user/alamat',
+      fields: [['user_id', storedIdText()]],
+      envelope: ResponseApi.fromJson,
+      codeTest: 'silent',
+      on302: 'repeat',
+      otherStatusToast: null,
+      busy: 'none',
+      handlesFailure: () => true,
+      onOk: (res: ResponseApi) => {
+        const pemesan = AlamatPemesan.fromJson(requireData(res));
+        const all = [...(pemesan.alamatUtama ? [pemesan.alamatUtama] : []), ...(pemesan.alamatLain ?? [])];
+        return all.some(
+          (x) =>
+            !known.has(x.id) &&
+            x.namaAlamat === a.namaAlamat &&
+            x.namaPenerima === a.namaPenerima &&
+            x.alamat === a.alamat &&
+            x.nomorTelepon === a.nomorTelepon,
+        );
+      },
+    });
   }
 }

@@ -2,7 +2,14 @@ import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { alamatOf, clearAlamat, seedAlamat } from '../../demo-store/alamat_pengiriman_api';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -214,11 +221,11 @@ describe('AlamatPengirimanController form', () => {
       await openForm(c, 8);
       h.store.fault(`${P}/kabupaten`, { ...fault, times: 1 });
       c.pickRegion(2, '32');
-      await until(() => c.gagalRegion.has(3));
+      await until(() => c.regionLoads[3].isFailed);
       expect(toastLog.messages()).toEqual(toasts.map((t) => expect.stringMatching(t)));
       expect(c.kabupatenOption.size).toBe(0);
       c.retryRegion(3);
-      expect(c.gagalRegion.has(3)).toBe(false);
+      expect(c.regionLoads[3].isFailed).toBe(false);
       await until(() => c.kabupatenOption.size > 0);
       expect(own(`${P}/kabupaten`)).toEqual([[['provinsi_id', '32']], [['provinsi_id', '32']]]);
       expect(c.selectedProvinsiId).toBe('32');
@@ -230,10 +237,10 @@ describe('AlamatPengirimanController form', () => {
     await openForm(c, 8);
     h.store.fault(`${P}/kecamatan`, { kind: '503', times: 1 });
     c.pickRegion(3, '3273');
-    await until(() => c.gagalRegion.has(4));
+    await until(() => c.regionLoads[4].isFailed);
     expect(c.selectedProvinsiId).not.toBe('32');
     c.pickRegion(2, '32');
-    expect(c.gagalRegion.has(4)).toBe(false);
+    expect(c.regionLoads[4].isFailed).toBe(false);
   });
 
   it('drops the late form answer of a form left before it came', async () => {
@@ -243,7 +250,7 @@ describe('AlamatPengirimanController form', () => {
     await until(() => h.store.heldCount(`${P}/form-alamat`) === 1);
     await openForm(c, 0);
     h.store.release(`${P}/form-alamat`);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(c.responDataAlamat.data).toBeUndefined();
     expect(c.selectedNegaraId).toBe('96');
   });

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { FormFields } from '@/helper/form_fields';
+import { LoadState } from '@/helper/load_state';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
 import { isJsonMap } from '@/models/json';
@@ -13,7 +14,7 @@ import { Get } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
 import { PagingController } from '@/platform/paging';
-import type { ErrorForm } from './api_controller';
+import { type ErrorForm, requireData } from './api_controller';
 import { EntryListController } from './entry_list';
 
 const EMPTY: OptionMap = new Map();
@@ -51,8 +52,15 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
   selectedKodeNegara = new KodeNegara();
   selectedAlamatUtama = false;
 
-  /** the region levels whose options failed to load: each shows "Coba lagi" in place */
-  readonly gagalRegion = observable.set<RegionLevel>();
+  /** the form's data and the dialling codes: the page waits on both */
+  readonly formLoad = new LoadState();
+  readonly kodeLoad = new LoadState();
+  /** the options of each region level below the country: a failed one shows "Coba lagi" in place */
+  readonly regionLoads: Readonly<Record<2 | 3 | 4, LoadState>> = {
+    2: new LoadState(),
+    3: new LoadState(),
+    4: new LoadState(),
+  };
 
   static get to(): AlamatPengirimanController {
     return Get.find(AlamatPengirimanController);
@@ -66,6 +74,12 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
       delete: 'deleteAlamat',
       noData: 'the address list answer has no data',
       item: (e) => Alamat.fromJson(e),
+      idOf: (e) => e.id,
+      savedAs: (e, f) =>
+        e.namaAlamat === f.get('nama_alamat') &&
+        e.namaPenerima === f.get('nama_penerima') &&
+        e.alamat === f.get('alamat') &&
+        e.nomorTelepon === f.get('nomor_telepon'),
     });
     makeObservable(this, {
       isAlamatFormLoaded: observable,
@@ -110,7 +124,9 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
     // the answer of a form left before it came must not fill (or close) the next one
     this.loads.supersede(FORM);
     for (const level of [2, 3, 4] as const) this.loads.supersede(REGION_STATE[level]);
-    this.gagalRegion.clear();
+    this.formLoad.reset();
+    this.kodeLoad.reset();
+    for (const level of [2, 3, 4] as const) this.regionLoads[level].reset();
     this.selectedNegaraId = '';
     this.selectedProvinsiId = '';
     this.selectedKabupatenId = '';
@@ -124,6 +140,12 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
     this.provinsiOption = EMPTY;
     this.kabupatenOption = EMPTY;
     this.kecamatanOption = EMPTY;
+  }
+
+  /** "Coba lagi" of the form's page: the loads that failed go out again. */
+  retryForm(id: number, idUser: number): void {
+    if (this.kodeLoad.isFailed) void this.getKodeTelepon();
+    if (this.formLoad.isFailed) void this.formAlamat(id, idUser);
   }
 
   /** Starts a form: both loads go out at once and may answer in either order. */
@@ -163,7 +185,7 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
         break;
     }
     if (changed) {
-      for (const below of [2, 3, 4] as const) if (below > level) this.gagalRegion.delete(below);
+      for (const below of [2, 3, 4] as const) if (below > level) this.regionLoads[below].reset();
       if (level < 2) {
         this.selectedProvinsiId = '';
         this.provinsiOption = EMPTY;
@@ -202,6 +224,7 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
     await this.send({
       method: 'formAlamat',
       fills: FORM,
+      load: this.formLoad,
       path: '/api/client/alamat-pengiriman/form-alamat',
       fields,
       envelope: ResponseApi.fromJson,
@@ -212,6 +235,7 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
           Utils.showToast(res.message ?? '');
           if (Get.isShown(page)) Get.back();
           this.isAlamatFormLoaded = true;
+          this.formLoad.fail(res.message);
           return;
         }
         if (res.data === undefined) throw new Error('the address form answer has no data');
@@ -261,12 +285,13 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
   async getKodeTelepon(): Promise<void> {
     await this.send({
       method: 'getKodeTelepon',
+      load: this.kodeLoad,
       path: '/api/user/kode-telepon',
       envelope: ResponseListApi.fromJson,
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       onOk: action((res: ResponseListApi) => {
-        const list = (res.data ?? []).map((e) => KodeNegara.fromJson(e));
+        const list = requireData(res).map((e) => KodeNegara.fromJson(e));
         this.listKodeNegara = list;
         // an address whose form answered first gets its own code, not the default
         if (this.isAlamatFormLoaded && this.chooseStoredKode()) return;
@@ -315,11 +340,10 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
     id: number,
     apply: (m: OptionMap) => void,
   ): Promise<void> {
-    const failed = action(() => this.gagalRegion.add(level));
-    runInAction(() => this.gagalRegion.delete(level));
     await this.send({
       method,
       fills: REGION_STATE[level],
+      load: this.regionLoads[level],
       path: `/api/client/alamat-pengiriman/${REGION_STATE[level]}`,
       fields: { [name]: id },
       envelope: ResponseApi.fromJson,
@@ -328,7 +352,6 @@ export class AlamatPengirimanController extends EntryListController<Alamat> {
       otherStatusToast: 'Terjadi kesalahan',
       // the buyer picked the region above: an answer that does not come is said
       redirectToast: 'Terjadi kesalahan',
-      onNoResult: failed,
       onOk: action((res: ResponseApi) => {
         if (res.data === undefined || !isJsonMap(res.data)) throw new Error(`the ${name} answer has no data`);
         apply(optionMapOf(res.data, 'data'));

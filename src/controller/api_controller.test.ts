@@ -7,7 +7,14 @@ import { Get } from '@/platform/get';
 import { HttpClientClosedError, MyHttpOverrides } from '@/platform/http';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  afterTurns,
+  apiPaths,
+  demoHarnessForFile,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import type { Fault } from '../../demo-store/server';
 import { ApiController, type ErrorForm } from './api_controller';
 import { CartController } from './cart_controller';
@@ -126,8 +133,10 @@ beforeEach(() => {
 afterEach(async () => {
   // what a test's answers started (the chain's next steps) ends before the next test
   const busy = () => (MyHttpOverrides.current?.activeCount(h.store.host) ?? 0) > 0;
-  await new Promise((r) => setTimeout(r, 30));
-  await until(() => !busy(), 5000);
+  // some requests here never get an answer: the connections, not the answers, tell the end
+  await until(() => !busy());
+  await afterTurns();
+  await until(() => !busy());
   MyHttpOverrides.current = null;
   configure({ requestTimeoutS: timeout });
 });

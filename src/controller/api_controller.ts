@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getConfig } from '@/config';
 import { type ChangeIntent, fingerprintOf } from '@/helper/idempotency';
 import { Latest } from '@/helper/latest';
+import type { LoadState } from '@/helper/load_state';
 import { Utils } from '@/helper/utils';
 import { isJsonMap, JsonKindError, type JsonMap } from '@/models/json';
 import { type ConnectionKind, type ConnectivityMonitor, getConnectivity } from '@/platform/connectivity';
@@ -69,6 +70,19 @@ export interface ApiCall<E extends Envelope, R> {
    * handler's toast away; the failure is still logged and the busy flag cleared.
    */
   handlesFailure?: (error: unknown) => boolean;
+  /**
+   * What the page waits on: it waits while the call is out, is shown once
+   * `onOk` has run (unless `onOk` failed it), and fails on every other end,
+   * the store's refusal giving its reason. An older load's answer leaves it
+   * to the newer one.
+   */
+  load?: LoadState;
+}
+
+/** The `data` of a good answer; a load that cannot be shown without it fails as an unreadable answer. */
+export function requireData<T>(res: { data?: T | null }): T {
+  if (res.data === undefined || res.data === null) throw new JsonKindError('the answer has no data');
+  return res.data;
 }
 
 /**
@@ -169,6 +183,7 @@ export abstract class ApiController extends GetxController {
     const sentIn = signOutCount();
     const current = () => claimed() && signOutCount() === sentIn;
     if (busy === 'set') this.setLoading(true);
+    call.load?.begin();
     const own = Array.isArray(call.fields) ? call.fields : Object.entries(call.fields ?? {});
     const intent = call.changes;
     const idempotencyKey = intent?.keyFor(fingerprintOf(call.path, own, call.files));
@@ -193,6 +208,7 @@ export abstract class ApiController extends GetxController {
           this.resetConnection(client);
           if (call.on302 === 'repeat') continue;
           if (call.redirectToast !== undefined) Utils.showToast(call.redirectToast);
+          call.load?.fail();
           call.onNoResult?.();
         } else if (res.status === 200) {
           call.beforeRead?.();
@@ -200,12 +216,15 @@ export abstract class ApiController extends GetxController {
           const envelope = call.envelope(res.data);
           if (call.codeTest && envelope.code !== 200) {
             if (call.codeTest === 'toast') Utils.showToast(envelope.message ?? '');
+            call.load?.fail(envelope.message);
             call.onNoResult?.();
           } else {
             result = await call.onOk(envelope);
+            if (call.load?.isLoading) call.load.show();
           }
         } else {
           if (call.otherStatusToast !== null) Utils.showToast(call.otherStatusToast);
+          call.load?.fail();
           call.onNoResult?.();
         }
         // an answer read and handled is the outcome the buyer sees: the next send is a new change
@@ -217,6 +236,7 @@ export abstract class ApiController extends GetxController {
       return result;
     } catch (e) {
       if (!current()) return undefined;
+      call.load?.fail();
       call.onNoResult?.();
       call.onFailed?.(e);
       if (call.handlesFailure?.(e)) {

@@ -175,6 +175,24 @@ export class CartController extends ApiController {
     });
   }
 
+  /** The units the cart holds as last read; undefined when no read of it has come. */
+  unitsHeld(): number | undefined {
+    if (this.reloadCart === 0 || this.isLoadFailed) return undefined;
+    return (this.cartDetail.dataKeranjang ?? []).reduce((n, l) => n + (l.jumlah ?? 0), 0);
+  }
+
+  /**
+   * An add whose answer was lost or could not be read: the cart is read again
+   * and holds `count` more units than `before` when the store took it.
+   * Undefined when that cannot be told (the cart did not come, or was not known before).
+   */
+  async checkAdded(before: number | undefined, count: number): Promise<boolean | undefined> {
+    await this.getAllCartItem();
+    const after = this.unitsHeld();
+    if (before === undefined || after === undefined) return undefined;
+    return after >= before + count;
+  }
+
   /** Adds a line; answers whether the server took it (after any 302 repeats). */
   async addToCart(id: number, varian: string | null | undefined, jumlahBeli: number): Promise<boolean> {
     return (await this.send(this.addLineCall(id, varian, jumlahBeli, this.addIntent))) === true;

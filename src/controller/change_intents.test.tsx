@@ -50,6 +50,8 @@ interface Change {
   between?: () => Promise<unknown>;
   /** the same fields again on purpose: done again (what the store then holds), or refused with this text */
   again: { held: unknown } | { refusal: string };
+  /** the lost answer is checked against what the store holds: found, it is shown done, and no retry is needed */
+  checked?: boolean;
 }
 
 async function addToCart(): Promise<Change> {
@@ -122,6 +124,7 @@ async function rekening(): Promise<Change> {
     held: () => rekeningOf(h.store.state, DEMO_BUYER_ID).length - before,
     once: 1,
     again: { held: 2 },
+    checked: true,
   };
 }
 
@@ -148,6 +151,7 @@ async function alamat(): Promise<Change> {
     held: () => alamatOf(h.store.state, DEMO_BUYER_ID).length - before,
     once: 1,
     again: { held: 2 },
+    checked: true,
   };
 }
 
@@ -195,6 +199,7 @@ async function retur(): Promise<Change> {
     held: () => returArea(h.store.state).returns.filter((r) => r.transaksiId === order.id).length,
     once: 1,
     again: { refusal: 'Pengajuan pengembalian belum dibuat' },
+    checked: true,
   };
 }
 
@@ -211,23 +216,29 @@ describe.each<[string, Fault]>([
     ['a review', ulasan],
     ['a return request', retur],
   ])(
-    '%s: retried, it is done once; the same fields again on purpose are a new change',
+    '%s: retried or checked, it is done once; the same fields again on purpose are a new change',
     async (_name, make) => {
       configure({ requestTimeoutS: 0.5 });
       const change = await make();
       h.store.fault(change.path, fault);
       await change.send();
-      await change.send();
-      const [lost, retry] = keysTo(change.path);
-      expect(lost).toMatch(/^[0-9a-f]{32}$/);
-      expect(retry).toBe(lost);
+      if (change.checked) {
+        // the check found it done: "Status belum diketahui, memeriksa..." and nothing to retry
+        expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
+        expect(keysTo(change.path)).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
+      } else {
+        await change.send();
+        const [lost, retry] = keysTo(change.path);
+        expect(lost).toMatch(/^[0-9a-f]{32}$/);
+        expect(retry).toBe(lost);
+      }
       expect(change.held()).toEqual(change.once);
 
       await change.between?.();
       toastLog.clear();
       await change.send();
       const keys = keysTo(change.path);
-      expect(new Set(keys).size).toBe(keys.length - 1);
+      expect(new Set(keys).size).toBe(change.checked ? keys.length : keys.length - 1);
       if ('held' in change.again) {
         expect(change.held()).toEqual(change.again.held);
       } else {

@@ -4,7 +4,14 @@ import { FinalCheckout } from '@/models/checkout/final_checkout';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import {
   alamatCheckoutJson,
   alamatCheckoutOf,
@@ -210,7 +217,7 @@ describe('forward on step 0', () => {
     await c.getIsNeedPengiriman();
     expect(c.konfirmasiPengiriman.alamatPengiriman).toEqual([]);
     expect(c.selectedAlamat.id).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 100));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([`${CHECKOUT}get-is-need-pengiriman`]);
     // the shipping step's own courier request then names no address
     await c.getDaftarKurir();
@@ -400,11 +407,11 @@ describe('the review and its voucher', () => {
     h.store.fault(`${CHECKOUT}remove-voucher`, { kind: 'fail-after', times: 1 });
     await c.removeVoucher();
     await c.applyVoucher();
-    await until(() => sent(`${CHECKOUT}get-data-review`) === 2 && c.reviewState === 'ready');
+    await until(() => sent(`${CHECKOUT}get-data-review`) === 2 && c.reviewLoad.isShown);
     expect(c.reviewPesanan.displayVoucher).toBeDefined();
     const reviews = sent(`${CHECKOUT}get-data-review`);
     await c.removeVoucher();
-    await until(() => sent(`${CHECKOUT}get-data-review`) === reviews + 1 && c.reviewState === 'ready');
+    await until(() => sent(`${CHECKOUT}get-data-review`) === reviews + 1 && c.reviewLoad.isShown);
     expect(c.reviewPesanan.displayVoucher).toBeUndefined();
     expect(keyOf(`${CHECKOUT}remove-voucher`, 1)).not.toBe(keyOf(`${CHECKOUT}remove-voucher`, 0));
   });
@@ -439,7 +446,7 @@ describe('the review and its voucher', () => {
     expect(h.store.state.carts[TEST_SESSION_ID]).toEqual([]);
   });
 
-  it('stays on the review with "Terjadi kesalahan" when the answer holds no order', async () => {
+  it('checks an answer that holds no order: nothing was placed, so the review stays', async () => {
     const c = await atReview();
     h.store.fault(`${CHECKOUT}final-checkout`, {
       kind: 'raw',
@@ -447,8 +454,8 @@ describe('the review and its voucher', () => {
       times: 1,
     });
     forward(c);
-    await until(() => !c.isButtonNextClicked && !c.isLoading);
-    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    await until(() => !c.isButtonNextClicked && !c.isLoading && !c.isStatusUnknown && c.reviewLoad.isShown);
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
     expect(c.indexProcess).toBe(3);
     expect(Get.currentRoute).toBe('/');
     expect(debugLog.lines()).toContain('finalCheckout() : ');
@@ -502,7 +509,7 @@ describe('an older answer that lands last', () => {
     if (first === null) {
       c.setKodeVoucher('HEMAT10');
       await c.applyVoucher();
-      await until(() => c.reviewPesanan.displayVoucher !== undefined && c.reviewState === 'ready');
+      await until(() => c.reviewPesanan.displayVoucher !== undefined && c.reviewLoad.isShown);
     }
     h.store.fault(REVIEW, { kind: 'hold', times: 1 });
     if (first === null) await c.removeVoucher();
@@ -515,11 +522,11 @@ describe('an older answer that lands last', () => {
       c.setKodeVoucher('HEMAT10');
       await c.applyVoucher();
     } else await c.removeVoucher();
-    await until(() => c.reviewState === 'ready');
+    await until(() => c.reviewLoad.isShown);
     const newest = c.reviewPesanan;
     h.store.release(REVIEW);
     await until(() => h.store.heldCount(REVIEW) === 0);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(c.reviewPesanan).toBe(newest);
     expect(c.reviewPesanan.displayVoucher !== undefined).toBe(withVoucher);
     expect(c.isLoading).toBe(false);
@@ -578,9 +585,9 @@ describe('the courier list follows the chosen address', () => {
     h.store.fault(KURIR, { kind: 'code', code: 404, times: 1 });
     c.setSelectedAlamat(alamatOf(c, 22), 1);
     await c.getDaftarKurir();
-    expect([c.isKurirFailed, c.daftarKurir.data]).toEqual([true, undefined]);
+    expect([c.kurirLoad.phase, c.daftarKurir.data]).toEqual(['failed', undefined]);
     await c.getDaftarKurir();
-    expect(c.isKurirFailed).toBe(false);
+    expect(c.kurirLoad.phase).toBe('shown');
     expect(c.daftarKurir.data!.size).toBeGreaterThan(0);
   });
 
@@ -604,7 +611,7 @@ describe('the courier list follows the chosen address', () => {
     const c = Get.put(new CheckoutController());
     await c.getIsNeedPengiriman();
     await until(() => c.daftarKurir.data !== undefined);
-    await new Promise((r) => setTimeout(r, 200));
+    await quiet(h.store);
     expect(sent(KURIR)).toBe(1);
     expect(fieldsOf(KURIR)).toEqual([['alamat_pengiriman_id', String(home.id)]]);
     expect(c.selectedAlamat.id).toBe(home.id);
@@ -673,11 +680,11 @@ describe('the place-order button and the review', () => {
     const c = await atReview();
     h.store.fault(REVIEW, { ...fault, times: 1 });
     await c.getDataReview();
-    expect(c.reviewState).toBe('failed');
+    expect(c.reviewLoad.phase).toBe('failed');
     expect(c.canPlaceOrder).toBe(false);
     forward(c);
     expect(c.isButtonNextClicked).toBe(false);
-    await until(() => c.reviewState === 'ready');
+    await until(() => c.reviewLoad.isShown);
     expect(apiPaths(h.store)).toEqual([REVIEW, REVIEW]);
     forward(c);
     await until(() => Get.currentRoute === '/pembayaran');
@@ -761,7 +768,7 @@ describe('a final checkout whose answer is lost', () => {
   async function reviewed(): Promise<CheckoutController> {
     const c = await atReview();
     c.startReview();
-    await until(() => c.reviewState === 'ready' && sent('/api/client/transaksi/semua-transaksi') === 1);
+    await until(() => c.reviewLoad.isShown && sent('/api/client/transaksi/semua-transaksi') === 1);
     h.store.clearRequests();
     toastLog.clear();
     return c;
@@ -772,6 +779,20 @@ describe('a final checkout whose answer is lost', () => {
     ['a reset connection', { kind: 'reset' }],
     ['503 after the work', { kind: 'fail-after' }],
     ['broken JSON after the work', { kind: 'hold', ms: 10, spoilWith: 'not-json' }],
+    ['its code as text after the work', { kind: 'hold', ms: 10, spoilWith: 'wrong-kind' }],
+    [
+      'no data after the work',
+      { kind: 'hold', ms: 10, spoilWith: 'raw', body: '{"code":200,"message":"OK"}' },
+    ],
+    [
+      'a null order after the work',
+      {
+        kind: 'hold',
+        ms: 10,
+        spoilWith: 'raw',
+        body: '{"code":200,"message":"OK","data":{"transaksi":null}}',
+      },
+    ],
   ])(
     'after %s: "Status belum diketahui, memeriksa..." and the payment page of the one order placed',
     async (_name, fault) => {
@@ -794,7 +815,7 @@ describe('a final checkout whose answer is lost', () => {
     const c = await reviewed();
     h.store.fault(FINAL, { kind: '503', times: 1 });
     forward(c);
-    await until(() => sent(REVIEW) === 1 && c.reviewState === 'ready' && !c.isButtonNextClicked);
+    await until(() => sent(REVIEW) === 1 && c.reviewLoad.isShown && !c.isButtonNextClicked);
     expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
     expect(c.indexProcess).toBe(3);
     expect(Get.currentRoute).toBe('/');
@@ -810,7 +831,7 @@ describe('a final checkout whose answer is lost', () => {
     h.store.fault(FINAL, { kind: 'fail-after', times: 1 });
     h.store.fault(CART_LOAD, { kind: '503', times: 1 });
     forward(c);
-    await until(() => sent(REVIEW) === 1 && c.reviewState !== 'loading' && !c.isButtonNextClicked);
+    await until(() => sent(REVIEW) === 1 && !c.reviewLoad.isLoading && !c.isButtonNextClicked);
     // nothing tells the buyer the order was placed: the checkout stays, its review says the cart is empty
     expect(Get.currentRoute).toBe('/');
     expect(toastLog.messages()).toContain('Keranjang belanja Anda kosong');

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
+import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
@@ -10,20 +11,19 @@ import { KonfirmasiPengiriman } from '@/models/checkout/konfirmasi_pengiriman';
 import { ListMetodePembayaran, MetodePembayaran } from '@/models/checkout/metode_pembayaran';
 import { MetodePengiriman } from '@/models/checkout/metode_pengiriman';
 import { ReviewPesanan } from '@/models/checkout/review_pesanan';
-import { readWhole } from '@/models/json';
+import { JsonKindError, readWhole } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { debugPrint } from '@/platform/log';
-import { type ApiCall, ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
+import { type ApiCall, ApiController, type ErrorForm, requireData, UNKNOWN_STATUS } from './api_controller';
 import { CartController } from './cart_controller';
 
 type Envelope = { code?: number; message?: string };
 type CheckoutCall<E extends Envelope, R> = Omit<ApiCall<E, R>, 'on302' | 'otherStatusToast'>;
 
 /** Where a load of the checkout stands: nothing asked yet, out, in, or ended without a result. */
-export type LoadState = 'none' | 'loading' | 'ready' | 'failed';
 
 const FINAL_CHECKOUT = '/api/client/checkout/final-checkout';
 
@@ -57,12 +57,15 @@ export class CheckoutController extends ApiController {
   kodeVoucher = '';
   reviewPesanan = new ReviewPesanan();
   daftarKurir = new DaftarKurir();
-  /** the newest review load: the order is placed only on a review that has arrived */
-  reviewState: LoadState = 'none';
+  /** the review as last asked for: placing the order waits until it is shown */
+  readonly reviewLoad = new LoadState();
+  /** the courier list of the chosen address */
+  readonly kurirLoad = new LoadState();
+  /** the payment methods */
+  readonly metodeLoad = new LoadState();
   /** voucher changes out: the review they lead to is not in yet */
   voucherOut = 0;
   /** the newest courier list of the chosen address was refused or failed */
-  isKurirFailed = false;
   /** the final checkout's answer was lost: the cart and the orders are being checked */
   isStatusUnknown = false;
 
@@ -96,9 +99,7 @@ export class CheckoutController extends ApiController {
       kodeVoucher: observable,
       reviewPesanan: observableRef,
       daftarKurir: observableRef,
-      reviewState: observable,
       voucherOut: observable,
-      isKurirFailed: observable,
       isStatusUnknown: observable,
       setButtonNextClicked: action,
       setSelectedAlamat: action,
@@ -137,7 +138,7 @@ export class CheckoutController extends ApiController {
 
   /** the order is placed only on the review the server has answered, with no voucher change out */
   get canPlaceOrder(): boolean {
-    return this.reviewState === 'ready' && this.voucherOut === 0 && !this.isStatusUnknown;
+    return this.reviewLoad.isShown && this.voucherOut === 0 && !this.isStatusUnknown;
   }
 
   /**
@@ -153,7 +154,7 @@ export class CheckoutController extends ApiController {
     this.indexSelectedKurir = '';
     this.daftarKurir = new DaftarKurir();
     this.kurirAlamatId = null;
-    this.isKurirFailed = false;
+    this.kurirLoad.reset();
   });
 
   setSelectedKurir(kurir: MetodePengiriman, key: string): void {
@@ -256,30 +257,26 @@ export class CheckoutController extends ApiController {
     await this.sendCheckout({
       method: 'getDaftarKurir',
       fills: 'kurir',
+      load: this.kurirLoad,
       path: '/api/client/checkout/get-daftar-kurir',
       fields: { alamat_pengiriman_id: alamatId },
       envelope: DaftarKurir.fromJson,
       onOk: action((res: DaftarKurir) => {
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
-          this.isKurirFailed = true;
+          this.kurirLoad.fail(res.message);
           return;
         }
+        requireData(res);
         this.daftarKurir = res;
-        this.isKurirFailed = false;
         // a courier of another address, or one the new list lacks, is no choice
         const kept = this.kurirAlamatId === alamatId && res.data?.has(this.indexSelectedKurir) === true;
         if (!kept) this.setSelectedKurir(new MetodePengiriman(), '');
         this.kurirAlamatId = alamatId;
       }),
-      onNoResult: this.kurirFailed,
       onAnswered: this.closeNext,
     });
   }
-
-  private readonly kurirFailed = action(() => {
-    this.isKurirFailed = true;
-  });
 
   async setInformasiPengiriman(): Promise<void> {
     await this.sendCheckout({
@@ -297,11 +294,18 @@ export class CheckoutController extends ApiController {
     await this.sendCheckout({
       method: 'getMetodePembayaran',
       fills: 'metode',
+      load: this.metodeLoad,
       path: '/api/client/checkout/get-metode-pembayaran',
       fields: this.shipping(),
       envelope: ListMetodePembayaran.fromJson,
       onOk: action((res: ListMetodePembayaran) => {
         this.listPayment = res;
+        // a refusal is stored as it came and toasts nothing; the step says why
+        if (res.code !== 200) {
+          this.metodeLoad.fail(res.message);
+          return;
+        }
+        requireData(res);
       }),
       onAnswered: this.closeNext,
     });
@@ -322,28 +326,36 @@ export class CheckoutController extends ApiController {
   }
 
   async getDataReview(): Promise<void> {
-    this.setReviewState('loading');
+    // the order is not placed on the review shown before this one comes
+    this.reviewLoad.reset();
     await this.sendCheckout({
       method: 'getDataReview',
       fills: 'review',
+      load: this.reviewLoad,
       path: '/api/client/checkout/get-data-review',
       fields: { metode_pembayaran_id: String(this.indexSelectedPembayaran) },
       envelope: ResponseApi.fromJson,
       onOk: (res) => {
-        const review = ReviewPesanan.fromJson(res.data ?? {});
+        if (res.code !== 200) {
+          const review = ReviewPesanan.fromJson(res.data ?? {});
+          runInAction(() => {
+            this.reviewPesanan = review;
+          });
+          Utils.showToast(res.message ?? '');
+          this.reviewLoad.fail(res.message);
+          return;
+        }
+        const review = ReviewPesanan.fromJson(requireData(res));
         runInAction(() => {
           this.reviewPesanan = review;
-          this.reviewState = res.code === 200 ? 'ready' : 'failed';
         });
-        if (res.code !== 200) Utils.showToast(res.message ?? '');
+        // the review shows how the order is paid: one without it cannot be placed
+        if (review.checkoutData?.metodePembayaran === undefined) {
+          throw new JsonKindError('the review has no payment method');
+        }
       },
-      onNoResult: () => this.setReviewState('failed'),
     });
   }
-
-  private readonly setReviewState = action((state: LoadState) => {
-    this.reviewState = state;
-  });
 
   /** The review step's start: its review, and the newest unpaid order to tell a new one by. */
   startReview(): void {
@@ -417,26 +429,22 @@ export class CheckoutController extends ApiController {
     const page = Get.currentPage;
     // a look at the orders still out would be taken after this order
     this.loads.supersede('unpaidBefore');
-    let read = false;
     await this.sendCheckout({
       method: 'finalCheckout',
       changes: this.intents.finalCheckout,
       path: FINAL_CHECKOUT,
-      envelope: (m) => {
-        read = true;
-        return ResponseApi.fromJson(m);
-      },
+      envelope: ResponseApi.fromJson,
       onOk: (res) => {
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
           return;
         }
-        this.goToPembayaran(FinalCheckout.fromJson(res.data ?? {}), page);
+        this.goToPembayaran(FinalCheckout.fromJson(requireData(res)), page);
       },
       onAnswered: this.closeNext,
-      // an answer never read: the order may well exist, and the check says so
+      // a lost answer, or one that cannot be read (spoiled kinds, no data, no order):
+      // the order may well exist, and the check says so
       handlesFailure: () => {
-        if (read) return false;
         this.setStatusUnknown(true);
         return true;
       },
@@ -550,7 +558,7 @@ export class CheckoutController extends ApiController {
         if (!this.canPlaceOrder) {
           // the order is placed on a review the buyer has seen; a failed one is asked again
           this.nextGuard.end();
-          if (this.reviewState === 'failed') void this.getDataReview();
+          if (this.reviewLoad.isFailed) void this.getDataReview();
           return;
         }
         debugPrint('indexProcess: finalCheckout');

@@ -5,7 +5,14 @@ import { Get } from '@/platform/get';
 import { FakeImagePicker, fakeImage, resetImagePicker, setImagePicker } from '@/platform/image_picker';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { depositArea, entriesOf } from '../../demo-store/deposit_api';
 import { paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
@@ -51,7 +58,7 @@ describe('the ledger', () => {
   it('waits offline, and loads the first page with "page" 0 once the connection is back', async () => {
     const c = Get.put(new DepositController());
     c.startList();
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(count('saldo-deposit')).toBe(0);
     expect(c.connectionStatus).toBe('none');
     h.net.set('wifi');

@@ -350,7 +350,9 @@ export class DepositController extends ApiController {
    * answer that is lost is checked against the ledger: a new waiting entry of
    * that amount is the save, shown in the ledger; when there is none the form
    * opens again as the buyer filled it. A ledger read settles the save either
-   * way; when it did not come, sending the form again is the same change.
+   * way; when it did not come, sending the form again is the same change. Any
+   * other end without the save (a refusal, another status, a 302 past the
+   * bound) says why and opens the form again too: what was typed is not lost.
    */
   private async save(
     method: 'saveSetorDeposit' | 'saveTarikDeposit',
@@ -365,6 +367,7 @@ export class DepositController extends ApiController {
     const pages = Get.stack.filter((e) => e.kind === 'page');
     const below = pages.at(-2) ?? pages.at(-1);
     let lost = false;
+    let notSaved = false;
     await this.send({
       method,
       path: `${PATH}/${jenis}/save`,
@@ -374,7 +377,13 @@ export class DepositController extends ApiController {
       envelope: ResponseApi.fromJson,
       on302: 'repeat',
       otherStatusToast: 'Terjadi kesalahan',
-      onOk: (res: ResponseApi) => this.answered(res),
+      onOk: (res: ResponseApi) => {
+        this.answered(res);
+        if (res.code !== 200) notSaved = true;
+      },
+      onNoResult: () => {
+        notSaved = true;
+      },
       // a lost answer is no failure: the store may have saved it, and the ledger tells
       handlesFailure: () => {
         lost = true;
@@ -382,6 +391,10 @@ export class DepositController extends ApiController {
         return true;
       },
     });
+    if (notSaved && !lost) {
+      if (Get.isShown(below)) reopen();
+      return;
+    }
     if (!lost) return;
     const found = await this.findNewEntry(jenis, String(jumlah ?? ''), known);
     if (found !== undefined) this.intents[method].spend();

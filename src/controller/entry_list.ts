@@ -8,7 +8,7 @@ import { ResponseListApi } from '@/models/response/response_list_api';
 import { Get } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import type { PagingController } from '@/platform/paging';
-import { ApiController } from './api_controller';
+import { ApiController, UNKNOWN_STATUS } from './api_controller';
 import { OffsetList } from './offset_list';
 
 /** Where one of the buyer's own lists lives on the server, and how its entries read. */
@@ -22,7 +22,14 @@ export interface EntryListApi<T> {
   /** the fault of a page answer without its entries */
   noData: string;
   item: (e: JsonMap) => T;
+  /** the entry the store holds for a new one saved with these fields (a lost answer's check) */
+  savedAs: (entry: T, fields: ReadonlyMap<string, string>) => boolean;
+  /** an entry's id */
+  idOf: (entry: T) => number | undefined;
 }
+
+/** How many pages a lost save's check reads at most. */
+const CHECK_PAGES = 10;
 
 /**
  * One of the buyer's own lists (the addresses, the bank accounts): its pages
@@ -85,7 +92,9 @@ export abstract class EntryListController<T> extends ApiController {
    * Saves an entry; answers whether the store took it. An edit sends its `id`
    * first; the store's message shows whatever the code; a save it took
    * reloads the list and closes the form, while the form shows. A save
-   * already out makes this do nothing.
+   * already out makes this do nothing. A new entry whose answer is lost or
+   * cannot be read is checked in the list the store holds: found, it is the
+   * save; not there, "Terjadi kesalahan" and the form stays as typed.
    */
   protected async saveEntry(
     id: number,
@@ -93,8 +102,10 @@ export abstract class EntryListController<T> extends ApiController {
   ): Promise<boolean> {
     const page = Get.currentPage;
     const own: [string, FieldValue][] = id !== 0 ? [['id', id]] : [];
-    const saved = await this.saving.run(() =>
-      this.send({
+    const known = new Set(this.list.paging.itemList.map((e) => this.api.idOf(e)));
+    const saved = await this.saving.run(async () => {
+      let unknown = false;
+      const answered = await this.send({
         method: this.api.save,
         changes: this.saveIntent,
         path: `${this.api.path}/save`,
@@ -110,9 +121,59 @@ export abstract class EntryListController<T> extends ApiController {
           if (Get.isShown(page)) Get.back();
           return true;
         },
-      }),
-    );
+        // a new entry: the store may have saved it, and its list tells
+        handlesFailure: () => {
+          if (id !== 0) return false;
+          unknown = true;
+          Utils.showToast(UNKNOWN_STATUS);
+          return true;
+        },
+      });
+      if (!unknown) return answered;
+      const found = await this.findSaved(fields, known);
+      // the list told the outcome: the next "Simpan" is a new save; else it is this one again
+      if (found !== undefined) this.saveIntent.spend();
+      if (found !== true) {
+        Utils.showToast('Terjadi kesalahan');
+        return false;
+      }
+      this.list.reload();
+      if (Get.isShown(page)) Get.back();
+      return true;
+    });
     return saved === true;
+  }
+
+  /**
+   * Reads the list from its start, read only, for an entry not listed before
+   * that the store holds for these fields; undefined when a page did not come.
+   */
+  private async findSaved(
+    fields: ReadonlyArray<readonly [string, FieldValue]>,
+    known: ReadonlySet<number | undefined>,
+  ): Promise<boolean | undefined> {
+    const wanted = new Map(fields.map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)]));
+    for (let n = 0; n < CHECK_PAGES; n++) {
+      const items = await this.send({
+        method: `${this.api.load}Check`,
+        path: this.api.path,
+        fields: { page: n * 10 },
+        envelope: ResponseListApi.fromJson,
+        codeTest: 'silent',
+        on302: 'repeat',
+        otherStatusToast: null,
+        busy: 'none',
+        handlesFailure: () => true,
+        onOk: (res: ResponseListApi) => {
+          if (res.data === undefined) throw new Error(this.api.noData);
+          return res.data.map((e) => this.api.item(e));
+        },
+      });
+      if (items === undefined) return undefined;
+      if (items.some((e) => !known.has(this.api.idOf(e)) && this.api.savedAs(e, wanted))) return true;
+      if (items.length < 10) return false;
+    }
+    return false;
   }
 
   protected async deleteEntry(id: number): Promise<void> {

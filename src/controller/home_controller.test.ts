@@ -4,7 +4,14 @@ import { setImagePrefetch } from '@/platform/image_prefetch';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import { HomeController } from './home_controller';
 
@@ -185,7 +192,7 @@ describe('the start chain', () => {
 
   it('does nothing offline and runs when the connection comes', async () => {
     const c = home();
-    await new Promise((r) => setTimeout(r, 30));
+    await quiet(h.store);
     expect(h.store.requests).toEqual([]);
     expect(c.connectionStatus).toBe('none');
     h.net.set('mobile');
@@ -201,7 +208,7 @@ describe('the start chain', () => {
     await until(
       () => !c.isLoading && apiPaths(h.store).filter((p) => p === '/api/client/flash-sale').length === 3,
     );
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(c.listKategori).toHaveLength(12);
     expect(c.listSlideShow).toHaveLength(4);
   });

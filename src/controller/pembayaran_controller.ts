@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { apiBaseUrl } from '@/config';
 import { ChangeIntent } from '@/helper/idempotency';
+import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
+import { JsonKindError } from '@/models/json';
 import { InformasiPembayaran } from '@/models/pembayaran/informasi_pembayaran';
 import { ResponseOnlinePayment } from '@/models/pembayaran/response_online_payment';
 import { ResponseSaldoDeposit } from '@/models/pembayaran/response_saldo_deposit';
@@ -116,6 +118,8 @@ export class PembayaranController extends ApiController {
   waktuPembayaran = '';
   catatanPembayaran = '';
   image: PickedImage | null = null;
+  /** the page's summary: waiting for one with its method's detail, shown, or failed */
+  readonly summaryLoad = new LoadState();
   /** the change-of-method options did not come: the sheet offers "Coba lagi" */
   isPilihanGagal = false;
   /** grows at each preset of the amount, so the field shows the amount that is held */
@@ -290,12 +294,15 @@ export class PembayaranController extends ApiController {
       [['id', String(this.transaksiId)]],
       (res) => {
         const summary = InformasiPembayaran.fromJson(PembayaranController.dataOf(res));
+        // a summary without its method's detail cannot be shown: the last one stays held
+        if (summary.detailMetodePembayaran === undefined)
+          throw new JsonKindError('the summary has no detail');
         action(() => {
           this.resultInformasiPembayaran = summary;
           this.targetId = asTargetId(summary.pembayaran?.akunBankId);
         })();
       },
-      { fills: 'summary' },
+      { fills: 'summary', load: this.summaryLoad },
     );
   }
 

@@ -4,11 +4,19 @@ import { configure, getConfig } from '@/config';
 import { CartController } from '@/controller/cart_controller';
 import { DetailProduk, HargaGrosir, VarianProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
+import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { ownFields } from '../../demo-store/sent_fields';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -28,7 +36,7 @@ beforeEach(() => {
 
 const fieldsOf = (path: string) =>
   h.store.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(ownFields(r)));
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const settle = () => quiet(h.store);
 const reviewAnswered = () =>
   h.store.requests.some((r) => r.path === '/api/client/produk/review' && r.answeredAt !== undefined);
 
@@ -392,30 +400,69 @@ describe('adding to the cart', () => {
 
   const units = () => (h.store.state.carts[TEST_SESSION_ID] ?? []).reduce((n, l) => n + l.jumlah, 0);
 
-  it.each<[string, Fault]>([
+  const keysSent = () =>
+    h.store.requests
+      .filter((r) => r.path === '/api/client/order/add-to-cart')
+      .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
+  const LOST: [string, Fault][] = [
     ['a 503 page after the work', { kind: 'fail-after', times: 1 }],
-    ['broken JSON', { kind: 'hold', ms: 0, spoilWith: 'not-json', times: 1 }],
+    ['broken JSON after the work', { kind: 'hold', ms: 0, spoilWith: 'not-json', times: 1 }],
+    ['its code as text after the work', { kind: 'hold', ms: 0, spoilWith: 'wrong-kind', times: 1 }],
     ['no answer before the time-out', { kind: 'drop', times: 1 }],
-  ])('%s: "Terjadi kesalahan", and the tap again adds the line once', async (_name, fault) => {
+  ];
+  async function withTimeout(run: () => Promise<void>): Promise<void> {
     configure({ requestTimeoutS: 0.5 });
     try {
       // the page's client is made with the time-out in force then
       c.resetConnection();
-      given(plain({ id: 3 }));
-      h.store.fault('/api/client/order/add-to-cart', fault);
-      expect(await c.addToCart()).toBe(false);
-      expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
-      expect(c.isAddingToCart).toBe(false);
-      expect(await c.addToCart()).toBe(true);
-      const keys = h.store.requests
-        .filter((r) => r.path === '/api/client/order/add-to-cart')
-        .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
-      expect(new Set(keys).size).toBe(1);
-      expect(units()).toBe(1);
+      await run();
     } finally {
       configure({ requestTimeoutS: timeout });
     }
-  });
+  }
+
+  it.each(LOST)('%s: the status is unknown, the cart read again shows the line added once', (_name, fault) =>
+    withTimeout(async () => {
+      await CartController.to.getAllCartItem();
+      given(plain({ id: 3 }));
+      h.store.fault('/api/client/order/add-to-cart', fault);
+      expect(await c.addToCart()).toBe(true);
+      expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
+      expect(units()).toBe(1);
+      expect(CartController.to.cartBadgeCount).toBe(1);
+      expect(c.isAddingToCart).toBe(false);
+      // the cart showed the outcome: a tap again is a new add
+      expect(await c.addToCart()).toBe(true);
+      expect(units()).toBe(2);
+      expect(new Set(keysSent()).size).toBe(2);
+    }),
+  );
+
+  it('a failure before the work: the cart read again holds nothing new, "Terjadi kesalahan", and the tap again adds once', () =>
+    withTimeout(async () => {
+      await CartController.to.getAllCartItem();
+      given(plain({ id: 3 }));
+      h.store.fault('/api/client/order/add-to-cart', { kind: '503', times: 1 });
+      expect(await c.addToCart()).toBe(false);
+      expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+      expect(units()).toBe(0);
+      expect(await c.addToCart()).toBe(true);
+      expect(units()).toBe(1);
+    }));
+
+  it.each(LOST)(
+    '%s with no cart read before: "Terjadi kesalahan", and the tap again is the same add',
+    (_name, fault) =>
+      withTimeout(async () => {
+        given(plain({ id: 3 }));
+        h.store.fault('/api/client/order/add-to-cart', fault);
+        expect(await c.addToCart()).toBe(false);
+        expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+        expect(await c.addToCart()).toBe(true);
+        expect(new Set(keysSent()).size).toBe(1);
+        expect(units()).toBe(1);
+      }),
+  );
 
   it('a line added after a readable answer is a new one', async () => {
     given(plain({ id: 3 }));
@@ -463,5 +510,29 @@ describe('the contact link', () => {
       'https://wa.me/6281234567890?text=Saya+ingin+pesan+Kopi+Susu',
     );
     expect(formEncode("a&b=c (1)*!'~._-é")).toBe('a%26b%3Dc+%281%29%2A%21%27~._-%C3%A9');
+  });
+
+  it.each([
+    ['spaces and hyphens', '62 812-3456-7890', '6281234567890'],
+    ['brackets and dots', '(62) 812.3456.7890', '6281234567890'],
+    ['digits only', '6281234567890', '6281234567890'],
+  ])('carries the digits of a stored number with %s', (_n, stored, digits) => {
+    expect(whatsAppLink(stored, 'Teh')).toBe(`https://wa.me/${digits}?text=Saya+ingin+pesan+Teh`);
+  });
+
+  it('opens the chat on the digits of the number the store profile stored', async () => {
+    const launcher = new FakeLauncher();
+    setLauncher(launcher);
+    try {
+      LocalStore.box('X').write('noHPToko', '62 812-3456-7890');
+      c.produk = new DetailProduk({ nama: 'Kopi Susu' });
+      const link = 'https://wa.me/6281234567890?text=Saya+ingin+pesan+Kopi+Susu';
+      launcher.allow(link);
+      await c.hubungiPenjual();
+      expect(launcher.opened).toEqual([link]);
+      expect(LocalStore.box('X').read('noHPToko')).toBe('62 812-3456-7890');
+    } finally {
+      setLauncher(null);
+    }
   });
 });

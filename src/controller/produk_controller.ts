@@ -5,13 +5,13 @@ import { Utils } from '@/helper/utils';
 import { DetailProduk, type HargaGrosir, VarianProduk } from '@/models/detail_produk';
 import { DetailReview } from '@/models/detail_review';
 import { ResponseApi } from '@/models/response/response_api';
-import { Get } from '@/platform/get';
+import { Get, PageOwned, type RouteInfo } from '@/platform/get';
 import type { HttpClient } from '@/platform/http';
 import { canOpenURL, openURL } from '@/platform/launcher';
 import { debugPrint } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { ApiClient } from '@/services/api_client';
-import { ApiController, type ErrorForm } from './api_controller';
+import { ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 import { CartController } from './cart_controller';
 
 /** What the price block shows: "harga_display", "harga_asli" and "stok" (decimal text). */
@@ -27,12 +27,20 @@ export function formEncode(text: string): string {
     .replace(/%20/g, '+');
 }
 
+/** The store's number as click-to-chat takes it: its digits only ("62 812-3456" is 628123456). */
+export function whatsAppNumber(phone: string): string {
+  return phone.replace(/[^0-9]/g, '');
+}
+
 /** The WhatsApp click-to-chat link to the store about one product. */
 export function whatsAppLink(phone: string, namaProduk: string): string {
-  return `https://wa.me/${encodeURI(phone)}?text=${formEncode(`Saya ingin pesan ${namaProduk}`)}`;
+  return `https://wa.me/${whatsAppNumber(phone)}?text=${formEncode(`Saya ingin pesan ${namaProduk}`)}`;
 }
 
 const EMPTY_VARIAN = Object.freeze(new VarianProduk());
+
+/** every product page's own controller: two pages of the route never share one */
+const pageControllers = new PageOwned<ProdukController>();
 
 /** The whole-number stock of a price map; an absent or broken text counts as none. */
 function stockOf(harga: HargaMap): number {
@@ -67,8 +75,14 @@ export class ProdukController extends ApiController {
   private readonly addIntent = new ChangeIntent();
   private readonly favoriteIntent = new ChangeIntent();
 
+  /** the controller of the topmost product page (a registered one where no page has its own) */
   static get to(): ProdukController {
-    return Get.find(ProdukController);
+    return pageControllers.top() ?? Get.find(ProdukController);
+  }
+
+  /** The own controller of a product page, started at its first call and closed when the page goes. */
+  static forPage(page: RouteInfo): ProdukController {
+    return pageControllers.own(page, () => new ProdukController());
   }
 
   constructor() {
@@ -118,8 +132,8 @@ export class ProdukController extends ApiController {
   }
 
   /**
-   * The page's start for one product. A controller kept from another product's
-   * page starts over, so nothing of that product (its variant, its quantity)
+   * The page's start for one product. A controller that held another product
+   * (a registered one, where no page has its own) starts over, so nothing of that product (its variant, its quantity)
    * shows or goes into the cart under this one.
    */
   openProduk(id: string | undefined): Promise<void> {
@@ -322,12 +336,32 @@ export class ProdukController extends ApiController {
       this.produk.varianProduk === undefined || this.selectedVarian.varianKey === undefined
         ? null
         : String(this.selectedVarian.varianKey);
+    const cart = CartController.to;
+    const count = this.count;
+    const before = cart.unitsHeld();
+    let unknown = false;
     // the page stays as it is while the line is out
     const call = () => ({
-      ...CartController.to.addLineCall(id, varian, this.count, this.addIntent),
+      ...cart.addLineCall(id, varian, count, this.addIntent),
       busy: 'none' as const,
+      // a lost or unreadable answer: the store may have added it, and the cart tells
+      handlesFailure: () => {
+        unknown = true;
+        Utils.showToast(UNKNOWN_STATUS);
+        return true;
+      },
     });
-    return (await this.addingToCart.run(() => this.send(call()))) === true;
+    return (
+      (await this.addingToCart.run(async () => {
+        const added = await this.send(call());
+        if (!unknown) return added === true;
+        const found = await cart.checkAdded(before, count);
+        // the cart told the outcome: the next tap is a new add; else a tap again is this one
+        if (found !== undefined) this.addIntent.spend();
+        if (found !== true) Utils.showToast('Terjadi kesalahan');
+        return found === true;
+      })) === true
+    );
   }
 
   /** "Beli Langsung" of the after-add sheet: the checkout once, or the sign-in page. */
@@ -356,9 +390,9 @@ export class ProdukController extends ApiController {
         debugPrint(`launch uri: ${link}`);
         return;
       }
-      debugPrint(`Could not launch wa.me/${phone}`);
+      debugPrint(`Could not launch wa.me/${whatsAppNumber(phone)}`);
     } catch (e) {
-      debugPrint(`Could not launch wa.me/${phone}`, e);
+      debugPrint(`Could not launch wa.me/${whatsAppNumber(phone)}`, e);
     }
   }
 }

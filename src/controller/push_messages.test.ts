@@ -263,7 +263,7 @@ describe('the background handler', () => {
     // a slow device: the context may end when the handler resolves, so the save must be done by then
     const saved: string[] = [];
     jest.mocked(AsyncStorage.setItem).mockImplementationOnce(async (key, value) => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
       await AsyncStorage.multiSet([[key, value]]);
       saved.push(key);
     });

@@ -35,6 +35,8 @@ export class RekeningController extends EntryListController<NoRekening> {
       delete: 'deleteRekening',
       noData: 'the account list answer has no data',
       item: (e) => NoRekening.fromJson(e),
+      idOf: (e) => e.id,
+      savedAs: (e, f) => e.nomorRekening === f.get('nomor_rekening') && e.atasNama === f.get('atas_nama'),
     });
     makeObservable(this, {
       dataRekening: observableRef,

@@ -1,3 +1,4 @@
+import type { Fault } from '../../demo-store/server';
 import '@/routes';
 import { Text } from 'react-native';
 import { Get } from '@/platform/get';
@@ -140,13 +141,13 @@ describe('ReturController, preparing a request', () => {
     const c = controller();
     h.store.fault(`${P}/pengajuan-baru`, { ...fault, times: 1 });
     await c.pengajuanBaru();
-    expect(c.pengajuanGagal).toBe(why);
+    expect([c.pengajuanLoad.phase, c.pengajuanLoad.why]).toEqual(['failed', why]);
     expect(toastLog.messages()).toEqual(toasts);
     const again = c.pengajuanBaru();
-    expect(c.pengajuanGagal).toBeNull();
+    expect(c.pengajuanLoad.phase).toBe('loading');
     await again;
     expect(c.pengajuanRetur.transaksi?.kode).toBe(withoutReturns().kode);
-    expect(c.pengajuanGagal).toBeNull();
+    expect(c.pengajuanLoad.phase).toBe('shown');
   });
 
   it('adds a line: its key and quantity go out, the choices reset and the page closes', async () => {
@@ -325,6 +326,63 @@ describe('ReturController.submitPengajuanRetur', () => {
     await c.submitPengajuanRetur();
     await first;
     expect(count('save')).toBe(1);
+  });
+
+  const filedFor = () =>
+    returArea(h.store.state).returns.filter((r) => r.transaksiId === withoutReturns().id);
+  const keysOfSave = () =>
+    h.store.requests
+      .filter((r) => r.path === `${P}/save`)
+      .map((r) => r.headers.find(([n]) => n === 'Idempotency-Key')?.[1]);
+
+  it.each<[string, Fault]>([
+    ['answered 503 after the work', { kind: 'fail-after', times: 1 }],
+    ['answered with broken JSON after the work', { kind: 'hold', ms: 0, spoilWith: 'not-json', times: 1 }],
+    ['answered with its code as text', { kind: 'hold', ms: 0, spoilWith: 'wrong-kind', times: 1 }],
+  ])(
+    "%s: the status is unknown, the order's returns show it filed once, and the form and list close",
+    async (_n, fault) => {
+      const c = controller();
+      await withLine(c);
+      fill(c, '2');
+      void Get.to(Page);
+      void Get.to(Page2);
+      h.store.fault(`${P}/save`, fault);
+      await c.submitPengajuanRetur();
+      expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...']);
+      expect(filedFor()).toHaveLength(1);
+      expect(names()).toEqual(['/']);
+      expect(keysOfSave()).toHaveLength(1);
+    },
+  );
+
+  it('a failure before the work: the store holds no return, "Terjadi kesalahan", the form stays, and filing again files one', async () => {
+    const c = controller();
+    await withLine(c);
+    fill(c, '2');
+    void Get.to(Page);
+    h.store.fault(`${P}/save`, { kind: '503', times: 1 });
+    await c.submitPengajuanRetur();
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+    expect(filedFor()).toHaveLength(0);
+    expect(names()).toEqual(['/', '/Page']);
+    await c.submitPengajuanRetur();
+    expect(filedFor()).toHaveLength(1);
+  });
+
+  it('when the check does not come either, filing again is the same change', async () => {
+    const c = controller();
+    await withLine(c);
+    fill(c, '2');
+    h.store.fault(`${P}/save`, { kind: 'fail-after', times: 1 });
+    h.store.fault(`${P}/daftar-pengajuan-by-transaksi`, { kind: '503', times: 1 });
+    await c.submitPengajuanRetur();
+    expect(toastLog.messages()).toEqual(['Status belum diketahui, memeriksa...', 'Terjadi kesalahan']);
+    await c.submitPengajuanRetur();
+    const keys = keysOfSave();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(filedFor()).toHaveLength(1);
   });
 
   it('keeps the earlier image when the gallery is cancelled', async () => {

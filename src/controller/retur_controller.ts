@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
+import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { JsonKindError } from '@/models/json';
@@ -16,7 +17,7 @@ import { Get } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
 import { type PickedImage, pickImageInto } from '@/platform/image_picker';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
-import { ApiController, type ErrorForm } from './api_controller';
+import { ApiController, type ErrorForm, requireData, UNKNOWN_STATUS } from './api_controller';
 import { proofFileName } from './pembayaran_controller';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
@@ -62,8 +63,8 @@ export class ReturController extends ApiController {
     deleteDetailProduk: new ChangeIntent(),
     submitPengajuanRetur: new ChangeIntent(),
   };
-  /** why the return form did not load (shown with a retry); null while it loads or once it came */
-  pengajuanGagal: string | null = null;
+  /** the return form's draft: waiting, shown, or failed with why */
+  readonly pengajuanLoad = new LoadState();
 
   static get to(): ReturController {
     return Get.find(ReturController);
@@ -92,7 +93,6 @@ export class ReturController extends ApiController {
       filePendukung: observableRef,
       isSavingProduk: observable,
       isSubmitting: observable,
-      pengajuanGagal: observable,
       set: action,
       openDetail: action,
       startTambahProduk: action,
@@ -112,6 +112,7 @@ export class ReturController extends ApiController {
       this.atasNama = '';
       this.daftarTransaksiReturn = new DaftarTransaksiReturn();
       this.pengajuanRetur = new PengajuanRetur();
+      this.pengajuanLoad.reset();
       this.listProdukPengajuan = [];
       this.pengajuanProdukRetur = new PengajuanProdukRetur();
       this.daftarRetur = new DaftarRetur();
@@ -157,6 +158,8 @@ export class ReturController extends ApiController {
       onNoResult?: () => void;
       fills?: string;
       changes?: ChangeIntent;
+      load?: LoadState;
+      handlesFailure?: (error: unknown) => boolean;
     } = {},
   ): Promise<void> {
     return this.send({
@@ -172,6 +175,8 @@ export class ReturController extends ApiController {
       busy: extra.busy ?? 'none',
       codeTest: extra.codeTest,
       onNoResult: extra.onNoResult,
+      load: extra.load,
+      handlesFailure: extra.handlesFailure,
       onOk: action(onOk),
     }).then(() => undefined);
   }
@@ -196,7 +201,6 @@ export class ReturController extends ApiController {
 
   /** The return form's start (and its "Coba lagi"): the request prepared on the server. */
   pengajuanBaru(): Promise<void> {
-    this.set('pengajuanGagal', null);
     return this.post(
       'pengajuanBaru',
       'pengajuan-baru',
@@ -204,16 +208,16 @@ export class ReturController extends ApiController {
       [['transaksi_id', String(this.idTransaksi)]],
       (res) => {
         if (res.code !== 200) {
-          this.pengajuanGagal = res.message ?? 'Terjadi kesalahan';
+          this.pengajuanLoad.fail(res.message);
           return;
         }
-        this.pengajuanRetur = PengajuanRetur.fromJson(res.data ?? {});
+        const draft = PengajuanRetur.fromJson(requireData(res));
+        // the form is drawn under its title: a draft without one cannot be shown
+        if (draft.title === undefined) throw new JsonKindError('the draft has no title');
+        this.pengajuanRetur = draft;
         void this.reloadDataProduk();
       },
-      {
-        fills: 'pengajuanRetur',
-        onNoResult: () => this.set('pengajuanGagal', 'Terjadi kesalahan'),
-      },
+      { fills: 'pengajuanRetur', load: this.pengajuanLoad },
     );
   }
 
@@ -315,6 +319,15 @@ export class ReturController extends ApiController {
           },
         ]
       : [];
+    const known = new Set((this.daftarTransaksiReturn.transaksiReturn ?? []).map((r) => r.id));
+    // the form, then the order's list: back on the order detail
+    const filed = () => {
+      if (Get.isShown(page)) {
+        Get.back();
+        Get.back();
+      }
+    };
+    let unknown = false;
     await this.post(
       'submitPengajuanRetur',
       'save',
@@ -322,15 +335,52 @@ export class ReturController extends ApiController {
       fields,
       (res) => {
         Utils.showToast(res.message ?? '');
-        // the form, then the order's list: back on the order detail
-        if (Get.isShown(page)) {
-          Get.back();
-          Get.back();
-        }
+        filed();
       },
-      { codeTest: 'toast', files, changes: this.intents.submitPengajuanRetur },
+      {
+        codeTest: 'toast',
+        files,
+        changes: this.intents.submitPengajuanRetur,
+        // the store may have filed it, and the order's returns tell
+        handlesFailure: () => {
+          unknown = true;
+          Utils.showToast(UNKNOWN_STATUS);
+          return true;
+        },
+      },
     );
+    if (unknown) {
+      const found = await this.findFiled(known);
+      // the returns told the outcome: the next filing is a new one; else it is this one again
+      if (found !== undefined) this.intents.submitPengajuanRetur.spend();
+      if (found === true) filed();
+      else Utils.showToast('Terjadi kesalahan');
+    }
     this.submitting.end();
+  }
+
+  /**
+   * The order's returns as the store holds them, read only: whether one not
+   * listed before is there; undefined when they did not come.
+   */
+  private findFiled(known: ReadonlySet<number | undefined>): Promise<boolean | undefined> {
+    return this.send({
+      method: 'cekPengajuanRetur',
+      path: `${PATH}/daftar-pengajuan-by-transaksi`,
+      fields: [['transaksi_id', String(this.idTransaksi)]],
+      envelope: ResponseApi.fromJson,
+      on302: 'repeat',
+      otherStatusToast: null,
+      busy: 'none',
+      handlesFailure: () => true,
+      onOk: (res: ResponseApi) => {
+        // the store has no return for the order
+        if (res.code === 404) return false;
+        if (res.code !== 200) return undefined;
+        const list = DaftarTransaksiReturn.fromJson(requireData(res));
+        return (list.transaksiReturn ?? []).some((r) => !known.has(r.id));
+      },
+    });
   }
 
   /** The evidence from the gallery; a cancelled pick keeps the earlier one. */
@@ -402,5 +452,4 @@ type SettableField =
   | 'filePendukung'
   | 'listProdukPengajuan'
   | 'isSavingProduk'
-  | 'isSubmitting'
-  | 'pengajuanGagal';
+  | 'isSubmitting';

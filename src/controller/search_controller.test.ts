@@ -3,7 +3,7 @@ import { Kategori } from '@/models/kategori';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp, until } from '@/testing/demo_harness';
 import { brandNames } from '../../demo-store/search_api';
 import { ownFields } from '../../demo-store/sent_fields';
 import { SearchController, wholePrice } from './search_controller';
@@ -28,7 +28,7 @@ async function settled(): Promise<void> {
   await until(
     () => !c.pagingController.isRequesting && h.store.requests.every((r) => r.answeredAt !== undefined),
   );
-  await new Promise((r) => setTimeout(r, 20));
+  await quiet(h.store);
 }
 
 /** Scrolls the grid to its end: asks for the next page and waits for it. */
@@ -221,7 +221,7 @@ describe('paging', () => {
     await until(() => searches().length === 1);
     c.submitSearch('madu');
     await until(() => searches().length === 2 && searches().every((r) => r.answeredAt !== undefined));
-    await new Promise((r) => setTimeout(r, 250));
+    await quiet(h.store);
     expect(names()).toEqual(['Madu Hutan Murni 500 g']);
   });
 

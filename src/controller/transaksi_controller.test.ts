@@ -2,7 +2,14 @@ import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { ordersOf, setOrderStatus } from '../../demo-store/order_book';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -74,7 +81,7 @@ describe('TransaksiController start', () => {
     LocalStore.box('X').write('isLogin', flag);
     controller();
     h.net.set('wifi');
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([]);
   });
 
@@ -151,13 +158,13 @@ describe('TransaksiController.semuaTransaksi', () => {
     await until(() => requestsTo(SEMUA).length === 1);
     c.startSemuaTransaksi();
     await scrollToEnd(c.pagingSemuaController);
-    await new Promise((r) => setTimeout(r, 200));
+    await quiet(h.store);
     const ids = idsOf(c, 'pagingSemuaController');
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(demoOrders().length);
   });
 
-  it('shows the message of a refused code, keeps the list and still counts it loaded', async () => {
+  it('shows the message of a refused code, keeps the list, still counts it loaded and fails its load', async () => {
     const c = controller();
     h.store.fault(SEMUA, { kind: 'code', code: 404, times: 1 });
     c.startSemuaTransaksi();
@@ -165,7 +172,8 @@ describe('TransaksiController.semuaTransaksi', () => {
     expect(toastLog.messages()).toEqual(['Permintaan tidak dapat diproses']);
     expect(c.pagingSemuaController.itemList).toEqual([]);
     expect(c.pageCountSemua).toBe(0);
-    expect(c.isSemuaTransaksiAnswered).toBe(true);
+    expect(c.semuaLoad.phase).toBe('failed');
+    expect(c.semuaLoad.why).toBe('Permintaan tidak dapat diproses');
   });
 
   it.each([
@@ -213,7 +221,7 @@ describe('TransaksiController.semuaTransaksiByStatus', () => {
   it('loads nothing until a status is chosen', async () => {
     const c = controller();
     c.startSemuaTransaksiByStatus(null);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([]);
     expect(c.isSemuaTransaksiByStatusLoaded).toBe(false);
   });
@@ -225,7 +233,7 @@ describe('TransaksiController.semuaTransaksiByStatus', () => {
     await until(() => requestsTo(SEMUA).length === 1);
     c.startSemuaTransaksiByStatus('dalam-pengiriman');
     await until(() => c.isSemuaTransaksiByStatusLoaded);
-    await new Promise((r) => setTimeout(r, 300));
+    await quiet(h.store);
     expect(idsOf(c, 'pagingStatusController')).toEqual(demoOrders('dalam-pengiriman').map((o) => o.id));
   });
 
@@ -297,18 +305,28 @@ describe('TransaksiController.detailTransaksi', () => {
     ['another status', { kind: '404' as const }, 'Terjadi kesalahan'],
     ['an unreadable answer', { kind: 'not-json' as const }, 'Terjadi kesalahan'],
     ['a refusal', { kind: 'code' as const, code: 404 }, 'Permintaan tidak dapat diproses'],
+    [
+      'an answer without data',
+      { kind: 'raw' as const, body: '{"code":200,"message":"OK"}' },
+      'Terjadi kesalahan',
+    ],
+    [
+      'a detail without its order',
+      { kind: 'raw' as const, body: '{"code":200,"data":{"title":"x"}}' },
+      'Terjadi kesalahan',
+    ],
   ])('says why the detail did not come after %s, and loads it again', async (_name, fault, why) => {
     const c = controller();
     const id = demoOrders('selesai')[0].id;
     h.store.fault(DETAIL, { ...fault, times: 1 });
     c.openDetail(id, undefined);
     await c.detailTransaksi(id);
-    expect(c.detailGagal).toBe(why);
+    expect([c.detailLoad.phase, c.detailLoad.why]).toEqual(['failed', why]);
     const again = c.detailTransaksi(id);
-    expect(c.detailGagal).toBeNull();
+    expect(c.detailLoad.phase).toBe('loading');
     await again;
     expect(c.detailRiwayatTransaksi.transaksi?.id).toBe(id);
-    expect(c.detailGagal).toBeNull();
+    expect(c.detailLoad.phase).toBe('shown');
   });
 
   it("answers 404 for another buyer's order and keeps the record", async () => {

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
+import { LoadState } from '@/helper/load_state';
 import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
-import type { JsonMap } from '@/models/json';
+import { JsonKindError, type JsonMap } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { CekLacakPengiriman } from '@/models/transaksi/cek_lacak_pengiriman';
@@ -14,7 +15,7 @@ import { Get, type RouteInfo } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
 import { LocalStore } from '@/platform/storage';
-import { type ApiCall, ApiController, type ErrorForm } from './api_controller';
+import { type ApiCall, ApiController, type ErrorForm, requireData } from './api_controller';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
 const FAILED = 'Terjadi kesalahan';
@@ -55,12 +56,16 @@ export class TransaksiController extends ApiController {
   pageCountSemua = 0;
   readonly pagingStatusController = new PagingController<number, RiwayatTransaksi>(0);
   pageCountStatus = 0;
-  /** whether the all-orders list, as last started, has had its first answer */
-  isSemuaTransaksiAnswered = false;
-  /** why the detail did not load (shown with a retry); null while it loads or once it came */
-  detailGagal: string | null = null;
-  /** why the tracking did not load; null while it loads or once it came */
-  lacakGagal: string | null = null;
+  /** the all-orders list as last started: waiting for its first page, shown, or failed */
+  readonly semuaLoad = new LoadState();
+  /** the same for the by-status list */
+  readonly statusLoad = new LoadState();
+  /** the detail of the order opened: waiting, shown, or failed with why */
+  readonly detailLoad = new LoadState();
+  /** the tracking of the shipment opened */
+  readonly lacakLoad = new LoadState();
+  /** the reasons of the cancellation form opened */
+  readonly pembatalanLoad = new LoadState();
 
   private statusOfList = '';
   // the pages that asked: an answer opens or closes pages only while its page is shown
@@ -74,7 +79,7 @@ export class TransaksiController extends ApiController {
 
   constructor() {
     super();
-    makeObservable<TransaksiController, 'setDetail' | 'setPembatalan' | 'setLacak' | 'setGagal'>(this, {
+    makeObservable<TransaksiController, 'setDetail' | 'setPembatalan' | 'setLacak'>(this, {
       listStatusTransaksi: observableShallow,
       detailRiwayatTransaksi: observableRef,
       cekLacakPengiriman: observableRef,
@@ -82,20 +87,16 @@ export class TransaksiController extends ApiController {
       idAlasanPembatalan: observable,
       catatanPembatalan: observable,
       isSavingPembatalan: observable,
-      detailGagal: observable,
-      lacakGagal: observable,
       openPembatalan: action,
       pilihAlasanPembatalan: action,
       setCatatanPembatalan: action,
       openLacakPengiriman: action,
       setPembatalan: action,
       setLacak: action,
-      setGagal: action,
       isSemuaTransaksiLoaded: observable,
       isSemuaTransaksiByStatusLoaded: observable,
       pageCountSemua: observable,
       pageCountStatus: observable,
-      isSemuaTransaksiAnswered: observable,
       startSemuaTransaksi: action,
       startSemuaTransaksiByStatus: action,
       openDetail: action,
@@ -125,7 +126,15 @@ export class TransaksiController extends ApiController {
       this.catatanPembatalan = '';
       this.isSemuaTransaksiLoaded = false;
       this.isSemuaTransaksiByStatusLoaded = false;
-      this.isSemuaTransaksiAnswered = false;
+      for (const load of [
+        this.semuaLoad,
+        this.statusLoad,
+        this.detailLoad,
+        this.lacakLoad,
+        this.pembatalanLoad,
+      ]) {
+        load.reset();
+      }
       this.pageCountSemua = 0;
       this.pageCountStatus = 0;
       this.pagingSemuaController.refresh();
@@ -157,7 +166,7 @@ export class TransaksiController extends ApiController {
   /** The all-orders list from its first page, as when the tab first opened. */
   startSemuaTransaksi(): void {
     this.loads.supersede(SEMUA);
-    this.isSemuaTransaksiAnswered = false;
+    this.semuaLoad.reset();
     this.pagingSemuaController.refresh();
     this.pagingSemuaController.releaseStalled();
     this.pageCountSemua = 0;
@@ -168,6 +177,7 @@ export class TransaksiController extends ApiController {
   startSemuaTransaksiByStatus(status: string | null): void {
     this.loads.supersede(BY_STATUS);
     this.isSemuaTransaksiByStatusLoaded = false;
+    this.statusLoad.reset();
     this.pagingStatusController.refresh();
     this.pagingStatusController.releaseStalled();
     if (status === null) return;
@@ -181,11 +191,11 @@ export class TransaksiController extends ApiController {
       SEMUA,
       { page: this.pageCountSemua },
       this.pagingSemuaController,
+      this.semuaLoad,
       pageKey,
       (accepted) => {
         if (accepted) this.pageCountSemua += 10;
         this.isSemuaTransaksiLoaded = true;
-        this.isSemuaTransaksiAnswered = true;
       },
     );
   }
@@ -195,10 +205,17 @@ export class TransaksiController extends ApiController {
       ['status', status],
       ['page', this.pageCountStatus],
     ];
-    return this.loadPage(BY_STATUS, fields, this.pagingStatusController, pageKey, (accepted) => {
-      if (accepted) this.pageCountStatus += 10;
-      this.isSemuaTransaksiByStatusLoaded = true;
-    });
+    return this.loadPage(
+      BY_STATUS,
+      fields,
+      this.pagingStatusController,
+      this.statusLoad,
+      pageKey,
+      (accepted) => {
+        if (accepted) this.pageCountStatus += 10;
+        this.isSemuaTransaksiByStatusLoaded = true;
+      },
+    );
   }
 
   /** One page of the orders (the state it fills is named as its method); `answered` learns whether the page was taken. */
@@ -206,12 +223,14 @@ export class TransaksiController extends ApiController {
     method: typeof SEMUA | typeof BY_STATUS,
     fields: ApiCall<ResponseListApi, void>['fields'],
     paging: PagingController<number, RiwayatTransaksi>,
+    load: LoadState,
     pageKey: number,
     answered: (accepted: boolean) => void,
   ): Promise<void> {
     return this.send({
       method,
       fills: method,
+      load,
       path: '/api/client/transaksi/semua-transaksi',
       fields,
       envelope: ResponseListApi.fromJson,
@@ -219,22 +238,36 @@ export class TransaksiController extends ApiController {
       otherStatusToast: SERVER_ERROR,
       busy: 'none',
       onNoResult: () => paging.endRequestWithoutPage(),
-      onOk: action((res: ResponseListApi) => answered(this.applyPage(res, paging, pageKey))),
+      onOk: action((res: ResponseListApi) => answered(this.applyPage(res, paging, load, pageKey))),
     }).then(() => undefined);
+  }
+
+  /** "Coba lagi" of a list: its first page again, or the page that did not come. */
+  retryList(which: 'semua' | 'status'): void {
+    const paging = which === 'semua' ? this.pagingSemuaController : this.pagingStatusController;
+    if (paging.itemList.length === 0) {
+      if (which === 'semua') this.startSemuaTransaksi();
+      else this.startSemuaTransaksiByStatus(this.statusOfList);
+      return;
+    }
+    paging.releaseStalled();
+    paging.requestNextPage();
   }
 
   /** Appends an accepted page (read whole first); false when the code refused it. */
   private applyPage(
     res: ResponseListApi,
     paging: PagingController<number, RiwayatTransaksi>,
+    load: LoadState,
     pageKey: number,
   ): boolean {
     if (res.code !== 200) {
       Utils.showToast(res.message ?? '');
       paging.endRequestWithoutPage();
+      load.fail(res.message);
       return false;
     }
-    const items = (res.data ?? []).map((e) => RiwayatTransaksi.fromJson(e));
+    const items = requireData(res).map((e) => RiwayatTransaksi.fromJson(e));
     appendOffsetPage(paging, pageKey, items);
     return true;
   }
@@ -247,11 +280,7 @@ export class TransaksiController extends ApiController {
     this.loads.supersede(DETAIL);
     this.detailRoute = route;
     this.detailRiwayatTransaksi = new DetailRiwayatTransaksi();
-    this.detailGagal = null;
-  }
-
-  private setGagal(which: 'detailGagal' | 'lacakGagal', why: string | null): void {
-    this[which] = why;
+    this.detailLoad.reset();
   }
 
   private setDetail(detail: DetailRiwayatTransaksi): void {
@@ -259,32 +288,41 @@ export class TransaksiController extends ApiController {
   }
 
   detailTransaksi(id: number): Promise<void> {
-    this.setGagal('detailGagal', null);
     return this.loadRecord(
       'detailTransaksi',
       DETAIL,
+      this.detailLoad,
       '/api/client/transaksi/detail',
       { id: String(id) },
       (data) => {
         const detail = DetailRiwayatTransaksi.fromJson(data);
+        // the page draws its title, products and order: a detail without them cannot be shown
+        if (
+          detail.title === undefined ||
+          detail.detailTransaksi === undefined ||
+          detail.transaksi === undefined
+        ) {
+          throw new JsonKindError('the detail lacks what its page shows');
+        }
         this.setDetail(detail);
         const transaksi = detail.transaksi;
         if (transaksi?.statusTransaksi === 'menunggu-pembayaran' && Get.isShown(this.detailRoute)) {
           void Get.offNamed('/pembayaran', { arguments: transaksi.id });
         }
       },
-      (why) => this.setGagal('detailGagal', why),
+      () => undefined,
     );
   }
 
   /**
-   * One record of an order, filling `fills`: a refusal is shown instead of
-   * read, and `onMissed` hears why nothing came (the store's message, or
-   * "Terjadi kesalahan" for a failure).
+   * One record of an order, filling `fills` and kept in `load`: a refusal is
+   * shown instead of read, an answer without data fails, and `onMissed`
+   * hears why nothing came (the store's message, or "Terjadi kesalahan").
    */
   private loadRecord(
     method: string,
     fills: string,
+    load: LoadState,
     path: string,
     fields: ApiCall<ResponseApi, void>['fields'],
     onData: (data: JsonMap) => void,
@@ -294,6 +332,7 @@ export class TransaksiController extends ApiController {
     return this.send({
       method,
       fills,
+      load,
       path,
       fields,
       envelope: ResponseApi.fromJson,
@@ -305,10 +344,11 @@ export class TransaksiController extends ApiController {
       onOk: (res: ResponseApi) => {
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
+          load.fail(res.message);
           onMissed(res.message ?? FAILED, true);
           return;
         }
-        onData(res.data ?? {});
+        onData(requireData(res));
       },
     }).then(() => undefined);
   }
@@ -331,6 +371,7 @@ export class TransaksiController extends ApiController {
     this.pembatalanTransaksi = new PembatalanTransaksi();
     this.idAlasanPembatalan = '';
     this.catatanPembatalan = '';
+    this.pembatalanLoad.reset();
   }
 
   pilihAlasanPembatalan(key: string): void {
@@ -349,6 +390,7 @@ export class TransaksiController extends ApiController {
     return this.loadRecord(
       'formPembatalanTransaksi',
       PEMBATALAN,
+      this.pembatalanLoad,
       '/api/client/transaksi/form-pembatalan',
       { id: String(id) },
       (data) => this.setPembatalan(PembatalanTransaksi.fromJson(data)),
@@ -410,7 +452,7 @@ export class TransaksiController extends ApiController {
     this.loads.supersede(LACAK);
     this.lacakRoute = route;
     this.cekLacakPengiriman = new CekLacakPengiriman();
-    this.lacakGagal = null;
+    this.lacakLoad.reset();
   }
 
   private setLacak(data: CekLacakPengiriman): void {
@@ -418,18 +460,22 @@ export class TransaksiController extends ApiController {
   }
 
   lacakPengiriman(id: number, pengirimanId: number): Promise<void> {
-    this.setGagal('lacakGagal', null);
     return this.loadRecord(
       'lacakPengiriman',
       LACAK,
+      this.lacakLoad,
       '/api/client/transaksi/lacak-pengiriman',
       [
         ['id', String(id)],
         ['pengiriman_id', String(pengirimanId)],
       ],
-      (data) => this.setLacak(CekLacakPengiriman.fromJson(data)),
-      (why, refused) => {
-        this.setGagal('lacakGagal', why);
+      (data) => {
+        const cek = CekLacakPengiriman.fromJson(data);
+        this.setLacak(cek);
+        // the page draws the shipment's events: tracking without them cannot be shown
+        if (cek.detail === undefined) throw new JsonKindError('the tracking has no detail');
+      },
+      (_why, refused) => {
         // a shipment the store will not track: its page goes
         if (refused) this.closeIfShown(this.lacakRoute);
       },

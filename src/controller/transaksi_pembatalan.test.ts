@@ -2,7 +2,7 @@ import { Get, type RouteInfo } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { ordersOf, setOrderStatus } from '../../demo-store/order_book';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
@@ -132,7 +132,7 @@ describe('sending the cancellation', () => {
       'Pilih alasan pembatalan transaksi terlebih dahulu',
       'Berikan catatan pemabatalan transaksi',
     ]);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(sentFields(h.store, SAVE)).toEqual([]);
   });
 
@@ -310,14 +310,16 @@ describe('the tracking of a shipment', () => {
   });
 
   it.each([
-    ['an empty event list', [], 0],
-    ['no event list', null, undefined],
-  ])('stores an answer with %s as it came', async (_name, detail, length) => {
+    ['an empty event list', [], 0, 'shown'],
+    ['no event list', null, undefined, 'failed'],
+  ])('stores an answer with %s as it came', async (_name, detail, length, phase) => {
     const c = controller();
     const { id, pengirimanId } = shipped();
     transaksiExtraArea(h.store.state).detailOf.set(pengirimanId, detail);
     await track(c, id, pengirimanId);
     expect(c.cekLacakPengiriman.detail?.length).toBe(length);
     expect(c.cekLacakPengiriman.pengirim?.nama).toBe('Toko Sumber Rejeki');
+    // without its events the page has nothing to draw: it says so and offers "Coba lagi"
+    expect(c.lacakLoad.phase).toBe(phase);
   });
 });

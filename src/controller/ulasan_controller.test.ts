@@ -2,7 +2,7 @@ import { Get, type RouteInfo } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { toastLog } from '@/platform/toast';
 import { signedInHarness } from '@/testing/buyer_harness';
-import { until } from '@/testing/demo_harness';
+import { quiet, until } from '@/testing/demo_harness';
 import { ordersOf } from '../../demo-store/order_book';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../../demo-store/session';
@@ -195,7 +195,7 @@ describe('UlasanController.saveUlasan', () => {
     c.submitUlasan(id, '');
     // the second tap's text is still up: it shows once
     expect(toastLog.messages()).toEqual(['Lengkapi data review']);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(sentFields(h.store, SAVE)).toEqual([]);
   });
 
@@ -249,7 +249,7 @@ describe('UlasanController.saveUlasan', () => {
     c.submitUlasan(id, 'Cukup');
     c.submitUlasan(id, 'Cukup');
     await until(() => sentFields(h.store, SAVE).length === 1 && !c.isSaving);
-    await new Promise((r) => setTimeout(r, 30));
+    await quiet(h.store);
     expect(sentFields(h.store, SAVE)).toHaveLength(1);
   });
 

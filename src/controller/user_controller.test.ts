@@ -8,7 +8,14 @@ import { debugLog } from '@/platform/log';
 import { FakeSocialAuth, resetSocialAuth, setSocialAuth } from '@/platform/social_auth/social_auth';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { sentFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
 import {
@@ -50,7 +57,7 @@ afterAll(() => resetSocialAuth());
 
 const controller = () => Get.put(new UserController());
 // watches (and calls through to) the push-token step that a sign-in starts without waiting
-let fcm: jest.SpyInstance<Promise<void>, []>;
+let fcm: jest.SpyInstance<Promise<void>, Parameters<UserController['updateFcm']>>;
 beforeEach(() => {
   fcm = jest.spyOn(UserController.prototype, 'updateFcm');
 });
@@ -148,6 +155,34 @@ describe('the seller check after the push-token update', () => {
     expect(box().read('isLogin')).toBe(false);
     expect(box().read('role_id')).toBeNull();
     expect(routes()).toEqual(['/MainScreen']);
+  });
+
+  it('opens the main screen only while the page of the sign-in is still shown', async () => {
+    const path = '/api/user/update-fcm';
+    h.store.fault(path, { kind: 'hold', times: 1 });
+    const c = controller();
+    await c.login({ email: DEMO_BUYER_EMAIL, password: DEMO_BUYER_PASSWORD }, 0);
+    await until(() => h.store.heldCount(path) === 1);
+    void Get.toNamed('/reset');
+    h.store.release(path);
+    await pushTokenHandled();
+    expect(routes()).toEqual(['/', '/reset']);
+    expect(debugLog.lines()).toContain('FCM Id berhasil diperbarui : token-abc');
+    expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a 302: renews the client and is not sent again', '302' as const, ['/']],
+    ['a 200 whose body is no JSON: the update is done', 'not-json' as const, ['/main-buyer']],
+  ])('a buyer whose update answers %s', async (_name, kind, after) => {
+    h.store.fault('/api/user/update-fcm', { kind, times: 1 });
+    const c = controller();
+    await c.login({ email: DEMO_BUYER_EMAIL, password: DEMO_BUYER_PASSWORD }, 0);
+    await pushTokenHandled();
+    expect(apiPaths(h.store)).toEqual(['/api/user/validasi-login', '/api/user/update-fcm']);
+    expect(toastLog.messages()).toEqual([]);
+    expect(routes()).toEqual(after);
+    expect(c.isLoading).toBe(false);
   });
 
   it('a buyer whose update answers 404 stays where it was', async () => {
@@ -335,7 +370,7 @@ describe('dialling codes', () => {
     h.net.set('mobile');
     h.net.set('wifi');
     await until(() => apiPaths(h.store).length === 3 && !c.isLoading);
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(c.listKodeNegara.length).toBe(count);
     expect(c.selectedKodeNegara.telepon).toBe('60');
     expect(c.listKodeNegara).toContain(c.selectedKodeNegara);
@@ -349,14 +384,14 @@ describe('dialling codes', () => {
     Get.delete(UserController);
     h.net.set('mobile');
     h.net.set('wifi');
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([]);
     expect(h.net.listenerCount).toBe(before);
   });
 
   it('stay unloaded without a connection', async () => {
     const c = controller();
-    await new Promise((r) => setTimeout(r, 30));
+    await quiet(h.store);
     expect(apiPaths(h.store)).toEqual([]);
     expect(c.connectionStatus).toBe('none');
   });

@@ -8,14 +8,12 @@ import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { User } from '@/models/user';
 import { Pages } from '@/pages';
-import { Get } from '@/platform/get';
+import { Get, type RouteInfo } from '@/platform/get';
 import { type FieldValue, HttpClientClosedError, HttpTimeoutError } from '@/platform/http';
 import { type ImagePickerService, imagePicker, type PickedImage } from '@/platform/image_picker';
 import { debugPrint } from '@/platform/log';
 import { type SocialCredential, SocialSignInError, socialAuth } from '@/platform/social_auth/social_auth';
 import { LocalStore } from '@/platform/storage';
-import { BasePresenter } from '@/presenter/base_presenter';
-import { ApiClient } from '@/services/api_client';
 import { ApiController, type ErrorForm } from './api_controller';
 import { loginStateChanged, signedOut } from './login_state';
 
@@ -190,6 +188,7 @@ export class UserController extends ApiController {
 
   /** Signs in; `data` holds `email` with `password` (kind 0) or `nama` (social kinds, with `id_token`). */
   login(data: Readonly<Record<string, string | null | undefined>>, kind: LoginKind): Promise<void> {
+    const page = Get.currentPage;
     const fields: [string, FieldValue][] = [['email', data.email]];
     if (kind === 0) {
       fields.push(['password', data.password]);
@@ -222,7 +221,7 @@ export class UserController extends ApiController {
           this.user = user;
         });
         this._setUserData();
-        void this.updateFcm();
+        void this.updateFcm(page);
       },
     }).then(() => undefined);
   }
@@ -264,34 +263,38 @@ export class UserController extends ApiController {
 
   /**
    * Sends the stored push token, then the seller check: a seller account is
-   * signed out again whatever the update answered; a buyer goes to the main screen.
+   * signed out again whatever the update answered; a buyer goes to the main
+   * screen, while `page` (the page the sign-in was made on) is the one shown.
+   * The answer's body is not read: a 200 is the update's success.
    */
-  async updateFcm(): Promise<void> {
-    this.setLoading(true);
+  async updateFcm(page: RouteInfo = Get.currentPage): Promise<void> {
     const token = String(LocalStore.box('X').read('fcm_id'));
-    const presenter = new BasePresenter();
-    presenter.params.set('fcm_id', token);
-    const client = ApiClient.getClient();
-    let status: number | null = null;
-    try {
-      const res = await client.post(ApiClient.url('/api/user/update-fcm'), [...presenter.headers], {
-        fields: [...presenter.params],
-      });
-      status = res.status;
-    } catch (e) {
-      this.catchErrorApi(e, 'updateFcm');
-    }
+    let status: 200 | 'other' | null = null;
+    await this.send({
+      method: 'updateFcm',
+      path: '/api/user/update-fcm',
+      fields: [['fcm_id', token]],
+      envelope: ResponseApi.fromJson,
+      on302: 'reset',
+      otherStatusToast: 'Terjadi kesalahan',
+      beforeRead: () => {
+        status = 200;
+      },
+      onAnswered: () => {
+        status ??= 'other';
+      },
+      onOk: () => undefined,
+      // a body that cannot be read takes nothing from a 200
+      handlesFailure: () => status === 200,
+    });
     if (status === 200) debugPrint(`FCM Id berhasil diperbarui : ${token}`);
-    else if (status === 302) this.resetConnection(client);
-    else if (status !== null) Utils.showToast('Terjadi kesalahan');
     if (Utils.isSeller()) {
       void this.logout();
       Utils.showToast(SELLER_TOAST);
-    } else if (status === 200) {
+    } else if (status === 200 && Get.isShown(page)) {
       void Get.offNamed('/main-buyer');
     }
     if (status === null) return;
-    this.setLoading(false);
     const credential = this.userSosmed;
     if (credential !== null) {
       try {

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { until } from '@/testing/loop';
 import {
   HttpClient,
   HttpClientClosedError,
@@ -153,7 +154,8 @@ describe('HttpClient.post', () => {
     const client = new HttpClient();
     const first = client.post(`${base}/slow`, [], { fields: [] });
     const queued = client.post(`${base}/slow`, [], { fields: [] });
-    await new Promise((r) => setTimeout(r, 10));
+    // the first is under way, the second waits for its connection
+    await until(() => seen.length === 1);
     client.close();
     await expect(queued).rejects.toBeInstanceOf(HttpClientClosedError);
     await expect(first).resolves.toMatchObject({ status: 200 });

@@ -11,6 +11,9 @@ let pending: Promise<unknown> = Promise.resolve();
 // secure keys the keystore could not give at this start: kept in memory only, so
 // that a value still stored there is not overwritten by this run's stand-in
 const unreadable = new Set<string>();
+// containers whose device storage could not be read at this start: kept in
+// memory only for the run, for the same reason
+const memoryOnly = new Set<string>();
 // a secure key whose replacement is not known to have reached the keystore: at
 // the next start its stored value is taken for the old one and a new one is made
 const RENEWING = 'renewing/';
@@ -55,8 +58,22 @@ export class LocalStore {
 
   private static async load(name: string): Promise<Map<string, Json>> {
     const values = new Map<string, Json>();
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix(name)));
-    for (const [k, v] of await AsyncStorage.multiGet(keys)) {
+    let stored: readonly (readonly [string, string | null])[] = [];
+    const renewing = new Set<string>();
+    try {
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix(name)));
+      stored = await AsyncStorage.multiGet(keys);
+      for (const [k, v] of await AsyncStorage.multiGet(secureKeys.map((key) => RENEWING + key))) {
+        if (v !== null) renewing.add(k.slice(RENEWING.length));
+      }
+    } catch (e) {
+      // a device storage that cannot be read must not stop the start either;
+      // whether a secure key was being renewed is unknown, so the run has stand-ins
+      memoryOnly.add(name);
+      for (const key of secureKeys) unreadable.add(key);
+      debugPrint(`LocalStore could not read the storage of "${name}", this run keeps it in memory:`, e);
+    }
+    for (const [k, v] of stored) {
       if (v === null) continue;
       try {
         values.set(k.slice(prefix(name).length), JSON.parse(v) as Json);
@@ -64,11 +81,8 @@ export class LocalStore {
         // a damaged value reads as absent
       }
     }
-    const renewing = new Set<string>();
-    for (const [k, v] of await AsyncStorage.multiGet(secureKeys.map((key) => RENEWING + key))) {
-      if (v !== null) renewing.add(k.slice(RENEWING.length));
-    }
     for (const key of secureKeys) {
+      if (unreadable.has(key)) continue;
       try {
         const v = await secureGet(key);
         if (v !== null && !renewing.has(key)) values.set(key, v);
@@ -103,6 +117,7 @@ export class LocalStore {
     const storageKey = prefix(this.name) + key;
     if (unreadable.has(key)) return;
     if (secureKeys.includes(key) && typeof value === 'string') save(() => saveSecure(key, value));
+    else if (memoryOnly.has(this.name)) return;
     else save(() => AsyncStorage.setItem(storageKey, JSON.stringify(value)));
   }
 
@@ -132,7 +147,7 @@ export class LocalStore {
     const storageKey = prefix(this.name) + key;
     if (unreadable.has(key)) return;
     if (secureKeys.includes(key)) save(() => secureSet(key, null));
-    else save(() => AsyncStorage.removeItem(storageKey));
+    else if (!memoryOnly.has(this.name)) save(() => AsyncStorage.removeItem(storageKey));
   }
 
   keys(): string[] {
@@ -148,5 +163,6 @@ export class LocalStore {
   static closeAll(): void {
     containers.clear();
     unreadable.clear();
+    memoryOnly.clear();
   }
 }

@@ -8,6 +8,7 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { type DemoStore, startDemoStore } from '../../demo-store/server';
+import { afterFrames, afterTurns, until } from './loop';
 
 const PREFIX = 'tst';
 const SUFFIX = 'test-suffix';
@@ -67,14 +68,7 @@ export function apiPaths(store: DemoStore): string[] {
   return store.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
 }
 
-/** Waits until the condition holds (answers arrive asynchronously); the bound only ends a test that fails. */
-export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+export { afterFrames, afterTurns, until };
 
 /** The requests the store has recorded for `path`. */
 export function requestsTo(store: DemoStore, path: string): DemoStore['requests'] {
@@ -84,4 +78,22 @@ export function requestsTo(store: DemoStore, path: string): DemoStore['requests'
 /** Waits until the store has sent its answer to `count` requests for `path`. */
 export async function answered(store: DemoStore, path: string, count = 1): Promise<void> {
   await until(() => requestsTo(store, path).filter((r) => r.answeredAt !== undefined).length >= count);
+}
+
+/**
+ * Waits until the app and the store have gone quiet: every request the store
+ * has taken is answered, for some turns of the event loop no new one has come,
+ * and the frames after them have run. What the app would send or do after
+ * those answers has happened by then, so an assertion that something did not
+ * happen may follow.
+ */
+export async function quiet(store: DemoStore): Promise<void> {
+  for (;;) {
+    await until(() => store.requests.every((r) => r.answeredAt !== undefined));
+    const seen = store.requests.length;
+    await afterTurns();
+    if (store.requests.length !== seen) continue;
+    await afterFrames();
+    if (store.requests.length === seen && store.requests.every((r) => r.answeredAt !== undefined)) return;
+  }
 }

@@ -1,3 +1,4 @@
+import { afterFrames, afterTurns } from '@/testing/loop';
 import { createGetCore, manualFrames } from './core';
 
 // The browser the binding sees: an address bar, session history entries and `popstate`
@@ -90,7 +91,10 @@ function app() {
   return { navigator, pages, mainScreen };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+const settle = async () => {
+  await afterTurns();
+  await afterFrames();
+};
 
 afterEach(() => {
   for (const k of ['history', 'location', 'addEventListener', 'removeEventListener']) delete win[k];

@@ -1,3 +1,4 @@
+import { afterFrames, afterTurns } from '@/testing/loop';
 import { GetxController } from './controller';
 import { createGetCore, manualFrames } from './core';
 import { type HistoryPort, type HistoryState, HistorySync } from './history_sync';
@@ -63,7 +64,10 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+const settle = async () => {
+  await afterTurns();
+  await afterFrames();
+};
 
 class PageController extends GetxController {}
 

@@ -15,6 +15,7 @@ export {
   type RouteInfo,
 } from './navigator';
 export * from './observable';
+export { PageOwned } from './page_owned';
 export { type Ctor, type PutOptions, Registry, type Tie } from './registry';
 export {
   escapeCloses,
@@ -22,6 +23,7 @@ export {
   GetMaterialApp,
   type GetMaterialAppProps,
   type GetTheme,
+  useEscape,
   usePageTitle,
   useRoute,
 } from './renderer';

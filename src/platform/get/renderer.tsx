@@ -1,4 +1,4 @@
-import React, { createContext, memo, useContext, useEffect, useSyncExternalStore } from 'react';
+import React, { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugPrint } from '../log';
 import { Get, type GetPage } from './get';
@@ -67,6 +67,28 @@ export function usePageTitle(title: string): void {
       showTitle(Get.navigator);
     };
   }, [route, title]);
+}
+
+/**
+ * Escape runs `onEscape` while it is given and the page this is drawn in is
+ * the top entry: a page's own overlay (a drawer) closes as a sheet does.
+ */
+export function useEscape(onEscape: (() => void) | undefined): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(onEscape);
+  latest.current = onEscape;
+  const active = onEscape !== undefined;
+  useEffect(() => {
+    if (!active || typeof document === 'undefined' || typeof document.addEventListener !== 'function') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || (route !== undefined && Get.navigator.stack.at(-1) !== route)) return;
+      e.preventDefault();
+      latest.current?.();
+    };
+    const doc = document;
+    doc.addEventListener('keydown', onKey);
+    return () => doc.removeEventListener('keydown', onKey);
+  }, [active, route]);
 }
 
 /** What a key press asks of the top entry: Escape closes a sheet or dialog the buyer may close. */
@@ -239,8 +261,9 @@ export function GetMaterialApp({
       e.preventDefault();
       Get.navigator.back();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    const doc = document;
+    doc.addEventListener('keydown', onKey);
+    return () => doc.removeEventListener('keydown', onKey);
   }, []);
 
   // the web's address bar and Back/Forward follow the pages; phones have neither

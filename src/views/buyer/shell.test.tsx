@@ -10,7 +10,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { FakePush } from '@/platform/push/push';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { SplashScreen } from './splash_screen';
 
 const h = demoHarnessForFile();
@@ -41,7 +41,7 @@ describe('the splash screen', () => {
     await toMainScreen();
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']);
     // frames after the splash screen went, its registrations are still the same instances
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(Get.find(CartController)).toBe(cart);
     expect(Get.find(SearchController)).toBe(search);
     expect(cart.isClosed).toBe(false);
@@ -51,7 +51,7 @@ describe('the splash screen', () => {
     h.store.fault('/api/client/toko', { kind: '503' });
     render(<App />);
     await waitFor(() => expect(h.store.requests.some((r) => r.path === '/api/client/toko')).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     expect(screen.queryByText('Sedang mempersiapkan data...')).toBeNull();
   });
@@ -99,7 +99,7 @@ describe('a launch from a push message', () => {
     await waitFor(() =>
       expect(h.store.requests.some((r) => r.path === '/api/client/kategori-produk' && r.status)).toBe(true),
     );
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen', '/cart']);
   });
 });
@@ -118,7 +118,7 @@ describe('the tab controllers', () => {
       void Get.offNamed('/main-buyer');
     });
     // the old main screen's registrations would be closed a frame after it went
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => quiet(h.store));
     expect(Get.stack.map((e) => e.name)).toEqual(['/main-buyer']);
     expect(CartController.to).toBe(cart);
     expect(cart.isClosed).toBe(false);

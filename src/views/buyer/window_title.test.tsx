@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { UlasanController } from '@/controller/ulasan_controller';
+import { UserController } from '@/controller/user_controller';
 import { Transaksi } from '@/models/transaksi/detail_riwayat_transaksi';
+import { Produk } from '@/models/ulasan/daftar_ulasan';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
 import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { ResetPasswordPage } from '@/views/login/reset_password_page';
 import { EditProfile } from './profile/edit_profile';
 import { SplashScreen } from './splash_screen';
 import { ProsesTransaksi } from './transaksi/components/proses_transaksi';
+import { FormUlasan } from './ulasan/form_ulasan';
 
 const h = demoHarnessForFile();
 const STORE_NAME = 'Toko Sumber Rejeki';
@@ -49,15 +54,53 @@ describe('the window title', () => {
     );
     expect(title()).toBe('Proses Transaksi');
 
-    // the profile form has a heading but no bar
+    // a page whose heading stands in for its bar: the heading
     await to(() => Get.to(EditProfile));
     await screen.findByTestId('page-Edit Profil');
-    expect(title()).toBe('Tokova');
+    expect(title()).toBe('Edit Profil');
 
     await back();
     expect(title()).toBe('Proses Transaksi');
     await back();
     expect(title()).toBe('Keranjang Anda');
+    await back();
+    expect(title()).toBe(STORE_NAME);
+  });
+
+  it.each<[string, () => unknown, string, () => string]>([
+    [
+      'the product page: the product',
+      () => Get.toNamed('/detail-produk/1'),
+      'product-page-1',
+      () => String(h.store.state.products[0].nama),
+    ],
+    ['the sign-in page: the store', () => Get.toNamed('/login'), 'page-Login', () => STORE_NAME],
+    ['the registration', () => Get.toNamed('/register'), 'page-Register', () => 'Registrasi Akun Baru'],
+    [
+      'the password reset',
+      () => {
+        Get.put(new UserController());
+        return Get.to(ResetPasswordPage);
+      },
+      'page-ResetPassword',
+      () => 'Atur Ulang Password',
+    ],
+    [
+      'the review form: the product',
+      () => {
+        Get.put(new UlasanController());
+        return Get.to(FormUlasan, {
+          produk: Produk.fromJson({ id: 50, nama_produk_varian: 'Kopi Arabika 100 gram' }),
+        });
+      },
+      'page-Form Ulasan',
+      () => 'Kopi Arabika 100 gram',
+    ],
+  ])('of %s is its heading', async (_n, open, testId, want) => {
+    await toHome();
+    await to(open);
+    await screen.findByTestId(testId, {}, { timeout: 5000 });
+    await waitFor(() => expect(title()).toBe(want()));
     await back();
     expect(title()).toBe(STORE_NAME);
   });

@@ -10,7 +10,7 @@ import { FakeSocialAuth, resetSocialAuth, setSocialAuth } from '@/platform/socia
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, quiet, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { MainScreen } from '@/views/buyer/main_screen';
 import { ownFields } from '../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../demo-store/session';
@@ -74,7 +74,7 @@ describe('the sign-in page', () => {
     render(<App />);
     fillIn(DEMO_BUYER_EMAIL, '');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(() => quiet(h.store));
     expect(apiPaths(h.store)).toEqual([]);
     expect(screen.queryByText('Mohon isi data email valid')).toBeNull();
   });
@@ -120,7 +120,7 @@ describe('the sign-in page', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getAllByText('Mohon isi data email valid')).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(() => quiet(h.store));
     expect(apiPaths(h.store)).toEqual([]);
   });
 

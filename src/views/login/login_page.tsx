@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '@/controller/user_controller';
-import { Get } from '@/platform/get';
+import { Get, usePageTitle } from '@/platform/get';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { BackArrow } from './components/back_arrow';
-import { Body } from './components/login_body';
+import { Body, storeName } from './components/login_body';
 
 /**
  * The sign-in page. Opened on its own it has a back arrow at the top; inside
@@ -20,6 +20,8 @@ export const LoginPage = observer(function LoginPage({
 }): React.ReactElement {
   // registers the page's controller; one registered already stays in place
   const [controller] = useState(() => Get.put(new UserController()));
+  // inside a tab the main screen's own title stays
+  usePageTitle(showBack ? storeName() : '');
   return (
     <SafeAreaView style={styles.page} testID="page-Login">
       {controller.isLoading ? (

@@ -9,7 +9,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig }
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Utils } from '@/helper/utils';
 import { ResetPassword } from '@/models/reset_password';
-import { Get } from '@/platform/get';
+import { Get, usePageTitle } from '@/platform/get';
 import { CustomSurffixIcon } from '@/views/widgets/custom_surffix_icon';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { TextEditingController } from '@/views/widgets/rounded_text_field';
@@ -47,6 +47,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage(): React.Re
     captcha: new TextEditingController(),
   }));
   const { controller } = page;
+  usePageTitle('Atur Ulang Password');
 
   // Enter submits as the button does, and like it not while the request is out
   const enter = () => {

@@ -203,6 +203,36 @@ describe('Tambah Alamat', () => {
     expect(screen.queryByTestId('wilayah-4')).toBeNull();
   });
 
+  describe.each([
+    ['countries', 'negara-alamat', 1],
+    ['dialling codes', 'kode-telepon', 2],
+    ['provinces', 'provinsi-alamat', 2],
+    ['regencies', 'kabupaten-alamat', 3],
+    ['districts', 'kecamatan-alamat', 4],
+  ] as const)('when the %s do not come', (_name, path, level) => {
+    it.each([
+      ['a failure', { kind: '503' as const, times: 1 }],
+      ['an unreadable answer', { kind: 'not-json' as const, times: 1 }],
+      ['an answer without data', { kind: 'raw' as const, body: '{"code":200,"message":"OK"}', times: 1 }],
+      ['a 302', { kind: '302' as const, times: 1 }],
+    ])(
+      'after %s its level says why; "Coba lagi" goes on down in place, keeping the texts',
+      async (_n, fault) => {
+        h.store.fault(U + path, fault);
+        await open('/tambah-alamat');
+        const failed = await screen.findByTestId(`wilayah-${level}-failed`);
+        expect(within(failed).getByText('Terjadi kesalahan')).toBeTruthy();
+        expect(screen.queryByTestId(`wilayah-${level}-loading`)).toBeNull();
+        fill();
+        fireEvent.press(screen.getByTestId(`wilayah-${level}-retry`));
+        expect(await screen.findByTestId('wilayah-4')).toBeTruthy();
+        expect(screen.queryByText('Terjadi kesalahan')).toBeNull();
+        expect(screen.getByTestId('alamat-nama-penerima').props.value).toBe('Budi Santoso');
+        expect(screen.getByTestId('kode-button')).toHaveTextContent('62');
+      },
+    );
+  });
+
   it('opens seven provinces at 0.8 of the screen, filters them a second behind the typing, and five regencies at half', async () => {
     await openForm();
     const height = Dimensions.get('window').height;

@@ -4,7 +4,7 @@ import { configure, getConfig } from '@/config';
 import { BlogController } from '@/controller/blog_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { blogArticles } from '../../../../demo-store/blog_api';
 import { ownFields } from '../../../../demo-store/sent_fields';
 import type { Fault } from '../../../../demo-store/server';
@@ -30,7 +30,7 @@ async function openBlog(): Promise<BlogController> {
 
 async function listShown(): Promise<void> {
   await screen.findByTestId('blog-list');
-  await act(() => new Promise((r) => setTimeout(r, 60)));
+  await act(() => quiet(h.store));
 }
 
 describe('the blog list', () => {
@@ -50,16 +50,21 @@ describe('the blog list', () => {
   });
 
   it('asks for page 10 at the end of a full first page, and the list ends with the short one', async () => {
-    h.store.fault('/api/blog', { kind: 'delay', ms: 200, times: 2 });
+    h.store.fault('/api/blog', { kind: 'hold', times: 2 });
     const c = await openBlog();
-    await listShown();
+    await waitFor(() => expect(h.store.heldCount('/api/blog')).toBe(1));
+    act(() => void h.store.release('/api/blog'));
+    await screen.findByTestId('blog-list');
     const list = screen.UNSAFE_getByType(FlatList);
     fireEvent(list, 'endReached');
     // the rows stay where the buyer scrolled them while the next page loads
     await waitFor(() => expect(blogPages()).toEqual(['0', '10']));
+    await waitFor(() => expect(h.store.heldCount('/api/blog')).toBe(1));
+    expect(blogPages()).toEqual(['0', '10']);
     expect(c.isLoading).toBe(true);
     expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
     expect(screen.queryByTestId('loading-process')).toBeNull();
+    act(() => void h.store.release('/api/blog'));
     await waitFor(() => expect(c.pagingController.status).toBe('completed'));
     expect(blogPages()).toEqual(['0', '10']);
   });
@@ -74,7 +79,7 @@ describe('the blog list', () => {
     const first = await openBlog();
     await listShown();
     act(() => void Get.back());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     act(() => void Get.to(ListBlogPage));
     await screen.findByRole('header', { name: 'Blog' });
     expect(Get.find(BlogController)).not.toBe(first);
@@ -124,7 +129,7 @@ describe('the article page', () => {
     await screen.findByText(two.judul);
     await act(async () => {
       h.store.release('/api/blog/detail');
-      await new Promise((r) => setTimeout(r, 100));
+      await quiet(h.store);
     });
     expect(screen.getByText(two.judul)).toBeOnTheScreen();
     expect(screen.queryByText(one.judul)).toBeNull();

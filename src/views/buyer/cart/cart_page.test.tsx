@@ -9,7 +9,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, until } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, quiet, resetApp, until } from '@/testing/demo_harness';
 import { ownFields, sentFields } from '../../../../demo-store/sent_fields';
 import { CartCard } from './components/cart_card';
 
@@ -126,7 +126,7 @@ describe('quantity', () => {
     await openCart([a], 1);
     fireEvent.press(screen.getByTestId(`cart-minus-${a}`));
     expect(toastLog.messages()).toEqual(['Untuk menghapus geser item ke kiri']);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     expect(apiPaths(h.store)).toEqual([]);
   });
 
@@ -238,8 +238,15 @@ describe('swipe to remove', () => {
   ])('%s does nothing', async (_name, dx) => {
     const [a] = simple();
     await openCart([a]);
-    drag(screen.getByTestId(`cart-row-${a}`), dx);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // a second of the row's animations on the test's clock: a removal would have left by then
+    jest.useFakeTimers();
+    try {
+      drag(screen.getByTestId(`cart-row-${a}`), dx);
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    await act(() => quiet(h.store));
     expect(apiPaths(h.store)).toEqual([]);
     expect(screen.getByTestId(`cart-card-${a}`)).toBeOnTheScreen();
   });
@@ -335,7 +342,7 @@ describe('checkout', () => {
       fireEvent.press(button);
     });
     await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/', '/checkout']));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     expect(Get.stack.map((e) => e.name)).toEqual(['/', '/checkout']);
   });
 

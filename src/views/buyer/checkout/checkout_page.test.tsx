@@ -10,7 +10,14 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { clearAlamatCheckout } from '../../../../demo-store/alamat_checkout_data';
 import { ownFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
@@ -336,7 +343,7 @@ describe('step 3', () => {
     expect(typeof Get.arguments).toBe('number');
     expect(Get.stack.map((e) => e.path)).toEqual(['/', '/pembayaran']);
     await waitFor(() => expect(cart.cartBadgeCount).toBe(0));
-    await until(() => !Get.isRegistered(CheckoutController));
+    await act(() => until(() => !Get.isRegistered(CheckoutController)));
   });
 });
 
@@ -364,11 +371,11 @@ describe('pages that are gone', () => {
       await screen.findByTestId('home-stub');
     }
     await waitFor(() => expect(Get.isRegistered(CheckoutController)).toBe(false));
-    await new Promise((r) => setTimeout(r, 300));
+    await quiet(h.store);
     h.store.clearRequests();
     await act(async () => {
       h.net.set('mobile');
-      await new Promise((r) => setTimeout(r, 300));
+      await quiet(h.store);
     });
     expect(apiPaths(h.store)).toEqual([]);
   });
@@ -390,5 +397,39 @@ describe('the review that did not come', () => {
     expect(screen.getByTestId('checkout-next')).not.toBeDisabled();
     next();
     await waitFor(() => expect(Get.currentRoute).toBe('/pembayaran'));
+  });
+});
+
+describe.each([
+  ['couriers', 1, `${CHECKOUT}get-daftar-kurir`, 'kurir-jne-reg'],
+  ['payment methods', 2, `${CHECKOUT}get-metode-pembayaran`, 'metode-0'],
+  ['review', 3, `${CHECKOUT}get-data-review`, 'review-metode'],
+] as const)('the step of the %s', (_name, step, path, shown) => {
+  it.each([
+    ['a failure', { kind: '503' as const, times: 1 }, 'Terjadi kesalahan'],
+    ['a refusal', { kind: 'code' as const, code: 403, times: 1 }, 'Permintaan tidak dapat diproses'],
+    [
+      'an answer without data',
+      { kind: 'raw' as const, body: '{"code":200,"message":"OK"}', times: 1 },
+      'Terjadi kesalahan',
+    ],
+    ['a 302 past the bound', { kind: '302' as const, times: 4 }, 'Terjadi kesalahan'],
+  ])('says why after %s, with "Coba lagi" that loads it', async (_n, fault, why) => {
+    const c = await openCheckout();
+    await toStep(c, step - 1);
+    if (step === 2) {
+      await screen.findByText('JNE - REG');
+      await waitFor(() => expect(c.isButtonNextClicked).toBe(false));
+      fireEvent.press(screen.getByTestId('kurir-jne-reg'));
+    }
+    if (step === 3) fireEvent.press(screen.getByTestId('metode-0'));
+    h.store.fault(path, fault);
+    next();
+    const page = within(screen.getByTestId('page-Checkout'));
+    expect(await page.findByText(why, {}, { timeout: 4000 })).toBeTruthy();
+    expect(page.queryByTestId(shown)).toBeNull();
+    fireEvent.press(page.getByLabelText('Coba lagi'));
+    expect(await page.findByTestId(shown, {}, { timeout: 4000 })).toBeTruthy();
+    expect(page.queryByLabelText('Coba lagi')).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckoutController } from '@/controller/checkout_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
+import { ChasingDots } from '@/views/widgets/chasing_dots';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { checkoutText, MetodePembayaranRow, SelectionMark } from './components/rows';
 import { stepStyles } from './pemesanan';
 
@@ -28,7 +30,25 @@ const PembayaranRow = observer(function PembayaranRow({ index }: { index: number
 });
 
 const PembayaranItems = observer(function PembayaranItems() {
-  const data = CheckoutController.to.listPayment.data ?? [];
+  const c = CheckoutController.to;
+  if (c.metodeLoad.isFailed) {
+    return (
+      <LoadFailed
+        part
+        message={c.metodeLoad.why}
+        testID="metode-failed"
+        onRetry={() => void c.getMetodePembayaran()}
+      />
+    );
+  }
+  if (c.metodeLoad.isLoading) {
+    return (
+      <View style={stepStyles.loading}>
+        <ChasingDots />
+      </View>
+    );
+  }
+  const data = c.listPayment.data ?? [];
   if (data.length === 0) return <Text />;
   return (
     <View>

@@ -8,7 +8,7 @@ import { ThemeConstants } from '@/helper/theme_const';
 import { Get } from '@/platform/get';
 import { debugPrint } from '@/platform/log';
 import { ChasingDots } from '@/views/widgets/chasing_dots';
-import { RetryButton } from '@/views/widgets/load_failed';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { AlamatBlock, checkoutText, MetodePengirimanRow, SelectionMark } from './components/rows';
 import { stepStyles } from './pemesanan';
 
@@ -77,12 +77,16 @@ const KurirRow = observer(function KurirRow({ kode }: { kode: string }) {
 const PengirimanItems = observer(function PengirimanItems() {
   const c = CheckoutController.to;
   const data = c.daftarKurir.data;
-  if (data === undefined && c.isKurirFailed) {
-    // no list of the chosen address came: ask again rather than spin
+  if (c.kurirLoad.isFailed) {
+    // no list of the chosen address came: why, and ask again rather than spin
     return (
-      <View style={styles.failed} testID="kurir-failed">
-        <RetryButton testID="kurir-retry" onRetry={() => void c.getDaftarKurir()} />
-      </View>
+      <LoadFailed
+        part
+        message={c.kurirLoad.why}
+        testID="kurir-failed"
+        retryTestID="kurir-retry"
+        onRetry={() => void c.getDaftarKurir()}
+      />
     );
   }
   if (data === undefined) {
@@ -136,5 +140,4 @@ const styles = StyleSheet.create({
   second: { marginTop: 16 },
   row: { flexDirection: 'row', paddingVertical: 10 },
   none: { textAlign: 'center', paddingVertical: 16, color: '#616161' },
-  failed: { alignItems: 'center', paddingVertical: 16 },
 });

@@ -41,21 +41,22 @@ function KurirBlock({ kurir }: { kurir: MetodePengiriman }) {
 }
 
 /** A review that did not come: said so, with a retry, instead of a spinner for ever. */
-function ReviewFailed() {
+const ReviewFailed = observer(function ReviewFailed() {
   return (
     <LoadFailed
       part
+      message={CheckoutController.to.reviewLoad.why}
       testID="review-failed"
       retryTestID="review-retry"
       onRetry={() => void CheckoutController.to.getDataReview()}
     />
   );
-}
+});
 
 const MetodeBlock = observer(function MetodeBlock() {
   const c = CheckoutController.to;
   const metode: MetodePembayaran | undefined = c.reviewPesanan.checkoutData?.metodePembayaran;
-  if (c.reviewState === 'failed') return <ReviewFailed />;
+  if (c.reviewLoad.isFailed) return <ReviewFailed />;
   if (metode === undefined) {
     return (
       <View style={stepStyles.loading}>

@@ -9,8 +9,9 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
-import { until } from '@/testing/demo_harness';
+import { quiet, until } from '@/testing/demo_harness';
 import { entriesOf } from '../../../../demo-store/deposit_api';
+import { paymentArea } from '../../../../demo-store/payment_api';
 import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../../../../demo-store/session';
 import { DepositRow } from './components/deposit_row';
@@ -79,7 +80,7 @@ describe('the ledger page', () => {
     act(() => {
       void Get.to(DaftarMutasiDeposit);
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
     expect(count('saldo-deposit')).toBe(0);
     // the page's bar and back stay while it waits
@@ -114,7 +115,7 @@ describe('the ledger page', () => {
     act(() => {
       Get.back();
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     act(() => {
       void Get.to(DaftarMutasiDeposit);
     });
@@ -171,7 +172,7 @@ describe('an entry', () => {
     fireEvent.press(screen.getByTestId(`deposit-row-${e.id}`));
     fireEvent.press(screen.getByTestId('batalkan-deposit'));
     expect(screen.queryByTestId('detail-deposit')).toBeNull();
-    await until(() => pagesSent().length === 2 && !DepositController.to.isLoading);
+    await act(() => until(() => pagesSent().length === 2 && !DepositController.to.isLoading));
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(own('penarikan/cancel')).toEqual([[['id', String(e.id)]]]);
     expect(toastLog.messages()).toContain('Penarikan deposit berhasil dibatalkan');
@@ -202,12 +203,23 @@ describe('the top-up form', () => {
   it('filters the store accounts by the search a second after it is typed', async () => {
     await openSetor();
     fireEvent.press(screen.getByLabelText('Lihat Rekening.'));
-    fireEvent.changeText(screen.getByTestId('rekening-toko-search'), 'mandiri');
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    const labels = within(screen.getByTestId('rekening-toko-sheet'))
-      .queryAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string);
-    expect(labels).toEqual(['Mandiri 1-370-098-765-432 a.n. PT Sumber Rejeki']);
+    const labels = () =>
+      within(screen.getByTestId('rekening-toko-sheet'))
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string);
+    const all = labels();
+    expect(all.length).toBeGreaterThan(1);
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('rekening-toko-search'), 'mandiri');
+      // the search waits a second after the last key
+      act(() => jest.advanceTimersByTime(999));
+      expect(labels()).toEqual(all);
+      act(() => jest.advanceTimersByTime(1));
+      expect(labels()).toEqual(['Mandiri 1-370-098-765-432 a.n. PT Sumber Rejeki']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks bank, number and holder only for a new account, and "Loading..." while no bank is offered', async () => {
@@ -253,7 +265,7 @@ describe('the top-up form', () => {
     await screen.findByTestId('bukti-preview');
     // a cancelled second pick keeps the proof
     press('unggah-bukti');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => quiet(h.store));
     expect(screen.getByTestId('bukti-preview')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('catatan'), 'via m-banking');
     h.store.fault(`${D}/setoran/save`, { kind: 'delay', ms: 200, times: 1 });
@@ -353,4 +365,101 @@ describe('the withdrawal form', () => {
     expect(Get.isRegistered(DepositController)).toBe(true);
     await waitFor(() => expect(pagesSent()).toEqual(['0']));
   });
+});
+
+describe('a form whose save is not taken', () => {
+  async function fillTarik(): Promise<void> {
+    await openLedger();
+    fireEvent.press(screen.getByLabelText('Tarik Deposit'));
+    await screen.findByTestId('saldo-deposit', {}, { timeout: 3000 });
+    await pick('dropdown-rekening-tujuan', '-1');
+    await pick('dropdown-bank', '5');
+    fireEvent.changeText(screen.getByTestId('nomor-rekening'), '0020011223');
+    fireEvent.changeText(screen.getByTestId('atas-nama'), 'Pembeli Demo');
+    fireEvent.changeText(screen.getByTestId('jumlah-penarikan'), '100000');
+    fireEvent.changeText(screen.getByTestId('catatan'), 'untuk belanja');
+  }
+
+  async function fillSetor(): Promise<void> {
+    picker.queue.push(fakeImage('bukti1.jpg'));
+    await openSetor();
+    await pick('dropdown-rekening-asal', '2');
+    await pick('dropdown-rekening-tujuan', '1');
+    fireEvent.changeText(screen.getByTestId('jumlah-pembayaran'), '75000');
+    fireEvent.press(screen.getByLabelText('Waktu Transfer Pembayaran'));
+    fireEvent(
+      screen.getByTestId('waktu-picker-wheel'),
+      'valueChange',
+      { type: 'set' },
+      new Date(2026, 11, 24, 14, 30),
+    );
+    fireEvent.press(screen.getByLabelText('Pilih'));
+    press('unggah-bukti');
+    await screen.findByTestId('bukti-preview');
+    fireEvent.changeText(screen.getByTestId('catatan'), 'via m-banking');
+  }
+
+  const refusedAbove = () => {
+    // the store refuses a withdrawal above the balance
+    paymentArea(h.store.state).deposits[DEMO_BUYER_ID] = 50_000;
+  };
+
+  it.each([
+    ['above the balance', refusedAbove, 'Saldo deposit tidak mencukupi'],
+    [
+      'answered 404 with a page',
+      () => h.store.fault(`${D}/penarikan/save`, { kind: '404', times: 1 }),
+      'Terjadi kesalahan',
+    ],
+    [
+      'answered 302 past the bound',
+      () => h.store.fault(`${D}/penarikan/save`, { kind: '302', times: 99 }),
+      'Terjadi kesalahan',
+    ],
+  ])('a withdrawal %s says why and opens again over the ledger as typed', async (_n, fault, why) => {
+    await fillTarik();
+    fault();
+    press('simpan-deposit');
+    expect(names().at(-1)).toBe('/DaftarMutasiDeposit');
+    await waitFor(() => expect(toastLog.messages()).toContain(why), { timeout: 3000 });
+    await waitFor(() => expect(names().at(-1)).toBe('/FormPenarikanDeposit'), { timeout: 3000 });
+    await screen.findByTestId('dropdown-rekening-tujuan', {}, { timeout: 3000 });
+    expect(names().slice(-2)).toEqual(['/DaftarMutasiDeposit', '/FormPenarikanDeposit']);
+    expect(screen.getByTestId('jumlah-penarikan').props.value).toBe('100000');
+    expect(screen.getByTestId('nomor-rekening').props.value).toBe('0020011223');
+    expect(screen.getByTestId('atas-nama').props.value).toBe('Pembeli Demo');
+    expect(screen.getByTestId('catatan').props.value).toBe('untuk belanja');
+    expect(screen.getByTestId('dropdown-bank')).not.toHaveTextContent('Pilih Nama Bank');
+    expect(count('penarikan/save')).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['refused', { kind: 'code' as const, code: 403, times: 1 }, 'Permintaan tidak dapat diproses'],
+    ['answered 404 with a page', { kind: '404' as const, times: 1 }, 'Terjadi kesalahan'],
+    ['answered 302 past the bound', { kind: '302' as const, times: 99 }, 'Terjadi kesalahan'],
+  ])(
+    'a top-up %s says why and opens again over the ledger as typed, with its proof',
+    async (_n, fault, why) => {
+      await fillSetor();
+      h.store.fault(`${D}/setoran/save`, fault);
+      press('simpan-deposit');
+      expect(names().at(-1)).toBe('/DaftarMutasiDeposit');
+      await waitFor(() => expect(toastLog.messages()).toContain(why), { timeout: 3000 });
+      await waitFor(() => expect(names().at(-1)).toBe('/FormSetorDeposit'), { timeout: 3000 });
+      await screen.findByTestId('bukti-preview', {}, { timeout: 3000 });
+      expect(screen.getByTestId('jumlah-pembayaran').props.value).toBe('75000');
+      expect(screen.getByDisplayValue('2026-12-24 14:30:00')).toBeOnTheScreen();
+      expect(screen.getByTestId('catatan').props.value).toBe('via m-banking');
+      expect(screen.getByTestId('dropdown-rekening-asal')).not.toHaveTextContent('Pilih Rekening Asal');
+      expect(screen.getByTestId('dropdown-rekening-tujuan')).not.toHaveTextContent('Pilih Rekening Tujuan');
+      // filed again as it stands, it is taken
+      h.store.clearFaults();
+      press('simpan-deposit');
+      await waitFor(
+        () => expect(toastLog.messages()).toContain('Setoran deposit berhasil disimpan, menunggu konfirmasi'),
+        { timeout: 3000 },
+      );
+      expect(names().at(-1)).toBe('/DaftarMutasiDeposit');
+    },
+  );
 });

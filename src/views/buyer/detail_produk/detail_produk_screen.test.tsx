@@ -148,6 +148,39 @@ describe('the page frame', () => {
   });
 });
 
+describe('a product page over another', () => {
+  it('leaves the page below its own product and quantity; Back shows it and sells it', async () => {
+    product(9).stok = 5;
+    await openProduct(9);
+    fireEvent.press(screen.getByTestId('quantity-plus'));
+    await act(async () => {
+      void Get.toNamed('/detail-produk/12');
+    });
+    await screen.findByTestId('product-page-12', {}, { timeout: 5000 });
+    await waitFor(() =>
+      expect(apiPaths(h.store).filter((p) => p.endsWith('/produk/review'))).toHaveLength(2),
+    );
+    // the page below still holds its own
+    expect(screen.getByTestId('product-page-9', { includeHiddenElements: true })).toBeTruthy();
+    expect(ProdukController.to.produkId).toBe('12');
+    await act(async () => {
+      Get.back();
+    });
+    await waitFor(() => expect(screen.queryByTestId('product-page-12')).toBeNull());
+    expect(screen.getByTestId('product-name')).toHaveTextContent(product(9).nama);
+    expect(screen.getByTestId('quantity-count')).toHaveTextContent('2');
+    expect(ProdukController.to.produkId).toBe('9');
+    fireEvent.press(screen.getByTestId('buy-button'));
+    await screen.findByTestId('after-add-sheet');
+    const sent = h.store.requests.find((r) => r.path === '/api/client/order/add-to-cart');
+    expect(ownFields(sent!)).toEqual([
+      ['id', '9'],
+      ['jumlah_beli', '2'],
+    ]);
+    expect(apiPaths(h.store).filter((p) => p.endsWith('/produk/detail'))).toHaveLength(2);
+  });
+});
+
 describe('buying', () => {
   it('raises the quantity to the stock, adds the line and opens the after-add sheet', async () => {
     product(9).stok = 3;
@@ -173,7 +206,7 @@ describe('buying', () => {
 
   it('opens no sheet when the buyer has left the page before the cart answers', async () => {
     await openProduct(3);
-    const c = Get.find(ProdukController);
+    const c = ProdukController.to;
     h.store.fault('/api/client/order/add-to-cart', { kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId('buy-button'));
     await waitFor(() => expect(h.store.heldCount()).toBe(1));

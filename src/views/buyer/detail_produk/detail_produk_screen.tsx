@@ -4,17 +4,24 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProdukController } from '@/controller/produk_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
-import { Get, useRoute } from '@/platform/get';
+import { Get, usePageTitle, useRoute } from '@/platform/get';
 import { numberText } from '@/views/buyer/home/components/produk_card';
 import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { CustomAppBar } from './components/custom_app_bar';
 import { Body } from './components/detail_produk_body';
+import { ProdukContext } from './components/produk_context';
 
 /** The page of "/detail-produk/:produk_id": its bar and back stay while the product loads or fails to. */
 export const DetailProdukScreen = observer(function DetailProdukScreen(): React.ReactElement {
-  const [c] = useState(() => Get.put(new ProdukController()));
-  const id = useRoute()?.parameters.produk_id;
+  const route = useRoute();
+  // each product page its own: the page below keeps its product when another opens on top
+  const [c] = useState(() =>
+    route === undefined ? Get.put(new ProdukController()) : ProdukController.forPage(route),
+  );
+  const id = route?.parameters.produk_id;
+  // the bar draws no title: the window shows the product's name
+  usePageTitle(c.isProdukLoaded ? (c.produk.nama ?? '') : '');
   let bar: React.ReactElement;
   let body: React.ReactElement;
   if (c.isProdukLoaded) {
@@ -31,12 +38,14 @@ export const DetailProdukScreen = observer(function DetailProdukScreen(): React.
       );
   }
   return (
-    <StatefulWrapper onInit={() => void c.openProduk(id)}>
-      <View style={styles.page} testID={c.isProdukLoaded ? `product-page-${c.produkId}` : 'product-page'}>
-        {bar}
-        <View style={styles.page}>{body}</View>
-      </View>
-    </StatefulWrapper>
+    <ProdukContext.Provider value={c}>
+      <StatefulWrapper onInit={() => void c.openProduk(id)}>
+        <View style={styles.page} testID={c.isProdukLoaded ? `product-page-${c.produkId}` : 'product-page'}>
+          {bar}
+          <View style={styles.page}>{body}</View>
+        </View>
+      </StatefulWrapper>
+    </ProdukContext.Provider>
   );
 });
 DetailProdukScreen.displayName = 'DetailProdukScreen';

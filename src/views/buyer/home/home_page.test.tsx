@@ -14,7 +14,7 @@ import { SlideShow } from '@/models/slideshow';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { MainScreen } from '@/views/buyer/main_screen';
 import { SearchPage } from '@/views/buyer/search/search_page';
 import { HomePage } from './home_page';
@@ -56,7 +56,7 @@ async function settled(): Promise<void> {
     expect(home.pagingController.isRequesting).toBe(false);
   });
   // the list draws new rows in a batch 50 ms later: let that happen inside act
-  if (!fakeTimers) await act(() => new Promise((r) => setTimeout(r, 60)));
+  if (!fakeTimers) await act(() => quiet(h.store));
 }
 
 async function renderHome(main = false): Promise<void> {
@@ -322,7 +322,7 @@ describe('a return to the home tab', () => {
     expect(screen.queryByTestId('home-title')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-0'));
     await settled();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
   }
 
   it('keeps the loaded products without asking again, with one page listener, and reloads the cart', async () => {

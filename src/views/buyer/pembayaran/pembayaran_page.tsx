@@ -23,6 +23,7 @@ import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import { DotLines } from '@/views/widgets/dot_lines';
 import { PaymentIcon } from '@/views/widgets/forms/form_parts';
 import { LoadFailed } from '@/views/widgets/load_failed';
+import { LoadGate } from '@/views/widgets/load_gate';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
@@ -190,7 +191,16 @@ export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: Pem
   );
 });
 
+/** The summary waits on its load: the waiting page, the reason with "Coba lagi", or the summary. */
 const Summary = observer(function Summary({ c }: { c: PembayaranController }) {
+  return (
+    <LoadGate state={c.summaryLoad} onRetry={() => void c.popupPembayaran()}>
+      {() => <SummaryBody c={c} />}
+    </LoadGate>
+  );
+});
+
+const SummaryBody = observer(function SummaryBody({ c }: { c: PembayaranController }) {
   const { transaksi, pembayaran, detailMetodePembayaran: detail } = c.resultInformasiPembayaran;
   if (detail === undefined) return <LoadingProcess />;
   const sukses = (detail.displayStatusPembayaran ?? '').toLowerCase() === 'sukses';

@@ -10,6 +10,7 @@ import { KeyboardUtil } from '@/helper/keyboard';
 import { getProportionateScreenHeight, SizeConfig } from '@/helper/size_config';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { MaterialGrey } from '@/helper/theme_const';
+import { usePageTitle } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { BackArrow } from '@/views/login/components/back_arrow';
 import { PasswordField } from '@/views/login/components/password_field';
@@ -46,6 +47,7 @@ export const EditProfile = observer(function EditProfile(): React.ReactElement {
   }));
   const { controller } = state;
   const [passwordVisible, setPasswordVisible] = useState(false);
+  usePageTitle('Edit Profil');
 
   const openDatePicker = async () => {
     KeyboardUtil.hideKeyboard();

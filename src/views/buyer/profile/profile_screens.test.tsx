@@ -308,7 +308,7 @@ describe('Profil Saya', () => {
     await openMyProfile();
     picker.queue.push(jpeg('foto1.jpg'));
     fireEvent.press(within(screen.getByTestId('page-Profil Saya')).getByTestId('profile-camera'));
-    await until(() => Get.currentRoute === '/MainScreen');
+    await act(() => until(() => Get.currentRoute === '/MainScreen'));
     await waitFor(() => expect(screen.queryByTestId('page-MainProfileSaya')).toBeNull());
     expect(screen.getByTestId('page-Profile')).toBeOnTheScreen();
     expect(avatar()).toEqual({ uri: box().read('foto') });
@@ -346,7 +346,7 @@ describe('Ubah Profil', () => {
     fireEvent.changeText(screen.getByTestId('edit-password'), DEMO_BUYER_PASSWORD);
     fireEvent.press(screen.getByTestId('edit-submit'));
     fireEvent.press(screen.getByTestId('edit-submit'));
-    await until(() => Get.currentRoute === '/MainProfileSaya');
+    await act(() => until(() => Get.currentRoute === '/MainProfileSaya'));
     await waitFor(() => expect(screen.queryByTestId('page-Edit Profil')).toBeNull());
     expect(requests('/api/user/update-profile')).toEqual([
       [
@@ -424,7 +424,7 @@ describe('Ubah Kata Sandi', () => {
   it('the close icon closes the sheet and sends nothing', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('ubah-kata-sandi-close'));
-    await until(() => !Get.isBottomSheetOpen);
+    await act(() => until(() => !Get.isBottomSheetOpen));
     expect(requests('/api/user/ubah-kata-sandi')).toEqual([]);
   });
 });

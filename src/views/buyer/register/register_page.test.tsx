@@ -11,7 +11,7 @@ import { FakeSocialAuth, resetSocialAuth, setSocialAuth } from '@/platform/socia
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { apiPaths, demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { ownFields } from '../../../../demo-store/sent_fields';
 import { RegisterPage } from './register_page';
 
@@ -68,7 +68,7 @@ describe('the registration form', () => {
       fillAllBut(skip);
       if (skip !== 'tanggal_lahir') await pickDate(new Date(1995, 3, 21));
       fireEvent.press(screen.getByTestId('register-submit'));
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await act(() => quiet(h.store));
       expect(toastLog.banners()).toEqual(['Data belum lengkap']);
       expect(apiPaths(h.store)).toEqual([]);
     },

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '@/controller/user_controller';
-import { Get } from '@/platform/get';
+import { Get, usePageTitle } from '@/platform/get';
 import { BackArrow } from '@/views/login/components/back_arrow';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { Body } from './components/register_body';
@@ -13,6 +13,7 @@ import { Body } from './components/register_body';
 export const RegisterPage = observer(function RegisterPage(): React.ReactElement {
   // the sign-in page registered it; opened on its own, the page registers one
   const [controller] = useState(() => Get.put(new UserController()));
+  usePageTitle('Registrasi Akun Baru');
   return (
     <SafeAreaView style={styles.page} testID="page-Register">
       {controller.isLoading ? (

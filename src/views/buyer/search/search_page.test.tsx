@@ -8,7 +8,7 @@ import { Kategori } from '@/models/kategori';
 import { Produk } from '@/models/produk';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { HomePage } from '@/views/buyer/home/home_page';
 import { brandNames } from '../../../../demo-store/search_api';
 import { ownFields } from '../../../../demo-store/sent_fields';
@@ -40,7 +40,7 @@ async function settled(): Promise<void> {
     expect(search.isLoading).toBe(false);
     expect(search.pagingController.isRequesting).toBe(false);
   });
-  await act(() => new Promise((r) => setTimeout(r, 60)));
+  await act(() => quiet(h.store));
 }
 
 async function renderSearch(idKategori = 0): Promise<void> {
@@ -253,6 +253,47 @@ describe('the filter drawer', () => {
       expect(row).toHaveStyle({ height: 30 });
     }
     expect(screen.getAllByRole('checkbox')).toHaveLength(7);
+  });
+
+  describe('on a key', () => {
+    type Listener = (e: { key: string; preventDefault: () => void }) => void;
+    const listeners = new Set<Listener>();
+    const doc = globalThis as { document?: unknown };
+    beforeEach(() => {
+      doc.document = {
+        title: '',
+        addEventListener: (_type: string, l: Listener) => listeners.add(l),
+        removeEventListener: (_type: string, l: Listener) => listeners.delete(l),
+      };
+    });
+    afterEach(() => {
+      delete doc.document;
+      listeners.clear();
+    });
+    const press = (key: string) =>
+      act(() => {
+        for (const l of [...listeners]) l({ key, preventDefault: () => {} });
+      });
+
+    it.each([
+      ['Escape', false],
+      ['Enter', true],
+    ])('%s: the drawer open afterwards is %s, and nothing is searched', async (key, open) => {
+      await openDrawer();
+      press(key);
+      expect(screen.queryByTestId('drawer-search') !== null).toBe(open);
+      expect(searches()).toHaveLength(1);
+    });
+
+    it('Escape leaves the drawer of a page under another page be', async () => {
+      await openDrawer();
+      await act(async () => void Get.toNamed('/cart'));
+      press('Escape');
+      await act(async () => void Get.back());
+      expect(screen.getByTestId('drawer-search')).toBeOnTheScreen();
+      press('Escape');
+      expect(screen.queryByTestId('drawer-search')).toBeNull();
+    });
   });
 
   it('closes on the barrier without a search', async () => {

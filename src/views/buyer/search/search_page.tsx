@@ -8,7 +8,7 @@ import { useAppWindow } from '@/helper/app_column';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import type { Produk } from '@/models/produk';
-import { Get } from '@/platform/get';
+import { Get, useEscape } from '@/platform/get';
 import { DraftPage } from '@/views/buyer/draft_page';
 import { GRID_GAP, PagedProdukGrid } from '@/views/buyer/home/components/produk_grid';
 import { GridFooter, GridStatus } from '@/views/widgets/grid_status';
@@ -102,6 +102,7 @@ export function SearchPage({ controller, idKategori, showBack = true }: SearchPa
   const [minText, setMinText] = useState('');
   const [maxText, setMaxText] = useState('');
   const openDrawer = () => setDrawerOpen(true);
+  useEscape(drawerOpen ? () => setDrawerOpen(false) : undefined);
   return (
     <StatefulWrapper onInit={() => controller.startPage(idKategori)}>
       <SafeAreaView style={styles.page} testID="page-Cari Produk" edges={['top']}>

@@ -14,10 +14,10 @@ import { DaftarPengajuanRetur } from '@/views/buyer/retur_pembelian/daftar_penga
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { PageWaiting } from '@/views/widgets/page_waiting';
 import { TextEditingController } from '@/views/widgets/rounded_text_field';
 import { FormPembatalanTransaksi } from './components/form_pembatalan_transaksi';
 import { LacakPengiriman } from './components/lacak_pengiriman';
-import { PageWaiting } from './components/page_waiting';
 import { LOGIN_WEB, launchURL, ProdukTransaksiRow } from './components/produk_transaksi_row';
 import { ProsesTransaksi } from './components/proses_transaksi';
 import { waktuLokal } from './components/waktu';
@@ -125,7 +125,7 @@ const Body = observer(function Body({
   const d = controller.detailRiwayatTransaksi;
   const transaksi = d.transaksi;
   if (d.title === undefined || d.detailTransaksi === undefined || transaksi === undefined) {
-    return <PageWaiting title="Detail Transaksi" failed={controller.detailGagal} onRetry={retry} />;
+    return <PageWaiting title="Detail Transaksi" load={controller.detailLoad} onRetry={retry} />;
   }
   const id = transaksi.id ?? 0;
   const reload = () => void controller.detailTransaksi(id);

@@ -35,7 +35,8 @@ const Orders = observer(function Orders({ controller }: { controller: TransaksiC
   return (
     <OrderList
       paging={controller.pagingSemuaController}
-      loading={!controller.isSemuaTransaksiLoaded || !controller.isSemuaTransaksiAnswered}
+      load={controller.semuaLoad}
+      onRetry={() => controller.retryList('semua')}
     />
   );
 });

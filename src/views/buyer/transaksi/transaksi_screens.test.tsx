@@ -99,11 +99,45 @@ describe('the order-history tab', () => {
     await eventually(() => expect(screen.getByText('Tidak ada transaksi')).toBeOnTheScreen());
   });
 
-  it('shows a refused first page as no orders, with the server message', async () => {
-    h.store.fault(SEMUA, { kind: 'code', code: 404, times: 1 });
+  it.each([
+    [
+      'a refused first page',
+      { kind: 'code' as const, code: 404, times: 1 },
+      'Permintaan tidak dapat diproses',
+    ],
+    ['a failed first page', { kind: '503' as const, times: 1 }, 'Terjadi kesalahan'],
+    [
+      'a first page without data',
+      { kind: 'raw' as const, body: '{"code":200,"message":"OK"}', times: 1 },
+      'Terjadi kesalahan',
+    ],
+  ])('says why after %s; "Coba lagi" loads every order', async (_n, fault, why) => {
+    h.store.fault(SEMUA, fault);
     render(<App />);
-    await eventually(() => expect(screen.getByText('Tidak ada transaksi')).toBeOnTheScreen());
-    expect(toastLog.messages()).toContain('Permintaan tidak dapat diproses');
+    await eventually(() => expect(screen.getByText(why)).toBeOnTheScreen());
+    expect(screen.queryByTestId('transaksi-loading')).toBeNull();
+    expect(screen.queryByText('Tidak ada transaksi')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Coba lagi'));
+    await eventually(() => expect(rows().length).toBe(orders().length));
+    expect(screen.queryByLabelText('Coba lagi')).toBeNull();
+  });
+
+  it('keeps the orders shown when a later page fails, and "Coba lagi" under them asks for it again', async () => {
+    // the first page passes, the second fails once
+    h.store.fault(SEMUA, { kind: 'delay', ms: 1, times: 1 });
+    h.store.fault(SEMUA, { kind: '503', times: 1 });
+    render(<App />);
+    await eventually(() => expect(screen.getByLabelText('Coba lagi')).toBeOnTheScreen());
+    expect(rows()).toHaveLength(10);
+    fireEvent.press(screen.getByLabelText('Coba lagi'));
+    await eventually(() => expect(rows().length).toBe(orders().length));
+    expect(sentFields(h.store, SEMUA)).toEqual([
+      [['page', '0']],
+      [['page', '10']],
+      [['page', '10']],
+      [['page', '20']],
+    ]);
+    expect(screen.queryByLabelText('Coba lagi')).toBeNull();
   });
 
   it('shows each order once on a second visit', async () => {
@@ -166,6 +200,32 @@ describe('the status lists', () => {
     await openTab();
     fireEvent.press(screen.getByLabelText('Lihat Semua Menunggu Pembayaran'));
     await eventually(() => expect(rows().length).toBe(orders('menunggu-pembayaran').length));
+  });
+
+  it.each([
+    ['a refusal', { kind: 'code' as const, code: 403, times: 1 }, 'Permintaan tidak dapat diproses'],
+    ['a failure', { kind: 'not-json' as const, times: 1 }, 'Terjadi kesalahan'],
+    ['no data', { kind: 'raw' as const, body: '{"code":200}', times: 1 }, 'Terjadi kesalahan'],
+  ])('the list of one status says why after %s; "Coba lagi" loads it', async (_n, fault, why) => {
+    await openTab();
+    h.store.fault(SEMUA, fault);
+    fireEvent.press(screen.getByLabelText('Lihat Semua Menunggu Pembayaran'));
+    const page = () => within(screen.getByTestId('page-Transaksi Berdasarkan Status'));
+    await eventually(() => expect(page().getByText(why)).toBeOnTheScreen());
+    fireEvent.press(page().getByLabelText('Coba lagi'));
+    await eventually(() =>
+      expect(page().queryAllByTestId(/^transaksi-row-/).length).toBe(orders('menunggu-pembayaran').length),
+    );
+    expect(sentFields(h.store, SEMUA).slice(-2)).toEqual([
+      [
+        ['status', 'menunggu-pembayaran'],
+        ['page', '0'],
+      ],
+      [
+        ['status', 'menunggu-pembayaran'],
+        ['page', '0'],
+      ],
+    ]);
   });
 
   it('from "Pembelian" waits in grey for a status, then filters the chooser a second after typing', async () => {

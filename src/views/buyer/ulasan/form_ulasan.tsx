@@ -7,7 +7,7 @@ import { UlasanController } from '@/controller/ulasan_controller';
 import { headingStyle } from '@/helper/constants';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import type { Produk } from '@/models/ulasan/daftar_ulasan';
-import { Get, useRoute } from '@/platform/get';
+import { Get, usePageTitle, useRoute } from '@/platform/get';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { DropdownFormField } from '@/views/widgets/dropdown_form_field';
 import { DropdownInputDecoration } from '@/views/widgets/dropdown_input_decoration';
@@ -51,6 +51,8 @@ export function FormUlasan({ produk }: { produk: Produk }): React.ReactElement {
   const [review] = useState(() => new TextEditingController());
   const route = useRoute();
   const id = String(produk.id ?? 0);
+  // the heading, the product's name, is the page's title
+  usePageTitle(produk.namaProdukVarian ?? '');
   const start = () => {
     controller.openForm(route);
     void controller.formUlasan(id);

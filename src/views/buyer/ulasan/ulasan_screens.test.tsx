@@ -4,7 +4,7 @@ import { UlasanController } from '@/controller/ulasan_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { toastLog } from '@/platform/toast';
 import { signedInHarness } from '@/testing/buyer_harness';
-import { until } from '@/testing/demo_harness';
+import { quiet, until } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf, setReviewComplete } from '../../../../demo-store/order_book';
 import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../../../../demo-store/session';
@@ -20,7 +20,7 @@ const fields = (path: string) => sentFields(h.store, path);
 const pendingOrders = (): DemoOrder[] =>
   ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === 'selesai' && o.isReviewComplete === 0);
 const actUntil = (cond: () => boolean) => act(() => until(cond));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const settle = () => act(() => quiet(h.store));
 
 async function openList(): Promise<void> {
   render(<GetMaterialApp home={() => <Text>Beranda</Text>} />);

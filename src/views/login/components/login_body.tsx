@@ -8,7 +8,8 @@ import { NoAccountText } from '@/views/widgets/no_account_text';
 import { SignForm } from './sign_form';
 import { SocialButtons } from './social_buttons';
 
-function storeName(): string {
+/** the store's name, the page's heading */
+export function storeName(): string {
   const v = LocalStore.box('X').read('namaPerusahaan');
   return v === null || v === undefined ? '' : String(v);
 }

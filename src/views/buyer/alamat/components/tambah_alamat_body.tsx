@@ -9,6 +9,7 @@ import type { RegionLevel } from '@/models/region_level';
 import { Get } from '@/platform/get';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
 import { AlamatUtamaSwitch, FieldLabel, KodePosField, kodeTeleponSheet, NamaFields } from './alamat_fields';
 import { DomisiliBottomSheet } from './domisili_bottom_sheet';
@@ -38,6 +39,19 @@ const WilayahSlot = observer(function WilayahSlot({
   slot: Level;
 }) {
   const items = slot.items(controller);
+  const load = controller.wilayahLoads[slot.level];
+  if (load.isFailed) {
+    // the level did not come: why, and a retry in its place; what was typed stays
+    return (
+      <LoadFailed
+        part
+        message={load.why}
+        testID={`wilayah-${slot.level}-failed`}
+        retryTestID={`wilayah-${slot.level}-retry`}
+        onRetry={() => controller.retryWilayah(slot.level)}
+      />
+    );
+  }
   if (items.length === 0) {
     return (
       <Text style={styles.loading} testID={`wilayah-${slot.level}-loading`}>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProdukController } from '@/controller/produk_controller';
 import { pressedDim } from '@/helper/on_pressed';
 import { getProportionateScreenWidth } from '@/helper/size_config';
 import { Utils } from '@/helper/utils';
@@ -9,6 +8,7 @@ import type { Review } from '@/models/detail_review';
 import { Get } from '@/platform/get';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { BackIcon, StarIcon } from './icons';
+import { useProdukController, useProdukLookup } from './produk_context';
 
 const w = getProportionateScreenWidth;
 const AMBER = '#FFC107';
@@ -16,9 +16,10 @@ const AMBER = '#FFC107';
 /** The product page's bar: back, and the rating that opens the reviews (once the product is in). */
 export function CustomAppBar({ rating, showRating = true }: { rating?: string; showRating?: boolean }) {
   const insets = useSafeAreaInsets();
+  const produk = useProdukLookup();
   const text = rating ?? '0';
   const openReviews = () => {
-    const c = ProdukController.to;
+    const c = produk();
     const list = c.review.listReview;
     if (list === undefined || list.length === 0) {
       Utils.showToast('Tidak ada review untuk produk ini');
@@ -73,7 +74,7 @@ export function Stars({ rating, testID }: { rating: number; testID?: string }) {
   );
 }
 
-/** The reviews of the registered product page, in a sheet. */
+/** The reviews of the product page on top, in a sheet. */
 export const ListReview = observer(function ListReview({
   namaProduk,
   rating,
@@ -83,7 +84,7 @@ export const ListReview = observer(function ListReview({
 }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const list = ProdukController.to.review.listReview ?? [];
+  const list = useProdukController().review.listReview ?? [];
   return (
     <View style={[styles.sheet, { maxHeight: height * 0.9 }]} testID="list-review">
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>

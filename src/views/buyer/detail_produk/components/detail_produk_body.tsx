@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProdukController } from '@/controller/produk_controller';
 import { pressedDim } from '@/helper/on_pressed';
 import { getProportionateScreenWidth } from '@/helper/size_config';
 import { ThemeConstants } from '@/helper/theme_const';
@@ -16,6 +15,7 @@ import { RoundedIconBtn } from '@/views/widgets/rounded_icon_btn';
 import { CloseRow } from './close_row';
 import { ProductDescription } from './product_description';
 import { ProductImages } from './product_images';
+import { useProdukController } from './produk_context';
 import { VarianItem } from './varian_item';
 
 const w = getProportionateScreenWidth;
@@ -62,7 +62,7 @@ function SubDetail({ product }: { product: DetailProduk }) {
 
 /** The price block: wholesale button, stock, prices, quantity and the buying button. */
 const KeteranganHarga = observer(function KeteranganHarga({ product }: { product: DetailProduk }) {
-  const c = ProdukController.to;
+  const c = useProdukController();
   const harga = c.updateHarga();
   const store = ThemeConstants.getColorThemeCss();
   const jasa = product.jenisBarang === 'jasa';
@@ -143,7 +143,7 @@ const KeteranganHarga = observer(function KeteranganHarga({ product }: { product
 
 /** "Tambah ke Keranjang" for a product for sale, "Hubungi Penjual" otherwise; none without a price. */
 const ButtonAddCart = observer(function ButtonAddCart({ product }: { product: DetailProduk }) {
-  const c = ProdukController.to;
+  const c = useProdukController();
   const page = useRoute();
   if (product.hargaDiskon === 0 && product.hargaNonDiskon === 0) return <Text testID="no-buy-button" />;
   const dijual = product.statusPenjualan === 'dijual';
@@ -177,7 +177,7 @@ function _showCartAction(added: boolean, page: unknown): void {
 
 function AfterAddSheet() {
   const insets = useSafeAreaInsets();
-  const c = ProdukController.to;
+  const c = useProdukController();
   return (
     <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="after-add-sheet">
       <CloseRow testID="after-add-close" style={styles.closeRow} />

@@ -1,7 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProdukController } from '@/controller/produk_controller';
 import { useAppWindow } from '@/helper/app_column';
 import { pressedDim } from '@/helper/on_pressed';
 import { getProportionateScreenWidth } from '@/helper/size_config';
@@ -15,6 +14,7 @@ import { launchLink } from '@/views/buyer/home/components/link_opener';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { CloseRow } from './close_row';
 import { HtmlView } from './lazy_html_view';
+import { useProdukLookup } from './produk_context';
 
 const w = getProportionateScreenWidth;
 
@@ -52,6 +52,7 @@ export async function shareProduct(url: string | undefined): Promise<void> {
 
 /** The product's name, badges, actions, facts, attributes and a preview of its description. */
 export function ProductDescription({ product }: { product: DetailProduk }) {
+  const produk = useProdukLookup();
   const { width } = useAppWindow();
   const store = ThemeConstants.getColorThemeCss();
   const deskripsi = product.deskripsi ?? '';
@@ -82,7 +83,7 @@ export function ProductDescription({ product }: { product: DetailProduk }) {
             testID="product-favorite"
             accessibilityRole="button"
             accessibilityLabel="Favorit"
-            onPress={() => void ProdukController.to.addProdukToFavorite()}
+            onPress={() => void produk().addProdukToFavorite()}
             style={({ pressed }) => [styles.iconButton, pressedDim(pressed)]}
           >
             <MaterialIcons name="favorite" size={w(26)} color="#9E9E9E" />

@@ -9,10 +9,11 @@ import { Get } from '@/platform/get';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { matchesSearch, useDelayedSearch } from '@/views/widgets/forms/delayed_search';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
+import { useProdukController } from './produk_context';
 
 /** The variant picker: a drop-down-like button that opens a searchable sheet of the variants. */
 export const VarianItem = observer(function VarianItem({ product }: { product: DetailProduk }) {
-  const c = ProdukController.to;
+  const c = useProdukController();
   return (
     <StatefulWrapper onInit={() => c.initVarian()}>
       <View style={styles.box}>
@@ -35,7 +36,7 @@ export function showSheet(product: DetailProduk): void {
   void Get.bottomSheet(<VarianSheet product={product} />);
 }
 
-/** Makes the variant the selected one of the page. */
+/** Makes the variant the selected one of the page on top, which the sheet was opened over. */
 export function selectVarian(varian: VarianProduk): void {
   ProdukController.to.selectVarian(varian);
 }

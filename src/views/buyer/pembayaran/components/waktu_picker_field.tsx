@@ -6,6 +6,9 @@ import type { WaktuPickerFieldProps } from './waktu_picker_types';
 
 const INPUT = "yyyy-MM-dd'T'HH:mm";
 
+/** the font stack the web build's texts use */
+export const APP_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 /** The payment-time field of the browser: its own date-and-time input, 1 January 2021 up to now. */
 export function WaktuPickerField({
   value,
@@ -38,7 +41,8 @@ export function WaktuPickerField({
       borderRadius: 10,
       border: '1px solid #eeeeee',
       backgroundColor: '#eeeeee',
-      fontFamily: 'inherit',
+      // the face the app's texts draw in; a bare input would take the browser's serif
+      fontFamily: APP_FONT,
     },
   });
 }

@@ -4,7 +4,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { signedInHarness } from '@/testing/buyer_harness';
-import { until } from '@/testing/demo_harness';
+import { quiet, until } from '@/testing/demo_harness';
 import { searchSheet, sheetRows } from '@/testing/sheets';
 import { clearAlamat, KODE_TELEPON } from '../../../../../demo-store/alamat_pengiriman_api';
 import { sentFields } from '../../../../../demo-store/sent_fields';
@@ -24,19 +24,22 @@ const requests = (path: string) => sentFields(h.store, path);
 
 async function renderList(): Promise<void> {
   render(<GetMaterialApp home={() => <InfoAlamatPage controller={controller} />} />);
-  await until(() => controller.pagingController.status !== 'loadingFirstPage' && !controller.isLoading);
-  await act(() => new Promise((r) => setTimeout(r, 60)));
+  await act(() =>
+    until(() => controller.pagingController.status !== 'loadingFirstPage' && !controller.isLoading),
+  );
+  await act(() => quiet(h.store));
 }
 
 async function openForm(label: string): Promise<void> {
   fireEvent.press(screen.getByLabelText(label));
-  await screen.findByText('Form Alamat');
+  // the app bar stands while the form waits: the form is in once its first field is
+  await screen.findByLabelText('Nama Alamat');
 }
 
 async function pick(button: string, row: string, waitFor: () => boolean = () => true): Promise<void> {
   fireEvent.press(screen.getByTestId(button));
   fireEvent.press(screen.getByLabelText(row));
-  await until(() => waitFor() && !controller.isLoading);
+  await act(() => until(() => waitFor() && !controller.isLoading));
 }
 
 describe('InfoAlamatPage', () => {
@@ -69,8 +72,8 @@ describe('InfoAlamatPage', () => {
     fireEvent.press(screen.getByLabelText('Hapus Kantor'));
     fireEvent.press(within(screen.getByTestId('konfirmasi-hapus')).getByLabelText('Hapus'));
     expect(screen.queryByTestId('konfirmasi-hapus')).toBeNull();
-    await until(() => requests(P).length === 2 && !controller.isLoading);
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await act(() => until(() => requests(P).length === 2 && !controller.isLoading));
+    await act(() => quiet(h.store));
     expect(requests(`${P}/delete`)).toEqual([[['id', '8']]]);
     expect(requests(P).map((f) => f[0])).toEqual([
       ['page', '0'],
@@ -82,10 +85,10 @@ describe('InfoAlamatPage', () => {
 
   it('shows each address once after the tab is left and opened again', async () => {
     const first = render(<InfoAlamatPage controller={controller} />);
-    await until(() => controller.pagingController.status === 'completed');
+    await act(() => until(() => controller.pagingController.status === 'completed'));
     first.unmount();
     render(<InfoAlamatPage controller={controller} />);
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await act(() => quiet(h.store));
     expect(screen.getAllByTestId('alamat-row')).toHaveLength(2);
     expect(requests(P)).toHaveLength(1);
   });
@@ -128,8 +131,8 @@ describe('FormAlamat', () => {
     fireEvent(screen.getByTestId('alamat-utama-switch'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('alamat-simpan'));
     fireEvent.press(screen.getByTestId('alamat-simpan'));
-    await until(() => requests(P).length === 2 && !controller.isLoading && !controller.isSaving);
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await act(() => until(() => requests(P).length === 2 && !controller.isLoading && !controller.isSaving));
+    await act(() => quiet(h.store));
 
     expect(requests(`${P}/save`)).toHaveLength(1);
     expect(requests(`${P}/save`)[0].map(([n, v]) => `${n}=${v}`)).toEqual([
@@ -155,7 +158,7 @@ describe('FormAlamat', () => {
   it('prefills an edited address, keeps typed text through a region pick and clears the levels below it', async () => {
     await renderList();
     await openForm('Ubah Kantor');
-    await until(() => !controller.isLoading);
+    await act(() => until(() => !controller.isLoading));
     expect(requests(`${P}/form-alamat`)).toEqual([
       [
         ['id', '8'],
@@ -187,14 +190,14 @@ describe('FormAlamat', () => {
     async (_n, fault) => {
       await renderList();
       await openForm('Ubah Kantor');
-      await until(() => !controller.isLoading);
+      await act(() => until(() => !controller.isLoading));
       fireEvent.changeText(screen.getByLabelText('Nama Alamat'), 'Kantor Baru');
       h.store.fault(`${P}/kabupaten`, fault);
-      await pick('region-2', 'Jawa Barat', () => controller.gagalRegion.has(3));
+      await pick('region-2', 'Jawa Barat', () => controller.regionLoads[3].isFailed);
       expect(screen.queryByTestId('region-3')).toBeNull();
       expect(toastLog.messages()).toEqual([expect.stringMatching(/^Terjadi kesalahan/)]);
       fireEvent.press(screen.getByTestId('region-3-retry'));
-      await until(() => controller.kabupatenOption.size > 0 && !controller.isLoading);
+      await act(() => until(() => controller.kabupatenOption.size > 0 && !controller.isLoading));
       expect(await screen.findByTestId('region-3')).toHaveTextContent('Pilih Kabupaten');
       expect(screen.getByLabelText('Nama Alamat').props.value).toBe('Kantor Baru');
       await pick('region-3', 'Kota Bandung', () => controller.kecamatanOption.size > 0);

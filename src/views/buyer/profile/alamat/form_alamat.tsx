@@ -19,9 +19,9 @@ import {
 } from '@/views/buyer/alamat/components/alamat_fields';
 import { ButtonAltDropdown } from '@/views/widgets/button_alt_dropdown';
 import { DefaultButton } from '@/views/widgets/default_button';
-import { RetryButton } from '@/views/widgets/load_failed';
-import { LoadingProcess } from '@/views/widgets/loading_process';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { PageWaiting } from '@/views/widgets/page_waiting';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
 import { DomisiliBottomSheet } from './domisili_bottom_sheet';
 
@@ -74,11 +74,17 @@ const RegionButton = observer(function RegionButton({
   const name = id === '' ? undefined : region.items(controller).get(id);
   const chosen = name !== undefined && name !== null;
   const level = region.level;
-  if (level !== 1 && controller.gagalRegion.has(level)) {
-    // the level's options did not come: a retry in its place, the typed texts stay
+  if (level !== 1 && controller.regionLoads[level].isFailed) {
+    // the level's options did not come: why, and a retry in its place; the typed texts stay
     return (
       <View style={styles.region}>
-        <RetryButton testID={`region-${level}-retry`} onRetry={() => controller.retryRegion(level)} />
+        <LoadFailed
+          part
+          message={controller.regionLoads[level].why}
+          testID={`region-${level}-failed`}
+          retryTestID={`region-${level}-retry`}
+          onRetry={() => controller.retryRegion(level)}
+        />
       </View>
     );
   }
@@ -147,15 +153,24 @@ const Body = observer(function Body(props: {
   controller: AlamatPengirimanController;
   texts: Texts;
   save: () => void;
+  retry: () => void;
 }) {
   const { controller, texts } = props;
-  if (!controller.isAlamatFormLoaded || controller.listKodeNegara.length === 0) return <LoadingProcess />;
+  if (
+    !controller.isAlamatFormLoaded ||
+    controller.listKodeNegara.length === 0 ||
+    controller.formLoad.isFailed
+  ) {
+    // the page waits on its data and the dialling codes; the first that failed says why
+    const load = controller.kodeLoad.isFailed ? controller.kodeLoad : controller.formLoad;
+    return <PageWaiting title="Form Alamat" load={load} onRetry={props.retry} />;
+  }
   // Enter does what "Simpan" does, and nothing while it is off; the full address keeps Enter as a new line
   const enter = () => {
     if (!controller.isSaving) props.save();
   };
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="page-Form Alamat">
       <PageAppBar title="Form Alamat" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <NamaFields namaAlamat={texts.namaAlamat} namaPenerima={texts.namaPenerima} onSubmit={enter} />
@@ -234,7 +249,12 @@ export const FormAlamat = observer(function FormAlamat({ id, userId }: FormAlama
 
   return (
     <StatefulWrapper onInit={start}>
-      <Body controller={controller} texts={texts} save={save} />
+      <Body
+        controller={controller}
+        texts={texts}
+        save={save}
+        retry={() => controller.retryForm(id, userId)}
+      />
     </StatefulWrapper>
   );
 });

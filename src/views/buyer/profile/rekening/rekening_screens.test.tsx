@@ -5,7 +5,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { signedInHarness } from '@/testing/buyer_harness';
-import { until } from '@/testing/demo_harness';
+import { quiet, until } from '@/testing/demo_harness';
 import { searchSheet, sheetRows } from '@/testing/sheets';
 import { sentFields } from '../../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../../../../../demo-store/session';
@@ -46,7 +46,7 @@ describe('InfoRekeningPage', () => {
     await screen.findByText('Bank : BCA');
     first.unmount();
     render(<InfoRekeningPage controller={controller} />);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => quiet(h.store));
     expect(screen.getAllByTestId('rekening-row')).toHaveLength(2);
     expect(requests('/api/client/rekening')).toEqual([[['page', '0']]]);
   });
@@ -62,8 +62,8 @@ describe('InfoRekeningPage', () => {
     fireEvent.press(screen.getByLabelText('Hapus BCA Pembeli Demo'));
     fireEvent.press(within(screen.getByTestId('konfirmasi-hapus')).getByLabelText('Hapus'));
     expect(screen.queryByTestId('konfirmasi-hapus')).toBeNull();
-    await until(() => requests('/api/client/rekening').length === 2 && !controller.isLoading);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => until(() => requests('/api/client/rekening').length === 2 && !controller.isLoading));
+    await act(() => quiet(h.store));
     expect(screen.getAllByTestId('rekening-row')).toHaveLength(1);
     expect(screen.getByText('Bank : Mandiri')).toBeTruthy();
     expect(requests('/api/client/rekening/delete')).toEqual([[['id', '1']]]);
@@ -140,6 +140,6 @@ describe('FormRekening', () => {
       ['id', '1'],
       ['user_id', '1'],
     ]);
-    await until(() => !controller.isLoading);
+    await act(() => until(() => !controller.isLoading));
   });
 });

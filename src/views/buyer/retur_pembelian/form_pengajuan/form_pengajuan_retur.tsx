@@ -108,15 +108,15 @@ function submit(c: ReturController, form: FormState): void {
 
 const Body = observer(function Body({ c, form }: { c: ReturController; form: FormState }) {
   const p = c.pengajuanRetur;
-  if (p.title === undefined) {
+  if (!c.pengajuanLoad.isShown || p.title === undefined) {
     // the app bar and its back stay while the form loads or after it failed
     return (
       <SafeAreaView style={styles.page} testID="loading-Form Pengajuan Pengembalian">
         <PageAppBar title="Pengajuan Pengembalian" />
-        {c.pengajuanGagal === null ? (
-          <LoadingProcess />
+        {c.pengajuanLoad.isFailed ? (
+          <LoadFailed message={c.pengajuanLoad.why} onRetry={() => void c.pengajuanBaru()} />
         ) : (
-          <LoadFailed message={c.pengajuanGagal} onRetry={() => void c.pengajuanBaru()} />
+          <LoadingProcess />
         )}
       </SafeAreaView>
     );

@@ -9,6 +9,7 @@ import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Get, useRoute } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField, type TextEditingController } from '@/views/widgets/rounded_text_field';
@@ -77,7 +78,14 @@ const Body = observer(function Body({
         >
           Pilih Alasan Pembatalan
         </Text>
-        {options.length === 0 ? (
+        {controller.pembatalanLoad.isFailed ? (
+          <LoadFailed
+            part
+            message={controller.pembatalanLoad.why}
+            onRetry={() => void controller.formPembatalanTransaksi(transaksiId)}
+            testID="alasan-load-failed"
+          />
+        ) : options.length === 0 ? (
           <Text style={styles.loading}>Loading...</Text>
         ) : (
           <View testID="alasan-list">

@@ -9,8 +9,8 @@ import { ThemeConstants } from '@/helper/theme_const';
 import type { Detail } from '@/models/transaksi/cek_lacak_pengiriman';
 import { Get, useRoute } from '@/platform/get';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { PageWaiting } from '@/views/widgets/page_waiting';
 import { bodyStyle, cardShadow, LabelValueCard, strongStyle } from './label_value_card';
-import { PageWaiting } from './page_waiting';
 import { Timeline } from './timeline';
 
 /** One courier event: what happened, when, the city and the description. */
@@ -34,7 +34,7 @@ const Body = observer(function Body({
 }) {
   const cek = controller.cekLacakPengiriman;
   if (cek.detail === undefined) {
-    return <PageWaiting title="Lacak Pengiriman" failed={controller.lacakGagal} onRetry={retry} />;
+    return <PageWaiting title="Lacak Pengiriman" load={controller.lacakLoad} onRetry={retry} />;
   }
   return (
     <SafeAreaView style={styles.page} testID="page-Lacak Pengiriman">

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { LoadState } from '@/helper/load_state';
 import type { RiwayatTransaksi } from '@/models/transaksi/riwayat_transaksi';
 import { Get } from '@/platform/get';
 import type { PagingController } from '@/platform/paging';
 import { ChasingDots } from '@/views/widgets/chasing_dots';
+import { LoadFailed } from '@/views/widgets/load_failed';
 import { DetailTransaksiPage } from '../detail_transaksi_page';
 import { TransaksiRow } from './transaksi_row';
 
@@ -24,22 +26,31 @@ function LastRowAsker({ paging }: { paging: OrderPaging }): null {
   return null;
 }
 
-/** An order list laid out at full length inside its page's scroll. */
+/**
+ * An order list laid out at full length inside its page's scroll: it waits
+ * for its first page, and a page that did not come says so with "Coba lagi",
+ * in place of the list or under the orders already shown.
+ */
 export const OrderList = observer(function OrderList({
   paging,
-  loading,
+  load,
+  onRetry,
 }: {
   paging: OrderPaging;
-  loading: boolean;
+  load: LoadState;
+  onRetry: () => void;
 }): React.ReactElement {
-  if (loading) {
+  const items = paging.itemList;
+  if (load.isFailed && items.length === 0) {
+    return <LoadFailed part message={load.why} onRetry={onRetry} testID="transaksi-load-failed" />;
+  }
+  if (load.isLoading && items.length === 0) {
     return (
       <View style={styles.loading} accessibilityLabel="Memuat">
         <ChasingDots size={50} duration={2000} testID="transaksi-loading" />
       </View>
     );
   }
-  const items = paging.itemList;
   if (items.length === 0) return <Text style={styles.empty}>Tidak ada transaksi</Text>;
   return (
     <View testID="transaksi-list">
@@ -51,7 +62,11 @@ export const OrderList = observer(function OrderList({
           onPress={() => openDetail(t)}
         />
       ))}
-      <LastRowAsker paging={paging} />
+      {load.isFailed ? (
+        <LoadFailed part message={load.why} onRetry={onRetry} testID="transaksi-load-failed" />
+      ) : (
+        <LastRowAsker paging={paging} />
+      )}
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { ThemeConstants } from '@/helper/theme_const';
@@ -7,7 +7,14 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { setFixedOffset } from '@/platform/time_zone';
 import { toastLog } from '@/platform/toast';
-import { apiPaths, demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import {
+  apiPaths,
+  demoHarnessForFile,
+  quiet,
+  resetApp,
+  TEST_SESSION_ID,
+  until,
+} from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf, setOrderStatus } from '../../../../../demo-store/order_book';
 import { sentFields } from '../../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../../demo-store/session';
@@ -32,7 +39,7 @@ const fields = (path: string) => sentFields(h.store, path);
 const orders = (status: string) => ordersOf(h.store.state, DEMO_BUYER_ID).filter((o) => o.status === status);
 const tracked = (status: string) => orders(status).filter((o) => o.shipments[0]?.nomorResi);
 const actUntil = (cond: () => boolean) => act(() => until(cond));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const settle = () => act(() => quiet(h.store));
 
 async function openDetail(o: DemoOrder): Promise<void> {
   await act(async () => {
@@ -206,16 +213,17 @@ describe('LacakPengiriman', () => {
 
   it.each([
     ['an empty event list shows the parties and no step', [], false],
-    ['no event list keeps the loading page', null, true],
-  ])('%s', async (_name, detail, loading) => {
+    ['no event list says it failed, with "Coba lagi"', null, true],
+  ])('%s', async (_name, detail, failed) => {
     const o = tracked('dalam-pengiriman')[0];
     transaksiExtraArea(h.store.state).detailOf.set(o.shipments[0].id, detail);
     await startApp(o);
     fireEvent.press(screen.getByTestId(`pengiriman-${o.shipments[0].id}`));
     await actUntil(() => fields(LACAK).length === 1);
     await settle();
-    expect(screen.queryByTestId('loading-process') !== null).toBe(loading);
-    expect(screen.queryByText('Nama\nPengirim') !== null).toBe(!loading);
+    expect(screen.queryByTestId('loading-process')).toBeNull();
+    expect(screen.queryByLabelText('Coba lagi') !== null).toBe(failed);
+    expect(screen.queryByText('Nama\nPengirim') !== null).toBe(!failed);
     expect(screen.queryAllByTestId('lacak-item')).toHaveLength(0);
   });
 
@@ -255,11 +263,12 @@ describe('LacakPengiriman', () => {
       Get.back();
     });
     await openDetail(b);
-    h.store.fault(LACAK, { kind: 'delay', ms: 100, times: 1 });
+    h.store.fault(LACAK, { kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId(`pengiriman-${b.shipments[0].id}`));
-    await settle();
+    await waitFor(() => expect(h.store.heldCount(LACAK)).toBe(1));
     expect(screen.getByTestId('loading-process')).toBeTruthy();
     expect(screen.queryAllByTestId('lacak-item')).toHaveLength(0);
+    act(() => void h.store.release(LACAK));
     await screen.findAllByTestId('lacak-item');
   });
 });

@@ -90,7 +90,8 @@ const Body = observer(function Body({
       </View>
       <OrderList
         paging={controller.pagingStatusController}
-        loading={!controller.isSemuaTransaksiByStatusLoaded}
+        load={controller.statusLoad}
+        onRetry={() => controller.retryList('status')}
       />
     </ScrollView>
   );
