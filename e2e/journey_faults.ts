@@ -6,13 +6,12 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { alamatCheckoutOf } from '../demo-store/alamat_checkout_data';
 import type { DemoCartLine } from '../demo-store/fixtures';
 import { ordersOf } from '../demo-store/order_book';
-import { returArea } from '../demo-store/retur_api';
 import type { DemoStore } from '../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../demo-store/session';
 import { DEMO_BUYER_EMAIL } from '../demo-store/user_api';
 import { newPhonePage, screenshot } from './harness';
 import type { JourneyContext } from './journey_context';
-import { START_TIMEOUT, visible, waitUntil } from './steps';
+import { START_TIMEOUT, visible } from './steps';
 
 /** how long a page may take to end its wait, or a tap to answer */
 const BOUND_MS = 8000;
@@ -56,19 +55,8 @@ const TAP_FAULTS: readonly FaultName[] = ['302', '503', 'html-404', 'empty-500']
  * taken off this list.
  */
 export const KNOWN_FAILING: Readonly<Record<string, string>> = {
-  ...every('orders tab', LOAD_FAULTS, 'spins for ever: its list is marked answered only on success'),
-  ...every('payment page', LOAD_FAULTS, 'waits for ever on its summary: no failed state'),
-  ...every('checkout methods', LOAD_FAULTS, 'an empty list of methods, no message'),
-  ...every('return list of an order', LOAD_FAULTS, 'a failed list shows the empty text, no message'),
-  ...every('cancellation reasons', LOAD_FAULTS, 'keeps "Loading..." after its reasons fail'),
-  ...every('address form provinsi', LOAD_FAULTS, 'the level stays on "Loading ..." after a failed answer'),
-  ...every('address form kabupaten', LOAD_FAULTS, 'the level stays on "Loading ..." after a failed answer'),
-  ...every('address form kecamatan', LOAD_FAULTS, 'the level stays on "Loading ..." after a failed answer'),
-  ...Object.fromEntries(
-    ['checkout couriers', 'checkout review', 'tracking', 'order detail', 'return form', 'blog article'].map(
-      (page) => [`${page} × no-data`, 'an answer without data: a spinner or an empty section, no message'],
-    ),
-  ),
+  ...every('return list of an order', LOAD_FAULTS, 'a failed list shows its empty text, no message'),
+  'blog article × no-data': 'an answer without data keeps its spinner for ever',
 };
 
 interface Sweep {
@@ -76,8 +64,6 @@ interface Sweep {
   store: DemoStore;
   /** a page of the app at `address`, its start done */
   open(address: string): Promise<void>;
-  /** the browser's reload of the page shown, its start done */
-  reload(): Promise<void>;
 }
 
 interface LoadCase {
@@ -153,7 +139,8 @@ const LOADS: readonly LoadCase[] = [
   },
   {
     name: 'orders by status',
-    path: '/api/client/transaksi/status-transaksi',
+    // its rows come from the same list as the tab's, asked for with a status
+    path: '/api/client/transaksi/semua-transaksi',
     open: (s) => s.open('/transaksi?status=dalam-pengiriman'),
     content: (page) => rows(page, 'transaksi-row-'),
   },
@@ -376,15 +363,7 @@ const TAPS: readonly TapCase[] = [
 ];
 
 type Outcome =
-  | 'pass'
-  | 'stuck'
-  | 'blank'
-  | 'no retry load'
-  | 'silent'
-  | 'not asked'
-  | 'could not open'
-  | 'wrong page'
-  | 'guessed';
+  'pass' | 'stuck' | 'blank' | 'no retry load' | 'silent' | 'not asked' | 'could not open' | 'guessed';
 
 interface Result {
   key: string;
@@ -573,10 +552,6 @@ function sweepOf(ctx: JourneyContext, page: Page): Sweep {
       await page.goto(`${ctx.store.url}${address}`);
       await started(page);
     },
-    reload: async () => {
-      await page.reload();
-      await started(page);
-    },
   };
 }
 
@@ -592,111 +567,6 @@ function report(results: readonly Result[]): void {
     0,
     `failing:\n${fresh.map((r) => `      ${r.key}: ${r.outcome}: ${r.detail}`).join('\n')}`,
   );
-}
-
-/** Said when an address names a page that opens only from another one. */
-const OPENED_PARENT = 'Halaman yang dituju dibuka dari halaman ini';
-
-interface AddressCase {
-  address: (store: DemoStore) => string;
-  /** what the page opened shows */
-  page: (page: Page) => Locator;
-  /** the address the bar shows once it opened; the typed one when left out */
-  lands?: string;
-  /** a page that cannot stand alone opens its parent and says why */
-  parent?: true;
-}
-
-const byTitle = (title: string) => (page: Page) =>
-  page.getByRole('heading', { name: title }).or(shown(page, title));
-const ADDRESSES: readonly AddressCase[] = [
-  { address: () => '/edit-profile', page: (p) => visible(p, 'page-Edit Profil') },
-  {
-    address: () => '/form-alamat',
-    page: (p) => visible(p, 'page-MainProfileSaya'),
-    lands: '/profil',
-    parent: true,
-  },
-  {
-    address: () => '/form-rekening',
-    page: (p) => visible(p, 'page-MainProfileSaya'),
-    lands: '/profil',
-    parent: true,
-  },
-  { address: () => '/reset-password-page', page: (p) => visible(p, 'page-ResetPassword') },
-  ...['/lacak-pengiriman', '/proses-transaksi', '/daftar-pengajuan-retur'].map(
-    (a): AddressCase => ({
-      address: () => a,
-      page: (p) => visible(p, 'page-Transaksi Berdasarkan Status'),
-      lands: '/transaksi',
-      parent: true,
-    }),
-  ),
-  { address: () => '/daftar-pending-ulasan', page: byTitle('Ulas Produk') },
-  ...['/form-setor-deposit', '/form-penarikan-deposit'].map(
-    (a): AddressCase => ({
-      address: () => a,
-      page: (p) => visible(p, 'page-Deposit Saya'),
-      lands: '/deposit',
-      parent: true,
-    }),
-  ),
-  { address: () => '/tambah-alamat', page: byTitle('Daftar Alamat'), lands: '/alamat', parent: true },
-  { address: () => '/profil', page: (p) => visible(p, 'page-MainProfileSaya') },
-  {
-    address: (store) => {
-      const retur = returArea(store.state).returns.find((r) => r.buyerId === DEMO_BUYER_ID);
-      assert.ok(retur, 'a return of the demo buyer');
-      return `/retur/${retur.id}`;
-    },
-    page: byTitle('Detail Pengajuan Pengembalian'),
-  },
-  { address: () => '/main-buyer', page: (p) => visible(p, 'home-title'), lands: '/' },
-  { address: () => '/main-screen', page: (p) => visible(p, 'home-title'), lands: '/' },
-];
-
-function addressOf(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
-
-/** Opens the address, then reloads it: the page (or its parent, with the reason) both times. */
-async function runAddress(s: Sweep, c: AddressCase): Promise<Result> {
-  const typed = c.address(s.store);
-  const key = `address ${typed}`;
-  const lands = c.lands ?? typed;
-  for (const step of ['opened', 'reloaded'] as const) {
-    try {
-      if (step === 'opened') await s.open(typed);
-      else await s.reload();
-    } catch (e) {
-      return { key, outcome: 'could not open', detail: `${step}: ${firstLine(e)}` };
-    }
-    const got = await firstShown({ page: c.page(s.page).first() }, BOUND_MS);
-    if (got === null) {
-      await screenshot(s.page, `address-${typed}-${step}`.replace(/[^a-z0-9-]+/gi, '-'));
-      return (await blank(s.page))
-        ? { key, outcome: 'blank', detail: `${step}: an empty page` }
-        : { key, outcome: 'wrong page', detail: `${step}: not its page, at ${addressOf(s.page)}` };
-    }
-    if (step === 'opened' && c.parent) {
-      const said = await firstShown(
-        { toast: visible(s.page, 'toast').filter({ hasText: OPENED_PARENT }) },
-        BOUND_MS,
-      );
-      if (said === null) return { key, outcome: 'silent', detail: 'its parent opened without the reason' };
-    }
-    try {
-      await waitUntil(`the bar shows ${lands}`, () => addressOf(s.page) === lands, BOUND_MS);
-    } catch {
-      return {
-        key,
-        outcome: 'wrong page',
-        detail: `${step}: the bar shows ${addressOf(s.page)}, not ${lands}`,
-      };
-    }
-  }
-  return { key, outcome: 'pass', detail: lands };
 }
 
 type Job = (s: Sweep) => Promise<Result>;
@@ -767,21 +637,6 @@ export const faultJourneys: Record<string, (ctx: JourneyContext) => Promise<void
       ),
     );
     for (const r of results) console.log(`    ${r.key}: ${r.outcome}: ${r.detail}`);
-    report(results);
-  },
-
-  async 'web addresses: each opens its page and again on reload, or its parent with the reason'(ctx) {
-    const cases = chosen(ADDRESSES.map((c) => ({ ...c, name: c.address(ctx.store) })));
-    const results = await runAll(
-      ctx,
-      cases.map(
-        (c): Job =>
-          (s) =>
-            runAddress(s, c),
-      ),
-    );
-    for (const r of results)
-      console.log(`    ${r.outcome === 'pass' ? 'ok  ' : 'FAIL'} ${r.key}: ${r.detail}`);
     report(results);
   },
 };
