@@ -91,6 +91,7 @@ export const KODE_TELEPON: readonly JsonObject[] = [
 
 const STAMP = '2024-03-04 09:00:00';
 
+// the same buyer's addresses as the checkout's book: one buyer, one set of addresses
 function seed(): AlamatArea {
   const base = { userId: DEMO_BUYER_ID, negaraId: 96, kodeTelepon: '62', createdAt: STAMP, updatedAt: STAMP };
   return {
@@ -100,11 +101,11 @@ function seed(): AlamatArea {
         id: 7,
         provinsiId: 32,
         kabupatenId: 3273,
-        kecamatanId: 3273020,
-        alamat: 'Jl. Dago No. 21',
-        kodePos: '40135',
+        kecamatanId: 3273030,
+        alamat: 'Jl. Cikutra No. 45',
+        kodePos: '40124',
         namaAlamat: 'Rumah',
-        namaPenerima: 'Pembeli Demo',
+        namaPenerima: 'Rina Kartika',
         nomorTelepon: '81234567890',
         isAlamatUtama: 1,
       },
@@ -113,12 +114,12 @@ function seed(): AlamatArea {
         id: 8,
         provinsiId: 31,
         kabupatenId: 3171,
-        kecamatanId: 3171020,
-        alamat: 'Jl. Tebet Raya No. 5',
-        kodePos: '12810',
+        kecamatanId: 3171010,
+        alamat: 'Jl. Senopati No. 8, Lantai 3',
+        kodePos: '12190',
         namaAlamat: 'Kantor',
-        namaPenerima: 'Pembeli Demo',
-        nomorTelepon: '8119876543',
+        namaPenerima: 'Rina Kartika (Kantor)',
+        nomorTelepon: '2150801234',
         isAlamatUtama: 0,
       },
     ],

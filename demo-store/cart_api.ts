@@ -54,7 +54,7 @@ export const cartRoutes: Record<string, ApiHandler> = {
         jumlah,
         catatan: null,
         pengiriman: Object.keys(PENGIRIMAN_OPTION)[0],
-        hargaAddToCart: unitPrice(p, varianKey, jumlah),
+        hargaAddToCart: unitPrice(req.state, p, varianKey, jumlah),
       });
     }
     return ok(null, 'Produk berhasil ditambahkan ke keranjang');

@@ -1,23 +1,10 @@
-import type { DemoState } from './fixtures';
+import { type DemoCartLine, PENGIRIMAN_OPTION } from './cart_line';
 import { gram, rupiah } from './format';
 import type { JsonObject } from './json';
 import { unitPrice } from './product_answers';
+import type { DemoState } from './state';
 
-export interface DemoCartLine {
-  id: number;
-  key: string;
-  produkId: number;
-  varianKey: number | null;
-  jumlah: number;
-  catatan: string | null;
-  pengiriman: string;
-  hargaAddToCart: number;
-}
-
-export const PENGIRIMAN_OPTION: Readonly<Record<string, string>> = {
-  dikirim: 'Dikirim ke alamat',
-  ambil_ditoko: 'Ambil di toko',
-};
+export { type DemoCartLine, PENGIRIMAN_OPTION } from './cart_line';
 
 export function cartDetail(state: DemoState, lines: readonly DemoCartLine[]): JsonObject {
   let totalHarga = 0;
@@ -27,10 +14,11 @@ export function cartDetail(state: DemoState, lines: readonly DemoCartLine[]): Js
     const p = state.products.find((x) => x.id === line.produkId);
     if (!p) continue;
     const v = line.varianKey === null ? undefined : p.varian.find((x) => x.key === line.varianKey);
-    const satuan = unitPrice(p, line.varianKey, line.jumlah);
+    const satuan = unitPrice(state, p, line.varianKey, line.jumlah);
     const berat = v ? v.berat : p.berat;
     totalHarga += satuan * line.jumlah;
-    totalBerat += berat * line.jumlah;
+    // what is collected at the store weighs nothing on the courier's scale
+    if (line.pengiriman === 'dikirim') totalBerat += berat * line.jumlah;
     const entry: JsonObject = {
       key: line.key,
       id: line.id,

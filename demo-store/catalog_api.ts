@@ -1,5 +1,12 @@
 import { type ApiHandler, type ApiRequest, fail, intField, ok } from './envelope';
-import { type DemoProduct, detailProduk, detailReview, flashSaleAnswer, produkItem } from './fixtures';
+import {
+  type DemoProduct,
+  detailProduk,
+  detailReview,
+  flashSaleAnswer,
+  inForce,
+  produkItem,
+} from './fixtures';
 import { DEMO_BUYER_ID, signedInBuyer } from './session';
 
 const PAGE_SIZE = 10;
@@ -42,14 +49,14 @@ export const catalogRoutes: Record<string, ApiHandler> = {
 
   '/api/client/produk': (req) => {
     const from = pageOf(req);
-    return ok(req.state.products.slice(from, from + PAGE_SIZE).map(produkItem));
+    return ok(req.state.products.slice(from, from + PAGE_SIZE).map((p) => produkItem(inForce(req.state, p))));
   },
 
   '/api/client/produk-favorit': (req) => {
     const from = pageOf(req);
     const ids = favoritesOf(req).slice(from, from + PAGE_SIZE);
     const items = ids.flatMap((id) => req.state.products.filter((p) => p.id === id));
-    return ok(items.map(produkItem));
+    return ok(items.map((p) => produkItem(inForce(req.state, p))));
   },
 
   '/api/client/produk/detail': (req) => {

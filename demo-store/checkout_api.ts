@@ -2,11 +2,14 @@ import { randomBytes } from 'node:crypto';
 import { alamatCheckoutJson, alamatCheckoutOf } from './alamat_checkout_data';
 import type { DemoAlamat } from './alamat_pengiriman_api';
 import { areaState } from './area_state';
+import { COURIERS, courierPrice, ZONE } from './couriers';
 import { type ApiAnswer, type ApiHandler, type ApiRequest, fail, field, intField, ok } from './envelope';
 import {
   type DemoCartLine,
   type DemoProduct,
   type DemoState,
+  type FlashPrice,
+  flashPriceOf,
   gram,
   type Json,
   type JsonObject,
@@ -16,7 +19,7 @@ import {
 } from './fixtures';
 import { serverTime } from './format';
 import { addOrder, type Metode, ordersOf } from './order_book';
-import { addPaymentOrder, STORE_ACCOUNTS } from './payment_api';
+import { addPaymentOrder, CASH_ACCOUNT_ID, STORE_ACCOUNTS } from './payment_api';
 import { bankName, buyerOr401 } from './rekening_api';
 import { buyerJson } from './user_api';
 
@@ -65,6 +68,8 @@ interface Line {
   product: DemoProduct;
   harga: number;
   berat: number;
+  /** the line's entry in the running flash sale */
+  flash?: FlashPrice;
 }
 
 function cartLines(req: ApiRequest): Line[] {
@@ -76,8 +81,9 @@ function cartLines(req: ApiRequest): Line[] {
     out.push({
       line,
       product,
-      harga: unitPrice(product, line.varianKey, line.jumlah),
+      harga: unitPrice(req.state, product, line.varianKey, line.jumlah),
       berat: v ? v.berat : product.berat,
+      flash: flashPriceOf(req.state, product),
     });
   }
   return out;
@@ -87,49 +93,6 @@ const shipped = (lines: Line[]) => lines.filter((l) => l.line.pengiriman === 'di
 
 // ---- couriers -----------------------------------------------------------------
 
-interface Courier {
-  key: string;
-  nama: string;
-  layanan: string;
-  /** price per started kilogram by zone 1, 2, 3 */
-  perKg: readonly [number, number, number];
-  estimasi?: string;
-  catatan?: string;
-  /** only up to this many kilograms; only in zone 1 when `zone1Only` */
-  maxKg?: number;
-  zone1Only?: boolean;
-}
-
-const COURIERS: readonly Courier[] = [
-  { key: 'jne-reg', nama: 'JNE', layanan: 'REG', perKg: [9_000, 11_000, 16_000], estimasi: '2-3 hari' },
-  {
-    key: 'sicepat-best',
-    nama: 'SiCepat',
-    layanan: 'BEST',
-    perKg: [15_000, 19_000, 25_000],
-    estimasi: '1 hari',
-  },
-  {
-    key: 'pos-kilat',
-    nama: 'POS Indonesia',
-    layanan: 'Kilat Khusus',
-    perKg: [8_000, 10_000, 14_000],
-    catatan: 'Tidak ada pengiriman pada hari Minggu',
-  },
-  {
-    key: 'gosend-instant',
-    nama: 'GoSend',
-    layanan: 'Instant',
-    perKg: [25_000, 0, 0],
-    estimasi: '3 jam',
-    maxKg: 5,
-    zone1Only: true,
-  },
-];
-
-/** The store ships from Bandung: West Java is zone 1, the rest of Java and Bali 2 and 3. */
-const ZONE: Readonly<Record<number, 1 | 2 | 3>> = { 32: 1, 31: 2, 33: 2, 35: 3, 51: 3 };
-
 /** The services for an address and a weight in grams, in the store's order; none abroad. */
 function couriersFor(alamat: DemoAlamat, grams: number): [string, JsonObject][] {
   const zone = alamat.negaraId === 96 ? ZONE[alamat.provinsiId] : undefined;
@@ -138,7 +101,7 @@ function couriersFor(alamat: DemoAlamat, grams: number): [string, JsonObject][] 
   const out: [string, JsonObject][] = [];
   for (const c of COURIERS) {
     if ((c.zone1Only && zone !== 1) || (c.maxKg !== undefined && kg > c.maxKg)) continue;
-    const harga = c.perKg[zone - 1] * (c.zone1Only ? 1 : kg);
+    const harga = courierPrice(c, zone, grams);
     const service: JsonObject = { kode: c.key, nama: c.nama, layanan: c.layanan, harga };
     if (c.estimasi !== undefined) service.estimasi = c.estimasi;
     service.catatan = c.catatan ?? '';
@@ -181,6 +144,8 @@ function methodsFor(needShipping: boolean): JsonObject[] {
   if (!needShipping) {
     out.push({
       metode: 'tunai',
+      // the store's cash account, which the payment page confirms the cash into
+      target_id: CASH_ACCOUNT_ID,
       nama: 'Bayar Tunai di Toko',
       keterangan: 'Bayar saat mengambil pesanan<br>Jl. Braga No. 10, Bandung',
     });
@@ -220,7 +185,8 @@ interface Sums {
 
 function sumsOf(req: ApiRequest, buyer: number, s: CheckoutSession, lines: Line[]): Sums {
   const subtotal = lines.reduce((sum, l) => sum + l.harga * l.line.jumlah, 0);
-  const berat = lines.reduce((sum, l) => sum + l.berat * l.line.jumlah, 0);
+  // the lines collected at the store are not weighed for the courier
+  const berat = shippedGrams(lines);
   const kurir = shipped(lines).length > 0 ? courierOf(req, buyer, s, lines) : undefined;
   const ongkir = typeof kurir?.harga === 'number' ? kurir.harga : 0;
   const diskonOngkir = s.voucher === 'GRATISONGKIR' ? Math.min(ongkir, 20_000) : 0;
@@ -288,7 +254,11 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
   const kurir = need ? courierOf(req, buyer, s, lines) : undefined;
   const alamat = need ? ownAlamat(req, buyer, s.alamatId) : undefined;
   const now = serverTime(req.now);
-  const akunBankId = metode.metode === 'transfer' ? (metode.target_id as number) : null;
+  // the order keeps the store account of a transfer or of the cash
+  const akunBankId =
+    (metode.metode === 'transfer' || metode.metode === 'tunai') && typeof metode.target_id === 'number'
+      ? metode.target_id
+      : null;
   const placed = addOrder(
     req.state,
     buyer,
@@ -305,7 +275,9 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
         harga: l.harga,
         berat: l.berat,
         varian: l.product.varian.find((v) => v.key === l.line.varianKey)?.name ?? null,
+        ...(l.flash ? { flashSaleDetailId: l.flash.detailId } : {}),
       })),
+      flashSaleId: lines.find((l) => l.flash)?.flash?.flashSaleId,
       shipment: kurir && {
         kurir: String(kurir.nama),
         layanan: String(kurir.layanan),
@@ -321,7 +293,7 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     (l): JsonObject => ({
       id: a.nextLineId++,
       transaksi_id: id,
-      flash_sale_detail_id: null,
+      flash_sale_detail_id: l.flash?.detailId ?? null,
       produk_id: l.product.id,
       varian: l.line.varianKey === null ? null : String(l.line.varianKey),
       kurs_harga_beli: 'IDR',
@@ -387,7 +359,7 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     status_progress: 'menunggu-pembayaran',
     user_alamat_pengiriman_id: need ? s.alamatId : null,
     metode_pembayaran: String(metode.metode),
-    flash_sale_id: null,
+    flash_sale_id: placed.flashSaleId ?? null,
     waktu_kadaluarsa: serverTime(req.now + 24 * 3600 * 1000),
     updated_at: now,
     created_at: now,

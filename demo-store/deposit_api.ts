@@ -6,6 +6,9 @@ import { CURRENCIES, paymentArea, STORE_ACCOUNTS } from './payment_api';
 import { addRekeningFrom, BANKS, bankName, rekeningOf } from './rekening_api';
 import { buyerOnly, DEMO_BUYER_ID } from './session';
 import { checkProof, type DemoProof, keepProof } from './uploads';
+import { buyerJson } from './user_api';
+
+const buyerName = (state: DemoState, id: number) => String(buyerJson(state, id)?.nama ?? '');
 
 // The buyers' deposit: the ledger of top-ups and withdrawals, their forms'
 // data, and cancellations. The balance itself is the one the payment area
@@ -43,7 +46,6 @@ interface DepositArea {
 }
 
 const PAGE_SIZE = 10;
-const BUYER_NAME = 'Pembeli Demo';
 
 const STATUS_LABEL: Record<StatusDeposit, string> = {
   sukses: 'Sukses',
@@ -145,12 +147,13 @@ export function entriesOf(state: DemoState, buyerId: number): DemoDepositEntry[]
     .sort((a, b) => b.id - a.id);
 }
 
-function entryJson(e: DemoDepositEntry): JsonObject {
+/** One ledger entry, named for the buyer whose entry it is. */
+function entryJson(e: DemoDepositEntry, buyerName: string): JsonObject {
   return {
     id: e.id,
     kode_transaksi: e.kode,
     jenis: JENIS_LABEL[e.jenis],
-    nama_pelanggan: BUYER_NAME,
+    nama_pelanggan: buyerName,
     display_metode_pembayaran: METODE_LABEL[e.jenis],
     display_jumlah_pembayaran: rupiah(e.amount),
     waktu_pembayaran: e.waktu,
@@ -251,7 +254,7 @@ export const depositRoutes: Record<string, ApiHandler> = {
     const all = entriesOf(req.state, buyerId);
     const a = depositArea(req.state);
     const data: JsonObject = {
-      dataDeposit: all.slice(page, page + PAGE_SIZE).map(entryJson),
+      dataDeposit: all.slice(page, page + PAGE_SIZE).map((e) => entryJson(e, buyerName(req.state, buyerId))),
       setoranTerakhir: latest(all, 'setoran'),
       penarikanTerakhir: latest(all, 'penarikan'),
       totalSaldo: rupiah(saldoOf(req.state, buyerId)),

@@ -21,6 +21,8 @@ export interface ApiRequest {
   now: number;
   /** the address the client used, "http://host:port" */
   base: string;
+  /** the store's gateway origin under the host name the client used; `base` when it has none */
+  gatewayBase?: string;
 }
 
 /** A page the demo store serves itself (not the app, not the API). */
@@ -39,6 +41,8 @@ export interface PageAnswer {
   location?: string;
   /** bytes of another type than HTML (an image), with their type */
   bytes?: { data: Buffer; contentType: string };
+  /** a page the app shows inside its gateway frame: the app's pages may frame it */
+  framed?: boolean;
 }
 
 export type PageHandler = (req: PageRequest) => PageAnswer;

@@ -1,4 +1,5 @@
 import { areaState } from './area_state';
+import { COURIERS, courierPrice } from './couriers';
 import type { DemoState, JsonObject } from './fixtures';
 import { serverTime } from './format';
 import { DEMO_BUYER_ID } from './session';
@@ -41,6 +42,8 @@ export interface DemoOrderLine {
   varian: string | null;
   /** a digital line: its download, with or without a generated link */
   digital?: { generated: boolean };
+  /** the flash-sale entry the line was bought at */
+  flashSaleDetailId?: number;
 }
 
 export interface DemoShipment {
@@ -78,6 +81,8 @@ export interface DemoOrder {
   allowKonfirmasi: { transfer: 0 | 1; tunai: 0 | 1; online: 0 | 1 };
   /** the address as it was when the order was placed (the seeded orders have none) */
   alamat?: JsonObject;
+  /** the flash sale a line of it was bought in */
+  flashSaleId?: number;
 }
 
 interface OrderBook {
@@ -87,7 +92,7 @@ interface OrderBook {
 }
 
 /** A new order of the checkout, before it has an id. */
-export type NewOrder = Pick<DemoOrder, 'metode' | 'lines' | 'diskon' | 'alamat'> & {
+export type NewOrder = Pick<DemoOrder, 'metode' | 'lines' | 'diskon' | 'alamat' | 'flashSaleId'> & {
   shipment?: Omit<DemoShipment, 'id' | 'nomorResi'>;
 };
 
@@ -135,6 +140,7 @@ export function addOrder(state: DemoState, buyerId: number, order: NewOrder, now
     isReviewComplete: 0,
     ...(order.diskon ? { diskon: order.diskon } : {}),
     ...(order.alamat ? { alamat: structuredClone(order.alamat) } : {}),
+    ...(order.flashSaleId !== undefined ? { flashSaleId: order.flashSaleId } : {}),
     allowKonfirmasi: flagsFor(order.metode),
   };
   b.orders.push(placed);
@@ -231,10 +237,12 @@ const SUSU: L = [9, 'Susu UHT Cokelat 1 L', 'kotak', 19_800, 4, 1_050];
 const GARAM: L = [20, 'Garam Beryodium 500 g', 'pcs', 5_500, 3, 500];
 const AIR: L = [10, 'Air Mineral 600 ml isi 24', 'pak', 52_000, 1, 15_000];
 const KOPI: L = [7, 'Kopi Bubuk Robusta Lampung', 'pcs', 32_000, 2, 200];
+/** the 100 gram variant: its own price and weight */
+const KOPI_100: L = [7, 'Kopi Bubuk Robusta Lampung', 'pcs', 18_000, 2, 100];
 const BERAS: L = [1, 'Beras Pandan Wangi 5 kg', 'karung', 78_000, 1, 5_000];
 const TELUR: L = [4, 'Telur Ayam Negeri 1 kg', 'pak', 29_000, 2, 1_000];
-const KECAP: L = [17, 'Kecap Manis 600 ml', 'botol', 23_500, 1, 600];
-const MADU: L = [43, 'Madu Hutan Murni 500 g', 'botol', 95_000, 1, 500];
+const KECAP: L = [17, 'Kecap Manis 600 ml', 'botol', 23_500, 1, 700];
+const MADU: L = [43, 'Madu Hutan Murni 500 g', 'botol', 95_000, 1, 650];
 
 const VOUCHER = (generated: boolean): DemoOrderLine => ({
   produkId: null,
@@ -290,7 +298,7 @@ const SEED: SeedRow[] = [
   { status: 'sedang-diproses', metode: 'transfer', lines: [line(GARAM)] },
   { status: 'sedang-diproses', metode: 'payment-gateway', lines: [line(TELUR), line(GULA), line(SUSU)] },
   { status: 'sedang-diproses', metode: 'transfer', lines: [VOUCHER(false)], noShipment: true },
-  { status: 'dalam-pengiriman', metode: 'transfer', lines: [line(KOPI, '100 gram')], resi: true },
+  { status: 'dalam-pengiriman', metode: 'transfer', lines: [line(KOPI_100, '100 gram')], resi: true },
   { status: 'dalam-pengiriman', metode: 'tunai', lines: [line(AIR)], resi: false },
   {
     status: 'dalam-pengiriman',
@@ -329,11 +337,13 @@ const SEED: SeedRow[] = [
 ];
 
 const NEWEST = Date.UTC(2026, 11, 20, 3, 15, 0);
-const COURIERS: ReadonlyArray<readonly [string, string, string, number]> = [
-  ['JNE', 'REG', '2-3 hari', 18_000],
-  ['SiCepat', 'BEST', '1 hari', 24_000],
-  ['J&T', 'EZ', '2-4 hari', 16_000],
-];
+/** the couriers the seeded orders went with, in turn, to the buyer's address in Bandung (zone 1) */
+const SEED_COURIERS = ['jne-reg', 'sicepat-best', 'pos-kilat'].map((k) => {
+  const c = COURIERS.find((x) => x.key === k);
+  if (!c) throw new Error(`no courier ${k}`);
+  return c;
+});
+const SEED_ZONE = 1;
 
 function progressOf(status: StatusAlias, start: number): DemoProgress[] {
   const at = (h: number) => serverTime(start + h * 3_600_000);
@@ -405,7 +415,8 @@ function seedBook(): OrderBook {
     const id = seedIdOf(i);
     const start = NEWEST - i * 26 * 3_600_000;
     const waktu = serverTime(start);
-    const [kurir, layanan, durasi, biaya] = COURIERS[i % COURIERS.length];
+    const c = SEED_COURIERS[i % SEED_COURIERS.length];
+    const grams = row.lines.reduce((t, l) => t + l.berat * l.jumlah, 0);
     const shipped = row.status === 'dalam-pengiriman' || row.status === 'selesai';
     return {
       id,
@@ -420,10 +431,10 @@ function seedBook(): OrderBook {
         : [
             {
               id: shipmentId++,
-              kurir,
-              layanan,
-              durasi,
-              biaya,
+              kurir: c.nama,
+              layanan: c.layanan,
+              durasi: c.estimasi ?? '',
+              biaya: courierPrice(c, SEED_ZONE, grams),
               nomorResi: shipped && row.resi !== false ? `JP${String(id * 7919).padStart(10, '0')}` : null,
             },
           ],

@@ -15,7 +15,6 @@ import {
   orderOf as bookOrderOf,
   type DemoOrder,
   everyOrder,
-  linesTotal,
   type Metode,
   orderById,
   orderTotal,
@@ -23,11 +22,12 @@ import {
   serverTime,
   setOrderMetode,
   setOrderStatus,
-  shippingTotal,
 } from './order_book';
+import { ORDER_KURS, ORDER_NILAI_KURS, transaksiJson } from './order_json';
 import { addRekeningFrom, BANKS, bankName as rekeningBankName, rekeningOf } from './rekening_api';
 import { buyerOnly, DEMO_BUYER_ID } from './session';
 import { checkProof, type DemoProof, keepProof } from './uploads';
+import { buyerJson } from './user_api';
 
 // The payment of the buyers' orders: the summary, the form data of each method,
 // the change of method, the confirmations with their proof, the deposit balance
@@ -86,6 +86,9 @@ export const STORE_ACCOUNTS = [
   { id: 2, bankId: 14, nomorRekening: '1370098765432', atasNama: 'PT Sumber Rejeki', kurs: '360' },
 ] as const;
 
+/** The store account the counter's cash is booked on. */
+export const CASH_ACCOUNT_ID = 2;
+
 /** Currencies by key, in the backend's own order. */
 export const CURRENCIES: ReadonlyArray<readonly [string, string]> = [
   ['360', 'IDR - Rupiah'],
@@ -109,7 +112,7 @@ export const PAYMENT_ORDER_IDS = {
 // a transfer goes to the first store account; the counter's cash is booked on the second
 const DEFAULT_AKUN: Record<Metode, number | null> = {
   transfer: 1,
-  tunai: 2,
+  tunai: CASH_ACCOUNT_ID,
   'payment-gateway': null,
   'saldo-deposit': null,
 };
@@ -156,7 +159,7 @@ function newPayment(id: number, o: DemoOrder, akunBankId: number | null): DemoPa
     status: 'menunggu-pembayaran',
     akunBankId,
     userAkunBankId: null,
-    kurs: '360',
+    kurs: ORDER_KURS,
     jumlah: null,
     waktuPembayaran: null,
     catatan: null,
@@ -227,45 +230,6 @@ function akunBankJson(id: number | null): Json {
   };
 }
 
-function transaksiJson(o: DemoOrder, extra: JsonObject = {}): JsonObject {
-  const total = orderTotal(o);
-  return {
-    id: o.id,
-    kode: o.kode,
-    user_id: o.buyerId,
-    operator_user_id: null,
-    referensi_user_id: null,
-    waktu_transaksi: o.waktu,
-    waktu_kadaluarsa: '2026-12-31 23:59:00',
-    waktu_selesai: null,
-    ip_address: '127.0.0.1',
-    user_agent: 'Tokova',
-    total_berat: o.lines.reduce((t, l) => t + l.berat * l.jumlah, 0),
-    total_item: o.lines.reduce((t, l) => t + l.jumlah, 0),
-    kurs: '360',
-    nilai_kurs: '1',
-    subtotal_tagihan: String(linesTotal(o)),
-    biaya_pengiriman: String(shippingTotal(o)),
-    diskon: o.diskon ?? 0,
-    total_tagihan: String(total),
-    total_tagihan_base: String(total),
-    total_biaya_produksi: '0',
-    total_pembayaran: o.status === 'menunggu-pembayaran' || o.status === 'dibatalkan' ? '0' : String(total),
-    total_laba_rugi: '0',
-    status_transaksi: o.status,
-    status_progress: 'baru',
-    user_alamat_pengiriman_id: 1,
-    metode_pembayaran: o.metode,
-    produk_ids: o.lines.map((l) => l.produkId ?? 0).join(','),
-    is_review_complete: o.isReviewComplete,
-    kode_voucher: null,
-    flash_sale_id: null,
-    created_at: o.waktu,
-    updated_at: o.waktu,
-    ...extra,
-  };
-}
-
 function pembayaranJson(p: DemoPayment, extra: JsonObject = {}): JsonObject {
   return {
     id: p.id,
@@ -281,7 +245,7 @@ function pembayaranJson(p: DemoPayment, extra: JsonObject = {}): JsonObject {
     user_akun_bank_id: p.userAkunBankId,
     bukti_transfer: p.bukti ? p.bukti.path.slice(p.bukti.path.lastIndexOf('/') + 1) : null,
     kurs: p.kurs,
-    nilai_kurs: '1',
+    nilai_kurs: ORDER_NILAI_KURS,
     jumlah_pembayaran: p.jumlah ?? '0',
     jumlah_pembayaran_base: p.jumlah ?? '0',
     diskon_angka_unik: '0',
@@ -380,12 +344,25 @@ function paid(state: DemoState, o: DemoOrder, p: DemoPayment, keterangan: string
   );
 }
 
+/**
+ * The store takes the money the buyer said was paid (its cashier counted the
+ * cash, or its bank shows the transfer): the payment succeeds. For tests and
+ * journeys, which play the store's side; false when nothing waits for it.
+ */
+export function confirmByStore(state: DemoState, orderId: number, nowMs: number): boolean {
+  const o = orderById(state, orderId);
+  const p = o && paymentOf(state, o);
+  if (!o || !p || o.status !== 'menunggu-konfirmasi' || p.status !== 'menunggu-konfirmasi') return false;
+  paid(state, o, p, 'Pembayaran dikonfirmasi toko', nowMs);
+  return true;
+}
+
 function gatewayUrl(req: ApiRequest, a: PaymentArea, p: DemoPayment): string {
   const token = randomBytes(12).toString('hex');
   a.gateway[token] = { paymentId: p.id, returnBase: req.base };
-  // the store's own gateway page, on the API host: the app loads no plain-http page elsewhere
+  // the gateway's page lives on an origin of its own, as a real gateway's does; it sends the buyer back to the API host
   const back = encodeURIComponent(`${req.base}/pembayaran/selesai`);
-  return `${req.base}/demo-gateway/bayar?token=${token}&kembali=${back}`;
+  return `${req.gatewayBase ?? req.base}/demo-gateway/bayar?token=${token}&kembali=${back}`;
 }
 
 // the same flags the order history shows, so both pages offer the same payment
@@ -450,7 +427,7 @@ function options(a: PaymentArea, buyerId: number): { otomatis: JsonObject[]; man
         metode: 'transfer',
         target_id: x.id,
       })),
-      { label: 'Tunai di kasir toko', metode: 'tunai', target_id: 2 },
+      { label: 'Tunai di kasir toko', metode: 'tunai', target_id: CASH_ACCOUNT_ID },
     ],
   };
 }
@@ -553,7 +530,10 @@ export const paymentRoutes: Record<string, ApiHandler> = {
     if (!found) return NOT_FOUND;
     const { otomatis, manual } = options(ctx.a, ctx.buyerId);
     return ok({
-      transaksi: transaksiJson(found.o, { is_stok_dikembalikan: 0, user: buyerJson(ctx.buyerId) }),
+      transaksi: transaksiJson(found.o, {
+        is_stok_dikembalikan: 0,
+        user: orderBuyerJson(req.state, ctx.buyerId),
+      }),
       konfirmasiOtomatis: otomatis,
       konfirmasiManual: manual,
     });
@@ -658,29 +638,31 @@ export const paymentRoutes: Record<string, ApiHandler> = {
   }),
 };
 
-function buyerJson(id: number): JsonObject {
+/** The order's buyer as the change of method names it: the account's own name and e-mail. */
+function orderBuyerJson(state: DemoState, id: number): JsonObject {
+  const a = buyerJson(state, id);
   return {
     id,
-    nama: 'Pembeli Demo',
-    jenis_kelamin: 'L',
-    tanggal_lahir: '1990-01-05 00:00:00',
-    negara_id: 62,
-    nomor_telepon: '081234567890',
-    email: 'pembeli@demo.example',
+    nama: a?.nama ?? null,
+    jenis_kelamin: a?.jenis_kelamin ?? null,
+    tanggal_lahir: a?.tanggal_lahir ?? null,
+    negara_id: a?.negara_id ?? null,
+    nomor_telepon: a?.nomor_telepon ?? null,
+    email: a?.email ?? null,
     // the backend sends a hash here; the app holds it and never shows it
     password: '$2y$10$demo.hash.not.a.password',
     is_login_aktif: 1,
     is_transaksi_aktif: 1,
-    role_id: 3,
+    role_id: a?.role_id ?? 3,
     parent_user_id: null,
     operator_user_id: null,
     referensi_user_id: null,
-    foto: null,
+    foto: a?.foto_profile ?? null,
     filesize: null,
     remember_token: null,
     is_login: 1,
-    created_at: STAMP,
-    updated_at: STAMP,
+    created_at: a?.created_at ?? STAMP,
+    updated_at: a?.updated_at ?? STAMP,
   };
 }
 
@@ -698,8 +680,9 @@ function page(title: string, body: string): string {
   );
 }
 
-export const paymentPages: Record<string, PageHandler> = {
-  // "Bayar" comes back to this same address: only the return page is another page of the API host
+/** The fake gateway's pages, served on the gateway's own origin. */
+export const gatewayPages: Record<string, PageHandler> = {
+  // "Bayar" comes back to this same address; the return page is on the API host
   '/demo-gateway/bayar': (req) => {
     const token = req.query.get('token') ?? '';
     const a = paymentArea(req.state);
@@ -707,7 +690,11 @@ export const paymentPages: Record<string, PageHandler> = {
     const p = session && a.payments.find((x) => x.id === session.paymentId);
     const o = p && orderById(req.state, p.transaksiId);
     if (!session || !o) {
-      return { status: 404, html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>') };
+      return {
+        status: 404,
+        html: page('Demo Gateway', '<h1>Sesi pembayaran tidak ditemukan</h1>'),
+        framed: true,
+      };
     }
     if (req.query.get('aksi') === 'bayar') {
       // one-time token
@@ -724,6 +711,7 @@ export const paymentPages: Record<string, PageHandler> = {
     const href = `/demo-gateway/bayar?token=${encodeURIComponent(token)}&aksi=bayar`;
     return {
       status: 200,
+      framed: true,
       html: page(
         'Demo Gateway',
         `<h1 style="font-size:20px">Demo Gateway</h1><p>Tagihan ${escapeHtml(o.kode)}</p>` +
@@ -733,9 +721,14 @@ export const paymentPages: Record<string, PageHandler> = {
       ),
     };
   },
+};
 
+/** The store's pages on the API host. */
+export const paymentPages: Record<string, PageHandler> = {
+  // the gateway's frame ends here
   '/pembayaran/selesai': () => ({
     status: 200,
+    framed: true,
     html: page(
       'Pembayaran selesai',
       '<h1 style="font-size:20px">Pembayaran selesai</h1><p>Kembali ke aplikasi.</p>',

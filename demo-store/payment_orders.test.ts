@@ -2,7 +2,7 @@ import { checkoutRoutes } from './checkout_api';
 import type { ApiAnswer, ApiRequest, UploadedFile } from './envelope';
 import { createState, type DemoState, type JsonObject } from './fixtures';
 import { addOrder, type DemoOrder, ordersOf, setOrderStatus } from './order_book';
-import { PAYMENT_ORDER_IDS, paymentArea, paymentPages, paymentRoutes } from './payment_api';
+import { gatewayPages, PAYMENT_ORDER_IDS, paymentArea, paymentRoutes } from './payment_api';
 import { rekeningOf } from './rekening_api';
 import { DEMO_BUYER_ID, signInSession } from './session';
 import { transaksiRoutes } from './transaksi_api';
@@ -251,7 +251,7 @@ const gateway: Pay = (state, id) => {
   if (asked.body.code !== 200) return String(asked.body.message);
   const url = String((asked.body.data as JsonObject).payment_url);
   const token = new URL(url).searchParams.get('token') ?? '';
-  const back = paymentPages['/demo-gateway/bayar']({
+  const back = gatewayPages['/demo-gateway/bayar']({
     path: '/demo-gateway/bayar',
     query: new URLSearchParams({ token, aksi: 'bayar' }),
     state,

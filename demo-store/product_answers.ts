@@ -1,7 +1,7 @@
-import type { DemoState } from './fixtures';
 import { gram, isoLocal, pad, roundHundred, rupiah } from './format';
 import type { JsonObject } from './json';
 import type { DemoGrosir, DemoProduct } from './product_fixtures';
+import type { DemoState } from './state';
 import { STAMP } from './store_fixtures';
 
 // What the store answers about its products: prices, grid items, the product page, reviews and the flash sale.
@@ -10,8 +10,46 @@ export function hargaDiskon(p: DemoProduct, harga = p.harga): number {
   return p.diskon > 0 ? roundHundred(harga * (1 - p.diskon / 100)) : harga;
 }
 
-/** The unit price a cart line pays: variant, then wholesale tier by quantity, then discount. */
-export function unitPrice(p: DemoProduct, varianKey: number | null, jumlah: number): number {
+/** A product's place in the running flash sale: the sale, its entry and the entry's price. */
+export interface FlashPrice {
+  flashSaleId: number;
+  detailId: number;
+  diskon: number;
+  harga: number;
+}
+
+/**
+ * The product's entry in the running flash sale (the store runs one all day);
+ * undefined for a product outside it. The strip, the product page, the cart
+ * and the order all charge its price.
+ */
+export function flashPriceOf(state: DemoState, p: DemoProduct): FlashPrice | undefined {
+  const fs = state.flashSale;
+  const item = fs?.items.find((x) => x.produkId === p.id);
+  if (!fs || !item || p.varian.length > 0) return undefined;
+  return {
+    flashSaleId: fs.id,
+    detailId: item.id,
+    diskon: item.diskon,
+    harga: roundHundred(p.harga * (1 - item.diskon / 100)),
+  };
+}
+
+/** The product as its answers price it now: in the flash sale, the sale's discount replaces its own and its tiers. */
+export function inForce(state: DemoState, p: DemoProduct): DemoProduct {
+  const flash = flashPriceOf(state, p);
+  return flash ? { ...p, diskon: flash.diskon, grosir: [] } : p;
+}
+
+/** The unit price a cart line pays: the flash sale's, else variant, then wholesale tier by quantity, then discount. */
+export function unitPrice(
+  state: DemoState,
+  p: DemoProduct,
+  varianKey: number | null,
+  jumlah: number,
+): number {
+  const flash = flashPriceOf(state, p);
+  if (flash) return flash.harga;
   const v = varianKey === null ? undefined : p.varian.find((x) => x.key === varianKey);
   if (v) return hargaDiskon(p, v.harga);
   let tier: DemoGrosir | undefined;
@@ -61,7 +99,8 @@ function deskripsi(p: DemoProduct, kategoriNama: string): string {
   );
 }
 
-export function detailProduk(p: DemoProduct, state: DemoState): JsonObject {
+export function detailProduk(product: DemoProduct, state: DemoState): JsonObject {
+  const p = inForce(state, product);
   const kategoriRow = state.kategori.find((k) => k.id === p.kategoriId);
   const kategoriNama = typeof kategoriRow?.nama === 'string' ? kategoriRow.nama : '';
   const brandId = [...new Set(state.products.map((x) => x.brand))].indexOf(p.brand) + 1;
@@ -260,7 +299,9 @@ export function flashSaleAnswer(state: DemoState, nowMs: number): JsonObject {
         stok: p.stok,
         is_unlimited: p.unlimited ? 1 : 0,
         url_thumbnail_watermark: `/img/produk/${p.id}.svg`,
-        display_harga_jual_diskon: rupiah(roundHundred(p.harga * (1 - item.diskon / 100))),
+        display_harga_jual_diskon: rupiah(
+          flashPriceOf(state, p)?.harga ?? roundHundred(p.harga * (1 - item.diskon / 100)),
+        ),
         display_harga_jual_non_diskon: rupiah(p.harga),
         diskon: item.diskon,
         is_aktif: 1,

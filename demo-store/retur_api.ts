@@ -13,6 +13,7 @@ import {
 import type { DemoState, JsonObject } from './fixtures';
 import { orderedObject } from './fixtures';
 import { type DemoOrder, isAllowReturn, orderOf, ordersOf, serverTime } from './order_book';
+import { transaksiJson } from './order_json';
 import { addRekening, BANKS, bankName, rekeningOf } from './rekening_api';
 import { DEMO_BUYER_ID, signedInBuyer } from './session';
 import { imageKindOf } from './uploads';
@@ -193,17 +194,23 @@ function buyerOf(req: ApiRequest): number | ApiAnswer {
   return buyer === undefined ? fail(401, NOT_SIGNED_IN) : buyer;
 }
 
-function transaksiJson(o: DemoOrder, returns: DemoRetur[]): JsonObject {
+/** The returns' order record: some of the order's own fields, as every answer writes them, and its returns. */
+function returOrderJson(o: DemoOrder, returns: DemoRetur[]): JsonObject {
+  const order = transaksiJson(o);
+  const keys = [
+    'id',
+    'kode',
+    'user_id',
+    'waktu_transaksi',
+    'total_item',
+    'kurs',
+    'nilai_kurs',
+    'status_transaksi',
+  ];
   return {
-    id: o.id,
-    kode: o.kode,
-    user_id: o.buyerId,
-    waktu_transaksi: o.waktu,
-    total_item: o.lines.reduce((t, l) => t + l.jumlah, 0),
-    kurs: 'idr',
-    status_transaksi: o.status,
-    metode_pembayaran: o.metode,
-    is_review_complete: o.isReviewComplete,
+    ...Object.fromEntries(keys.map((k) => [k, order[k]])),
+    metode_pembayaran: order.metode_pembayaran,
+    is_review_complete: order.is_review_complete,
     is_stok_dikembalikan: 0,
     created_at: o.waktu,
     updated_at: o.waktu,
@@ -295,7 +302,7 @@ export const returRoutes: Record<string, ApiHandler> = {
     if (own.length === 0) return fail(404, 'Belum ada pengajuan pengembalian');
     return ok({
       title: `Pengajuan Pengembalian ${order.kode}`,
-      transaksi: transaksiJson(order, own),
+      transaksi: returOrderJson(order, own),
       transaksiReturn: own.map((r) => ({
         id: r.id,
         kode: r.kode,
@@ -328,7 +335,7 @@ export const returRoutes: Record<string, ApiHandler> = {
     const own = returnsOf(req.state, buyer).filter((r) => r.transaksiId === order.id);
     return ok({
       title: `Pengajuan Pengembalian ${order.kode}`,
-      transaksi: transaksiJson(order, own),
+      transaksi: returOrderJson(order, own),
       bankOption: orderedObject(BANKS.map(([k, v]) => [String(k), v] as const)),
       userRekeningOption: accountOptions(req.state, buyer),
       alasanReturnOptions: orderedObject(ALASAN),
@@ -353,7 +360,7 @@ export const returRoutes: Record<string, ApiHandler> = {
     if (!draft || draft.transaksiId !== order.id) return fail(400, 'Pengajuan pengembalian belum dibuat');
     const lines = returnableLines(order);
     return ok({
-      transaksi: transaksiJson(order, []),
+      transaksi: returOrderJson(order, []),
       pengirimanOption: order.shipments.map((s) => ({
         key: s.id,
         nama_pengiriman: `${s.kurir} ${s.layanan}${s.nomorResi ? ` (${s.nomorResi})` : ''}`,

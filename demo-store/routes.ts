@@ -6,7 +6,7 @@ import { catalogRoutes } from './catalog_api';
 import { checkoutRoutes } from './checkout_api';
 import { depositRoutes } from './deposit_api';
 import type { ApiHandler, PageHandler } from './envelope';
-import { paymentPages, paymentRoutes } from './payment_api';
+import { gatewayPages, paymentPages, paymentRoutes } from './payment_api';
 import { rekeningRoutes } from './rekening_api';
 import { returPages, returRoutes } from './retur_api';
 import { searchRoutes } from './search_api';
@@ -34,8 +34,13 @@ export const apiRoutes: Readonly<Record<string, ApiHandler>> = {
   ...userRoutes,
 };
 
-// Pages the demo store serves itself (GET), besides the app and its files.
+// Pages the demo store serves itself (GET) on the API host, besides the app and its files.
 export const pageRoutes: Readonly<Record<string, PageHandler>> = {
   ...paymentPages,
   ...returPages,
+};
+
+// The fake online gateway's pages, on an origin of their own (another port of the store).
+export const gatewayPageRoutes: Readonly<Record<string, PageHandler>> = {
+  ...gatewayPages,
 };

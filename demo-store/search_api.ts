@@ -1,5 +1,12 @@
 import { type ApiHandler, type ApiRequest, field, intField, ok } from './envelope';
-import { type DemoProduct, type DemoState, hargaDiskon, type JsonObject, produkItem } from './fixtures';
+import {
+  type DemoProduct,
+  type DemoState,
+  hargaDiskon,
+  inForce,
+  type JsonObject,
+  produkItem,
+} from './fixtures';
 
 const PAGE_SIZE = 10;
 const STAMP = '2024-03-04T09:00:00+07:00';
@@ -90,10 +97,11 @@ export const searchRoutes: Record<string, ApiHandler> = {
     const brands = brandNames(req.state);
     const found = sorted(
       req,
-      req.state.products.filter((p) => matches(req, p, brands)),
+      // priced as every answer prices them now
+      req.state.products.map((p) => inForce(req.state, p)).filter((p) => matches(req, p, brands)),
     );
     const from = Math.max(0, whole(req, 'page') ?? 0);
-    return ok(found.slice(from, from + PAGE_SIZE).map(produkItem));
+    return ok(found.slice(from, from + PAGE_SIZE).map((p) => produkItem(p)));
   },
 
   '/api/client/produk/brand': (req) => ok(brandNames(req.state).map(brandItem)),

@@ -715,17 +715,40 @@ describe('cart', () => {
     map((await api('/api/client/order/get-cart-item', { session })).body);
   const lines = async (session = SESSION) => (await cart(session)).dataKeranjang as Row[];
 
+  it.each([
+    ['Gula Pasir 1 kg', '3', 'Rp 14.000'],
+    ['Sabun Mandi 85 g', '22', 'Rp 3.200'],
+    ['Deterjen Bubuk 1,8 kg, whose tiers the sale replaces', '26', 'Rp 33.600'],
+  ])('charges %s in the running flash sale what its strip shows', async (_name, id, price) => {
+    const strip = map((await api('/api/client/flash-sale')).body).daftarFlashSaleDetail as Row[];
+    const entry = strip.find((d) => String(d.produk_id) === id) as Row;
+    expect((entry.produk as Row).display_harga_jual_diskon).toBe(price);
+    const page = map((await api('/api/client/produk/detail', { fields: [['produk_id', id]] })).body);
+    expect([page.display_harga_jual_diskon, page.diskon, page.is_harga_grosir_aktif]).toEqual([
+      price,
+      entry.diskon,
+      0,
+    ]);
+    const grid: Row[] = [];
+    for (const page of ['0', '10', '20', '30', '40']) {
+      grid.push(...rows((await api('/api/client/produk', { fields: [['page', page]] })).body));
+    }
+    expect(grid.find((p) => String(p.id) === id)?.display_harga_jual_diskon).toBe(price);
+    await add(id, '6');
+    expect((await lines())[0]).toMatchObject({ harga_satuan: price });
+  });
+
   it('adds lines, raises the quantity of the same one, for that session only', async () => {
     expect((await add('7', '2', '702')).body).toMatchObject({ code: 200 });
     await add('7', '1', '702');
-    await add('26', '6');
+    await add('10', '6');
 
     const c = await cart();
     expect(c.dataKeranjang).toEqual([
       expect.objectContaining({ key: '7-702', jumlah: 3, varian: '200 gram', subtotal: 'Rp 72.000' }),
-      expect.objectContaining({ key: '26', jumlah: 6, harga_satuan: 'Rp 36.000', subtotal: 'Rp 216.000' }),
+      expect.objectContaining({ key: '10', jumlah: 6, harga_satuan: 'Rp 49.500', subtotal: 'Rp 297.000' }),
     ]);
-    expect(c.totalHarga).toEqual({ total: 288_000, totalFormatted: 'Rp 288.000' });
+    expect(c.totalHarga).toEqual({ total: 369_000, totalFormatted: 'Rp 369.000' });
     expect(Object.keys(c.pengirimanOption as Row)).toEqual(['dikirim', 'ambil_ditoko']);
     expect(await lines('1750000000-Zz9Zz9Z')).toEqual([]);
 

@@ -234,9 +234,35 @@ describe('the page and its files', () => {
       expect(policy).toMatch(/img-src [^;]*blob: data:/);
       expect(policy).not.toContain("'unsafe-eval'");
     }
-    // the store's gateway pages open inside the app's frame
-    const gateway = await raw(store, 'GET', '/demo-gateway/bayar?token=x');
-    expect(gateway.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('lists no source browsers refuse', async () => {
+    const policy = String((await raw(store, 'GET', '/')).headers['content-security-policy']);
+    expect(policy).not.toContain('[');
+    expect(policy).toMatch(new RegExp(`frame-src [^;]*${store.gatewayUrl}`));
+  });
+
+  it.each<[string, () => string, string, boolean]>([
+    ['the gateway page', () => `${store.gatewayUrl}/demo-gateway/bayar?token=x`, 'app', false],
+    ['the return page', () => `${store.url}/pembayaran/selesai`, 'app', true],
+    [
+      'a missing return evidence',
+      () => `${store.url}/retur-pembelian/bukti?f=${'0'.repeat(32)}`,
+      'none',
+      true,
+    ],
+  ])('serves %s with a policy of its own', async (_name, address, ancestors, sandboxed) => {
+    const url = new URL(address());
+    const res = await raw({ port: Number(url.port) } as DemoStore, 'GET', url.pathname + url.search);
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).not.toContain('script-src');
+    const framers =
+      ancestors === 'app'
+        ? `${store.url} ${store.url.replace('127.0.0.1', 'localhost')} ${APP_ORIGIN}`
+        : "'none'";
+    expect(policy).toContain(`frame-ancestors ${framers}`);
+    expect(policy.split('; ').includes('sandbox')).toBe(sandboxed);
   });
 
   it.each([
@@ -322,7 +348,7 @@ describe('the page and its files', () => {
 
   it.each([
     ['POST', '/api/client/toko'],
-    ['GET', '/demo-gateway/bayar?token=x'],
+    ['GET', '/pembayaran/selesai'],
   ])('keeps %s %s out of every cache', async (method, p) => {
     const res = await raw(store, method, p);
     expect([res.headers['cache-control'], res.headers.etag]).toEqual(['no-store', undefined]);

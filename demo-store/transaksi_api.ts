@@ -5,13 +5,12 @@ import {
   type DemoOrderLine,
   isAllowPembatalan,
   isAllowReturn,
-  linesTotal,
   orderOf,
   ordersOf,
   orderTotal,
   STATUS_LABELS,
-  shippingTotal,
 } from './order_book';
+import { SEEDED_ALAMAT_ID, shippedWeight, transaksiJson } from './order_json';
 import { paymentOf, tujuanRekening } from './payment_api';
 import { buyerOnly } from './session';
 
@@ -23,49 +22,11 @@ const INVOICE_BASE = 'https://tokova.example/invoice/';
 const DOWNLOAD_BASE = 'https://tokova.example/unduh/';
 
 const labelOf = (o: DemoOrder) => STATUS_LABELS.find(([a]) => a === o.status)?.[1] ?? o.status;
-const weightOf = (o: DemoOrder) => o.lines.reduce((t, l) => t + l.berat * l.jumlah, 0);
-const itemsOf = (o: DemoOrder) => o.lines.reduce((t, l) => t + l.jumlah, 0);
 const thumbnailOf = (l: DemoOrderLine) =>
   l.produkId === null ? '/img/logo.svg' : `/img/produk/${l.produkId}.svg`;
 
 /** The order's own fields, shared by the list item and the detail's order. */
-function orderFields(o: DemoOrder): JsonObject {
-  const total = orderTotal(o);
-  return {
-    id: o.id,
-    kode: o.kode,
-    user_id: o.buyerId,
-    operator_user_id: null,
-    referensi_user_id: null,
-    waktu_transaksi: o.waktu,
-    waktu_kadaluarsa: null,
-    waktu_selesai: null,
-    ip_address: '127.0.0.1',
-    user_agent: 'Tokova',
-    total_berat: weightOf(o),
-    total_item: itemsOf(o),
-    kurs: 'idr',
-    nilai_kurs: 1,
-    subtotal_tagihan: String(linesTotal(o)),
-    biaya_pengiriman: String(shippingTotal(o)),
-    diskon: o.diskon ?? 0,
-    total_tagihan: String(total),
-    total_tagihan_base: String(total),
-    total_biaya_produksi: '0',
-    total_pembayaran: o.status === 'menunggu-pembayaran' ? '0' : String(total),
-    total_laba_rugi: '0',
-    status_transaksi: o.status,
-    status_progress: o.progress[o.progress.length - 1]?.judul ?? '',
-    user_alamat_pengiriman_id: 11,
-    metode_pembayaran: o.metode,
-    produk_ids: o.lines.map((l) => l.produkId ?? 0).join(','),
-    is_review_complete: o.isReviewComplete,
-    kode_voucher: null,
-    flash_sale_id: null,
-    created_at: o.waktu,
-    updated_at: o.waktu,
-  };
-}
+const orderFields = (o: DemoOrder): JsonObject => transaksiJson(o);
 
 function listItem(o: DemoOrder): JsonObject {
   const first = o.lines[0];
@@ -79,7 +40,7 @@ function listItem(o: DemoOrder): JsonObject {
     detail: o.lines.map((l, i) => ({
       id: o.id * 10 + i,
       transaksi_id: o.id,
-      flash_sale_detail_id: null,
+      flash_sale_detail_id: l.flashSaleDetailId ?? null,
       produk_id: l.produkId,
       varian: l.varian,
       kurs_harga_beli: 'idr',
@@ -116,17 +77,18 @@ function listItem(o: DemoOrder): JsonObject {
   };
 }
 
+/** the seeded orders' address: the buyer's main checkout address */
 const ALAMAT: JsonObject = {
-  id: 11,
+  id: SEEDED_ALAMAT_ID,
   user_id: 1,
-  negara_id: 1,
-  provinsi_id: 9,
-  kabupaten_id: 22,
-  kecamatan_id: 310,
-  alamat: 'Jl. Cihampelas No. 45',
-  kode_pos: '40131',
+  negara_id: 96,
+  provinsi_id: 32,
+  kabupaten_id: 3273,
+  kecamatan_id: 3273030,
+  alamat: 'Jl. Cikutra No. 45',
+  kode_pos: '40124',
   nama_alamat: 'Rumah',
-  nama_penerima: 'Rina Wulandari',
+  nama_penerima: 'Rina Kartika',
   telepon_negara_id: 1,
   nomor_telepon: '81234567890',
   latitude: null,
@@ -134,8 +96,7 @@ const ALAMAT: JsonObject = {
   is_alamat_utama: 1,
 };
 
-/** the seeded orders' address */
-const ALAMAT_LENGKAP = 'Jl. Cihampelas No. 45, Coblong, Kota Bandung, Jawa Barat 40131';
+const ALAMAT_LENGKAP = 'Jl. Cikutra No. 45, Cibeunying Kidul, Kota Bandung, Jawa Barat 40124';
 
 function detail(state: DemoState, o: DemoOrder): JsonObject {
   const f = o.allowKonfirmasi;
@@ -152,7 +113,7 @@ function detail(state: DemoState, o: DemoOrder): JsonObject {
     kurir: s.kurir,
     layanan: s.layanan,
     durasi_pengiriman: s.durasi,
-    total_berat: weightOf(o),
+    total_berat: shippedWeight(o),
     is_sudah_dikirim: s.nomorResi === null ? 0 : 1,
     kurs_harga_jual: 'idr',
     nilai_kurs_harga_jual: 1,

@@ -1,12 +1,12 @@
 // Phone benchmark: the web build as the demo store serves it, in Chromium with
 // a mid-range phone's profile (150 ms round trip, 1.6 Mbit/s down, the CPU
 // four times slower). Not a test: it prints medians for the README.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createGzip, gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoCartLine } from '../demo-store/fixtures';
 import { ordersOf } from '../demo-store/order_book';
 import { type DemoStore, startDemoStore } from '../demo-store/server';
@@ -16,7 +16,10 @@ import { launchBrowser } from './harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
-const DIST = path.resolve(__dirname, '..', 'dist');
+// BENCH_DIST=<folder>: another build of the app, for comparing two builds in one session
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist'));
+// the yardstick: one screen of react-native-web, built by the same toolchain (scripts/export-minimal-page.sh)
+const MINIMAL_DIST = path.resolve(__dirname, '..', '.cache', 'minimal-dist');
 const TIMEOUT = 60_000;
 const VIEWPORT = { width: 390, height: 844 };
 const TRACE = process.env.BENCH_TRACE === '1';
@@ -80,11 +83,11 @@ function median(values: number[]): number {
 }
 
 /** The scripts index.html loads, and their size once gzipped. */
-function startScripts(): { files: string[]; gzip: number } {
-  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+function startScripts(dist = DIST): { files: string[]; gzip: number } {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   const gzip = files.reduce(
-    (sum, f) => sum + gzipSync(readFileSync(path.join(DIST, f)), { level: 9 }).length,
+    (sum, f) => sum + gzipSync(readFileSync(path.join(dist, f)), { level: 9 }).length,
     0,
   );
   return { files, gzip };
@@ -137,6 +140,36 @@ async function drawnAt(page: Page, ids: string[], texts: string[] = []): Promise
     { polling: 'raf', timeout: TIMEOUT },
   );
   return Number(await at.jsonValue());
+}
+
+// every request opens with three base fields (the session, the mobile flag, the signature under a
+// name of its own); two requests are the same when the rest is
+const BASE_FIELD_COUNT = 3;
+// the checkout asks for these twice by design: the cart, whether it ships and the couriers
+const CHECKOUT_TWICE = /^(order\/get-cart-item|checkout\/get-is-need-pengiriman|checkout\/get-daftar-kurir)/;
+
+/** Where each screen's requests begin in the store's records: from its tap to the next screen's. */
+const screenMarks: { name: string; from: number }[] = [];
+let markedStore: DemoStore | undefined;
+const repeats: Record<string, string[]>[] = [];
+
+/** The requests of each screen marked since the last call that repeat one of the same screen. */
+function repeatedRequests(): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  const records = markedStore?.requests ?? [];
+  screenMarks.forEach(({ name, from }, i) => {
+    const to = screenMarks[i + 1]?.from ?? records.length;
+    const seen = new Map<string, number>();
+    for (const r of records.slice(from, to)) {
+      const own = r.fields.slice(BASE_FIELD_COUNT).map(([n, v]) => `${n}=${v}`);
+      const key = `${r.path.replace('/api/client/', '')}${own.length ? ` (${own.join(', ')})` : ''}`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    const twice = [...seen].filter(([, n]) => n > 1).map(([k, n]) => `${k} ×${n}`);
+    if (twice.length) out[name] = twice;
+  });
+  screenMarks.length = 0;
+  return out;
 }
 
 /** Taps the drawn element of `id` and gives the milliseconds until the screen shows what is asked for. */
@@ -246,6 +279,27 @@ async function startRun(browser: Browser, url: string): Promise<Figures> {
   return out;
 }
 
+/** The yardstick's start: first frame, its one screen drawn, LCP and the scripts on the wire. */
+async function minimalRun(browser: Browser, url: string): Promise<Figures> {
+  const page = await phonePage(browser);
+  await page.goto(url);
+  const main = await drawnAt(page, ['minimal-title']);
+  await networkQuiet(page, 1000);
+  const figures = (await page.evaluate(`({
+    paint: (performance.getEntriesByName('first-paint')[0] || { startTime: 0 }).startTime,
+    lcp: window.__bench.lcp,
+    scripts: performance.getEntriesByType('resource').filter((e) => /.m?js$/.test(new URL(e.name).pathname))
+      .reduce((sum, e) => sum + e.transferSize, 0) / 1024,
+  })`)) as { paint: number; lcp: number; scripts: number };
+  await page.context().close();
+  return {
+    'first frame': figures.paint,
+    'main screen': main,
+    LCP: figures.lcp,
+    'start scripts KiB': figures.scripts,
+  };
+}
+
 /** Scrolls the home grid five screens down with the wheel; frames per second and the longest task meanwhile. */
 async function scrollGrid(page: Page): Promise<Figures> {
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
@@ -288,9 +342,8 @@ function putInCart(store: DemoStore, sessionId: string, lines: Array<[number, nu
 
 const back = (page: Page) => page.getByLabel('Kembali').filter({ visible: true }).first().click();
 
-/** A signed-in buyer's main screens, each from its tap, once the app is idle. */
-async function screensRun(browser: Browser, store: DemoStore, url: string): Promise<Figures> {
-  store.clearRequests();
+/** Opens the app, signs the demo buyer in and fills the cart; gives the page on the home tab, idle. */
+async function signedIn(browser: Browser, store: DemoStore, url: string): Promise<Page> {
   const page = await phonePage(browser);
   await page.goto(url);
   await drawnAt(page, ['home-title']);
@@ -310,29 +363,52 @@ async function screensRun(browser: Browser, store: DemoStore, url: string): Prom
     [9, 1],
   ]);
   await networkQuiet(page);
+  return page;
+}
+
+/** A signed-in buyer's main screens, each from its tap, once the app is idle. */
+async function screensRun(browser: Browser, store: DemoStore, url: string): Promise<Figures> {
+  store.clearRequests();
+  const page = await signedIn(browser, store, url);
   const out: Figures = {};
-  out['product page'] = await tapToScreen(page, 'produk-card-7', ['product-page-7', 'rating-text']);
+  markedStore = store;
+  const screen = (name: string, id: string, ids: string[], texts: string[] = []) => {
+    screenMarks.push({ name, from: store.requests.length });
+    return tapToScreen(page, id, ids, texts);
+  };
+  out['product page'] = await screen('product page', 'produk-card-7', ['product-page-7', 'rating-text']);
   await back(page);
   await drawnAt(page, ['home-title']);
-  out.cart = await tapToScreen(page, 'home-cart', ['page-Keranjang Anda', 'checkout-button']);
-  out['checkout: order'] = await tapToScreen(
-    page,
+  out.cart = await screen('cart', 'home-cart', ['page-Keranjang Anda', 'checkout-button']);
+  out['checkout: order'] = await screen(
+    'checkout: order',
     'checkout-button',
     ['page-Checkout'],
     ['Informasi Pemesanan', 'Total Harga : Rp'],
   );
-  out['checkout: delivery'] = await tapToScreen(page, 'checkout-next', ['kurir-jne-reg'], ['Rumah']);
+  out['checkout: delivery'] = await screen(
+    'checkout: delivery',
+    'checkout-next',
+    ['kurir-jne-reg'],
+    ['Rumah'],
+  );
   await page.getByTestId('kurir-jne-reg').filter({ visible: true }).click();
-  out['checkout: payment'] = await tapToScreen(
-    page,
+  out['checkout: payment'] = await screen(
+    'checkout: payment',
     'checkout-next',
     ['metode-1'],
     ['Pilih Metode Pembayaran'],
   );
   await page.getByTestId('metode-1').filter({ visible: true }).click();
-  out['checkout: review'] = await tapToScreen(page, 'checkout-next', [], ['Daftar Pembelian Produk']);
-  out['payment page'] = await tapToScreen(
-    page,
+  // the review is drawn from the cart at once; its own answer brings the address, courier and method
+  out['checkout: review'] = await screen(
+    'checkout: review',
+    'checkout-next',
+    ['review-alamat', 'review-kurir', 'review-metode'],
+    ['Daftar Pembelian Produk'],
+  );
+  out['payment page'] = await screen(
+    'payment page',
     'checkout-next',
     ['page-Informasi Pembayaran'],
     ['Informasi Pembayaran Transaksi'],
@@ -341,10 +417,112 @@ async function screensRun(browser: Browser, store: DemoStore, url: string): Prom
   await drawnAt(page, ['home-title']);
   const orders = ordersOf(store.state, DEMO_BUYER_ID);
   const rows = orders.filter((o) => o.status !== 'menunggu-pembayaran').map((o) => o.id);
-  out['orders tab'] = await tapToScreen(page, 'tab-2', ['page-Transaksi', `transaksi-row-${rows[0]}`]);
-  out['order detail'] = await tapToScreen(page, `transaksi-row-${rows[0]}`, [], ['Detail Pengiriman']);
+  out['orders tab'] = await screen('orders tab', 'tab-2', ['page-Transaksi', `transaksi-row-${rows[0]}`]);
+  out['order detail'] = await screen('order detail', `transaksi-row-${rows[0]}`, [], ['Detail Pengiriman']);
+  // the detail's own later requests, then the screens that asked for something twice
+  await networkQuiet(page);
+  repeats.push(repeatedRequests());
+  markedStore = undefined;
   await page.context().close();
   return out;
+}
+
+const SOAK_MINUTES = Number(process.env.BENCH_SOAK_MIN ?? 0);
+// BENCH_SOAK_SNAPSHOTS=<folder>: heap snapshots after the first round, at minute 2 and at the end
+const SOAK_SNAPSHOTS = process.env.BENCH_SOAK_SNAPSHOTS;
+
+type Heap = { used: number; nodes: number; listeners: number };
+
+/** The heap after a full collection, and the document's nodes and listeners. */
+async function heapNow(cdp: CDPSession): Promise<Heap> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { used: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  mkdirSync(path.dirname(file), { recursive: true });
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(file, chunks.join(''));
+}
+
+/** One round of a long session: product pages, cart, checkout to its payment step, orders, an order, home. */
+async function soakRound(page: Page, store: DemoStore, products: string[], round: number): Promise<void> {
+  for (const id of [products[round % products.length], products[(round + 1) % products.length]]) {
+    await tapToScreen(page, id, [`product-page-${id.slice('produk-card-'.length)}`, 'rating-text']);
+    await back(page);
+    await drawnAt(page, ['home-title']);
+  }
+  await tapToScreen(page, 'home-cart', ['page-Keranjang Anda', 'checkout-button']);
+  await tapToScreen(page, 'checkout-button', ['page-Checkout'], ['Informasi Pemesanan', 'Total Harga : Rp']);
+  await tapToScreen(page, 'checkout-next', ['kurir-jne-reg'], ['Rumah']);
+  await page.getByTestId('kurir-jne-reg').filter({ visible: true }).click();
+  await tapToScreen(page, 'checkout-next', ['metode-1'], ['Pilih Metode Pembayaran']);
+  // back through the steps and out of the checkout
+  while (await page.getByTestId('page-Checkout').filter({ visible: true }).count()) {
+    await back(page);
+    await page.waitForTimeout(300);
+  }
+  await drawnAt(page, ['home-title']);
+  const rows = ordersOf(store.state, DEMO_BUYER_ID)
+    .filter((o) => o.status !== 'menunggu-pembayaran')
+    .map((o) => o.id);
+  const row = rows[round % Math.min(rows.length, 3)];
+  await tapToScreen(page, 'tab-2', ['page-Transaksi', `transaksi-row-${row}`]);
+  await tapToScreen(page, `transaksi-row-${row}`, [], ['Detail Pengiriman']);
+  await back(page);
+  await drawnAt(page, ['page-Transaksi']);
+  await tapToScreen(page, 'tab-0', ['home-title']);
+  // the home tab drawn anew shows its pop-up again
+  await closePopup(page);
+}
+
+/** A long session: the soak rounds for BENCH_SOAK_MIN minutes, the heap printed each minute. */
+async function soak(browser: Browser, store: DemoStore, url: string): Promise<void> {
+  const page = await signedIn(browser, store, url);
+  const cdp = await page.context().newCDPSession(page);
+  const products = (await page
+    .locator('[data-testid^="produk-card-"]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''))) as string[];
+  const chosen = [...new Set(products)].slice(0, 6);
+  if (chosen.length === 0) throw new Error('the home grid shows no product');
+  const from = Date.now();
+  const minutes: Heap[] = [];
+  let round = 0;
+  const show = (label: string, h: Heap) =>
+    console.log(
+      `${label.padEnd(12)} heap ${(h.used / 1e6).toFixed(1).padStart(5)} MB, ${String(h.nodes).padStart(5)} nodes, ${String(h.listeners).padStart(4)} listeners, ${round} rounds`,
+    );
+  while (Date.now() - from < SOAK_MINUTES * 60_000) {
+    await soakRound(page, store, chosen, round);
+    round++;
+    if (round === 1) {
+      show('after round 1', await heapNow(cdp));
+      if (SOAK_SNAPSHOTS) await heapSnapshot(cdp, path.join(SOAK_SNAPSHOTS, 'round-1.heapsnapshot'));
+    }
+    const minute = Math.floor((Date.now() - from) / 60_000);
+    while (minutes.length < minute) {
+      const h = await heapNow(cdp);
+      minutes.push(h);
+      show(`minute ${minutes.length}`, h);
+      if (SOAK_SNAPSHOTS && minutes.length === 2)
+        await heapSnapshot(cdp, path.join(SOAK_SNAPSHOTS, 'minute-2.heapsnapshot'));
+    }
+  }
+  if (SOAK_SNAPSHOTS) await heapSnapshot(cdp, path.join(SOAK_SNAPSHOTS, 'end.heapsnapshot'));
+  const two = minutes[1] ?? minutes[0];
+  const last = minutes[minutes.length - 1];
+  if (two !== undefined && last !== undefined)
+    console.log(
+      `heap at the end / at minute ${minutes[1] ? 2 : 1}: ${(last.used / two.used).toFixed(2)} (${round} rounds)`,
+    );
+  await page.context().close();
 }
 
 function collect(into: Record<string, number[]>, figures: Figures): void {
@@ -365,15 +543,32 @@ async function bench(): Promise<void> {
     ownPagesOnly: !GZIP_PROXY,
   });
   const proxy = GZIP_PROXY ? await gzipProxy(port, store.port) : null;
+  const yardstick = await startDemoStore({ port: 0, distDir: MINIMAL_DIST });
   const url = proxy ? `http://127.0.0.1:${(proxy.address() as AddressInfo).port}` : store.url;
   const browser = await launchBrowser();
   const start: Record<string, number[]> = {};
   const screens: Record<string, number[]> = {};
+  const minimal: Record<string, number[]> = {};
+  // the app's figure over the yardstick's, run by run: both ran beside the same other work
+  const ratios: Record<string, number[]> = {};
   try {
+    if (SOAK_MINUTES > 0) {
+      store.reset();
+      await soak(browser, store, url);
+      return;
+    }
     for (let run = 0; run < RUNS; run++) {
+      const floor = await minimalRun(browser, yardstick.url);
+      collect(minimal, floor);
       store.reset();
       store.clearRequests();
-      collect(start, await startRun(browser, url));
+      const app = await startRun(browser, url);
+      collect(start, app);
+      collect(ratios, {
+        LCP: app.LCP / floor.LCP,
+        'main screen': app['main screen'] / floor['main screen'],
+        'start scripts': app['start scripts KiB'] / floor['start scripts KiB'],
+      });
       if (START_ONLY) continue;
       store.reset();
       collect(screens, await screensRun(browser, store, url));
@@ -383,6 +578,7 @@ async function bench(): Promise<void> {
     await browser.close();
     proxy?.close();
     await store.close();
+    await yardstick.close();
   }
   const scripts = startScripts();
   const ms = (k: string, table: Record<string, number[]>) => `${median(table[k] ?? [0]).toFixed(0)} ms`;
@@ -396,6 +592,15 @@ async function bench(): Promise<void> {
   console.log(
     `start scripts (index.html): ${scripts.files.length} file(s), ${(scripts.gzip / 1024).toFixed(0)} KiB gzip`,
   );
+  const floorScripts = startScripts(MINIMAL_DIST);
+  console.log(
+    `minimal page (one react-native-web screen, same toolchain): first frame ${ms('first frame', minimal)}, screen ${ms('main screen', minimal)}, LCP ${ms('LCP', minimal)}, scripts ${median(minimal['start scripts KiB']).toFixed(0)} KiB on the wire (${(floorScripts.gzip / 1024).toFixed(0)} KiB gzip)`,
+  );
+  const ratio = (k: string) =>
+    `${median(ratios[k]).toFixed(2)} (${Math.min(...ratios[k]).toFixed(2)}–${Math.max(...ratios[k]).toFixed(2)})`;
+  console.log(
+    `app / minimal page, median of the runs' ratios (range): LCP ${ratio('LCP')}, main screen ${ratio('main screen')}, start scripts ${ratio('start scripts')}`,
+  );
   for (const phase of ['start', 'after']) {
     const parts = ['scripts', 'fonts', 'images', 'api', 'other']
       .map((kind) => [kind, median(start[`${phase} ${kind} KiB`] ?? [0])] as const)
@@ -405,6 +610,14 @@ async function bench(): Promise<void> {
       `${phase === 'start' ? 'bytes before the main screen' : 'bytes after it, until idle'} (KiB on the wire): ${parts.join(', ')}`,
     );
   }
+  const repeated = [
+    ...new Set(repeats.flatMap((r) => Object.entries(r).flatMap(([k, v]) => v.map((x) => `${k}: ${x}`)))),
+  ];
+  const byDesign = (x: string) => x.startsWith('checkout') && CHECKOUT_TWICE.test(x.split(': ').pop() ?? '');
+  const list = (xs: string[]) => (xs.length ? xs.join(' | ') : 'none');
+  console.log(
+    `asked twice on one opening (same path and fields): ${list(repeated.filter((x) => !byDesign(x)))}; the checkout's own: ${list(repeated.filter(byDesign))}`,
+  );
   console.log('screens, tap → drawn with data:');
   for (const k of Object.keys(screens)) console.log(`  ${k.padEnd(20)} ${ms(k, screens).padStart(7)}`);
   console.log(

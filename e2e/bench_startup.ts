@@ -9,7 +9,8 @@ import { launchBrowser, newPhonePage } from './harness';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 150);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const DIST = path.resolve(__dirname, '..', 'dist');
+// BENCH_DIST=<folder>: another build of the app, for comparing two builds in one session
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '..', 'dist'));
 const STEPS = ['store open', 'root view', 'first request sent', 'last start answer'] as const;
 const START_PATHS = ['/api/client/toko', '/api/client/kategori-produk'];
 

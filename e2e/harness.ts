@@ -51,7 +51,47 @@ export async function newPhonePage(browser: Browser, width = 390, height = 844):
   context.on('console', (m) => {
     if (m.text().startsWith(VIOLATION)) policyViolations.push(m.text().slice(VIOLATION.length));
   });
-  return context.newPage();
+  context.on('page', watchLoad);
+  const page = await context.newPage();
+  watchLoad(page);
+  return page;
+}
+
+/** Console errors logged while a page of the app loaded (a policy the browser rejects, a missing file); the runner fails a journey with any. */
+export const loadErrors: string[] = [];
+const watched = new WeakSet<Page>();
+/** the origins the app is served from; a journey's own hostile pages log what they like */
+const appOrigins = new Set<string>();
+
+export function watchLoadsOf(origins: readonly string[]): void {
+  for (const o of origins) appOrigins.add(new URL(o).origin);
+}
+
+function isAppPage(page: Page): boolean {
+  try {
+    return appOrigins.has(new URL(page.url()).origin);
+  } catch {
+    return false;
+  }
+}
+
+function watchLoad(page: Page): void {
+  if (watched.has(page)) return;
+  watched.add(page);
+  let loading = true;
+  // a new document of the page (the app's own address changes are no load)
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loading = true;
+  });
+  page.on('load', () => {
+    loading = false;
+  });
+  page.on('console', (m) => {
+    if (!loading || m.type() !== 'error' || m.text().startsWith(VIOLATION) || !isAppPage(page)) return;
+    // an API answer the journey spoilt on purpose is no fault of the page
+    if (/^Failed to load resource/.test(m.text()) && /\/api\//.test(m.location().url)) return;
+    loadErrors.push(`${m.text()} (${m.location().url} on ${page.url()})`);
+  });
 }
 
 let shot = 0;

@@ -247,8 +247,8 @@ async function addresses(page: Page, store: DemoStore): Promise<void> {
     return names;
   };
   assert.deepEqual(await cardTexts(rows), [
-    'Rumah Penerima : Pembeli Demo No. Telp : +62 81234567890 Jl. Dago No. 21, Coblong, Kota Bandung, Jawa Barat, Indonesia 40135 Alamat Utama Ubah Hapus',
-    'Kantor Penerima : Pembeli Demo No. Telp : +62 8119876543 Jl. Tebet Raya No. 5, Tebet, Kota Jakarta Selatan, DKI Jakarta, Indonesia 12810 Ubah Hapus',
+    'Rumah Penerima : Rina Kartika No. Telp : +62 81234567890 Jl. Cikutra No. 45, Cibeunying Kidul, Kota Bandung, Jawa Barat, Indonesia 40124 Alamat Utama Ubah Hapus',
+    'Kantor Penerima : Rina Kartika (Kantor) No. Telp : +62 2150801234 Jl. Senopati No. 8, Lantai 3, Kebayoran Baru, Kota Jakarta Selatan, DKI Jakarta, Indonesia 12190 Ubah Hapus',
   ]);
   await screenshot(page, 'accounts-alamat-list');
 

@@ -12,14 +12,14 @@ import { answersShown, closePopup, keepsHolding, START_TIMEOUT, visible, waitUnt
 
 const CHECKOUT = '/api/client/checkout/';
 
-function sessionOf(store: DemoStore): string {
+export function sessionOf(store: DemoStore): string {
   const sid = store.requests.flatMap((r) => r.fields).find(([n]) => n === 'session_id')?.[1];
   assert.ok(sid, 'the app has sent its session id');
   return sid;
 }
 
 /** Lines put straight into the session's cart in the demo store. */
-function putInCart(store: DemoStore, sid: string, lines: Array<[number, number, string]>): void {
+export function putInCart(store: DemoStore, sid: string, lines: Array<[number, number, string]>): void {
   const { state } = store;
   state.carts[sid] = lines.map(
     ([produkId, jumlah, pengiriman]): DemoCartLine => ({
@@ -35,13 +35,13 @@ function putInCart(store: DemoStore, sid: string, lines: Array<[number, number, 
   );
 }
 
-async function toHome(page: Page): Promise<void> {
+export async function toHome(page: Page): Promise<void> {
   await visible(page, 'home-title').waitFor({ timeout: START_TIMEOUT });
   await closePopup(page);
 }
 
 /** From the home page: the profile tab's sign-in, as the demo buyer. */
-async function signIn(page: Page, store: DemoStore): Promise<void> {
+export async function signIn(page: Page, store: DemoStore): Promise<void> {
   await page.goto(store.url);
   await toHome(page);
   await visible(page, 'tab-3').click();
@@ -53,7 +53,7 @@ async function signIn(page: Page, store: DemoStore): Promise<void> {
   await toHome(page);
 }
 
-async function openCheckout(page: Page): Promise<void> {
+export async function openCheckout(page: Page): Promise<void> {
   await visible(page, 'home-cart').click();
   await page.getByText('Keranjang Anda').filter({ visible: true }).waitFor();
   await visible(page, 'checkout-button').click();
@@ -61,7 +61,7 @@ async function openCheckout(page: Page): Promise<void> {
   await page.getByText('Informasi Pemesanan').filter({ visible: true }).waitFor();
 }
 
-const next = (page: Page) => visible(page, 'checkout-next').click();
+export const next = (page: Page) => visible(page, 'checkout-next').click();
 
 /** Signed in, the cart of one shipped product, the checkout on its shipping step with JNE REG shown. */
 async function toShipping(page: Page, store: DemoStore): Promise<void> {
@@ -281,8 +281,11 @@ export const checkoutJourneys: Record<string, (ctx: JourneyContext) => Promise<v
     // the order is placed, its answer lost, and the cart the check reads fails too
     store.fault(`${CHECKOUT}final-checkout`, { kind: 'fail-after', times: 1 });
     store.fault('/api/client/order/get-cart-item', { kind: '503', times: 1 });
+    const cartReads = () => store.requests.filter((r) => r.path === '/api/client/order/get-cart-item').length;
+    const checked = cartReads();
     await next(page);
-    await page.getByText('Status belum diketahui, memeriksa...').first().waitFor();
+    // the check's own toast gives way at once to its failure's: the check is seen in what it asks
+    await waitUntil('the cart checked after the lost order', () => cartReads() > checked);
     await page.getByText('Keranjang belanja Anda kosong').first().waitFor({ timeout: 10_000 });
     assert.equal(unpaid(store).length, before + 1, 'the first order was placed');
     const first = unpaid(store)[0].id;

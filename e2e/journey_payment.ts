@@ -21,9 +21,9 @@ async function openPayment(ctx: JourneyContext, orderId: number, appUrl = ctx.st
   signInSession(store.state, SESSION_ID, DEMO_BUYER_ID);
   const p = await newPhonePage(ctx.browser);
   p.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
-  // the app's origin only: the gateway's frame on the other origin has no storage of ours
+  // the app's origin only: a frame on another origin (or sandboxed, with none) has no storage of ours
   await p.addInitScript(
-    `if (location.origin === ${JSON.stringify(new URL(appUrl).origin)}) {
+    `if (self.origin === ${JSON.stringify(new URL(appUrl).origin)}) {
        localStorage.setItem('X/sessionId', ${JSON.stringify(JSON.stringify(SESSION_ID))});
        localStorage.setItem('X/isLogin', 'true');
        localStorage.setItem('X/id', '${DEMO_BUYER_ID}');
@@ -102,7 +102,7 @@ export const paymentJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
       src?.includes(encodeURIComponent(store.host)),
       "the gateway's address names the API host in its query",
     );
-    assert.ok(src?.startsWith(`${store.url}/`), "the store's own gateway page is on the API host");
+    assert.ok(src?.startsWith(`${store.gatewayUrl}/`), "the store's gateway page is on an origin of its own");
     await keepsHolding(
       'the gateway page stays open',
       async () => (await page.getByTestId('page-Pembayaran Online').count()) === 1,
@@ -159,6 +159,59 @@ export const paymentJourneys: Record<string, (ctx: JourneyContext) => Promise<vo
     await page.getByText('Sukses', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'payment-other-origin-paid');
     assert.equal(bill(ctx, PAYMENT_ORDER_IDS.gateway).status, 'sedang-diproses', 'the order shows paid');
+    await page.context().close();
+  },
+
+  async "payment: a script in the gateway's frame cannot read the app's storage or move the app; a page of the app's origin is sandboxed"(
+    ctx,
+  ) {
+    const { store } = ctx;
+    const page = await openPayment(ctx, PAYMENT_ORDER_IDS.gateway);
+    await page.getByTestId('konfirmasi-pertama').filter({ visible: true }).click();
+    const frameElement = page.locator('[data-testid="gateway-frame"]');
+    await page.frameLocator('[data-testid="gateway-frame"]').getByText('Bayar').waitFor({ timeout: 10_000 });
+    const app = page.url();
+    assert.ok((await frameElement.getAttribute('src'))?.startsWith(`${store.gatewayUrl}/`));
+    assert.match(String(await frameElement.getAttribute('sandbox')), /allow-same-origin/);
+    const gateway = page.frames().find((f) => f.url().startsWith(store.gatewayUrl));
+    assert.ok(gateway, 'the gateway page is in its frame');
+    const reach = `(() => {
+      const tries = {};
+      try { tries.storage = String(window.parent.localStorage.getItem('X/sessionId')); } catch (e) { tries.storage = 'blocked'; }
+      try { tries.document = String(window.parent.document.title); } catch (e) { tries.document = 'blocked'; }
+      try { tries.own = String(localStorage.getItem('X/sessionId')); } catch (e) { tries.own = 'blocked'; }
+      try { window.top.location.href = 'https://gateway.example/taken'; tries.moved = 'asked'; } catch (e) { tries.moved = 'blocked'; }
+      return tries;
+    })()`;
+    const tries = (await gateway.evaluate(reach)) as Record<string, string>;
+    assert.deepEqual(
+      { storage: tries.storage, document: tries.document, own: tries.own },
+      { storage: 'blocked', document: 'blocked', own: 'null' },
+      "the gateway's script reads nothing of the app",
+    );
+    await keepsHolding("the app's window stays where it was", () => page.url() === app, 800);
+
+    // a payment address on the app's own origin: its frame has no origin of its own to act as the app
+    const payment = paymentOf(ctx, PAYMENT_ORDER_IDS.gateway);
+    assert.ok(payment);
+    payment.urlOnline = `${store.url}/pembayaran/selesai?kode=x`;
+    const asked = store.requests.length;
+    await page.getByTestId('page-Pembayaran Online').getByLabel('Kembali').click();
+    await page.getByTestId('page-Pembayaran Online').waitFor({ state: 'detached' });
+    await waitUntil('the summary asked again has its answer', () =>
+      store.requests.slice(asked).some((r) => r.path.endsWith('/pembayaran-popup') && r.status),
+    );
+    await page.getByTestId('konfirmasi-pertama').filter({ visible: true }).click();
+    await page.frameLocator('[data-testid="gateway-frame"]').getByText('Pembayaran selesai').waitFor();
+    assert.equal(await frameElement.getAttribute('src'), payment.urlOnline);
+    const sandbox = String(await frameElement.getAttribute('sandbox'));
+    assert.match(sandbox, /allow-scripts/);
+    assert.doesNotMatch(
+      sandbox,
+      /allow-same-origin/,
+      "a page of the app's origin keeps no origin in the frame",
+    );
+    await screenshot(page, 'payment-gateway-own-origin');
     await page.context().close();
   },
 

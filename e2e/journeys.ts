@@ -19,6 +19,7 @@ import { profileJourneys } from './journey_profile';
 import { returnsJourneys } from './journey_returns';
 import { searchJourneys } from './journey_search';
 import { securityJourneys } from './journey_security';
+import { storyJourneys } from './journey_story';
 import { webJourneys } from './journey_web';
 import { apiPaths, keepsHolding, phonePage, waitUntil } from './steps';
 
@@ -195,5 +196,6 @@ export const journeys: Record<string, Journey> = {
   ...alamatJourneys,
   ...accountsJourneys,
   ...securityJourneys,
+  ...storyJourneys,
   ...faultJourneys,
 };

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDemoStore } from '../demo-store/server';
-import { ARTIFACTS, launchBrowser, policyViolations } from './harness';
+import { ARTIFACTS, launchBrowser, loadErrors, policyViolations, watchLoadsOf } from './harness';
 import { journeys } from './journeys';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
@@ -41,6 +41,8 @@ async function run(): Promise<void> {
     process.exitCode = 1;
     return;
   }
+  // the app under both loopback names; the journeys' own foreign pages are not the app
+  watchLoadsOf([store.url, store.url.replace('127.0.0.1', 'localhost')]);
   let browser: Browser | null = null;
   let passed = 0;
   let failed = 0;
@@ -54,11 +56,15 @@ async function run(): Promise<void> {
       store.clearFaults();
       store.clearRequests();
       policyViolations.length = 0;
+      loadErrors.length = 0;
       const started = Date.now();
       try {
         await journey({ browser, store });
         if (policyViolations.length > 0) {
           throw new Error(`the content policy blocked: ${[...new Set(policyViolations)].join('; ')}`);
+        }
+        if (loadErrors.length > 0) {
+          throw new Error(`console errors while a page loaded: ${[...new Set(loadErrors)].join('; ')}`);
         }
         passed += 1;
         console.log(`  ✓ ${name} (${Date.now() - started} ms)`);

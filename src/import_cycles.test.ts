@@ -15,11 +15,6 @@ import {
 
 const repo = path.join(__dirname, '..');
 
-// A loop of the demo store that its split is taking apart; no other may be added.
-const KNOWN_DEMO_STORE_LOOPS = [
-  'demo-store/cart_fixtures.ts <-> demo-store/fixtures.ts <-> demo-store/product_answers.ts',
-];
-
 function loopsOf(trees: string[]): string[] {
   const graph = graphOfTrees(
     trees.map((t) => path.join(repo, t)),
@@ -41,8 +36,8 @@ describe('import cycles', () => {
     expect(loops.filter((l) => l.includes('e2e/'))).toEqual([]);
   });
 
-  it('none in the demo store but those it is shedding', () => {
-    expect(loops.filter((l) => l.includes('demo-store/') && !KNOWN_DEMO_STORE_LOOPS.includes(l))).toEqual([]);
+  it('none in the demo store', () => {
+    expect(loops.filter((l) => l.includes('demo-store/'))).toEqual([]);
   });
 
   it('none that runs between the trees', () => {

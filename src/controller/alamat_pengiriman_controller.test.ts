@@ -56,7 +56,7 @@ describe('AlamatPengirimanController list', () => {
       c.pagingController.itemList.map((a) => [a.namaAlamat, a.isAlamatUtama, a.displayNomorTelepon]),
     ).toEqual([
       ['Rumah', 1, '+62 81234567890'],
-      ['Kantor', 0, '+62 8119876543'],
+      ['Kantor', 0, '+62 2150801234'],
     ]);
     expect(c.pagingController.status).toBe('completed');
     expect(c.pageCount).toBe(10);
@@ -134,9 +134,9 @@ describe('AlamatPengirimanController form', () => {
       '96',
       '31',
       '3171',
-      '3171020',
+      '3171010',
     ]);
-    expect(c.kecamatanOption.get('3171020')).toBe('Tebet');
+    expect(c.kecamatanOption.get('3171010')).toBe('Kebayoran Baru');
     expect(c.selectedAlamatUtama).toBe(false);
   });
 
@@ -288,7 +288,7 @@ describe('AlamatPengirimanController save', () => {
         ['negara_id', '96'],
         ['provinsi_id', '31'],
         ['kabupaten_id', '3171'],
-        ['kecamatan_id', '3171020'],
+        ['kecamatan_id', '3171010'],
         ['is_alamat_utama', '0'],
       ],
     ]);

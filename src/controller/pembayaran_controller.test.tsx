@@ -13,7 +13,12 @@ import { PAYMENT_ORDER_IDS, paymentArea } from '../../demo-store/payment_api';
 import { rekeningOf } from '../../demo-store/rekening_api';
 import { ownFields } from '../../demo-store/sent_fields';
 import { DEMO_BUYER_ID } from '../../demo-store/session';
-import { isApiHostAddress, PembayaranController, proofFileName } from './pembayaran_controller';
+import {
+  isApiHostAddress,
+  isGatewayAddressAllowed,
+  PembayaranController,
+  proofFileName,
+} from './pembayaran_controller';
 
 const h = signedInHarness();
 
@@ -248,7 +253,8 @@ describe('goToPembayaran', () => {
     await c.goToPembayaran('saldo-deposit');
     expect(sent('konfirmasi-saldo-deposit')).toEqual([['transaksi_id', String(PAYMENT_ORDER_IDS.deposit)]]);
     await expect(closed).resolves.toBe(1);
-    expect(area().deposits[DEMO_BUYER_ID]).toBe(1_500_000 - 96_000);
+    // the rice and its 5 kg by JNE REG in Bandung
+    expect(area().deposits[DEMO_BUYER_ID]).toBe(1_500_000 - (78_000 + 5 * 9_000));
     expect(order(PAYMENT_ORDER_IDS.deposit)?.status).toBe('sedang-diproses');
   });
 
@@ -472,5 +478,15 @@ describe('helpers', () => {
     ['a blank page is not', () => 'about:blank', false],
   ])('%s on the API host', (_n, make, expected) => {
     expect(isApiHostAddress(make(h.store.host))).toBe(expected);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a gateway over https', 'https://pay.gateway.example/bayar', true],
+    ["the demo's gateway on another loopback port", 'http://127.0.0.1:1/demo-gateway/bayar', true],
+    ['the same under the other loopback name', 'http://localhost:1/demo-gateway/bayar', true],
+    ['plain http off the machine', 'http://gateway.example/bayar', false],
+    ['another scheme', 'javascript:alert(1)', false],
+  ])('loads %s in the gateway page: %s', (_n, address, expected) => {
+    expect(isGatewayAddressAllowed(address)).toBe(expected);
   });
 });

@@ -42,14 +42,26 @@ export function isApiHostAddress(address: string): boolean {
   }
 }
 
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
  * Whether the gateway page may load an address: https anywhere, or the API
- * host itself (a store that runs its own gateway page). Anything else, plain
- * http off the API host or another scheme, is refused.
+ * host itself (a store that runs its own gateway page), or, while the API is
+ * plain http on a loopback host (the demo store), another loopback port (the
+ * demo's gateway on an origin of its own). Anything else, plain http off the
+ * machine or another scheme, is refused.
  */
 export function isGatewayAddressAllowed(address: string): boolean {
   try {
-    return new URL(address).protocol === 'https:' || isApiHostAddress(address);
+    const url = new URL(address);
+    if (url.protocol === 'https:' || isApiHostAddress(address)) return true;
+    const api = new URL(apiBaseUrl());
+    return (
+      url.protocol === 'http:' &&
+      api.protocol === 'http:' &&
+      LOOPBACK_HOSTS.has(url.hostname) &&
+      LOOPBACK_HOSTS.has(api.hostname)
+    );
   } catch {
     return false;
   }

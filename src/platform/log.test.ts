@@ -28,3 +28,28 @@ describe.each([
     expect(console_).toHaveBeenCalledTimes(echoed);
   });
 });
+
+describe('the kept lines', () => {
+  const { debugLog, debugPrint, LOG_MAX_CHARS, LOG_MAX_LINES } = require('./log') as typeof import('./log');
+  beforeEach(() => debugLog.clear());
+
+  it.each([
+    ['short lines', 10, LOG_MAX_LINES],
+    ['long lines', 1000, LOG_MAX_CHARS / 1000],
+  ])('%s: a long session keeps only the newest of them', (_name, width, kept) => {
+    const line = (i: number) => `${i}:`.padEnd(width, 'x');
+    for (let i = 0; i < 3 * LOG_MAX_LINES; i++) debugPrint(line(i));
+    const lines = debugLog.lines();
+    expect(lines).toHaveLength(kept);
+    expect(lines[0]).toBe(line(3 * LOG_MAX_LINES - kept));
+    expect(lines[lines.length - 1]).toBe(line(3 * LOG_MAX_LINES - 1));
+  });
+
+  it('keeps a single line longer than the bound whole, until the next one', () => {
+    const huge = 'y'.repeat(LOG_MAX_CHARS + 5);
+    debugPrint(huge);
+    expect(debugLog.lines()).toEqual([huge]);
+    debugPrint('next');
+    expect(debugLog.lines()).toEqual(['next']);
+  });
+});

@@ -4,14 +4,25 @@
 // browser, a phone's system log) is readable by others.
 type Sink = (line: string) => void;
 
+// what a long session keeps: the newest lines, by count and by their characters
+export const LOG_MAX_LINES = 2000;
+export const LOG_MAX_CHARS = 100_000;
+
 const lines: string[] = [];
+let chars = 0;
 const devBuild = typeof __DEV__ !== 'undefined' && __DEV__ === true;
 let echo = devBuild && (typeof process === 'undefined' || process.env.NODE_ENV !== 'test');
 
 export function debugPrint(...parts: unknown[]): void {
   const line = parts.map((p) => (typeof p === 'string' ? p : describe(p))).join(' ');
   lines.push(line);
-  if (lines.length > 2000) lines.splice(0, lines.length - 2000);
+  chars += line.length;
+  let drop = 0;
+  while (lines.length - drop > 1 && (lines.length - drop > LOG_MAX_LINES || chars > LOG_MAX_CHARS)) {
+    chars -= lines[drop].length;
+    drop++;
+  }
+  if (drop > 0) lines.splice(0, drop);
   for (const s of sinks) s(line);
   if (echo) console.log(line);
 }
@@ -34,6 +45,7 @@ export const debugLog = {
   },
   clear(): void {
     lines.length = 0;
+    chars = 0;
   },
   subscribe(sink: Sink): () => void {
     sinks.add(sink);

@@ -21,6 +21,8 @@ function App() {
 
 async function toMainScreen(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('home-title')).toHaveTextContent('Toko Sumber Rejeki'));
+  // the main screen's loads land inside the test
+  await act(() => quiet(h.store));
 }
 
 describe('the splash screen', () => {
@@ -86,6 +88,8 @@ describe('a launch from a push message', () => {
     expect(Get.stack.map((e) => e.name)).toEqual(['/MainScreen']);
     expect(screen.getAllByTestId('home-title')).toHaveLength(1);
     expect(screen.queryByText('Sedang mempersiapkan data...')).toBeNull();
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('leaves the pages alone when the chain runs again with no splash screen left', async () => {
@@ -183,5 +187,7 @@ describe('the guarded routes', () => {
     });
     expect(screen.getByTestId(page)).toBeOnTheScreen();
     if (route === '/main-transaksi') expect(Get.isRegistered(TransaksiController)).toBe(true);
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });

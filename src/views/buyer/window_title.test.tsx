@@ -6,7 +6,7 @@ import { Produk } from '@/models/ulasan/daftar_ulasan';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { ResetPasswordPage } from '@/views/login/reset_password_page';
 import { EditProfile } from './profile/edit_profile';
 import { SplashScreen } from './splash_screen';
@@ -103,6 +103,8 @@ describe('the window title', () => {
     await waitFor(() => expect(title()).toBe(want()));
     await back();
     expect(title()).toBe(STORE_NAME);
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it("follows the main screen's tab, and is the app name while the store has no name", async () => {
@@ -115,5 +117,7 @@ describe('the window title', () => {
     fireEvent.press(screen.getByTestId('tab-0'));
     await screen.findByTestId('home-title');
     expect(title()).toBe('Tokova');
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });

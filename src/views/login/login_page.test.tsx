@@ -140,6 +140,8 @@ describe('the sign-in page', () => {
     fillIn(DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD);
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(Get.stack.map((e) => e.path)).toEqual(['/main-buyer']));
+    // the new main screen's loads land inside the test
+    await act(() => quiet(h.store));
     expect(box().read('isLogin')).toBe(true);
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(screen.queryByTestId('page-Login')).toBeNull();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '@/controller/user_controller';
 import { KeyboardUtil } from '@/helper/keyboard';
@@ -13,6 +13,7 @@ import { Get, usePageTitle } from '@/platform/get';
 import { CustomSurffixIcon } from '@/views/widgets/custom_surffix_icon';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { TextEditingController } from '@/views/widgets/rounded_text_field';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { BackArrow } from './components/back_arrow';
 import { LabeledField } from './components/labeled_field';
 import { MailIcon } from './components/social_icons';
@@ -28,7 +29,7 @@ function Captcha({ url }: { url: string | undefined }) {
     );
   }
   return (
-    <Image
+    <SteadyImage
       testID="captcha-image"
       accessibilityLabel="Captcha"
       source={{ uri: url }}

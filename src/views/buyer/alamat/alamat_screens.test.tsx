@@ -13,6 +13,7 @@ import {
   apiPaths,
   demoHarnessForFile,
   until as poll,
+  quiet,
   resetApp,
   TEST_SESSION_ID,
 } from '@/testing/demo_harness';
@@ -338,6 +339,8 @@ describe('Tambah Alamat', () => {
     await until(() => !controller().isLoading);
     expect(screen.getByTestId('alamat-utama-switch').props.value).toBe(false);
     expect(screen.getByTestId('alamat-nama-alamat').props.value).toBe('');
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('shows a refusal, keeps the texts, and lets "Simpan" work again', async () => {

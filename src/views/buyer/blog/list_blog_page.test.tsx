@@ -83,6 +83,8 @@ describe('the blog list', () => {
     act(() => void Get.to(ListBlogPage));
     await screen.findByRole('header', { name: 'Blog' });
     expect(Get.find(BlogController)).not.toBe(first);
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });
 

@@ -121,6 +121,9 @@ describe('step 0', () => {
     await waitFor(() => expect(apiPaths(h.store)).toContain('/api/client/order/get-cart-item'));
     expect(screen.getByTestId('total-harga')).toHaveTextContent('Total Harga : -');
     expect(screen.getByTestId('chasing-dots')).toBeOnTheScreen();
+
+    // what the step still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('lets the cart open the checkout again: every build clears its flag', async () => {
@@ -140,6 +143,7 @@ describe('step 0', () => {
     await screen.findByText('Informasi Pemesanan');
     expect(Get.currentRoute).toBe('/checkout');
     expect(CheckoutController.to.indexProcess).toBe(0);
+    await act(() => quiet(h.store));
   });
 
   it('jumps to the payment step for an order collected at the store', async () => {
@@ -148,6 +152,9 @@ describe('step 0', () => {
     await screen.findByText('Pilih Metode Pembayaran');
     expect(c.indexProcess).toBe(2);
     expect(screen.getByTestId('timeline-check-1')).toBeOnTheScreen();
+
+    // what the step still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });
 
@@ -397,6 +404,8 @@ describe('the review that did not come', () => {
     expect(screen.getByTestId('checkout-next')).not.toBeDisabled();
     next();
     await waitFor(() => expect(Get.currentRoute).toBe('/pembayaran'));
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });
 

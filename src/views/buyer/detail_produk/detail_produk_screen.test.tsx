@@ -8,7 +8,7 @@ import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { answered, apiPaths, demoHarnessForFile, resetApp } from '@/testing/demo_harness';
+import { answered, apiPaths, demoHarnessForFile, quiet, resetApp } from '@/testing/demo_harness';
 import { ownFields } from '../../../../demo-store/sent_fields';
 
 const h = demoHarnessForFile();
@@ -202,6 +202,8 @@ describe('buying', () => {
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('lihat-keranjang')));
     expect(Get.currentRoute).toBe('/cart');
+    // the cart's first load lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('opens no sheet when the buyer has left the page before the cart answers', async () => {

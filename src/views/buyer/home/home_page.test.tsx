@@ -158,6 +158,8 @@ describe('the flash-sale strip', () => {
     for (const s of slots) expect(s).toHaveStyle({ width: 187.5 * 0.75, marginLeft: 10 });
     fireEvent.press(screen.getByRole('button', { name: 'Produk 7' }));
     expect(Get.currentRoute).toBe('/detail-produk/7');
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });
 
@@ -190,6 +192,8 @@ describe('the categories', () => {
       idKategori: id,
       controller: Get.find(SearchController),
     });
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });
 
@@ -282,6 +286,8 @@ describe('the product grid', () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('produk-card-2'));
     expect(Get.currentRoute).toBe('/detail-produk/2');
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('says so when the store has no products', async () => {

@@ -8,6 +8,7 @@ import { debugPrint } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { ChasingDots } from '@/views/widgets/chasing_dots';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { APP_LOGO } from './components/profile_pic';
 
 function storedText(key: string): string {
@@ -64,7 +65,7 @@ function Logo() {
           <ChasingDots size={50} duration={2000} />
         </View>
       )}
-      <Image
+      <SteadyImage
         testID="help-logo"
         source={{ uri: address }}
         accessibilityLabel="Logo toko"

@@ -6,7 +6,7 @@ import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
 import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
 import { DEMO_BUYER_EMAIL, DEMO_BUYER_PASSWORD } from '../../../../demo-store/user_api';
@@ -248,6 +248,8 @@ it('"Blog/Artikel" opens the blog', async () => {
   await openProfileTab();
   fireEvent.press(screen.getByTestId('profile-menu-Blog/Artikel'));
   expect(await screen.findByTestId('page-Blog')).toBeOnTheScreen();
+  // what the page still loads lands inside the test
+  await act(() => quiet(h.store));
 });
 
 describe('Profil Saya', () => {

@@ -97,6 +97,8 @@ describe('the registration form', () => {
     await pickDate(new Date(1995, 3, 21));
     fireEvent.press(screen.getByTestId('register-submit'));
     await waitFor(() => expect(Get.stack.map((e) => e.path)).toEqual(['/main-buyer']));
+    // the new main screen's loads land inside the test
+    await act(() => quiet(h.store));
     const reg = h.store.requests.find((r) => r.path === '/api/user/registrasi-customer');
     expect(ownFields(reg!)).toEqual([
       // in the order first put: the gender and the date when chosen, the rest when saved
@@ -175,6 +177,8 @@ describe('social sign-in on the registration page', () => {
     render(<App />);
     fireEvent.press(screen.getByTestId('social-facebook'));
     await waitFor(() => expect(Get.stack.map((e) => e.path)).toEqual(['/main-buyer']));
+    // the new main screen's loads land inside the test
+    await act(() => quiet(h.store));
     expect(apiPaths(h.store)[0]).toBe('/api/service-eksternal/facebook-redirect');
     expect(social.deleted).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { Get, GetMaterialApp } from '@/platform/get';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import { toastLog } from '@/platform/toast';
 import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
+import { quiet } from '@/testing/demo_harness';
 import { ordersOf } from '../../../../demo-store/order_book';
 import { returArea } from '../../../../demo-store/retur_api';
 import { ownFields, sentFields } from '../../../../demo-store/sent_fields';
@@ -140,6 +141,8 @@ describe("the order's return requests", () => {
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
     press('buat-pengajuan');
     await waitFor(() => expect(names().at(-1)).toBe('/FormPengajuanRetur'));
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });
 
@@ -158,6 +161,8 @@ describe('the return form', () => {
     choose('dropdown-action', 'tukar-barang');
     expect(screen.queryByText('Rekening Tujuan')).toBeNull();
     expect(screen.getByText('Nama Bank')).toBeOnTheScreen();
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('refuses a quantity of "0" on the page, and a quantity over the bought one with the server message', async () => {
@@ -259,6 +264,8 @@ describe('the return form', () => {
     const label = [...(c.pengajuanRetur.alasanReturnOptions ?? [])][2][1];
     expect(screen.getByTestId('dropdown-alasan')).toHaveTextContent(label);
     expect(c.alasanRetur).toBe([...(c.pengajuanRetur.alasanReturnOptions?.keys() ?? [])][2]);
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });
 

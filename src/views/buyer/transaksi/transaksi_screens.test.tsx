@@ -10,7 +10,7 @@ import { LocalStore } from '@/platform/storage';
 import { setFixedOffset } from '@/platform/time_zone';
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { type DemoOrder, ordersOf } from '../../../../demo-store/order_book';
 import { sentFields } from '../../../../demo-store/sent_fields';
 import { DEMO_BUYER_ID, signInSession } from '../../../../demo-store/session';
@@ -194,6 +194,8 @@ describe('the status lists', () => {
       ['status', ''],
       ['page', '0'],
     ]);
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('"Lihat Semua" of Menunggu Pembayaran lists the unpaid orders', async () => {
@@ -386,6 +388,8 @@ describe('the order detail', () => {
       Get.back(1);
     });
     await eventually(() => expect(requestsTo(DETAIL)).toHaveLength(2));
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('shows no pay button for a transfer whose only open flag is the cash one', async () => {

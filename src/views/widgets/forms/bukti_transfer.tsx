@@ -1,9 +1,10 @@
 import type React from 'react';
 import { useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ThemeConstants } from '@/helper/theme_const';
 import type { PickedImage } from '@/platform/image_picker';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { PaymentIcon } from './form_parts';
 
 /** The picked proof of a transfer; a word instead when it cannot be shown, an empty line while none is picked. */
@@ -13,7 +14,7 @@ export function BuktiPreview({ image }: { image: PickedImage | null }): React.Re
   if (image === null) return <Text />;
   if (failed === image.uri) return <Text>Gambar gagal ditampilkan</Text>;
   return (
-    <Image
+    <SteadyImage
       testID="bukti-preview"
       accessibilityLabel="Bukti Transfer"
       source={{ uri: image.uri }}

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import type { Blog } from '@/models/blog';
 import { ChasingDots } from '@/views/widgets/chasing_dots';
+import { SteadyImage } from '@/views/widgets/steady_image';
 
 const unnamed: ImageSourcePropType = require('../../../../../assets/unnamed.png');
 
@@ -21,7 +22,7 @@ function Thumbnail({ uri }: { uri: string | undefined }) {
           <ChasingDots size={50} duration={2000} testID="blog-thumbnail-loading" />
         </View>
       )}
-      <Image
+      <SteadyImage
         testID="blog-thumbnail"
         source={{ uri }}
         style={styles.thumb}

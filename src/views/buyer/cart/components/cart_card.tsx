@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CartController } from '@/controller/cart_controller';
 import { toCss } from '@/helper/hex_color';
 import { pressedDim } from '@/helper/on_pressed';
@@ -10,6 +10,7 @@ import { Utils } from '@/helper/utils';
 import type { DataKeranjang } from '@/models/cart_detail';
 import { Get } from '@/platform/get';
 import { MaterialIcons } from '@/views/widgets/material_icon';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { FormCatatan } from './form_catatan';
 import { PopupProductCart } from './popup_product_cart';
 import { hasNote, shortened } from './texts';
@@ -34,7 +35,7 @@ function Thumbnail({ url }: { url?: string }) {
     );
   }
   return (
-    <Image
+    <SteadyImage
       source={{ uri: url }}
       style={[styles.thumb, box]}
       resizeMode="cover"

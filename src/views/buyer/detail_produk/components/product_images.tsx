@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/helper/app_column';
 import { pressedDim } from '@/helper/on_pressed';
 import { getProportionateScreenWidth } from '@/helper/size_config';
@@ -7,6 +7,7 @@ import { ThemeConstants } from '@/helper/theme_const';
 import type { DetailProduk } from '@/models/detail_produk';
 import { Get } from '@/platform/get';
 import { NetImage } from '@/views/widgets/net_image';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { CloseRow } from './close_row';
 import { youtubeId } from './youtube_id';
 import { YoutubePlayer } from './youtube_player';
@@ -206,7 +207,7 @@ function ZoomableImage({ uri, width, height }: { uri: string; width: number; hei
       {...wheel}
       {...responder.panHandlers}
     >
-      <Image
+      <SteadyImage
         source={{ uri }}
         resizeMode="contain"
         onLoad={(e) => {

@@ -50,6 +50,21 @@ describe('PopupImage', () => {
     expect(fake.opened).toEqual([]);
   });
 
+  it("keeps the picture's handlers when its load redraws the pop-up, so it is not asked for again", () => {
+    render(<PopupImage gambar={GAMBAR} onClose={jest.fn()} />);
+    const handlers = () => {
+      const { onLoad, onError } = screen.getByTestId('popup-image-picture').props;
+      return [onLoad, onError];
+    };
+    const before = handlers();
+    fireEvent(screen.getByTestId('popup-image-picture'), 'load', {
+      nativeEvent: { source: { width: 600, height: 300 } },
+    });
+    expect(screen.queryByTestId('popup-image-loading')).toBeNull();
+    expect(handlers()).toEqual(before);
+    expect(handlers()[0]).toBe(before[0]);
+  });
+
   it('does not react to a tap on the text "Kunjungi Link"', () => {
     const onClose = jest.fn();
     render(<PopupImage gambar={GAMBAR} targetUrl={LINK} onClose={onClose} />);

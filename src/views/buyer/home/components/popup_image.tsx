@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { ChasingDots } from '@/views/widgets/chasing_dots';
 import { MaterialIcons } from '@/views/widgets/material_icon';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { launchLink } from './link_opener';
 
 const unnamed: ImageSourcePropType = require('../../../../../assets/unnamed.png');
@@ -64,7 +65,7 @@ export function PopupImage({ gambar, targetUrl, onClose }: PopupImageProps) {
             style={loading.state === 'loading' ? styles.loadingArea : null}
           >
             {loading.state === 'loading' && <ChasingDots size={50} duration={2000} />}
-            <Image
+            <SteadyImage
               testID="popup-image-picture"
               source={{ uri: gambar }}
               resizeMode="cover"

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import type { ProdukFlashSale } from '@/models/flash_sale/produk_flash_sale';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { TitleText } from '@/views/widgets/title_text';
 
 const MAX_NAMA = 15;
@@ -39,7 +40,7 @@ export function ProdukCardFlashSale({ produkFlashSale, onTap }: ProdukCardFlashS
         {broken ? (
           <Text style={styles.failed}>Gambar gagal ditampilkan</Text>
         ) : (
-          <Image
+          <SteadyImage
             testID="flash-card-image"
             source={{ uri }}
             resizeMode="cover"

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { createElement } from 'react';
 import { isGatewayReturn } from '@/controller/pembayaran_controller';
-import { GATEWAY_SANDBOX, type GatewayFrameProps } from './gateway_frame_types';
+import { type GatewayFrameProps, gatewaySandbox } from './gateway_frame_types';
 
 /**
  * The gateway's page in a sandboxed iframe. The browser hides the address of
@@ -14,7 +14,7 @@ export function GatewayFrame({ url, onReturned }: GatewayFrameProps): React.Reac
     'data-testid': 'gateway-frame',
     title: 'Pembayaran Online',
     src: url,
-    sandbox: GATEWAY_SANDBOX,
+    sandbox: gatewaySandbox(url, window.location.origin),
     allow: 'payment',
     referrerPolicy: 'no-referrer',
     style: { flex: 1, width: '100%', height: '100%', border: 0 },

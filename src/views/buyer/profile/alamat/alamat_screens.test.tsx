@@ -48,9 +48,9 @@ describe('InfoAlamatPage', () => {
     expect(screen.getByText('Alamat Saya')).toBeTruthy();
     const [rumah, kantor] = screen.getAllByTestId('alamat-row');
     expect(within(rumah).getByText('Rumah')).toBeTruthy();
-    expect(within(rumah).getByText('Penerima : Pembeli Demo')).toBeTruthy();
+    expect(within(rumah).getByText('Penerima : Rina Kartika')).toBeTruthy();
     expect(within(rumah).getByText('No. Telp : +62 81234567890')).toBeTruthy();
-    expect(within(rumah).getByText(/^Jl\. Dago No\. 21, Coblong, Kota Bandung/)).toBeTruthy();
+    expect(within(rumah).getByText(/^Jl\. Cikutra No\. 45, Cibeunying Kidul, Kota Bandung/)).toBeTruthy();
     expect(within(rumah).getByText('Alamat Utama')).toBeTruthy();
     expect(within(kantor).queryByText('Alamat Utama')).toBeNull();
   });
@@ -153,6 +153,8 @@ describe('FormAlamat', () => {
     const gudang = screen.getAllByTestId('alamat-row')[2];
     expect(within(gudang).getByText('Gudang')).toBeTruthy();
     expect(within(gudang).getByText('Alamat Utama')).toBeTruthy();
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('prefills an edited address, keeps typed text through a region pick and clears the levels below it', async () => {
@@ -166,10 +168,10 @@ describe('FormAlamat', () => {
       ],
     ]);
     expect(screen.getByLabelText('Nama Alamat').props.value).toBe('Kantor');
-    expect(screen.getByTestId('alamat-kode-pos').props.value).toBe('12810');
+    expect(screen.getByTestId('alamat-kode-pos').props.value).toBe('12190');
     expect(screen.getByTestId('region-2')).toHaveTextContent('DKI Jakarta');
     expect(screen.getByTestId('region-3')).toHaveTextContent('Kota Jakarta Selatan');
-    expect(screen.getByTestId('region-4')).toHaveTextContent('Tebet');
+    expect(screen.getByTestId('region-4')).toHaveTextContent('Kebayoran Baru');
 
     fireEvent.changeText(screen.getByLabelText('Nama Alamat'), 'Kantor Baru');
     await pick('region-2', 'Jawa Barat', () => controller.kabupatenOption.size > 0);

@@ -1,16 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import type { UserController } from '@/controller/user_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { ThemeConstants } from '@/helper/theme_const';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { ProfileIcon } from './profile_icons';
 
 export const APP_LOGO: ImageSourcePropType = require('../../../../../assets/logo.jpg');
@@ -35,7 +29,7 @@ export const ProfilePic = observer(function ProfilePic({ controller }: { control
   const uploading = controller.isUploadingFoto;
   return (
     <View style={styles.box} testID="profile-pic">
-      <Image
+      <SteadyImage
         testID="profile-avatar"
         source={shown}
         onError={() => setFailedUri(uri ?? null)}

@@ -110,6 +110,8 @@ describe('FormRekening', () => {
     ]);
     expect(screen.queryByText('Form Rekening')).toBeNull();
     expect(toastLog.messages()).toContain('Rekening berhasil ditambahkan');
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('refuses an incomplete form without sending it', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ReturController } from '@/controller/retur_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
@@ -9,6 +9,7 @@ import { ThemeConstants } from '@/helper/theme_const';
 import { Get, useRoute } from '@/platform/get';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { ItemProdukPengajuan } from '../components/item_produk_pengajuan';
 
 function Row({ label, children }: { label: string; children?: React.ReactNode }): React.ReactElement {
@@ -32,7 +33,7 @@ function Evidence({ url }: { url: string }): React.ReactElement {
   const [failed, setFailed] = useState(false);
   if (failed) return <Text style={styles.valueText}>Gambar gagal ditampilkan</Text>;
   return (
-    <Image
+    <SteadyImage
       testID="detail-file-pendukung"
       accessibilityLabel="File Pendukung"
       source={{ uri: url }}

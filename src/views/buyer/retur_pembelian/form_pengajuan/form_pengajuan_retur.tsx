@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type React from 'react';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ReturController } from '@/controller/retur_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
@@ -16,6 +16,7 @@ import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { Form, FormState, RoundedTextField } from '@/views/widgets/rounded_text_field';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { MenuDropdown } from '../components/menu_dropdown';
 import { FormTambahProduk } from './form_tambah_produk';
 import { ItemProdukRetur } from './item_produk_retur';
@@ -26,7 +27,7 @@ const Evidence = observer(function Evidence({ c }: { c: ReturController }) {
   if (image === null) return <View style={styles.previewBox} />;
   if (failedUri === image.uri) return <Text style={styles.previewBox}>Gambar gagal ditampilkan</Text>;
   return (
-    <Image
+    <SteadyImage
       testID="file-pendukung-preview"
       accessibilityLabel="File Pendukung"
       source={{ uri: image.uri }}

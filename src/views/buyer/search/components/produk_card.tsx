@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '@/helper/hex_color';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { scaleY } from '@/helper/size_config';
@@ -7,6 +7,7 @@ import { ThemeConstants } from '@/helper/theme_const';
 import type { Produk } from '@/models/produk';
 import { numberText } from '@/views/buyer/home/components/produk_card';
 import { MaterialIcons } from '@/views/widgets/material_icon';
+import { SteadyImage } from '@/views/widgets/steady_image';
 
 const NAME_LENGTH = 15;
 
@@ -68,7 +69,7 @@ export function ProdukCard({ produk, onTap }: SearchProdukCardProps) {
         {failed || uri === undefined || uri === '' ? (
           <Text style={styles.failed}>Gambar gagal ditampilkan</Text>
         ) : (
-          <Image
+          <SteadyImage
             testID="search-card-image"
             source={{ uri }}
             resizeMode="cover"

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SteadyImage } from '@/views/widgets/steady_image';
 import { shortened } from './waktu';
 
 /** The product name on an order card: over 25 characters cut to 25, 21 to 25 cut to 20, "..." always. */
@@ -22,7 +23,7 @@ export function Thumbnail({ uri, style }: { uri: string | undefined; style: obje
     );
   }
   return (
-    <Image
+    <SteadyImage
       source={{ uri }}
       style={style}
       resizeMode="cover"
