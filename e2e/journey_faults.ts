@@ -87,6 +87,8 @@ interface TapCase {
    * app says it is checking, or shows what the store holds (this locator).
    */
   lost?: (page: Page) => Locator;
+  /** a form field that must come back as typed once the failure was said */
+  kept?: { field: string; value: string };
   /** how often the store holds the change (once, after a lost answer and its check) */
   held?: (store: DemoStore) => number;
 }
@@ -336,6 +338,21 @@ const TAPS: readonly TapCase[] = [
     tap: (page) => page.getByTestId('batalkan-deposit').click(),
   },
   {
+    name: 'withdrawal',
+    path: '/api/client/deposit/penarikan/save',
+    prepare: async (s) => {
+      await s.open('/deposit');
+      await s.page.getByLabel('Tarik Deposit', { exact: true }).filter({ visible: true }).click();
+      await visible(s.page, 'page-Penarikan Deposit').waitFor();
+      await visible(s.page, 'dropdown-rekening-tujuan').click();
+      await s.page.getByTestId('rekening-option-1').click();
+      await s.page.getByTestId('rekening-bottom-sheet').waitFor({ state: 'detached' });
+      await visible(s.page, 'jumlah-penarikan').fill('200000');
+    },
+    tap: (page) => visible(page, 'simpan-deposit').click(),
+    kept: { field: 'jumlah-penarikan', value: '200000' },
+  },
+  {
     name: 'account delete',
     path: '/api/client/rekening/delete',
     prepare: async (s) => {
@@ -363,7 +380,15 @@ const TAPS: readonly TapCase[] = [
 ];
 
 type Outcome =
-  'pass' | 'stuck' | 'blank' | 'no retry load' | 'silent' | 'not asked' | 'could not open' | 'guessed';
+  | 'pass'
+  | 'stuck'
+  | 'blank'
+  | 'no retry load'
+  | 'silent'
+  | 'not asked'
+  | 'could not open'
+  | 'guessed'
+  | 'form lost';
 
 interface Result {
   key: string;
@@ -471,6 +496,13 @@ async function runTap(s: Sweep, c: TapCase, fault: FaultName): Promise<Result> {
       return { key, outcome: 'silent', detail: `no toast or message in ${BOUND_MS} ms` };
     }
     const said = got === 'toast' ? (await toast.first().innerText()).trim() : 'Coba lagi';
+    if (c.kept) {
+      const field = visible(s.page, c.kept.field);
+      const back = await firstShown({ field }, BOUND_MS);
+      const value = back === null ? null : await field.first().inputValue();
+      if (value !== c.kept.value)
+        return { key, outcome: 'form lost', detail: `said "${said}"; the form is gone or not as typed` };
+    }
     return { key, outcome: 'pass', detail: said };
   } catch (e) {
     return { key, outcome: 'could not open', detail: firstLine(e) };
