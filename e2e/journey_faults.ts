@@ -36,6 +36,7 @@ const ANSWERS: Record<Exclude<FaultName, 'lost'>, (route: Route) => Promise<void
   'not-json': html(200, '<html><body>Sedang dalam perbaikan</body></html>'),
   'no-data': (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"message":"ok"}' }),
+  // the connection drops before an answer: for a load, as if after the work
   reset: (route) => route.abort('connectionreset'),
   // every time: past the app's bound of repeats
   '302': (route) => route.fulfill({ status: 302, headers: { Location: route.request().url() } }),
@@ -43,11 +44,12 @@ const ANSWERS: Record<Exclude<FaultName, 'lost'>, (route: Route) => Promise<void
 
 const LOAD_FAULTS: readonly FaultName[] = ['503', 'html-404', 'not-json', 'no-data', 'reset'];
 
+const TAP_FAULTS: readonly FaultName[] = ['302', '503', 'html-404', 'empty-500'];
+
 /** The same reason for a page under each of `faults`. */
 function every(page: string, faults: readonly FaultName[], why: string): Record<string, string> {
   return Object.fromEntries(faults.map((f) => [`${page} × ${f}`, why]));
 }
-const TAP_FAULTS: readonly FaultName[] = ['302', '503', 'html-404', 'empty-500'];
 
 /**
  * Cases that still fail on the app as it stands, each with why: they run and are
