@@ -50,7 +50,7 @@ describe('PopupImage', () => {
     expect(fake.opened).toEqual([]);
   });
 
-  it('keeps the picture\'s handlers when its load redraws the pop-up, so it is not asked for again', () => {
+  it("keeps the picture's handlers when its load redraws the pop-up, so it is not asked for again", () => {
     render(<PopupImage gambar={GAMBAR} onClose={jest.fn()} />);
     const handlers = () => {
       const { onLoad, onError } = screen.getByTestId('popup-image-picture').props;
@@ -61,8 +61,9 @@ describe('PopupImage', () => {
       nativeEvent: { source: { width: 600, height: 300 } },
     });
     expect(screen.queryByTestId('popup-image-loading')).toBeNull();
-    expect(handlers()).toEqual(before);
-    expect(handlers()[0]).toBe(before[0]);
+    const after = handlers();
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
   });
 
   it('does not react to a tap on the text "Kunjungi Link"', () => {
