@@ -19,6 +19,7 @@ import {
 } from './fixtures';
 import { serverTime } from './format';
 import { addOrder, type Metode, ordersOf } from './order_book';
+import { ORDER_KURS, ORDER_NILAI_KURS } from './order_json';
 import { addPaymentOrder, CASH_ACCOUNT_ID, STORE_ACCOUNTS } from './payment_api';
 import { bankName, buyerOr401 } from './rekening_api';
 import { buyerJson } from './user_api';
@@ -353,8 +354,8 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     waktu_transaksi: now,
     ip_address: '127.0.0.1',
     user_agent: 'Tokova',
-    kurs: 'IDR',
-    nilai_kurs: 1,
+    kurs: ORDER_KURS,
+    nilai_kurs: ORDER_NILAI_KURS,
     status_transaksi: 'menunggu-pembayaran',
     status_progress: 'menunggu-pembayaran',
     user_alamat_pengiriman_id: need ? s.alamatId : null,
@@ -393,8 +394,8 @@ function placeOrder(req: ApiRequest, buyer: number, s: CheckoutSession, lines: L
     akun_bank_id: akunBankId,
     user_akun_bank_id: null,
     bukti_transfer: null,
-    kurs: 'IDR',
-    nilai_kurs: 1,
+    kurs: ORDER_KURS,
+    nilai_kurs: ORDER_NILAI_KURS,
     jumlah_pembayaran: String(sums.total),
     jumlah_pembayaran_base: String(sums.total),
     diskon_angka_unik: '0',

@@ -10,6 +10,7 @@ import { cartJourney } from './journey_cart';
 import { checkoutJourneys } from './journey_checkout';
 import type { Journey } from './journey_context';
 import { depositJourneys } from './journey_deposit';
+import { faultJourneys } from './journey_faults';
 import { historyJourneys } from './journey_history';
 import { ordersJourneys } from './journey_orders';
 import { paymentJourneys } from './journey_payment';
@@ -196,4 +197,5 @@ export const journeys: Record<string, Journey> = {
   ...accountsJourneys,
   ...securityJourneys,
   ...storyJourneys,
+  ...faultJourneys,
 };
