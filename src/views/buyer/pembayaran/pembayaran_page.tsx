@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PembayaranController } from '@/controller/pembayaran_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
-import { StatefulWrapper, useLoadBeforeRender } from '@/helper/statefulwrapper';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import type { Konfirmasi } from '@/models/pembayaran/ubah_metode_pembayaran';
@@ -235,13 +235,6 @@ export function PembayaranPage(): React.ReactElement {
   const args = useRoute()?.arguments;
   const id = typeof args === 'number' && Number.isInteger(args) ? args : 0;
   const [c] = useState(() => Get.put(new PembayaranController()));
-  // its first render, with the checkout giving way to it, takes a slow phone a tenth of a second
-  useLoadBeforeRender(() => {
-    if (id > 0) {
-      c.setTransaksiId(id);
-      void c.popupPembayaran();
-    }
-  });
   const [page] = useState(() => Get.currentPage);
   const entryId = page.id;
 
@@ -262,7 +255,11 @@ export function PembayaranPage(): React.ReactElement {
   return (
     <StatefulWrapper
       onInit={() => {
-        if (id > 0) return;
+        if (id > 0) {
+          c.setTransaksiId(id);
+          void c.popupPembayaran();
+          return;
+        }
         Utils.showToast('transaksi tidak ditemukan');
         void Get.offAllNamed('/main-buyer');
       }}
