@@ -2,6 +2,7 @@ import '@/routes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AlamatPengirimanController } from '@/controller/alamat_pengiriman_controller';
+import { BlogController } from '@/controller/blog_controller';
 import { ReturController } from '@/controller/retur_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
@@ -11,9 +12,12 @@ import { demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_ha
 import { TextEditingController } from '@/views/widgets/rounded_text_field';
 import { ordersOf } from '../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS } from '../../demo-store/payment_api';
+import { returArea } from '../../demo-store/retur_api';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
+import { DetailBlogPage } from './buyer/blog/detail_blog_page';
 import { FormAlamat } from './buyer/profile/alamat/form_alamat';
+import { DaftarPengajuanRetur } from './buyer/retur_pembelian/daftar_pengajuan_retur';
 import { FormPengajuanRetur } from './buyer/retur_pembelian/form_pengajuan/form_pengajuan_retur';
 import { FormPembatalanTransaksi } from './buyer/transaksi/components/form_pembatalan_transaksi';
 import { LacakPengiriman } from './buyer/transaksi/components/lacak_pengiriman';
@@ -140,6 +144,27 @@ const pages: Record<string, () => WaitingPage> = {
       open: () => void Get.to(FormPengajuanRetur),
       frame: frameOf('loading-Form Pengajuan Pengembalian', 'page-Form Pengajuan Pengembalian'),
       shown: 'page-Form Pengajuan Pengembalian',
+    };
+  },
+  'the return list of an order': () => {
+    const o = orders('selesai').find((x) =>
+      returArea(h.store.state).returns.some((r) => r.transaksiId === x.id),
+    );
+    if (!o) throw new Error('no order with a return');
+    return {
+      path: '/api/client/retur-pembelian/daftar-pengajuan-by-transaksi',
+      open: () => void Get.to(DaftarPengajuanRetur, {}, { arguments: o.id }),
+      frame: frameOf('loading-Pengajuan Pengembalian', 'page-Pengajuan Pengembalian'),
+      shown: 'pengajuan-list',
+    };
+  },
+  'the blog article': () => {
+    const controller = Get.put(new BlogController());
+    return {
+      path: '/api/blog/detail',
+      open: () => void Get.to(DetailBlogPage, { id: 1, controller }),
+      frame: frameOf('page-Artikel'),
+      shown: 'artikel-scroll',
     };
   },
 };
