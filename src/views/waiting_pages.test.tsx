@@ -8,7 +8,7 @@ import { TransaksiController } from '@/controller/transaksi_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { TextEditingController } from '@/views/widgets/rounded_text_field';
 import { ordersOf } from '../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS } from '../../demo-store/payment_api';
@@ -204,5 +204,7 @@ describe.each(Object.keys(pages))('%s', (name) => {
     });
     expect(drawn(page.frame, page.shown)).toBeTruthy();
     expect(page.frame().queryByLabelText('Coba lagi')).toBeNull();
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });

@@ -61,8 +61,9 @@ describe('PopupImage', () => {
       nativeEvent: { source: { width: 600, height: 300 } },
     });
     expect(screen.queryByTestId('popup-image-loading')).toBeNull();
-    expect(handlers()).toEqual(before);
-    expect(handlers()[0]).toBe(before[0]);
+    const after = handlers();
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
   });
 
   it('does not react to a tap on the text "Kunjungi Link"', () => {
