@@ -60,8 +60,6 @@ interface WaitingPage {
   frame: () => ReturnType<typeof within>;
   /** what is drawn once its load is shown */
   shown: string;
-  /** fault cases the page answers otherwise (a shipment the store refuses to track closes its page) */
-  skip?: string[];
 }
 
 const pages: Record<string, () => WaitingPage> = {
@@ -99,7 +97,6 @@ const pages: Record<string, () => WaitingPage> = {
       open: () => void Get.to(LacakPengiriman, { transaksiId: o.id, pengirimanId: o.shipments[0].id }),
       frame: frameOf('loading-Lacak Pengiriman', 'page-Lacak Pengiriman'),
       shown: 'lacak-parties',
-      skip: ['a refusal'],
     };
   },
   'the cancellation reasons': () => {
@@ -120,8 +117,6 @@ const pages: Record<string, () => WaitingPage> = {
       open: () => void Get.to(FormAlamat, { id: 0, userId: DEMO_BUYER_ID }),
       frame: frameOf('loading-Form Alamat', 'page-Form Alamat'),
       shown: 'alamat-nama-alamat',
-      // a refused form closes with the store's message
-      skip: ['a refusal'],
     };
   },
   'the address form of the profile, by its dialling codes': () => {
@@ -131,8 +126,6 @@ const pages: Record<string, () => WaitingPage> = {
       open: () => void Get.to(FormAlamat, { id: 0, userId: DEMO_BUYER_ID }),
       frame: frameOf('loading-Form Alamat', 'page-Form Alamat'),
       shown: 'alamat-nama-alamat',
-      // the codes are read whatever their envelope's code
-      skip: ['a refusal'],
     };
   },
   'the return form': () => {
@@ -169,6 +162,16 @@ const pages: Record<string, () => WaitingPage> = {
   },
 };
 
+/** fault cases a page answers otherwise, as its own tests show */
+const ANSWERED_OTHERWISE: Record<string, readonly string[]> = {
+  // a shipment the store refuses to track closes its page
+  'the tracking': ['a refusal'],
+  // a refused form closes with the store's message
+  'the address form of the profile, by its data': ['a refusal'],
+  // the codes are read whatever their envelope's code
+  'the address form of the profile, by its dialling codes': ['a refusal'],
+};
+
 const NO_DATA = '{"code":200,"message":"OK"}';
 const FAULTS: ReadonlyArray<readonly [string, Fault, string]> = [
   ['a failure', { kind: '503', times: 1 }, 'Terjadi kesalahan'],
@@ -184,9 +187,9 @@ const drawn = (frame: () => ReturnType<typeof within>, what: string) => {
 };
 
 describe.each(Object.keys(pages))('%s', (name) => {
-  it.each(FAULTS)('says why after %s, keeps its back, and "Coba lagi" loads it', async (n, fault, why) => {
+  const faults = FAULTS.filter(([n]) => !ANSWERED_OTHERWISE[name]?.includes(n));
+  it.each(faults)('says why after %s, keeps its back, and "Coba lagi" loads it', async (_n, fault, why) => {
     const page = pages[name]();
-    if (page.skip?.includes(n)) return;
     render(<GetMaterialApp home={() => <Text>Beranda</Text>} routes={routes} />);
     h.store.fault(page.path, fault);
     act(() => page.open());
