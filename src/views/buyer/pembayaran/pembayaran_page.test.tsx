@@ -140,7 +140,7 @@ describe('the payment page', () => {
     fireEvent.press(button);
     expect(PembayaranController.to.isButtonProcessClicked).toBe(true);
     h.store.release();
-    await answered(h.store, `${P}/${path}`);
+    await act(() => answered(h.store, `${P}/${path}`));
     await act(() => quiet(h.store));
     expect(count(path)).toBe(1);
   });
@@ -359,6 +359,8 @@ describe('the transfer form', () => {
     fireEvent.changeText(screen.getByLabelText('Catatan Transaksi'), 'dari m-banking');
     press('simpan-konfirmasi');
     press('simpan-konfirmasi');
+    // the pages close as the answer is handled
+    await act(() => closed.then(() => undefined));
     await expect(closed).resolves.toBe(1);
     expect(count('konfirmasi-transfer')).toBe(1);
     expect(sent('konfirmasi-transfer')).toEqual([
@@ -461,6 +463,8 @@ describe('the cash form', () => {
     press('simpan-konfirmasi');
     expect(toastLog.messages().at(-1)).toBe('Mohon tunggu sebentar...');
     h.store.release();
+    // the pages close as the answer is handled
+    await act(() => closed.then(() => undefined));
     await expect(closed).resolves.toBe(1);
     await act(() => quiet(h.store));
     expect(count('save-konfirmasi-tunai')).toBe(1);
@@ -479,6 +483,8 @@ describe('the cash form', () => {
     );
     fireEvent.press(screen.getByLabelText('Pilih'));
     press('simpan-konfirmasi');
+    // the pages close as the answer is handled
+    await act(() => closed.then(() => undefined));
     await expect(closed).resolves.toBe(1);
     expect(sent('save-konfirmasi-tunai')).toEqual([
       ['transaksi_id', String(PAYMENT_ORDER_IDS.tunai)],
