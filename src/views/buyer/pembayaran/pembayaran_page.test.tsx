@@ -209,6 +209,8 @@ describe('the change-of-method sheet', () => {
       ['target_id', '2'],
     ]);
     expect(names()).toEqual(['/', '/pembayaran', '/FormKonfirmasiTransfer']);
+    // the opened form's load lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('opens the form for the chosen account though the reloaded summary does not carry it yet', async () => {
@@ -228,6 +230,8 @@ describe('the change-of-method sheet', () => {
       ['metode', 'transfer'],
       ['target_id', '2'],
     ]);
+    // the opened form's load lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('offers "Coba lagi" and a close button when its options do not come, and loads them again', async () => {
@@ -261,6 +265,8 @@ describe('the change-of-method sheet', () => {
       ['metode', 'tunai'],
       ['target_id', '2'],
     ]);
+    // the opened form's load lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it("sends the change with nothing chosen and shows the store's refusal; the order keeps its method", async () => {
