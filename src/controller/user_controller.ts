@@ -92,6 +92,9 @@ export class UserController extends ApiController {
   /** a photo upload is out: another pick is ignored until it ends */
   isUploadingFoto = false;
   private readonly uploadGuard = ChangeIntent.withFlag(this, 'isUploadingFoto');
+  /** the password sheet's new password went out: the closing sheet sends nothing more */
+  isPasswordSent = false;
+  private readonly passwordGuard = ChangeIntent.withFlag(this, 'isPasswordSent');
   /** the account's changes made on this page, each one change until its outcome is shown */
   private readonly intents = {
     saveResetPassword: new ChangeIntent(),
@@ -602,19 +605,28 @@ export class UserController extends ApiController {
 
   /**
    * "Ubah Kata Sandi" of the password sheet: checks the two texts as typed and,
-   * when they pass, sends the new password; true when it went out.
+   * when they pass, sends the new password; true when it went out. Once one
+   * went out the sheet is closing: a second tap or Enter sends nothing until a
+   * new sheet opens.
    */
   ubahKataSandi(password: string, repeat: string): boolean {
+    if (!this.passwordGuard.begin()) return false;
     let problem: string | null = null;
     if (password === '') problem = 'Anda harus mengisi kata sandi baru';
     else if (password !== repeat) problem = 'Anda harus mengetik ulang kata sandi';
     else if (password.length < MIN_PASSWORD) problem = 'Kata sandi minimal 8 karakter';
     if (problem !== null) {
+      this.passwordGuard.end();
       Utils.showToast(problem);
       return false;
     }
     void this.saveUbahPassword(password);
     return true;
+  }
+
+  /** A new password sheet opens: its first valid submit goes. */
+  passwordSheetOpened(): void {
+    this.passwordGuard.end();
   }
 
   /** Sends the new password with the stored buyer `id`; the server's message shows whatever it says. */

@@ -52,7 +52,10 @@ export function InfoProfilePage({ controller }: { controller: UserController }):
           <View style={styles.button}>
             <DefaultButton
               text="Ubah Kata Sandi"
-              press={() => void Get.bottomSheet(<UbahKataSandi />)}
+              press={() => {
+                controller.passwordSheetOpened();
+                void Get.bottomSheet(<UbahKataSandi />);
+              }}
               testID="biodata-ubah-kata-sandi"
             />
           </View>

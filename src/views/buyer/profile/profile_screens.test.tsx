@@ -408,6 +408,34 @@ describe('Ubah Kata Sandi', () => {
     ]);
   });
 
+  it('sends one password for a second tap and Enter while the sheet closes, and a new sheet sends again', async () => {
+    await openSheet();
+    h.store.fault('/api/user/ubah-kata-sandi', { kind: 'hold', times: 1 });
+    fireEvent.changeText(screen.getByTestId('kata-sandi'), 'rahasia8');
+    fireEvent.changeText(screen.getByTestId('ulang-kata-sandi'), 'rahasia8');
+    const button = screen.getByTestId('ubah-kata-sandi-submit');
+    const field = screen.getByTestId('ulang-kata-sandi');
+    // all three land before the sheet is drawn closed
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent(field, 'submitEditing');
+    });
+    await waitFor(() => expect(h.store.heldCount()).toBe(1));
+    h.store.release();
+    await waitFor(() => expect(toastLog.messages()).toEqual(['Kata sandi berhasil diubah']));
+    await act(() => quiet(h.store));
+    expect(requests('/api/user/ubah-kata-sandi')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('biodata-ubah-kata-sandi'));
+    await screen.findByTestId('ubah-kata-sandi-sheet');
+    fill('rahasia9', 'rahasia9');
+    await waitFor(() => expect(requests('/api/user/ubah-kata-sandi')).toHaveLength(2));
+    expect(requests('/api/user/ubah-kata-sandi')[1]).toEqual([
+      ['id', '1'],
+      ['password', 'rahasia9'],
+    ]);
+  });
+
   it('shows each field only while its own eye is open', async () => {
     await openSheet();
     const hidden = () => [

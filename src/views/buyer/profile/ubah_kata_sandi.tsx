@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '@/controller/user_controller';
@@ -69,14 +69,8 @@ export function UbahKataSandi(): React.ReactElement {
   const [repassword, setRepassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [repasswordVisible, setRepasswordVisible] = useState(false);
-  // once the password went out the sheet is closing: a second Enter or tap sends nothing
-  const sent = useRef(false);
   const submit = () => {
-    if (sent.current) return;
-    if (UserController.to.ubahKataSandi(password, repassword)) {
-      sent.current = true;
-      Get.back();
-    }
+    if (UserController.to.ubahKataSandi(password, repassword)) Get.back();
   };
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
