@@ -92,6 +92,9 @@ export class UserController extends ApiController {
   /** a photo upload is out: another pick is ignored until it ends */
   isUploadingFoto = false;
   private readonly uploadGuard = ChangeIntent.withFlag(this, 'isUploadingFoto');
+  /** the profile menu's "Log Out" is out: a second tap does nothing */
+  isLoggingOut = false;
+  private readonly logoutGuard = ChangeIntent.withFlag(this, 'isLoggingOut');
   /** the password sheet's new password went out: the closing sheet sends nothing more */
   isPasswordSent = false;
   private readonly passwordGuard = ChangeIntent.withFlag(this, 'isPasswordSent');
@@ -148,6 +151,8 @@ export class UserController extends ApiController {
       displayNomorTelepon: observable,
       foto: observable,
       isUploadingFoto: observable,
+      isLoggingOut: observable,
+      isPasswordSent: observable,
       setButtonEditClicked: action,
       setUploadingFoto: action,
       setUserSosmed: action,
@@ -335,6 +340,11 @@ export class UserController extends ApiController {
       this.signOutHere();
       Utils.showToast(LOCAL_SIGN_OUT_TOAST);
     }
+  }
+
+  /** The profile menu's "Log Out": a second tap while the first is out does nothing. */
+  async logoutOnce(): Promise<void> {
+    await this.logoutGuard.run(() => this.logout());
   }
 
   /** The sign-out on this device, with a new session id as a new start makes: the old one may have leaked. */

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomeController } from '@/controller/home_controller';
@@ -81,15 +81,7 @@ function menuRows(signOut: () => void): ProfileMenuProps[] {
 export function ProfilePage(): React.ReactElement {
   // every profile page opened from here finds the buyer controller
   const [controller] = useState(registeredUserController);
-  // a second tap on "Log Out" while its request is out does nothing
-  const out = useRef(false);
-  const signOut = () => {
-    if (out.current) return;
-    out.current = true;
-    void controller.logout().finally(() => {
-      out.current = false;
-    });
-  };
+  const signOut = () => void controller.logoutOnce();
   return (
     <SafeAreaView style={styles.page} testID="page-Profile" edges={['top']}>
       <PageAppBar title="Profile" showBack={false} />

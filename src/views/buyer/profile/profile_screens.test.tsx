@@ -91,10 +91,13 @@ describe('the profile tab', () => {
 
   it('"Log Out" signs out once, and the order and profile tabs show the sign-in page again', async () => {
     await openProfileTab();
+    h.store.fault('/api/user/logout', { kind: 'hold', times: 1 });
     fireEvent.press(screen.getByTestId('profile-menu-Log Out'));
+    await waitFor(() => expect(h.store.heldCount()).toBe(1));
     fireEvent.press(screen.getByTestId('profile-menu-Log Out'));
+    h.store.release();
     await waitFor(() => expect(box().read('isLogin')).toBe(false));
-    await settle();
+    await act(() => quiet(h.store));
     expect(requests('/api/user/logout')).toHaveLength(1);
     expect(toastLog.messages()).toContain('Berhasil logout');
     fireEvent.press(screen.getByTestId('tab-2'));
