@@ -57,6 +57,9 @@ export class DepositController extends ApiController {
   dataSetorDeposit = new DataSetorDeposit();
   isTarikDepositFormLoaded = false;
   isSetorDepositFormLoaded = false;
+  /** the open detail's "Batalkan" went out: the closing sheet cancels nothing more */
+  isCancelSent = false;
+  private readonly cancelGuard = ChangeIntent.withFlag(this, 'isCancelSent');
   /** why the ledger's first page or a form's data did not load (shown with "Coba lagi"); null while none failed */
   mutasiGagal: string | null = null;
   setorGagal: string | null = null;
@@ -493,9 +496,19 @@ export class DepositController extends ApiController {
     });
   }
 
-  /** The detail sheet's "Batalkan": the entry's own cancellation path. */
-  cancelEntry(entry: DataDeposit): void {
+  /** An entry's detail opens: its "Batalkan" goes. */
+  detailOpened(): void {
+    this.cancelGuard.end();
+  }
+
+  /**
+   * The detail sheet's "Batalkan": the entry's own cancellation path; true when
+   * it went out, false for a second tap before another detail opened.
+   */
+  cancelEntry(entry: DataDeposit): boolean {
+    if (!this.cancelGuard.begin()) return false;
     void this.cancelDeposit(entry.id ?? 0, entry.isPenarikan ? JENIS_PENARIKAN : JENIS_SETORAN);
+    return true;
   }
 
   /**

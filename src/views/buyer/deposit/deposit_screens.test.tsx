@@ -179,6 +179,29 @@ describe('an entry', () => {
     expect(within(screen.getByTestId(`deposit-row-${e.id}`)).getByText('Dibatalkan')).toBeOnTheScreen();
     expect(new Set(rows().map((r) => r.props.testID)).size).toBe(10);
   });
+
+  it('cancels once for a double tap on "Batalkan", and the next detail cancels again', async () => {
+    await openLedger();
+    const e = pending('penarikan');
+    h.store.fault(`${D}/penarikan/cancel`, { kind: 'hold', times: 1 });
+    fireEvent.press(screen.getByTestId(`deposit-row-${e.id}`));
+    const button = screen.getByTestId('batalkan-deposit');
+    // both land before the sheet is drawn closed
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(h.store.heldCount()).toBe(1));
+    h.store.release();
+    await waitFor(() => expect(toastLog.messages()).toEqual(['Penarikan deposit berhasil dibatalkan']));
+    await act(() => quiet(h.store));
+    expect(own('penarikan/cancel')).toEqual([[['id', String(e.id)]]]);
+    const next = pending('setoran');
+    fireEvent.press(screen.getByTestId(`deposit-row-${next.id}`));
+    fireEvent.press(screen.getByTestId('batalkan-deposit'));
+    await waitFor(() => expect(own('setoran/cancel')).toEqual([[['id', String(next.id)]]]));
+    await act(() => quiet(h.store));
+  });
 });
 
 describe('the top-up form', () => {

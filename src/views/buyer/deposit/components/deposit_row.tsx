@@ -1,5 +1,4 @@
 import type React from 'react';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DepositController } from '@/controller/deposit_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
@@ -34,7 +33,6 @@ export function DetailDepositInfo({
   controller: DepositController;
   entry: DataDeposit;
 }): React.ReactElement {
-  const cancelled = useRef(false);
   return (
     <View style={styles.sheet} testID="detail-deposit">
       <View style={styles.closeRow}>
@@ -62,10 +60,7 @@ export function DetailDepositInfo({
             testID="batalkan-deposit"
             text="Batalkan"
             press={() => {
-              if (cancelled.current) return;
-              cancelled.current = true;
-              Get.back();
-              controller.cancelEntry(entry);
+              if (controller.cancelEntry(entry)) Get.back();
             }}
           />
         </View>
@@ -89,7 +84,10 @@ export function DepositRow({
       accessibilityRole="button"
       accessibilityLabel={`Deposit ${item.kodeTransaksi ?? ''}`}
       android_ripple={androidRipple}
-      onPress={() => void Get.bottomSheet(<DetailDepositInfo controller={controller} entry={item} />)}
+      onPress={() => {
+        controller.detailOpened();
+        void Get.bottomSheet(<DetailDepositInfo controller={controller} entry={item} />);
+      }}
       style={({ pressed }) => [styles.card, pressedDim(pressed)]}
     >
       <View style={styles.left}>
