@@ -34,6 +34,9 @@ export class CheckoutController extends ApiController {
   indexProcess = 0;
   isButtonNextClicked = false;
   private readonly nextGuard = ChangeIntent.withFlag(this, 'isButtonNextClicked');
+  /** the open voucher sheet's code or removal went out: its button rests while the sheet closes */
+  isVoucherSent = false;
+  private readonly voucherSheetGuard = ChangeIntent.withFlag(this, 'isVoucherSent');
   /** this checkout's changes; the final checkout's is one per checkout, so a later checkout is a new order */
   private readonly intents = {
     pengiriman: new ChangeIntent(),
@@ -84,6 +87,7 @@ export class CheckoutController extends ApiController {
     makeObservable<CheckoutController>(this, {
       indexProcess: observable,
       isButtonNextClicked: observable,
+      isVoucherSent: observable,
       isNeedPengirimanLoaded: observable,
       cartDetail: observableRef,
       isNeedPengiriman: observable,
@@ -399,6 +403,26 @@ export class CheckoutController extends ApiController {
     } finally {
       this.voucherSent(-1);
     }
+  }
+
+  /** A voucher sheet opens: its first submit goes. */
+  voucherSheetOpened(): void {
+    this.voucherSheetGuard.end();
+  }
+
+  /** "Gunakan Voucher" of the sheet: sends `kode`; true when it went out, false for a second tap. */
+  gunakanVoucher(kode: string): boolean {
+    if (!this.voucherSheetGuard.begin()) return false;
+    this.setKodeVoucher(kode);
+    void this.applyVoucher();
+    return true;
+  }
+
+  /** "Hapus Voucher" of the sheet: true when the removal went out, false for a second tap. */
+  hapusVoucher(): boolean {
+    if (!this.voucherSheetGuard.begin()) return false;
+    void this.removeVoucher();
+    return true;
   }
 
   async applyVoucher(): Promise<void> {

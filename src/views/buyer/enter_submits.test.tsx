@@ -186,7 +186,10 @@ const CASES: FormCase[] = [
   },
   {
     name: 'the voucher sheet without a code',
-    open: () => open(() => Get.bottomSheet(<VoucherApply />)),
+    open: async () => {
+      Get.put(new CheckoutController());
+      await open(() => Get.bottomSheet(<VoucherApply />));
+    },
     field: 'voucher-field',
     button: 'voucher-gunakan',
     path: '/api/client/checkout/apply-voucher',

@@ -343,6 +343,55 @@ describe('step 3', () => {
     expect(apiPaths(h.store)).toContain(`${CHECKOUT}remove-voucher`);
   });
 
+  const APPLY = `${CHECKOUT}apply-voucher`;
+  const REMOVE = `${CHECKOUT}remove-voucher`;
+  const sentTo = (path: string) => apiPaths(h.store).filter((p) => p === path).length;
+  /** Opens the tile's sheet and readies its button: a code typed, or the removal. */
+  async function openSheet(applied: boolean): Promise<string> {
+    fireEvent.press(screen.getByTestId('voucher-tile'));
+    if (applied) {
+      await screen.findByTestId('voucher-remove');
+      return 'voucher-hapus';
+    }
+    await screen.findByTestId('voucher-apply');
+    fireEvent.changeText(screen.getByTestId('voucher-field'), 'HEMAT10');
+    return 'voucher-gunakan';
+  }
+  it.each([
+    ['"Gunakan Voucher"', false, APPLY, REMOVE, 'Kode Voucher Anda'],
+    ['"Hapus Voucher"', true, REMOVE, APPLY, 'Kode Voucher'],
+  ])(
+    'sends %s once for a double tap, and the next sheet sends again',
+    async (_n, applied, path, other, after) => {
+      const c = await openCheckout();
+      await toStep(c, 3);
+      if (applied) {
+        await act(() => openSheet(false));
+        fireEvent.press(screen.getByTestId('voucher-gunakan'));
+        await waitFor(() => expect(screen.getByText('Kode Voucher Anda')).toBeOnTheScreen());
+        await act(() => quiet(h.store));
+      }
+      const before = [sentTo(path), sentTo(other)];
+      h.store.fault(path, { kind: 'hold', times: 1 });
+      const button = screen.getByTestId(await openSheet(applied));
+      // both land before the sheet is drawn closed
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await waitFor(() => expect(h.store.heldCount()).toBe(1));
+      h.store.release();
+      await waitFor(() =>
+        expect(within(screen.getByTestId('voucher-tile')).getByText(after)).toBeOnTheScreen(),
+      );
+      await act(() => quiet(h.store));
+      expect(sentTo(path)).toBe(before[0] + 1);
+      fireEvent.press(screen.getByTestId(await openSheet(!applied)));
+      await waitFor(() => expect(sentTo(other)).toBe(before[1] + 1));
+      await act(() => quiet(h.store));
+    },
+  );
+
   it('places the order: the payment page of the new order replaces the checkout and the badge reads 0', async () => {
     const c = await openCheckout();
     await toStep(c, 3);

@@ -74,7 +74,9 @@ const MetodeBlock = observer(function MetodeBlock() {
 });
 
 function openVoucher(): void {
-  const shown = CheckoutController.to.reviewPesanan.displayVoucher;
+  const c = CheckoutController.to;
+  const shown = c.reviewPesanan.displayVoucher;
+  c.voucherSheetOpened();
   void Get.bottomSheet(shown !== undefined ? <VoucherRemove displayVoucher={shown} /> : <VoucherApply />);
 }
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CheckoutController } from '@/controller/checkout_controller';
@@ -8,19 +9,16 @@ import { DefaultButton } from '@/views/widgets/default_button';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
 
 /** The sheet that takes a voucher code; it closes as soon as the code goes out. */
-export function VoucherApply() {
+export const VoucherApply = observer(function VoucherApply() {
   const [text] = useState(() => new TextEditingController());
-  const [sent, setSent] = useState(false);
+  const c = CheckoutController.to;
+  const sent = c.isVoucherSent;
   const apply = () => {
     if (text.text === '') {
       Utils.showToast('Masukkan kode voucher Anda');
       return;
     }
-    setSent(true);
-    const c = CheckoutController.to;
-    c.setKodeVoucher(text.text);
-    void c.applyVoucher();
-    Get.back();
+    if (c.gunakanVoucher(text.text)) Get.back();
   };
   return (
     <RisesWithKeyboard>
@@ -43,15 +41,14 @@ export function VoucherApply() {
       </View>
     </RisesWithKeyboard>
   );
-}
+});
 
 /** The sheet of an applied voucher, with its removal. */
-export function VoucherRemove({ displayVoucher }: { displayVoucher: string }) {
-  const [sent, setSent] = useState(false);
+export const VoucherRemove = observer(function VoucherRemove({ displayVoucher }: { displayVoucher: string }) {
+  const c = CheckoutController.to;
+  const sent = c.isVoucherSent;
   const remove = () => {
-    setSent(true);
-    void CheckoutController.to.removeVoucher();
-    Get.back();
+    if (c.hapusVoucher()) Get.back();
   };
   return (
     <View style={styles.sheet} testID="voucher-remove">
@@ -62,7 +59,7 @@ export function VoucherRemove({ displayVoucher }: { displayVoucher: string }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {
