@@ -18,6 +18,9 @@ export class CartController extends ApiController {
   isCheckoutClicked = false;
   /** the way to the checkout is taken: a second tap does not open it again */
   readonly checkoutGuard = ChangeIntent.withFlag(this, 'isCheckoutClicked');
+  /** the open note sheet's note went out: its button rests while the sheet closes */
+  isNoteSent = false;
+  private readonly noteSheetGuard = ChangeIntent.withFlag(this, 'isNoteSent');
   cartBadgeCount = 0;
   reloadCart = 0;
   /** keys of lines swiped away whose removal the server has not answered yet */
@@ -42,6 +45,7 @@ export class CartController extends ApiController {
     makeObservable(this, {
       cartDetail: observableRef,
       isCheckoutClicked: observable,
+      isNoteSent: observable,
       cartBadgeCount: observable,
       reloadCart: observable,
       removing: observableRef,
@@ -250,6 +254,18 @@ export class CartController extends ApiController {
   }
 
   /** Saves a line's note; the empty text clears it. */
+  /** A line's note sheet opens: its first save goes. */
+  noteSheetOpened(): void {
+    this.noteSheetGuard.end();
+  }
+
+  /** "Simpan Catatan" of the note sheet: true when the note went out, false for a second tap. */
+  simpanCatatan(key: string, catatan: string): boolean {
+    if (!this.noteSheetGuard.begin()) return false;
+    void this.tambahCatatan(key, catatan);
+    return true;
+  }
+
   async tambahCatatan(key: string, catatan: string): Promise<void> {
     await this.sendChange('tambahCatatan', {
       path: '/api/client/order/save-catatan',

@@ -304,6 +304,40 @@ describe('the note', () => {
   });
 });
 
+describe('a double tap on "Simpan Catatan"', () => {
+  it('saves the note once, and the next sheet saves again', async () => {
+    const [a] = simple();
+    await openCart([a]);
+    h.store.fault('/api/client/order/save-catatan', { kind: 'hold', times: 1 });
+    fireEvent.press(screen.getByText('Tambah Catatan'));
+    const sheet = await screen.findByTestId('form-catatan');
+    fireEvent.changeText(within(sheet).getByTestId('catatan-field'), 'abc');
+    const button = within(sheet).getByText('Simpan Catatan');
+    // both land before the sheet is drawn closed
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(h.store.heldCount()).toBe(1));
+    h.store.release();
+    await screen.findByText('Catatan : abc');
+    await act(() => quiet(h.store));
+    expect(sentFields(h.store, '/api/client/order/save-catatan')).toEqual([
+      [
+        ['key', String(a)],
+        ['catatan', 'abc'],
+      ],
+    ]);
+    fireEvent.press(screen.getByText('Ubah Catatan'));
+    const again = await screen.findByTestId('form-catatan');
+    fireEvent.changeText(within(again).getByTestId('catatan-field'), 'abcd');
+    fireEvent.press(within(again).getByText('Simpan Catatan'));
+    await screen.findByText('Catatan : abcd');
+    await act(() => quiet(h.store));
+    expect(sentFields(h.store, '/api/client/order/save-catatan')).toHaveLength(2);
+  });
+});
+
 describe('the note sheet and the keyboard', () => {
   it('rises with the keyboard and comes down with it', async () => {
     showCard(line());

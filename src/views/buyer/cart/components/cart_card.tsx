@@ -179,7 +179,10 @@ export const CartCard = observer(function CartCard({ line }: CartCardProps) {
               testID={`cart-plus-${key}`}
             />
             <Pressable
-              onPress={() => void Get.bottomSheet(formCatatan(line))}
+              onPress={() => {
+                cart.noteSheetOpened();
+                void Get.bottomSheet(formCatatan(line));
+              }}
               accessibilityRole="button"
               accessibilityLabel={note ? 'Ubah Catatan' : 'Tambah Catatan'}
               style={({ pressed }) => [styles.noteButton, pressedDim(pressed)]}

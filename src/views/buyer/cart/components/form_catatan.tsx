@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { CartController } from '@/controller/cart_controller';
@@ -37,14 +38,13 @@ export interface FormCatatanProps {
 }
 
 /** The note sheet of one cart line: the note, and "Simpan Catatan". */
-export function FormCatatan({ lineKey, catatan }: FormCatatanProps) {
+export const FormCatatan = observer(function FormCatatan({ lineKey, catatan }: FormCatatanProps) {
   const [text] = useState(() => new TextEditingController(catatan ?? ''));
-  const [sent, setSent] = useState(false);
+  const cart = CartController.to;
+  const sent = cart.isNoteSent;
   const save = () => {
     // the sheet closes at once; the card shows the note after the reload
-    setSent(true);
-    Get.back();
-    void CartController.to.tambahCatatan(lineKey, text.text);
+    if (cart.simpanCatatan(lineKey, text.text)) Get.back();
   };
   return (
     <RisesWithKeyboard>
@@ -63,7 +63,7 @@ export function FormCatatan({ lineKey, catatan }: FormCatatanProps) {
       </View>
     </RisesWithKeyboard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {
