@@ -1,6 +1,7 @@
 import '@/routes';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { reaction } from 'mobx';
 import { createElement, Fragment } from 'react';
 import { configure } from '@/config';
 import { Get } from '@/platform/get';
@@ -198,15 +199,24 @@ describe('the seller check after the push-token update', () => {
 
 describe('social sign-in', () => {
   const account = { email: 'sari@contoh.id', displayName: 'Sari Dewi' };
+  /** every change of the controller's sign-in flag from now on */
+  const flagChanges = (c: UserController): boolean[] => {
+    const seen: boolean[] = [];
+    reaction(
+      () => c.isSocialSigningIn,
+      (v) => seen.push(v),
+    );
+    return seen;
+  };
 
   it('from the sign-in page: sends e-mail, name and ID token, then deletes the Firebase user', async () => {
     box().write('google_client_id', 'client-g');
     social.queue.push({ account, idToken: 'id-token-1' });
     const c = controller();
-    const answered = jest.fn();
-    await c.signInWithSocialMedia(1, true, answered);
+    const flags = flagChanges(c);
+    await c.signInWithSocialMedia(1, true);
     await until(() => social.deleted.length === 1);
-    expect(answered).toHaveBeenCalledTimes(1);
+    expect(flags).toEqual([true, false]);
     expect(social.googleClientIds).toEqual(['client-g']);
     expect(apiPaths(h.store)[0]).toBe('/api/service-eksternal/google-redirect');
     expect(ownFields('/api/service-eksternal/google-redirect')).toEqual([
@@ -221,7 +231,7 @@ describe('social sign-in', () => {
   it('from the registration page: keeps the Firebase user', async () => {
     social.queue.push({ account });
     const c = controller();
-    await c.signInWithSocialMedia(2, false, () => {});
+    await c.signInWithSocialMedia(2, false);
     await pushTokenHandled();
     expect(apiPaths(h.store)[0]).toBe('/api/service-eksternal/facebook-redirect');
     expect(social.deleted).toEqual([]);
@@ -235,9 +245,9 @@ describe('social sign-in', () => {
   ] as const)('a %s sign-in sends nothing and hands the form back', async (failure, toasts) => {
     social.queue.push({ failure });
     const c = controller();
-    const answered = jest.fn();
-    await c.signInWithSocialMedia(1, true, answered);
-    expect(answered).toHaveBeenCalledTimes(1);
+    const flags = flagChanges(c);
+    await c.signInWithSocialMedia(1, true);
+    expect(flags).toEqual([true, false]);
     expect(apiPaths(h.store)).toEqual([]);
     expect(toastLog.messages()).toEqual(toasts);
     expect(c.userSosmed).toBeNull();

@@ -92,6 +92,9 @@ export class UserController extends ApiController {
   /** a photo upload is out: another pick is ignored until it ends */
   isUploadingFoto = false;
   private readonly uploadGuard = ChangeIntent.withFlag(this, 'isUploadingFoto');
+  /** a social sign-in's outside step is open: the page shows its loading view and a second tap does nothing */
+  isSocialSigningIn = false;
+  private readonly socialGuard = ChangeIntent.withFlag(this, 'isSocialSigningIn');
   /** the profile menu's "Log Out" is out: a second tap does nothing */
   isLoggingOut = false;
   private readonly logoutGuard = ChangeIntent.withFlag(this, 'isLoggingOut');
@@ -152,6 +155,7 @@ export class UserController extends ApiController {
       foto: observable,
       isUploadingFoto: observable,
       isLoggingOut: observable,
+      isSocialSigningIn: observable,
       isPasswordSent: observable,
       setButtonEditClicked: action,
       setUploadingFoto: action,
@@ -384,19 +388,20 @@ export class UserController extends ApiController {
 
   /**
    * A social sign-in from the sign-in page (`keepCredential`, so the push-token
-   * step deletes its Firebase user) or from the registration page.
-   * `whenAnswered` runs once the outside sign-in has an outcome.
+   * step deletes its Firebase user) or from the registration page. Until the
+   * outside sign-in has an outcome another tap does nothing.
    */
-  async signInWithSocialMedia(kind: 1 | 2, keepCredential: boolean, whenAnswered: () => void): Promise<void> {
+  async signInWithSocialMedia(kind: 1 | 2, keepCredential: boolean): Promise<void> {
+    if (!this.socialGuard.begin()) return;
     let credential: SocialCredential;
     try {
       credential = kind === 1 ? await this.signInWithGoogle() : await this.signInWithFacebook();
     } catch (e) {
-      whenAnswered();
+      this.socialGuard.end();
       this.reportSocialFailure(kind, e);
       return;
     }
-    whenAnswered();
+    this.socialGuard.end();
     if (keepCredential) this.setUserSosmed(credential);
     await this.login(
       { email: credential.user.email, nama: credential.user.displayName, id_token: credential.idToken },

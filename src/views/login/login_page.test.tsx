@@ -188,6 +188,27 @@ describe('social sign-in on the sign-in page', () => {
     ]);
   });
 
+  it('opens one outside sign-in and sends one request for a double tap', async () => {
+    let release = () => {};
+    social.hold = new Promise((r) => {
+      release = r;
+    });
+    social.queue.push({ account: { email: 'sari@contoh.id', displayName: 'Sari' }, idToken: 'tok' });
+    render(<App />);
+    const button = screen.getByTestId('social-google');
+    // both land before the loading view is drawn
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
+    await act(async () => release());
+    await waitFor(() => expect(social.deleted).toHaveLength(1));
+    await act(() => quiet(h.store));
+    expect(social.calls).toEqual(['google']);
+    expect(apiPaths(h.store).filter((p) => p === '/api/service-eksternal/google-redirect')).toHaveLength(1);
+  });
+
   it('a cancelled one shows the form again and sends nothing', async () => {
     render(<App />);
     fireEvent.press(screen.getByTestId('social-google'));

@@ -183,6 +183,31 @@ describe('social sign-in on the registration page', () => {
     expect(social.deleted).toEqual([]);
   });
 
+  it('opens one outside sign-in for a double tap, and a tap after its outcome opens another', async () => {
+    LocalStore.box('X').write('google_client_id', 'g-1');
+    let release = () => {};
+    social.hold = new Promise((r) => {
+      release = r;
+    });
+    social.queue.push({ failure: 'failed' }, { failure: 'cancelled' });
+    render(<App />);
+    const button = screen.getByTestId('social-google');
+    // both land before the loading view is drawn
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByTestId('loading-process')).toBeOnTheScreen();
+    await act(async () => release());
+    await screen.findByTestId('register-nama');
+    expect(social.calls).toEqual(['google']);
+    expect(toastLog.messages()).toEqual(['Gagal masuk dengan Google']);
+    fireEvent.press(screen.getByTestId('social-google'));
+    await screen.findByTestId('register-nama');
+    expect(social.calls).toEqual(['google', 'google']);
+    expect(apiPaths(h.store)).toEqual([]);
+  });
+
   it('a failed one shows the form again with the reason', async () => {
     LocalStore.box('X').write('google_client_id', 'g-1');
     social.queue.push({ failure: 'failed' });

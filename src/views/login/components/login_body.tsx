@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserController } from '@/controller/user_controller';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '@/helper/size_config';
@@ -15,16 +15,10 @@ export function storeName(): string {
 }
 
 /** The sign-in page's column; it shows the loading view while a social sign-in runs. */
-export function Body({ controller }: { controller: UserController }) {
-  const [busy, setBusy] = useState(false);
+export const Body = observer(function Body({ controller }: { controller: UserController }) {
+  const signInWithSocialMedia = (kind: 1 | 2) => void controller.signInWithSocialMedia(kind, true);
 
-  const signInWithSocialMedia = (kind: 1 | 2) => {
-    if (busy) return;
-    setBusy(true);
-    void controller.signInWithSocialMedia(kind, true, () => setBusy(false));
-  };
-
-  if (busy) return <LoadingProcess />;
+  if (controller.isSocialSigningIn) return <LoadingProcess />;
   return (
     <ScrollView
       contentContainerStyle={[styles.column, { paddingHorizontal: getProportionateScreenWidth(20) }]}
@@ -44,7 +38,7 @@ export function Body({ controller }: { controller: UserController }) {
       <NoAccountText />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, width: '100%' },

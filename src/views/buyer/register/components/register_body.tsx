@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserController } from '@/controller/user_controller';
 import { headingStyle } from '@/helper/constants';
@@ -8,17 +8,11 @@ import { LoadingProcess } from '@/views/widgets/loading_process';
 import { RegisterForm } from './register_form';
 
 /** The registration page's column; it shows the loading view while a social sign-in runs. */
-export function Body({ controller }: { controller: UserController }) {
-  const [busy, setBusy] = useState(false);
-
+export const Body = observer(function Body({ controller }: { controller: UserController }) {
   // the credential is not kept: its Firebase user stays
-  const signInWithSocialMedia = (kind: 1 | 2) => {
-    if (busy) return;
-    setBusy(true);
-    void controller.signInWithSocialMedia(kind, false, () => setBusy(false));
-  };
+  const signInWithSocialMedia = (kind: 1 | 2) => void controller.signInWithSocialMedia(kind, false);
 
-  if (busy) return <LoadingProcess />;
+  if (controller.isSocialSigningIn) return <LoadingProcess />;
   return (
     <ScrollView
       contentContainerStyle={[styles.column, { paddingHorizontal: getProportionateScreenWidth(20) }]}
@@ -40,7 +34,7 @@ export function Body({ controller }: { controller: UserController }) {
       <View style={{ height: getProportionateScreenHeight(20) }} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, width: '100%' },
