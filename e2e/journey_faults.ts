@@ -46,20 +46,12 @@ const LOAD_FAULTS: readonly FaultName[] = ['503', 'html-404', 'not-json', 'no-da
 
 const TAP_FAULTS: readonly FaultName[] = ['302', '503', 'html-404', 'empty-500'];
 
-/** The same reason for a page under each of `faults`. */
-function every(page: string, faults: readonly FaultName[], why: string): Record<string, string> {
-  return Object.fromEntries(faults.map((f) => [`${page} × ${f}`, why]));
-}
-
 /**
  * Cases that still fail on the app as it stands, each with why: they run and are
  * reported, but do not fail the sweep. One that passes is reported as such, to be
  * taken off this list.
  */
-export const KNOWN_FAILING: Readonly<Record<string, string>> = {
-  ...every('return list of an order', LOAD_FAULTS, 'a failed list shows its empty text, no message'),
-  'blog article × no-data': 'an answer without data keeps its spinner for ever',
-};
+export const KNOWN_FAILING: Readonly<Record<string, string>> = {};
 
 interface Sweep {
   page: Page;

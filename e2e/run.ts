@@ -1,6 +1,6 @@
 // Runs the browser journeys against the web build (dist/) and the demo store.
 import { randomBytes } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDemoStore } from '../demo-store/server';
@@ -77,6 +77,8 @@ async function run(): Promise<void> {
     await browser?.close();
     await store.close();
   }
+  // a run whose journeys took no screenshot has made no folder yet
+  mkdirSync(ARTIFACTS, { recursive: true });
   writeFileSync(path.join(ARTIFACTS, 'e2e.json'), JSON.stringify({ passed, failed }));
   console.log(`browser journeys: ${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 ? 1 : 0;

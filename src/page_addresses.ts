@@ -8,7 +8,6 @@ import { UserController } from '@/controller/user_controller';
 import { Utils } from '@/helper/utils';
 import { Get, type GetNavigator, kindRouteName, type NavOptions, type RouteEntry } from '@/platform/get';
 import type { PageAddresses } from '@/platform/get/history_sync';
-import { LocalStore } from '@/platform/storage';
 import {
   DaftarMutasiDeposit,
   DaftarPendingUlasan,
@@ -28,6 +27,7 @@ import {
   SearchPage,
   TransaksiByStatus,
 } from '@/views/lazy_pages';
+import { isSignedIn } from './controller/login_state';
 
 /** Said when an address names a page that opens only from another one, and that one opens instead. */
 export const OPENED_PARENT = 'Halaman yang dituju dibuka dari halaman ini';
@@ -39,8 +39,6 @@ const propsOf = (entry: RouteEntry): Props =>
 
 const wholeNumber = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined;
-
-const signedIn = (): boolean => LocalStore.box('X').read('isLogin') === true;
 
 type Kind = abstract new (...args: never[]) => object;
 
@@ -159,7 +157,7 @@ function openAddress<E>(nav: GetNavigator<E>, address: string): boolean {
   };
   const [, first, second] = path.split('/');
   const account = (open: () => void) => {
-    if (!signedIn()) return false;
+    if (!isSignedIn()) return false;
     open();
     return true;
   };

@@ -18,16 +18,16 @@ import {
 } from '@/views/lazy_pages';
 import { PembayaranBind } from './controller/bindings/pembayaran_bind';
 import { TransaksiBind } from './controller/bindings/transaksi_bind';
+import { isSignedIn } from './controller/login_state';
 import { TransaksiController } from './controller/transaksi_controller';
 import { Pages } from './pages';
 import { Get, type GetPage } from './platform/get';
 import { registerPage } from './platform/get/page_keys';
-import { LocalStore } from './platform/storage';
 import { MainScreen } from './views/buyer/main_screen';
 
 /** Passes only while the stored `isLogin` is the boolean true. */
 export function isLoginGuard(): boolean {
-  return LocalStore.box('X').read('isLogin') === true;
+  return isSignedIn();
 }
 
 const loginInstead = () => <LoginPage />;

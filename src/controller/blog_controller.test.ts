@@ -109,18 +109,33 @@ describe('the article', () => {
     ['a 503 page', 1, { kind: '503' }, 'Terjadi kesalahan', ['Terjadi kesalahan']],
     ['HTTP 404', 1, { kind: '404' }, 'Terjadi kesalahan', ['Terjadi kesalahan']],
     ['a 302', 1, { kind: '302' }, 'Terjadi kesalahan', []],
+    [
+      'an answer without data',
+      1,
+      { kind: 'raw', body: '{"code":200,"message":"OK"}' },
+      'Terjadi kesalahan',
+      ['Terjadi kesalahan'],
+    ],
+    [
+      'an article without its title',
+      1,
+      { kind: 'raw', body: '{"code":200,"message":"OK","data":{"id":1,"konten":"<p>isi</p>"}}' },
+      'Terjadi kesalahan',
+      ['Terjadi kesalahan'],
+    ],
   ])(
     '%s leaves the article empty, says why, and "Coba lagi" asks again',
     async (_n, id, fault, why, toasts) => {
       if (fault !== null) h.store.fault('/api/blog/detail', { ...fault, times: 1 });
       const a = c.openDetail(id);
-      await until(() => a.loadError !== null);
+      await until(() => a.load.isFailed);
       expect(a.detailBlog.judul).toBeUndefined();
-      expect(a.loadError).toBe(why);
+      expect(a.load.why).toBe(why);
       expect(toastLog.messages()).toEqual(toasts);
       const again = a.retry();
-      expect(a.loadError).toBeNull();
+      expect(a.load.isLoading).toBe(true);
       await again;
+      if (id === 1) expect(a.load.isShown).toBe(true);
       expect(h.store.requests.filter((r) => r.path === '/api/blog/detail')).toHaveLength(2);
       if (id === 1) expect(a.detailBlog.id).toBe(1);
     },

@@ -1,11 +1,13 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import { LoadState } from '@/helper/load_state';
 import { Utils } from '@/helper/utils';
 import { Blog, DetailBlog } from '@/models/blog';
+import { JsonKindError } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
 import { ResponseListApi } from '@/models/response/response_list_api';
 import { Get } from '@/platform/get';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
-import { ApiController, type ErrorForm } from './api_controller';
+import { ApiController, type ErrorForm, requireData } from './api_controller';
 
 /** The store's blog: the paged list of articles and the article opened from it. */
 export class BlogController extends ApiController {
@@ -68,28 +70,20 @@ export class BlogArtikel extends ApiController {
   protected readonly errorForm: ErrorForm = 'toast';
 
   detailBlog = new DetailBlog();
-  /** "Terjadi kesalahan", or the store's refusal; null while it loads or once it has */
-  loadError: string | null = null;
+  /** the article: waiting, shown, or failed with "Terjadi kesalahan" or the store's refusal */
+  readonly load = new LoadState();
 
   constructor(readonly id: number) {
     super();
-    makeObservable(this, {
-      detailBlog: observableRef,
-      loadError: observable,
-      retry: action,
-    });
+    makeObservable(this, { detailBlog: observableRef });
   }
 
   /** "Coba lagi" */
   retry(): Promise<void> {
-    this.loadError = null;
     return this.getDetailBlog();
   }
 
   getDetailBlog(): Promise<void> {
-    const failed = action(() => {
-      this.loadError = 'Terjadi kesalahan';
-    });
     return this.send({
       method: 'getDetailBlog',
       fills: 'artikel',
@@ -99,15 +93,17 @@ export class BlogArtikel extends ApiController {
       on302: 'reset',
       otherStatusToast: 'Terjadi kesalahan',
       busy: 'clear',
-      onNoResult: failed,
-      onFailed: failed,
+      load: this.load,
       onOk: action((res: ResponseApi) => {
         if (res.code !== 200) {
           Utils.showToast(res.message ?? '');
-          this.loadError = res.message || 'Terjadi kesalahan';
+          this.load.fail(res.message);
           return;
         }
-        this.detailBlog = DetailBlog.fromJson(res.data ?? {});
+        const artikel = DetailBlog.fromJson(requireData(res));
+        // the page is drawn under the article's title: one without it cannot be shown
+        if (artikel.judul === undefined) throw new JsonKindError('the article has no title');
+        this.detailBlog = artikel;
       }),
     }).then(() => undefined);
   }

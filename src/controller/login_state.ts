@@ -12,6 +12,16 @@ export function isSignedIn(): boolean {
   return LocalStore.box('X').read('isLogin') === true;
 }
 
+/**
+ * Whether the stored flag says a buyer signed out: present and not true. An
+ * installation where nobody ever signed in holds no flag, and is not.
+ */
+export function isSignedOut(): boolean {
+  changes.get();
+  const isLogin = LocalStore.box('X').read('isLogin');
+  return isLogin !== null && isLogin !== true;
+}
+
 export function loginStateChanged(): void {
   runInAction(() => changes.set(changes.get() + 1));
 }

@@ -478,11 +478,20 @@ describe('adding to the cart', () => {
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
   });
 
-  it('ignores a second tap while the first line is on its way', async () => {
+  it('ignores a second tap while the first line is on its way, and keeps the button dim', async () => {
     given(plain({ id: 3 }));
-    h.store.fault('/api/client/order/add-to-cart', { kind: 'delay', ms: 200, times: 1 });
-    const [first, second] = await Promise.all([c.addToCart(), c.addToCart()]);
-    expect([first, second]).toEqual([true, false]);
+    h.store.fault('/api/client/order/add-to-cart', { kind: 'hold', times: 1 });
+    const first = c.addToCart();
+    let second: boolean | undefined;
+    void c.addToCart().then((r) => {
+      second = r;
+    });
+    await until(() => h.store.heldCount('/api/client/order/add-to-cart') === 1);
+    // the second tap was refused at once; the first still holds the button
+    expect([second, c.isAddingToCart]).toEqual([false, true]);
+    h.store.release('/api/client/order/add-to-cart');
+    expect(await first).toBe(true);
+    expect(c.isAddingToCart).toBe(false);
     expect(sent()).toHaveLength(1);
   });
 

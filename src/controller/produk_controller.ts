@@ -13,6 +13,7 @@ import { LocalStore } from '@/platform/storage';
 import { ApiClient } from '@/services/api_client';
 import { ApiController, type ErrorForm, UNKNOWN_STATUS } from './api_controller';
 import { CartController } from './cart_controller';
+import { isSignedIn, isSignedOut } from './login_state';
 
 /** What the price block shows: "harga_display", "harga_asli" and "stok" (decimal text). */
 export type HargaMap = Map<string, string>;
@@ -324,9 +325,7 @@ export class ProdukController extends ApiController {
    * page instead; no flag at all (nobody ever signed in here) sends the line.
    */
   async addToCart(): Promise<boolean> {
-    if (this.addingToCart.isHeld) return false;
-    const isLogin = LocalStore.box('X').read('isLogin');
-    if (isLogin !== null && isLogin !== true) {
+    if (isSignedOut()) {
       void Get.toNamed('/login');
       return false;
     }
@@ -366,7 +365,7 @@ export class ProdukController extends ApiController {
 
   /** "Beli Langsung" of the after-add sheet: the checkout once, or the sign-in page. */
   beliLangsung(): void {
-    if (LocalStore.box('X').read('isLogin') !== true) {
+    if (!isSignedIn()) {
       void Get.toNamed('/login');
       return;
     }

@@ -83,21 +83,42 @@ describe('ReturController.listPengajuanByTransaksi', () => {
     expect(c.daftarTransaksiReturn.title).toBeUndefined();
   });
 
-  it('does nothing on another envelope code', async () => {
+  it.each([
+    ['a list', () => withReturns().id],
+    ['no request (404)', () => withoutReturns().id],
+  ])('is shown once the answer of %s is read', async (_n, id) => {
+    const c = controller(id());
+    const done = c.listPengajuanByTransaksi();
+    expect(c.daftarLoad.isLoading).toBe(true);
+    await done;
+    expect(c.daftarLoad.isShown).toBe(true);
+  });
+
+  it("fails with the store's reason on another envelope code, with no toast and no page", async () => {
     const c = controller(withReturns().id);
-    h.store.fault(`${P}/daftar-pengajuan-by-transaksi`, { kind: 'code', code: 500 });
+    h.store.fault(`${P}/daftar-pengajuan-by-transaksi`, {
+      kind: 'raw',
+      body: '{"code":403,"message":"Pesanan bukan milik Anda"}',
+    });
     await c.listPengajuanByTransaksi();
     expect(names()).toEqual(['/']);
     expect(c.daftarTransaksiReturn.title).toBeUndefined();
+    expect(c.daftarLoad.isFailed).toBe(true);
+    expect(c.daftarLoad.why).toBe('Pesanan bukan milik Anda');
     expect(toastLog.messages()).toEqual([]);
   });
 
-  it('toasts a transport failure and leaves its loading state', async () => {
+  it.each<[string, Fault, string]>([
+    ['a transport failure', { kind: '503' }, 'Terjadi kesalahan'],
+    ['an answer without data', { kind: 'raw', body: '{"code":200,"message":"OK"}' }, 'Terjadi kesalahan'],
+  ])('toasts %s, fails the list and leaves its loading state', async (_n, fault, toast) => {
     const c = controller(withReturns().id);
-    h.store.fault(`${P}/daftar-pengajuan-by-transaksi`, { kind: '503' });
+    h.store.fault(`${P}/daftar-pengajuan-by-transaksi`, fault);
     await c.listPengajuanByTransaksi();
     expect(c.isLoading).toBe(false);
-    expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
+    expect(c.daftarLoad.isFailed).toBe(true);
+    expect(c.daftarTransaksiReturn.title).toBeUndefined();
+    expect(toastLog.messages()).toEqual([toast]);
     expect(debugLog.lines()).toContain('listPengajuanByTransaksi() : ');
   });
 
@@ -107,6 +128,7 @@ describe('ReturController.listPengajuanByTransaksi', () => {
     await c.listPengajuanByTransaksi();
     expect(count('daftar-pengajuan-by-transaksi')).toBe(4);
     expect(c.isLoading).toBe(false);
+    expect(c.daftarLoad.isFailed).toBe(true);
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan pada server']);
   });
 

@@ -63,6 +63,8 @@ export class ReturController extends ApiController {
     deleteDetailProduk: new ChangeIntent(),
     submitPengajuanRetur: new ChangeIntent(),
   };
+  /** the order's return requests: waiting, shown, or failed with why */
+  readonly daftarLoad = new LoadState();
   /** the return form's draft: waiting, shown, or failed with why */
   readonly pengajuanLoad = new LoadState();
 
@@ -111,6 +113,7 @@ export class ReturController extends ApiController {
       this.nomorRekening = '';
       this.atasNama = '';
       this.daftarTransaksiReturn = new DaftarTransaksiReturn();
+      this.daftarLoad.reset();
       this.pengajuanRetur = new PengajuanRetur();
       this.pengajuanLoad.reset();
       this.listProdukPengajuan = [];
@@ -190,12 +193,15 @@ export class ReturController extends ApiController {
       [['transaksi_id', String(this.idTransaksi)]],
       (res) => {
         if (res.code === 200) {
-          this.daftarTransaksiReturn = DaftarTransaksiReturn.fromJson(res.data ?? {});
-        } else if (res.code === 404 && Get.isShown(page)) {
-          void Get.toPage(Pages.formPengajuanRetur);
+          this.daftarTransaksiReturn = DaftarTransaksiReturn.fromJson(requireData(res));
+        } else if (res.code === 404) {
+          // the order has no request yet: the list is shown empty, under the form
+          if (Get.isShown(page)) void Get.toPage(Pages.formPengajuanRetur);
+        } else {
+          this.daftarLoad.fail(res.message);
         }
       },
-      { busy: 'set', fills: 'daftarTransaksiReturn' },
+      { busy: 'set', fills: 'daftarTransaksiReturn', load: this.daftarLoad },
     );
   }
 

@@ -14,8 +14,8 @@ import { StatusTransaksi } from '@/models/transaksi/status_transaksi';
 import { Get, type RouteInfo } from '@/platform/get';
 import type { FieldValue } from '@/platform/http';
 import { appendOffsetPage, PagingController } from '@/platform/paging';
-import { LocalStore } from '@/platform/storage';
 import { type ApiCall, ApiController, type ErrorForm, requireData } from './api_controller';
+import { isSignedIn } from './login_state';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
 const FAILED = 'Terjadi kesalahan';
@@ -25,10 +25,6 @@ const BY_STATUS = 'semuaTransaksiByStatus';
 const DETAIL = 'detailTransaksi';
 const PEMBATALAN = 'pembatalanTransaksi';
 const LACAK = 'lacakPengiriman';
-
-export function isLogin(): boolean {
-  return LocalStore.box('X').read('isLogin') === true;
-}
 
 /**
  * The buyer's order history for the whole run: the statuses, all orders, the
@@ -111,7 +107,7 @@ export class TransaksiController extends ApiController {
   override onInit(): void {
     super.onInit();
     this.watchConnectivity(() => {
-      if (isLogin()) void this.statusTransaksi();
+      if (isSignedIn()) void this.statusTransaksi();
     });
   }
 

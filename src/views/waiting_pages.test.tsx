@@ -2,18 +2,22 @@ import '@/routes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AlamatPengirimanController } from '@/controller/alamat_pengiriman_controller';
+import { BlogController } from '@/controller/blog_controller';
 import { ReturController } from '@/controller/retur_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import { Get, GetMaterialApp } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { appRoutes } from '@/routes';
-import { demoHarnessForFile, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
+import { demoHarnessForFile, quiet, resetApp, TEST_SESSION_ID } from '@/testing/demo_harness';
 import { TextEditingController } from '@/views/widgets/rounded_text_field';
 import { ordersOf } from '../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS } from '../../demo-store/payment_api';
+import { returArea } from '../../demo-store/retur_api';
 import type { Fault } from '../../demo-store/server';
 import { DEMO_BUYER_ID, signInSession } from '../../demo-store/session';
+import { DetailBlogPage } from './buyer/blog/detail_blog_page';
 import { FormAlamat } from './buyer/profile/alamat/form_alamat';
+import { DaftarPengajuanRetur } from './buyer/retur_pembelian/daftar_pengajuan_retur';
 import { FormPengajuanRetur } from './buyer/retur_pembelian/form_pengajuan/form_pengajuan_retur';
 import { FormPembatalanTransaksi } from './buyer/transaksi/components/form_pembatalan_transaksi';
 import { LacakPengiriman } from './buyer/transaksi/components/lacak_pengiriman';
@@ -56,8 +60,6 @@ interface WaitingPage {
   frame: () => ReturnType<typeof within>;
   /** what is drawn once its load is shown */
   shown: string;
-  /** fault cases the page answers otherwise (a shipment the store refuses to track closes its page) */
-  skip?: string[];
 }
 
 const pages: Record<string, () => WaitingPage> = {
@@ -95,7 +97,6 @@ const pages: Record<string, () => WaitingPage> = {
       open: () => void Get.to(LacakPengiriman, { transaksiId: o.id, pengirimanId: o.shipments[0].id }),
       frame: frameOf('loading-Lacak Pengiriman', 'page-Lacak Pengiriman'),
       shown: 'lacak-parties',
-      skip: ['a refusal'],
     };
   },
   'the cancellation reasons': () => {
@@ -116,8 +117,6 @@ const pages: Record<string, () => WaitingPage> = {
       open: () => void Get.to(FormAlamat, { id: 0, userId: DEMO_BUYER_ID }),
       frame: frameOf('loading-Form Alamat', 'page-Form Alamat'),
       shown: 'alamat-nama-alamat',
-      // a refused form closes with the store's message
-      skip: ['a refusal'],
     };
   },
   'the address form of the profile, by its dialling codes': () => {
@@ -127,8 +126,6 @@ const pages: Record<string, () => WaitingPage> = {
       open: () => void Get.to(FormAlamat, { id: 0, userId: DEMO_BUYER_ID }),
       frame: frameOf('loading-Form Alamat', 'page-Form Alamat'),
       shown: 'alamat-nama-alamat',
-      // the codes are read whatever their envelope's code
-      skip: ['a refusal'],
     };
   },
   'the return form': () => {
@@ -142,6 +139,37 @@ const pages: Record<string, () => WaitingPage> = {
       shown: 'page-Form Pengajuan Pengembalian',
     };
   },
+  'the return list of an order': () => {
+    const o = orders('selesai').find((x) =>
+      returArea(h.store.state).returns.some((r) => r.transaksiId === x.id),
+    );
+    if (!o) throw new Error('no order with a return');
+    return {
+      path: '/api/client/retur-pembelian/daftar-pengajuan-by-transaksi',
+      open: () => void Get.to(DaftarPengajuanRetur, {}, { arguments: o.id }),
+      frame: frameOf('loading-Pengajuan Pengembalian', 'page-Pengajuan Pengembalian'),
+      shown: 'pengajuan-list',
+    };
+  },
+  'the blog article': () => {
+    const controller = Get.put(new BlogController());
+    return {
+      path: '/api/blog/detail',
+      open: () => void Get.to(DetailBlogPage, { id: 1, controller }),
+      frame: frameOf('page-Artikel'),
+      shown: 'artikel-scroll',
+    };
+  },
+};
+
+/** fault cases a page answers otherwise, as its own tests show */
+const ANSWERED_OTHERWISE: Record<string, readonly string[]> = {
+  // a shipment the store refuses to track closes its page
+  'the tracking': ['a refusal'],
+  // a refused form closes with the store's message
+  'the address form of the profile, by its data': ['a refusal'],
+  // the codes are read whatever their envelope's code
+  'the address form of the profile, by its dialling codes': ['a refusal'],
 };
 
 const NO_DATA = '{"code":200,"message":"OK"}';
@@ -159,9 +187,9 @@ const drawn = (frame: () => ReturnType<typeof within>, what: string) => {
 };
 
 describe.each(Object.keys(pages))('%s', (name) => {
-  it.each(FAULTS)('says why after %s, keeps its back, and "Coba lagi" loads it', async (n, fault, why) => {
+  const faults = FAULTS.filter(([n]) => !ANSWERED_OTHERWISE[name]?.includes(n));
+  it.each(faults)('says why after %s, keeps its back, and "Coba lagi" loads it', async (_n, fault, why) => {
     const page = pages[name]();
-    if (page.skip?.includes(n)) return;
     render(<GetMaterialApp home={() => <Text>Beranda</Text>} routes={routes} />);
     h.store.fault(page.path, fault);
     act(() => page.open());
@@ -179,5 +207,7 @@ describe.each(Object.keys(pages))('%s', (name) => {
     });
     expect(drawn(page.frame, page.shown)).toBeTruthy();
     expect(page.frame().queryByLabelText('Coba lagi')).toBeNull();
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });

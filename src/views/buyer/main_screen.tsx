@@ -26,11 +26,6 @@ const TABS = [
 
 const GREY_500 = '#9E9E9E';
 
-// observable: the tabs switch pages when the buyer signs in or out
-function isLogin(): boolean {
-  return isSignedIn();
-}
-
 /** The current tab's page; a hidden tab's page is not kept. */
 function tabPage(index: number): React.ReactElement {
   switch (index) {
@@ -39,13 +34,14 @@ function tabPage(index: number): React.ReactElement {
     case 1:
       return <SearchPage controller={SearchController.to} idKategori={0} showBack={false} />;
     case 2:
-      return isLogin() ? (
+      // observable: the tabs switch pages when the buyer signs in or out
+      return isSignedIn() ? (
         <MainTransaksi controller={TransaksiController.to} />
       ) : (
         <LoginPage showBack={false} />
       );
     default:
-      return isLogin() ? <ProfilePage /> : <LoginPage showBack={false} />;
+      return isSignedIn() ? <ProfilePage /> : <LoginPage showBack={false} />;
   }
 }
 

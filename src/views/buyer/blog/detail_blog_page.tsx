@@ -8,8 +8,7 @@ import { useAppWindow } from '@/helper/app_column';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
 import { Get, usePageTitle } from '@/platform/get';
 import { HtmlView } from '@/views/buyer/detail_produk/components/lazy_html_view';
-import { LoadFailed } from '@/views/widgets/load_failed';
-import { LoadingProcess } from '@/views/widgets/loading_process';
+import { LoadGate } from '@/views/widgets/load_gate';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 
 const GREY = '#757575';
@@ -23,23 +22,23 @@ export interface DetailBlogPageProps {
 const Artikel = observer(function Artikel({ artikel }: { artikel: BlogArtikel }) {
   const d = artikel.detailBlog;
   const { width } = useAppWindow();
-  if (artikel.loadError !== null) {
-    return <LoadFailed message={artikel.loadError} onRetry={() => void artikel.retry()} />;
-  }
-  if (d.judul === undefined) return <LoadingProcess />;
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="artikel-scroll">
-      <Text style={styles.judul}>{d.judul}</Text>
-      <View style={styles.gap5} />
-      <View style={styles.meta}>
-        <Text style={styles.caption}>{(d.displayKategori ?? '').toUpperCase()}</Text>
-        <Text style={styles.caption}>{d.waktuPosting ?? ''}</Text>
-      </View>
-      <View style={styles.gap10} />
-      {/* drawn as native views: nothing in the article runs, and its links do nothing */}
-      <HtmlView html={d.konten ?? ''} width={Math.max(0, width - 2 * SIDE)} />
-      <View style={styles.end} />
-    </ScrollView>
+    <LoadGate state={artikel.load} onRetry={() => void artikel.retry()}>
+      {() => (
+        <ScrollView contentContainerStyle={styles.content} testID="artikel-scroll">
+          <Text style={styles.judul}>{d.judul}</Text>
+          <View style={styles.gap5} />
+          <View style={styles.meta}>
+            <Text style={styles.caption}>{(d.displayKategori ?? '').toUpperCase()}</Text>
+            <Text style={styles.caption}>{d.waktuPosting ?? ''}</Text>
+          </View>
+          <View style={styles.gap10} />
+          {/* drawn as native views: nothing in the article runs, and its links do nothing */}
+          <HtmlView html={d.konten ?? ''} width={Math.max(0, width - 2 * SIDE)} />
+          <View style={styles.end} />
+        </ScrollView>
+      )}
+    </LoadGate>
   );
 });
 

@@ -440,5 +440,7 @@ describe.each([
     fireEvent.press(page.getByLabelText('Coba lagi'));
     expect(await page.findByTestId(shown, {}, { timeout: 4000 })).toBeTruthy();
     expect(page.queryByLabelText('Coba lagi')).toBeNull();
+    // what the page still loads lands inside the test
+    await act(() => quiet(h.store));
   });
 });

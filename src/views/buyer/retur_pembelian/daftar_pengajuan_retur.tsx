@@ -7,9 +7,9 @@ import { ReturController } from '@/controller/retur_controller';
 import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { Get, useRoute } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
-import { LoadingProcess } from '@/views/widgets/loading_process';
 import { MaterialIcons } from '@/views/widgets/material_icon';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
+import { PageWaiting } from '@/views/widgets/page_waiting';
 import { PengajuanRow } from './components/pengajuan_row';
 import { DetailPengajuan } from './detail/detail_pengajuan';
 import { FormPengajuanRetur } from './form_pengajuan/form_pengajuan_retur';
@@ -28,7 +28,16 @@ function BuatPengajuan(): React.ReactElement {
 const Body = observer(function Body({ c }: { c: ReturController }): React.ReactElement {
   const daftar = c.daftarTransaksiReturn;
   if (daftar.title === undefined) {
-    if (c.isLoading) return <LoadingProcess />;
+    // a list that failed is not "no requests yet"
+    if (!c.daftarLoad.isShown) {
+      return (
+        <PageWaiting
+          title="Pengajuan Pengembalian"
+          load={c.daftarLoad}
+          onRetry={() => void c.listPengajuanByTransaksi()}
+        />
+      );
+    }
     return (
       <SafeAreaView style={styles.page} testID="page-Pengajuan Pengembalian">
         <PageAppBar title="Pengajuan Pengembalian" />

@@ -134,15 +134,33 @@ describe("the order's return requests", () => {
     expect(screen.getByTestId('buat-pengajuan')).toBeOnTheScreen();
   });
 
-  it('shows the empty list with "Buat Pengajuan" after a transport failure', async () => {
-    h.store.fault(`${P}/daftar-pengajuan-by-transaksi`, { kind: '503' });
-    await openOrder(finished()[1].id);
-    await screen.findByText('Belum ada pengajuan pengembalian');
+  it('says why after a transport failure, never "no request yet", and "Coba lagi" loads the list', async () => {
+    const order = finished()[1];
+    h.store.fault(`${P}/daftar-pengajuan-by-transaksi`, { kind: '503', times: 1 });
+    await openOrder(order.id);
+    const page = within(await screen.findByTestId('loading-Pengajuan Pengembalian'));
+    expect(await page.findByText('Terjadi kesalahan')).toBeOnTheScreen();
+    expect(page.getByLabelText('Kembali')).toBeOnTheScreen();
+    expect(screen.queryByText('Belum ada pengajuan pengembalian')).toBeNull();
+    expect(screen.queryByTestId('buat-pengajuan')).toBeNull();
     expect(toastLog.messages()).toEqual(['Terjadi kesalahan']);
-    press('buat-pengajuan');
-    await waitFor(() => expect(names().at(-1)).toBe('/FormPengajuanRetur'));
-    // what the page still loads lands inside the test
-    await act(() => quiet(h.store));
+    fireEvent.press(page.getByLabelText('Coba lagi'));
+    await screen.findByText(order.kode);
+    expect(count('daftar-pengajuan-by-transaksi')).toBe(2);
+    expect(screen.queryByLabelText('Coba lagi')).toBeNull();
+  });
+
+  it('keeps the list shown when a pull fails', async () => {
+    const order = finished()[1];
+    await openOrder(order.id);
+    await screen.findByText(order.kode);
+    h.store.fault(`${P}/daftar-pengajuan-by-transaksi`, { kind: '503', times: 1 });
+    await act(async () => {
+      screen.getByTestId('pengajuan-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(toastLog.messages()).toEqual(['Terjadi kesalahan']));
+    expect(screen.getByText(order.kode)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Coba lagi')).toBeNull();
   });
 });
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { CartController } from '@/controller/cart_controller';
+import { isSignedIn } from '@/controller/login_state';
 import type { Total } from '@/models/cart_detail';
 import { Get } from '@/platform/get';
-import { LocalStore } from '@/platform/storage';
 import { DefaultButton } from '@/views/widgets/default_button';
 
 function TotalBlock({ label, total, testID }: { label: string; total?: Total; testID: string }) {
@@ -19,7 +19,7 @@ function TotalBlock({ label, total, testID }: { label: string; total?: Total; te
 /** Opens the checkout once for a signed-in buyer; the sign-in page for anybody else. */
 export function checkout(): void {
   const cart = CartController.to;
-  if (LocalStore.box('X').read('isLogin') === true) {
+  if (isSignedIn()) {
     if (cart.isCheckoutClicked) return;
     cart.setCheckoutClicked(true);
     void Get.offNamed('/checkout');
