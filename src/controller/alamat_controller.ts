@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
 import { LoadState } from '@/helper/load_state';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
 import { AlamatPemesan } from '@/models/alamat_pemesan';
@@ -55,8 +54,7 @@ export class AlamatController extends ApiController {
   protected override readonly namesFailedMethod = true;
 
   isButtonSimpanClicked = false;
-  private readonly simpanGuard = new SubmitGuard(this, 'isButtonSimpanClicked');
-  private readonly simpanIntent = new ChangeIntent();
+  private readonly simpanGuard = ChangeIntent.withFlag(this, 'isButtonSimpanClicked');
   /** the first list answer has been handled (the list page shows its rows from then on) */
   isAlamatLoaded = false;
   alamat = new Alamat();
@@ -419,7 +417,7 @@ export class AlamatController extends ApiController {
     let unknown = false;
     await this.send({
       method: 'saveAlamat',
-      changes: this.simpanIntent,
+      changes: this.simpanGuard,
       path: '/api/user/save-alamat',
       fields,
       envelope: ResponseApi.fromJson,
@@ -442,7 +440,7 @@ export class AlamatController extends ApiController {
     if (unknown) {
       const found = await this.findSaved(a, known);
       // the book told the outcome: the next "Simpan" is a new address; else it is this one again
-      if (found !== undefined) this.simpanIntent.spend();
+      if (found !== undefined) this.simpanGuard.spend();
       if (found === true) {
         if (Get.isShown(page)) Get.back('success');
       } else {

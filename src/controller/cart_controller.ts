@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { CartDetail, type DataKeranjang } from '@/models/cart_detail';
 import { ResponseApi } from '@/models/response/response_api';
@@ -18,7 +17,7 @@ export class CartController extends ApiController {
   cartDetail = new CartDetail();
   isCheckoutClicked = false;
   /** the way to the checkout is taken: a second tap does not open it again */
-  readonly checkoutGuard = new SubmitGuard(this, 'isCheckoutClicked');
+  readonly checkoutGuard = ChangeIntent.withFlag(this, 'isCheckoutClicked');
   cartBadgeCount = 0;
   reloadCart = 0;
   /** keys of lines swiped away whose removal the server has not answered yet */
@@ -89,6 +88,12 @@ export class CartController extends ApiController {
 
   setCheckoutClicked(value: boolean): void {
     this.checkoutGuard.set(value);
+  }
+
+  /** The cart's "Checkout", once at a time: the checkout takes the cart's place. */
+  openCheckout(): void {
+    if (!this.checkoutGuard.begin()) return;
+    void Get.offNamed('/checkout');
   }
 
   setCartBadgeCount(value: number): void {

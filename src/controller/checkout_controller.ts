@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
 import { LoadState } from '@/helper/load_state';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { Alamat } from '@/models/alamat';
 import { CartDetail } from '@/models/cart_detail';
@@ -34,7 +33,7 @@ export class CheckoutController extends ApiController {
 
   indexProcess = 0;
   isButtonNextClicked = false;
-  private readonly nextGuard = new SubmitGuard(this, 'isButtonNextClicked');
+  private readonly nextGuard = ChangeIntent.withFlag(this, 'isButtonNextClicked');
   /** this checkout's changes; the final checkout's is one per checkout, so a later checkout is a new order */
   private readonly intents = {
     pengiriman: new ChangeIntent(),
@@ -511,6 +510,12 @@ export class CheckoutController extends ApiController {
       return;
     }
     void this.getDataReview();
+  }
+
+  /** The forward button, once at a time: the step's check or its answer frees it again. */
+  forward(): void {
+    if (!this.nextGuard.begin()) return;
+    this.updateIndexState();
   }
 
   /** The forward button: checks the current step and sends the buyer's choice. */

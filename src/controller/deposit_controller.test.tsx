@@ -502,6 +502,11 @@ describe('a save whose answer is lost', () => {
   async function ready(kind: 'setoran' | 'penarikan'): Promise<DepositController> {
     const c = await opened();
     void Get.to(Ledger);
+    await fill(c, kind);
+    return c;
+  }
+  /** a form opened and filled in */
+  async function fill(c: DepositController, kind: 'setoran' | 'penarikan'): Promise<void> {
     if (kind === 'setoran') c.startSetorForm();
     else c.startTarikForm();
     await until(() => (kind === 'setoran' ? c.isSetorDepositFormLoaded : c.isTarikDepositFormLoaded));
@@ -514,7 +519,6 @@ describe('a save whose answer is lost', () => {
     } else {
       c.setSelectedRekeningTujuan('-1');
     }
-    return c;
   }
   /** "Simpan" on the form's page: the save leaves and the form closes at once */
   const submit = (c: DepositController, kind: 'setoran' | 'penarikan') => {
@@ -523,6 +527,8 @@ describe('a save whose answer is lost', () => {
     Get.back();
     return started;
   };
+  const keyOf = (r: { headers: [string, string][] }) =>
+    r.headers.find(([n]) => n.toLowerCase() === 'idempotency-key')?.[1];
   const made = (kind: string, before: number) =>
     entriesOf(h.store.state, DEMO_BUYER_ID).filter((e) => e.jenis === kind).length - before;
   const accounts = () =>
@@ -560,6 +566,30 @@ describe('a save whose answer is lost', () => {
         }
       },
     );
+
+    it('a second "Simpan" on the closing form sends nothing; a form opened anew while it is out sends it again, as the same change', async () => {
+      const c = await ready(kind);
+      const before = made(kind, 0);
+      const saves = () => h.store.requests.filter((r) => r.path === `${D}/${kind}/save`);
+      h.store.fault(`${D}/${kind}/save`, { kind: 'hold', times: 1 });
+      void Get.to(Form);
+      const tap = () =>
+        kind === 'setoran' ? c.submitSetorDeposit(setorTexts) : c.submitTarikDeposit(setorTexts);
+      expect(tap()).toBe(true);
+      expect(tap()).toBe(false);
+      Get.back();
+      await until(() => h.store.heldCount() === 1);
+      expect(saves()).toHaveLength(1);
+      // the buyer opens the form again while the first save is out
+      await fill(c, kind);
+      expect(submit(c, kind)).toBe(true);
+      h.store.release();
+      await until(() => saves().filter((r) => r.answeredAt !== undefined).length === 2 && !c.isLoading);
+      await quiet(h.store);
+      // the same fields while the first is out: one intent, one entry
+      expect(saves().map(keyOf)).toEqual([keyOf(saves()[0]), keyOf(saves()[0])]);
+      expect(made(kind, before)).toBe(1);
+    });
 
     it('its check lost too: the form opens again, the retry is the same save; filed again on purpose, a second one', async () => {
       const c = await ready(kind);

@@ -10,7 +10,7 @@ import { type DataDeposit, MutasiDeposit } from '@/models/pembayaran/deposit/mut
 import { ResponseApi } from '@/models/response/response_api';
 import { Pages } from '@/pages';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
-import { Get } from '@/platform/get';
+import { Get, type RouteEntry } from '@/platform/get';
 import type { FieldValue, FilePart } from '@/platform/http';
 import {
   type ImagePickerService,
@@ -75,7 +75,11 @@ export class DepositController extends ApiController {
   private listEpoch = 0;
   // the ledger pages on their way, by reload and offset
   private readonly pagesOut = new Set<string>();
-  /** the forms' saves and the cancellation: each one change until its outcome is shown */
+  /**
+   * the forms' saves and the cancellation: each one change until its outcome
+   * is shown; a save's guard is up from its form's "Simpan" until it ends or a
+   * form opens again, so a second tap on the closing form sends nothing
+   */
   private readonly intents = {
     saveSetorDeposit: new ChangeIntent(),
     saveTarikDeposit: new ChangeIntent(),
@@ -247,6 +251,7 @@ export class DepositController extends ApiController {
 
   /** The top-up form's start: no earlier choice or proof (or those of the draft it reopens with), then its data. */
   startSetorForm(draft?: SetorDraft): void {
+    this.intents.saveSetorDeposit.end();
     this.isSetorDepositFormLoaded = false;
     this.buktiTransfer = draft?.bukti ?? null;
     this.selectedRekeningAsal = draft?.rekeningAsal ?? '';
@@ -258,6 +263,7 @@ export class DepositController extends ApiController {
 
   /** The withdrawal form's start: no earlier choice (or those of its draft), then its data. */
   startTarikForm(draft?: TarikDraft): void {
+    this.intents.saveTarikDeposit.end();
     this.isTarikDepositFormLoaded = false;
     this.selectedRekeningTujuan = draft?.rekeningTujuan ?? '';
     this.selectedKurs = '';
@@ -361,11 +367,26 @@ export class DepositController extends ApiController {
     reopen: () => void,
   ): Promise<void> {
     const jenis = method === 'saveSetorDeposit' ? 'setoran' : 'penarikan';
-    const known = new Set(this.pagingMutasiController.itemList.map((e) => e.id));
-    const jumlah = fields.find(([k]) => k === 'jumlah_pembayaran')?.[1];
     // the form closes as the save leaves: what the answer may open goes over the page below it
     const pages = Get.stack.filter((e) => e.kind === 'page');
     const below = pages.at(-2) ?? pages.at(-1);
+    try {
+      await this.sendSave(method, jenis, fields, files, below, reopen);
+    } finally {
+      this.intents[method].end();
+    }
+  }
+
+  private async sendSave(
+    method: 'saveSetorDeposit' | 'saveTarikDeposit',
+    jenis: string,
+    fields: DepositFields,
+    files: FilePart[],
+    below: RouteEntry | undefined,
+    reopen: () => void,
+  ): Promise<void> {
+    const known = new Set(this.pagingMutasiController.itemList.map((e) => e.id));
+    const jumlah = fields.find(([k]) => k === 'jumlah_pembayaran')?.[1];
     let lost = false;
     let notSaved = false;
     await this.send({
@@ -502,15 +523,20 @@ export class DepositController extends ApiController {
   /**
    * The top-up form's "Simpan": the fields in the server's order, the amount
    * as typed. Anything missing shows one toast and sends nothing. Answers
-   * whether the save started (the form then closes at once).
+   * whether the save started (the form then closes at once); while the
+   * form's save is leaving a tap does nothing.
    */
   submitSetorDeposit(texts: SetorTexts): boolean {
+    if (!this.intents.saveSetorDeposit.begin()) return false;
     const f = this.amountFields(texts)
       .text('waktu_pembayaran', texts.waktu)
       .chosen('akun_bank_id', this.selectedRekeningTujuan);
     this.addUserRekening(f, this.selectedRekeningAsal, texts);
     f.need(this.buktiTransfer !== null).add('catatan', texts.catatan);
-    if (!f.ready(INCOMPLETE)) return false;
+    if (!f.ready(INCOMPLETE)) {
+      this.intents.saveSetorDeposit.end();
+      return false;
+    }
     void this.saveSetorDeposit(f.fields, {
       texts,
       rekeningAsal: this.selectedRekeningAsal,
@@ -524,10 +550,14 @@ export class DepositController extends ApiController {
 
   /** The withdrawal form's "Simpan", as the top-up's; the request time is not sent. */
   submitTarikDeposit(texts: TarikTexts): boolean {
+    if (!this.intents.saveTarikDeposit.begin()) return false;
     const f = this.amountFields(texts);
     this.addUserRekening(f, this.selectedRekeningTujuan, texts);
     f.add('catatan', texts.catatan);
-    if (!f.ready(INCOMPLETE)) return false;
+    if (!f.ready(INCOMPLETE)) {
+      this.intents.saveTarikDeposit.end();
+      return false;
+    }
     void this.saveTarikDeposit(f.fields, {
       texts,
       rekeningTujuan: this.selectedRekeningTujuan,

@@ -1,6 +1,5 @@
 import { makeObservable, observable } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import type { JsonMap } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
@@ -41,8 +40,7 @@ export abstract class EntryListController<T> extends ApiController {
   isSaving = false;
 
   protected readonly list: OffsetList<T>;
-  private readonly saving = new SubmitGuard(this, 'isSaving');
-  private readonly saveIntent = new ChangeIntent();
+  private readonly saving = ChangeIntent.withFlag(this, 'isSaving');
   private readonly deleteIntent = new ChangeIntent();
 
   constructor(
@@ -107,7 +105,7 @@ export abstract class EntryListController<T> extends ApiController {
       let unknown = false;
       const answered = await this.send({
         method: this.api.save,
-        changes: this.saveIntent,
+        changes: this.saving,
         path: `${this.api.path}/save`,
         fields: [...own, ...fields],
         envelope: ResponseApi.fromJson,
@@ -132,7 +130,7 @@ export abstract class EntryListController<T> extends ApiController {
       if (!unknown) return answered;
       const found = await this.findSaved(fields, known);
       // the list told the outcome: the next "Simpan" is a new save; else it is this one again
-      if (found !== undefined) this.saveIntent.spend();
+      if (found !== undefined) this.saving.spend();
       if (found !== true) {
         Utils.showToast('Terjadi kesalahan');
         return false;

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { apiBaseUrl } from '@/config';
 import { ChangeIntent } from '@/helper/idempotency';
 import { LoadState } from '@/helper/load_state';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { JsonKindError } from '@/models/json';
 import { InformasiPembayaran } from '@/models/pembayaran/informasi_pembayaran';
@@ -107,7 +106,7 @@ export class PembayaranController extends ApiController {
   protected override readonly namesFailedMethod = true;
 
   isButtonProcessClicked = false;
-  private readonly processGuard = new SubmitGuard(this, 'isButtonProcessClicked');
+  private readonly processGuard = ChangeIntent.withFlag(this, 'isButtonProcessClicked');
   /** this page's change of method, and its confirmation: each one change until its outcome is shown */
   private readonly methodIntent = new ChangeIntent();
   private readonly confirmIntent = new ChangeIntent();
@@ -444,6 +443,78 @@ export class PembayaranController extends ApiController {
     if (!Get.isShown(page)) return;
     this.processGuard.set(true);
     void this.goToPembayaran(chosen.metode ?? '');
+  }
+
+  /**
+   * The first "Konfirmasi Pembayaran": the confirmation of the payment's
+   * method, once at a time; the button works again when the page it opened
+   * has closed, or when nothing opened.
+   */
+  async confirmPayment(): Promise<void> {
+    if (!this.processGuard.begin()) return;
+    const summary = this.resultInformasiPembayaran;
+    const orderId = summary.transaksi?.id ?? 0;
+    const pembayaran = summary.pembayaran;
+    switch (pembayaran?.metodePembayaran) {
+      case 'transfer':
+        await Get.toPage(Pages.formKonfirmasiTransfer, { transaksiId: orderId, targetId: this.targetId });
+        break;
+      case 'tunai':
+        await Get.toPage(Pages.formKonfirmasiTunai, { transaksiId: orderId, targetId: this.targetId });
+        break;
+      case 'payment-gateway': {
+        const url = pembayaran.urlPembayaranOnline ?? '';
+        if (url === '') {
+          await this.requestPaymentGateway();
+        } else if ((await Get.toPage(Pages.onlinePaymentWebView, { url })) === 1) {
+          await this.popupPembayaran();
+        }
+        break;
+      }
+      case 'saldo-deposit':
+        // this button asks for a payout of the balance, which holds no payment request
+        this.processGuard.end();
+        void Get.toPage(Pages.formPenarikanDeposit);
+        return;
+    }
+    this.processGuard.end();
+  }
+
+  /** The second "Konfirmasi Pembayaran": the confirmation of the order's method, once at a time. */
+  confirmOrderMethod(): void {
+    if (!this.processGuard.begin()) return;
+    void this.goToPembayaran(this.resultInformasiPembayaran.transaksi?.metodePembayaran ?? '');
+  }
+
+  /** "Ubah Metode Pembayaran": loads the options; false, and nothing asked, while a confirmation is out. */
+  startUbahMetode(): boolean {
+    if (this.processGuard.isHeld) return false;
+    void this.pilihanMetodePembayaran();
+    return true;
+  }
+
+  /** The sheet's save, once at a time: the sheet closes and the option held is sent. */
+  saveUbahMetode(): void {
+    if (!this.processGuard.begin()) return;
+    Get.back();
+    void this.ubahMetodePembayaran(true);
+  }
+
+  /**
+   * A confirmation form's submit: nothing while one is out (`whileBusy` says
+   * so when given), a toast while entries are missing, else its confirmation.
+   */
+  submitKonfirmasi(metode: 'transfer' | 'tunai', complete: boolean, whileBusy?: string): void {
+    if (this.processGuard.isHeld) {
+      if (whileBusy !== undefined) Utils.showToast(whileBusy);
+      return;
+    }
+    if (!complete) {
+      Utils.showToast('Lengkapi data konfirmasi pembayaran');
+      return;
+    }
+    this.processGuard.begin();
+    void (metode === 'transfer' ? this.konfirmasiTransfer() : this.konfirmasiTunai());
   }
 
   /** Opens the confirmation of a method; a page closing with 1 reloads the summary. */

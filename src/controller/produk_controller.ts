@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { DetailProduk, type HargaGrosir, VarianProduk } from '@/models/detail_produk';
 import { DetailReview } from '@/models/detail_review';
@@ -71,9 +70,8 @@ export class ProdukController extends ApiController {
   _count = 1;
   /** a line is on its way to the cart: a second tap waits for it */
   isAddingToCart = false;
-  private readonly addingToCart = new SubmitGuard(this, 'isAddingToCart');
+  private readonly addingToCart = ChangeIntent.withFlag(this, 'isAddingToCart');
   /** this page's adding of a line, and its favourite tap: each one change until its outcome is shown */
-  private readonly addIntent = new ChangeIntent();
   private readonly favoriteIntent = new ChangeIntent();
 
   /** the controller of the topmost product page (a registered one where no page has its own) */
@@ -341,7 +339,7 @@ export class ProdukController extends ApiController {
     let unknown = false;
     // the page stays as it is while the line is out
     const call = () => ({
-      ...cart.addLineCall(id, varian, count, this.addIntent),
+      ...cart.addLineCall(id, varian, count, this.addingToCart),
       busy: 'none' as const,
       // a lost or unreadable answer: the store may have added it, and the cart tells
       handlesFailure: () => {
@@ -356,7 +354,7 @@ export class ProdukController extends ApiController {
         if (!unknown) return added === true;
         const found = await cart.checkAdded(before, count);
         // the cart told the outcome: the next tap is a new add; else a tap again is this one
-        if (found !== undefined) this.addIntent.spend();
+        if (found !== undefined) this.addingToCart.spend();
         if (found !== true) Utils.showToast('Terjadi kesalahan');
         return found === true;
       })) === true

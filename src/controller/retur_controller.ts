@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
 import { LoadState } from '@/helper/load_state';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { JsonKindError } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
@@ -56,12 +55,12 @@ export class ReturController extends ApiController {
   isSavingProduk = false;
   /** the filing is out: a second tap waits for it */
   isSubmitting = false;
-  private readonly savingProduk = new SubmitGuard(this, 'isSavingProduk');
-  private readonly submitting = new SubmitGuard(this, 'isSubmitting');
+  private readonly savingProduk = ChangeIntent.withFlag(this, 'isSavingProduk');
+  private readonly submitting = ChangeIntent.withFlag(this, 'isSubmitting');
   private readonly intents = {
-    savePenambahanProduk: new ChangeIntent(),
+    savePenambahanProduk: this.savingProduk,
     deleteDetailProduk: new ChangeIntent(),
-    submitPengajuanRetur: new ChangeIntent(),
+    submitPengajuanRetur: this.submitting,
   };
   /** the order's return requests: waiting, shown, or failed with why */
   readonly daftarLoad = new LoadState();

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
 import { LoadState } from '@/helper/load_state';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { JsonKindError, type JsonMap } from '@/models/json';
 import { ResponseApi } from '@/models/response/response_api';
@@ -44,8 +43,7 @@ export class TransaksiController extends ApiController {
   catatanPembatalan = '';
   /** a cancellation is out: the form's button waits for its answer */
   isSavingPembatalan = false;
-  private readonly savingPembatalan = new SubmitGuard(this, 'isSavingPembatalan');
-  private readonly pembatalanIntent = new ChangeIntent();
+  private readonly savingPembatalan = ChangeIntent.withFlag(this, 'isSavingPembatalan');
   isSemuaTransaksiLoaded = false;
   isSemuaTransaksiByStatusLoaded = false;
   readonly pagingSemuaController = new PagingController<number, RiwayatTransaksi>(0);
@@ -420,7 +418,7 @@ export class TransaksiController extends ApiController {
     await this.savingPembatalan.run(() =>
       this.send({
         method: 'savePembatalanTransaksi',
-        changes: this.pembatalanIntent,
+        changes: this.savingPembatalan,
         path: '/api/client/transaksi/save-pembatalan',
         fields: [
           ['transaksi_id', String(transaksiId)],

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import type { OptionMap } from '@/models/option_map';
 import { ResponseApi } from '@/models/response/response_api';
@@ -25,8 +24,7 @@ export class UlasanController extends ApiController {
   selectedRating = '';
   /** a review is out: "Submit" waits for its answer */
   isSaving = false;
-  private readonly saving = new SubmitGuard(this, 'isSaving');
-  private readonly saveIntent = new ChangeIntent();
+  private readonly saving = ChangeIntent.withFlag(this, 'isSaving');
 
   private formRoute: RouteInfo | undefined;
 
@@ -133,7 +131,7 @@ export class UlasanController extends ApiController {
     await this.saving.run(() =>
       this.send({
         method: 'saveUlasan',
-        changes: this.saveIntent,
+        changes: this.saving,
         path: '/api/client/ulasan/save-ulasan',
         fields: [
           ['id', id],

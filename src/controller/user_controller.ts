@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChangeIntent } from '@/helper/idempotency';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Utils } from '@/helper/utils';
 import { KodeNegara } from '@/models/kode_negara';
 import { ResetPassword } from '@/models/reset_password';
@@ -89,13 +88,16 @@ export class UserController extends ApiController {
   protected readonly errorForm: ErrorForm = 'toast';
 
   isButtonEditClicked = false;
-  private readonly editGuard = new SubmitGuard(this, 'isButtonEditClicked');
+  private readonly editGuard = ChangeIntent.withFlag(this, 'isButtonEditClicked');
+  /** a photo upload is out: another pick is ignored until it ends */
+  isUploadingFoto = false;
+  private readonly uploadGuard = ChangeIntent.withFlag(this, 'isUploadingFoto');
   /** the account's changes made on this page, each one change until its outcome is shown */
   private readonly intents = {
     saveResetPassword: new ChangeIntent(),
     register: new ChangeIntent(),
-    updateProfile: new ChangeIntent(),
-    updateFotoProfile: new ChangeIntent(),
+    updateProfile: this.editGuard,
+    updateFotoProfile: this.uploadGuard,
     saveUbahPassword: new ChangeIntent(),
   };
   user = new User();
@@ -116,9 +118,6 @@ export class UserController extends ApiController {
   displayNomorTelepon = storedText('display_nomor_telepon');
   /** the stored photo address: the avatar redraws when a sign-in or an upload changes it */
   foto = storedText('foto');
-  /** a photo upload is out: another pick is ignored until it ends */
-  isUploadingFoto = false;
-  private readonly uploadGuard = new SubmitGuard(this, 'isUploadingFoto');
   /** the e-mail of a sign-in that got no answer: the form made afresh starts from it */
   emailTertahan = '';
   /** the buyer picked a code: a reload keeps it over the list's default */

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 export interface StatefulWrapperProps {
   onInit?: () => void;
@@ -21,13 +21,4 @@ export function StatefulWrapper({ onInit, children }: StatefulWrapperProps) {
     init.current?.();
   }, []);
   return <>{children}</>;
-}
-
-/**
- * Runs a page's first load as the page is first rendered, before its children
- * are: for a page whose first render is slow, whose requests then leave that
- * much sooner. Once for each time the page is built.
- */
-export function useLoadBeforeRender(load: () => void): void {
-  useState(load);
 }

@@ -74,6 +74,7 @@ async function openCheckout(pickup = false): Promise<CheckoutController> {
   return c;
 }
 
+const FINAL = '/api/client/checkout/final-checkout';
 const next = () => fireEvent.press(screen.getByTestId('checkout-next'));
 
 async function toStep(c: CheckoutController, step: number): Promise<void> {
@@ -351,6 +352,20 @@ describe('step 3', () => {
     expect(Get.stack.map((e) => e.path)).toEqual(['/', '/pembayaran']);
     await waitFor(() => expect(cart.cartBadgeCount).toBe(0));
     await act(() => until(() => !Get.isRegistered(CheckoutController)));
+  });
+
+  it('places one order when the forward button is tapped again while the first is out', async () => {
+    const c = await openCheckout();
+    await toStep(c, 3);
+    h.store.fault(FINAL, { kind: 'hold', times: 1 });
+    next();
+    await waitFor(() => expect(h.store.heldCount()).toBe(1));
+    next();
+    expect(c.isButtonNextClicked).toBe(true);
+    h.store.release();
+    await waitFor(() => expect(Get.currentRoute).toBe('/pembayaran'));
+    await act(() => quiet(h.store));
+    expect(apiPaths(h.store).filter((p) => p === FINAL)).toHaveLength(1);
   });
 });
 

@@ -38,11 +38,6 @@ const Body = observer(function Body({ controller }: { controller: CheckoutContro
   const Step = widgetProcess[index];
   // the order is placed only on a review that has arrived
   const waiting = index === 3 && !controller.canPlaceOrder;
-  const forward = () => {
-    if (controller.isButtonNextClicked) return;
-    controller.setButtonNextClicked(true);
-    controller.updateIndexState();
-  };
   return (
     <>
       <View style={styles.body}>
@@ -55,7 +50,7 @@ const Body = observer(function Body({ controller }: { controller: CheckoutContro
         accessibilityRole="button"
         accessibilityLabel="Lanjut"
         accessibilityState={{ disabled: waiting }}
-        onPress={forward}
+        onPress={() => controller.forward()}
         style={({ pressed }) => [
           styles.fab,
           { backgroundColor: toCss(inProgressColor()) },

@@ -8,7 +8,7 @@ import { FakeImagePicker, fakeImage, setImagePicker } from '@/platform/image_pic
 import { toastLog } from '@/platform/toast';
 import { appRoutes } from '@/routes';
 import { requestsUnder, signedInHarness } from '@/testing/buyer_harness';
-import { apiPaths } from '@/testing/demo_harness';
+import { answered, apiPaths, quiet } from '@/testing/demo_harness';
 import { RekeningBottomSheet } from '@/views/widgets/forms/rekening_bottom_sheet';
 import { orderOf } from '../../../../demo-store/order_book';
 import { PAYMENT_ORDER_IDS, paymentArea } from '../../../../demo-store/payment_api';
@@ -118,6 +118,33 @@ describe('the payment page', () => {
     expect(names().filter((n) => n === '/FormKonfirmasiTransfer')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'the first button of a gateway payment without its page',
+      PAYMENT_ORDER_IDS.gateway,
+      'konfirmasi-pertama',
+      'request-payment',
+    ],
+    [
+      'the second button of a payment from the balance',
+      PAYMENT_ORDER_IDS.deposit,
+      'konfirmasi-kedua',
+      'konfirmasi-saldo-deposit',
+    ],
+  ])('sends one request when %s is tapped again while the first is out', async (_n, id, testID, path) => {
+    await openPage(id);
+    h.store.fault(`${P}/${path}`, { kind: 'hold', times: 1 });
+    const button = screen.getByTestId(testID);
+    fireEvent.press(button);
+    await waitFor(() => expect(h.store.heldCount()).toBe(1));
+    fireEvent.press(button);
+    expect(PembayaranController.to.isButtonProcessClicked).toBe(true);
+    h.store.release();
+    await act(() => answered(h.store, `${P}/${path}`));
+    await act(() => quiet(h.store));
+    expect(count(path)).toBe(1);
+  });
+
   it('frees the first button once the form it opened is left', async () => {
     await openPage(PAYMENT_ORDER_IDS.transfer);
     press('konfirmasi-pertama');
@@ -182,6 +209,8 @@ describe('the change-of-method sheet', () => {
       ['target_id', '2'],
     ]);
     expect(names()).toEqual(['/', '/pembayaran', '/FormKonfirmasiTransfer']);
+    // the opened form's load lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('opens the form for the chosen account though the reloaded summary does not carry it yet', async () => {
@@ -201,6 +230,8 @@ describe('the change-of-method sheet', () => {
       ['metode', 'transfer'],
       ['target_id', '2'],
     ]);
+    // the opened form's load lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it('offers "Coba lagi" and a close button when its options do not come, and loads them again', async () => {
@@ -234,6 +265,8 @@ describe('the change-of-method sheet', () => {
       ['metode', 'tunai'],
       ['target_id', '2'],
     ]);
+    // the opened form's load lands inside the test
+    await act(() => quiet(h.store));
   });
 
   it("sends the change with nothing chosen and shows the store's refusal; the order keeps its method", async () => {
@@ -332,6 +365,8 @@ describe('the transfer form', () => {
     fireEvent.changeText(screen.getByLabelText('Catatan Transaksi'), 'dari m-banking');
     press('simpan-konfirmasi');
     press('simpan-konfirmasi');
+    // the pages close as the answer is handled
+    await act(() => closed.then(() => undefined));
     await expect(closed).resolves.toBe(1);
     expect(count('konfirmasi-transfer')).toBe(1);
     expect(sent('konfirmasi-transfer')).toEqual([
@@ -423,6 +458,24 @@ describe('the cash form', () => {
     expect(count('save-konfirmasi-tunai')).toBe(0);
   });
 
+  it('asks to wait at a second tap while its confirmation is out, and sends it once', async () => {
+    const { closed } = await openPage(PAYMENT_ORDER_IDS.tunai);
+    press('konfirmasi-pertama');
+    await screen.findByTestId('jumlah-pembayaran');
+    act(() => PembayaranController.to.setWaktuPembayaran('2021-06-01 21:30:00'));
+    h.store.fault(`${P}/save-konfirmasi-tunai`, { kind: 'hold', times: 1 });
+    press('simpan-konfirmasi');
+    await waitFor(() => expect(h.store.heldCount()).toBe(1));
+    press('simpan-konfirmasi');
+    expect(toastLog.messages().at(-1)).toBe('Mohon tunggu sebentar...');
+    h.store.release();
+    // the pages close as the answer is handled
+    await act(() => closed.then(() => undefined));
+    await expect(closed).resolves.toBe(1);
+    await act(() => quiet(h.store));
+    expect(count('save-konfirmasi-tunai')).toBe(1);
+  });
+
   it('sends the preset amount and currency with the picked time', async () => {
     const { closed } = await openPage(PAYMENT_ORDER_IDS.tunai);
     press('konfirmasi-pertama');
@@ -436,6 +489,8 @@ describe('the cash form', () => {
     );
     fireEvent.press(screen.getByLabelText('Pilih'));
     press('simpan-konfirmasi');
+    // the pages close as the answer is handled
+    await act(() => closed.then(() => undefined));
     await expect(closed).resolves.toBe(1);
     expect(sent('save-konfirmasi-tunai')).toEqual([
       ['transaksi_id', String(PAYMENT_ORDER_IDS.tunai)],

@@ -13,11 +13,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PembayaranController } from '@/controller/pembayaran_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
-import { StatefulWrapper, useLoadBeforeRender } from '@/helper/statefulwrapper';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Utils } from '@/helper/utils';
 import type { Konfirmasi } from '@/models/pembayaran/ubah_metode_pembayaran';
-import { Pages } from '@/pages';
 import { Get, useRoute } from '@/platform/get';
 import { DefaultIconButton } from '@/views/widgets/default_icon_button';
 import { DotLines } from '@/views/widgets/dot_lines';
@@ -30,52 +29,6 @@ import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { OpsiPembayaranRow } from './components/opsi_pembayaran_row';
 
 const allows = (flag: number | undefined) => flag === 1;
-
-/** The first "Konfirmasi Pembayaran": the confirmation of the payment's method, once at a time. */
-async function konfirmasiPertama(c: PembayaranController): Promise<void> {
-  if (c.isButtonProcessClicked) return;
-  c.setButtonProcessClicked(true);
-  const summary = c.resultInformasiPembayaran;
-  const orderId = summary.transaksi?.id ?? 0;
-  const pembayaran = summary.pembayaran;
-  switch (pembayaran?.metodePembayaran) {
-    case 'transfer':
-      await Get.toPage(Pages.formKonfirmasiTransfer, { transaksiId: orderId, targetId: c.targetId });
-      break;
-    case 'tunai':
-      await Get.toPage(Pages.formKonfirmasiTunai, { transaksiId: orderId, targetId: c.targetId });
-      break;
-    case 'payment-gateway': {
-      const url = pembayaran.urlPembayaranOnline ?? '';
-      if (url === '') {
-        await c.requestPaymentGateway();
-      } else if ((await Get.toPage(Pages.onlinePaymentWebView, { url })) === 1) {
-        await c.popupPembayaran();
-      }
-      break;
-    }
-    case 'saldo-deposit':
-      // this button asks for a payout of the balance, which holds no payment request
-      c.setButtonProcessClicked(false);
-      void Get.toPage(Pages.formPenarikanDeposit);
-      return;
-  }
-  // the opened page has closed, or nothing opened: the button works again
-  c.setButtonProcessClicked(false);
-}
-
-/** The second "Konfirmasi Pembayaran": the confirmation of the order's method, reloading on 1. */
-function konfirmasiKedua(c: PembayaranController): void {
-  if (c.isButtonProcessClicked) return;
-  c.setButtonProcessClicked(true);
-  void c.goToPembayaran(c.resultInformasiPembayaran.transaksi?.metodePembayaran ?? '');
-}
-
-function openUbahMetode(c: PembayaranController): void {
-  if (c.isButtonProcessClicked) return;
-  void c.pilihanMetodePembayaran();
-  void Get.bottomSheet(<UbahMetodeSheet c={c} />);
-}
 
 const OptionMark = observer(function OptionMark({
   c,
@@ -163,12 +116,6 @@ export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: Pem
   }
   const otomatis = result.konfirmasiOtomatis ?? [];
   const manual = result.konfirmasiManual ?? [];
-  const save = () => {
-    if (c.isButtonProcessClicked) return;
-    Get.back();
-    c.setButtonProcessClicked(true);
-    void c.ubahMetodePembayaran(true);
-  };
   return (
     <View style={[styles.sheet, { height: height * 0.75 }]} testID="ubah-metode-sheet">
       <ScrollView>
@@ -183,7 +130,7 @@ export const UbahMetodeSheet = observer(function UbahMetodeSheet({ c }: { c: Pem
             testID="simpan-metode"
             icon={<PaymentIcon />}
             text="Simpan Metode Pembayaran"
-            press={save}
+            press={() => c.saveUbahMetode()}
           />
         </View>
       </ScrollView>
@@ -253,7 +200,7 @@ const SummaryBody = observer(function SummaryBody({ c }: { c: PembayaranControll
             testID="konfirmasi-pertama"
             icon={<PaymentIcon />}
             text="Konfirmasi Pembayaran"
-            press={() => void konfirmasiPertama(c)}
+            press={() => void c.confirmPayment()}
           />
         </View>
       )}
@@ -263,7 +210,7 @@ const SummaryBody = observer(function SummaryBody({ c }: { c: PembayaranControll
             testID="konfirmasi-kedua"
             icon={<PaymentIcon />}
             text="Konfirmasi Pembayaran"
-            press={() => konfirmasiKedua(c)}
+            press={() => c.confirmOrderMethod()}
           />
         </View>
       )}
@@ -273,7 +220,9 @@ const SummaryBody = observer(function SummaryBody({ c }: { c: PembayaranControll
             testID="ubah-metode"
             icon={<PaymentIcon />}
             text="Ubah Metode Pembayaran"
-            press={() => openUbahMetode(c)}
+            press={() => {
+              if (c.startUbahMetode()) void Get.bottomSheet(<UbahMetodeSheet c={c} />);
+            }}
           />
         </View>
       )}
@@ -286,13 +235,6 @@ export function PembayaranPage(): React.ReactElement {
   const args = useRoute()?.arguments;
   const id = typeof args === 'number' && Number.isInteger(args) ? args : 0;
   const [c] = useState(() => Get.put(new PembayaranController()));
-  // its first render, with the checkout giving way to it, takes a slow phone a tenth of a second
-  useLoadBeforeRender(() => {
-    if (id > 0) {
-      c.setTransaksiId(id);
-      void c.popupPembayaran();
-    }
-  });
   const [page] = useState(() => Get.currentPage);
   const entryId = page.id;
 
@@ -313,7 +255,11 @@ export function PembayaranPage(): React.ReactElement {
   return (
     <StatefulWrapper
       onInit={() => {
-        if (id > 0) return;
+        if (id > 0) {
+          c.setTransaksiId(id);
+          void c.popupPembayaran();
+          return;
+        }
         Utils.showToast('transaksi tidak ditemukan');
         void Get.offAllNamed('/main-buyer');
       }}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TransaksiController } from '@/controller/transaksi_controller';
 import { androidRipple, pressedDim } from '@/helper/on_pressed';
-import { useLoadBeforeRender } from '@/helper/statefulwrapper';
+import { StatefulWrapper } from '@/helper/statefulwrapper';
 import { ThemeConstants } from '@/helper/theme_const';
 import { Get, useRoute } from '@/platform/get';
 import { DaftarReturPage } from '@/views/buyer/retur_pembelian/daftar_retur_page';
@@ -51,22 +51,22 @@ function start(controller: TransaksiController): void {
 export function MainTransaksi({ controller }: { controller: TransaksiController }): React.ReactElement {
   // a page of its own from "/main-transaksi"; inside the main screen, a tab without a back arrow
   const ownPage = useRoute()?.name === '/main-transaksi';
-  // its first render takes a slow phone a tenth of a second
-  useLoadBeforeRender(() => start(controller));
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="page-Transaksi">
-      <PageAppBar title="Transaksi" showBack={ownPage} />
-      <ScrollView testID="transaksi-scroll">
-        <SectionLine title="Pembelian" onSeeAll={() => void Get.to(TransaksiByStatus)} />
-        <SectionLine
-          title="Menunggu Pembayaran"
-          onSeeAll={() => void Get.to(TransaksiByStatus, {}, { arguments: 'menunggu-pembayaran' })}
-        />
-        <SectionLine title="Daftar Retur Pembelian" onSeeAll={() => void Get.to(DaftarReturPage)} />
-        <MainStatusRow />
-        <Orders controller={controller} />
-      </ScrollView>
-    </SafeAreaView>
+    <StatefulWrapper onInit={() => start(controller)}>
+      <SafeAreaView style={styles.page} edges={['top']} testID="page-Transaksi">
+        <PageAppBar title="Transaksi" showBack={ownPage} />
+        <ScrollView testID="transaksi-scroll">
+          <SectionLine title="Pembelian" onSeeAll={() => void Get.to(TransaksiByStatus)} />
+          <SectionLine
+            title="Menunggu Pembayaran"
+            onSeeAll={() => void Get.to(TransaksiByStatus, {}, { arguments: 'menunggu-pembayaran' })}
+          />
+          <SectionLine title="Daftar Retur Pembelian" onSeeAll={() => void Get.to(DaftarReturPage)} />
+          <MainStatusRow />
+          <Orders controller={controller} />
+        </ScrollView>
+      </SafeAreaView>
+    </StatefulWrapper>
   );
 }
 

@@ -20,9 +20,7 @@ function TotalBlock({ label, total, testID }: { label: string; total?: Total; te
 export function checkout(): void {
   const cart = CartController.to;
   if (isSignedIn()) {
-    if (cart.isCheckoutClicked) return;
-    cart.setCheckoutClicked(true);
-    void Get.offNamed('/checkout');
+    cart.openCheckout();
   } else {
     void Get.toNamed('/login');
   }

@@ -3,7 +3,6 @@ import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DepositController } from '@/controller/deposit_controller';
-import { SubmitGuard } from '@/helper/submit_guard';
 import { Get } from '@/platform/get';
 import { DefaultButton } from '@/views/widgets/default_button';
 import { formStyles } from '@/views/widgets/forms/form_parts';
@@ -11,20 +10,6 @@ import { LoadFailed } from '@/views/widgets/load_failed';
 import { LoadingProcess } from '@/views/widgets/loading_process';
 import { PageAppBar } from '@/views/widgets/page_app_bar';
 import { RoundedTextField, TextEditingController } from '@/views/widgets/rounded_text_field';
-
-/**
- * A deposit form's "Simpan": once `start` has sent the request the form closes,
- * before the answer (a toast over the ledger); later taps do nothing.
- */
-export function useSubmitOnce(start: () => boolean): () => void {
-  const [guard] = useState(() => new SubmitGuard({ isSent: false }, 'isSent'));
-  return () => {
-    if (!guard.begin()) return;
-    // nothing went out: the form stays for another try
-    if (!start()) guard.end();
-    else Get.back();
-  };
-}
 
 export type TextFields<T> = { [K in keyof T]: TextEditingController };
 
@@ -42,7 +27,10 @@ export function useDepositForm<T extends { [K in keyof T]: string }>(
   const [fields] = useState(
     () => Object.fromEntries(keys.map((k) => [k, new TextEditingController(saved?.[k])])) as TextFields<T>,
   );
-  const submit = useSubmitOnce(() => send(c, Object.fromEntries(keys.map((k) => [k, fields[k].text])) as T));
+  // once the save has left the form closes, before the answer (a toast over the ledger)
+  const submit = () => {
+    if (send(c, Object.fromEntries(keys.map((k) => [k, fields[k].text])) as T)) Get.back();
+  };
   return { c, fields, submit };
 }
 

@@ -193,25 +193,3 @@ export function JumlahDanWaktu({
     </>
   );
 }
-
-/**
- * A confirmation's submit: nothing while one is out (`whileBusy` says so when
- * given), a toast while entries are missing, else `send`.
- */
-export function submitKonfirmasi(
-  c: PembayaranController,
-  complete: boolean,
-  send: () => Promise<void>,
-  whileBusy?: string,
-): void {
-  if (c.isButtonProcessClicked) {
-    if (whileBusy !== undefined) Utils.showToast(whileBusy);
-    return;
-  }
-  if (!complete) {
-    Utils.showToast('Lengkapi data konfirmasi pembayaran');
-    return;
-  }
-  c.setButtonProcessClicked(true);
-  void send();
-}

@@ -8,12 +8,7 @@ import { BuktiPreview, UnggahBukti } from '@/views/widgets/forms/bukti_transfer'
 import { Divider, LabelledRow, Loading, Section } from '@/views/widgets/forms/form_parts';
 import { LoadedDropdown } from '@/views/widgets/forms/option_dropdown';
 import { RoundedTextField } from '@/views/widgets/rounded_text_field';
-import {
-  type FormKonfirmasiProps,
-  JumlahDanWaktu,
-  KonfirmasiFormPage,
-  submitKonfirmasi,
-} from '../components/konfirmasi_parts';
+import { type FormKonfirmasiProps, JumlahDanWaktu, KonfirmasiFormPage } from '../components/konfirmasi_parts';
 
 /** Whether the transfer entries may be sent. */
 export function isTransferComplete(c: PembayaranController): boolean {
@@ -90,7 +85,7 @@ export const FormKonfirmasiTransfer = observer(function FormKonfirmasiTransfer({
   const form = c.formTransferBank;
   const akun = form.akunBank;
 
-  const submit = () => submitKonfirmasi(c, isTransferComplete(c), () => c.konfirmasiTransfer());
+  const submit = () => c.submitKonfirmasi('transfer', isTransferComplete(c));
 
   return (
     <KonfirmasiFormPage

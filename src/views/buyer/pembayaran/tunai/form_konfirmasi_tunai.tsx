@@ -3,12 +3,7 @@ import type React from 'react';
 import { useState } from 'react';
 import { PembayaranController } from '@/controller/pembayaran_controller';
 import { Get } from '@/platform/get';
-import {
-  type FormKonfirmasiProps,
-  JumlahDanWaktu,
-  KonfirmasiFormPage,
-  submitKonfirmasi,
-} from '../components/konfirmasi_parts';
+import { type FormKonfirmasiProps, JumlahDanWaktu, KonfirmasiFormPage } from '../components/konfirmasi_parts';
 
 /** The buyer reports a cash payment: currency and amount, the time and a note. */
 export const FormKonfirmasiTunai = observer(function FormKonfirmasiTunai({
@@ -19,10 +14,9 @@ export const FormKonfirmasiTunai = observer(function FormKonfirmasiTunai({
   const form = c.formBayarTunai;
 
   const submit = () =>
-    submitKonfirmasi(
-      c,
+    c.submitKonfirmasi(
+      'tunai',
       c.nominalPembayaran !== '' && c.waktuPembayaran !== '' && c.kursRekeningAsal !== '',
-      () => c.konfirmasiTunai(),
       'Mohon tunggu sebentar...',
     );
 
