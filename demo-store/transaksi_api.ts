@@ -28,10 +28,15 @@ const thumbnailOf = (l: DemoOrderLine) =>
 /** The order's own fields, shared by the list item and the detail's order. */
 const orderFields = (o: DemoOrder): JsonObject => transaksiJson(o);
 
+/** The order list's record reads its currency as the code "idr", not as a currency picker's key. */
+const LIST_KURS = 'idr';
+
 function listItem(o: DemoOrder): JsonObject {
   const first = o.lines[0];
   return {
+    // the key keeps its place among the order's fields
     ...orderFields(o),
+    kurs: LIST_KURS,
     display_waktu_transaksi: o.waktu,
     thumbnail: thumbnailOf(first),
     nama_produk: first.nama,

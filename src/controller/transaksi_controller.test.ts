@@ -1,3 +1,4 @@
+import { Kurs } from '@/models/transaksi/riwayat_transaksi';
 import { Get } from '@/platform/get';
 import { debugLog } from '@/platform/log';
 import { LocalStore } from '@/platform/storage';
@@ -141,6 +142,17 @@ describe('TransaksiController.semuaTransaksi', () => {
     expect(idsOf(c, 'pagingSemuaController')).toEqual(all.map((o) => o.id));
     expect(c.pageCountSemua).toBe(30);
     expect(c.isSemuaTransaksiLoaded).toBe(true);
+  });
+
+  it("reads every order's currency and its lines' as the list's own currency", async () => {
+    const c = controller();
+    c.startSemuaTransaksi();
+    await scrollToEnd(c.pagingSemuaController);
+    const orders = c.pagingSemuaController.itemList;
+    expect(orders.length).toBe(demoOrders().length);
+    expect(new Set(orders.map((o) => o.kurs))).toEqual(new Set([Kurs.IDR]));
+    const lines = orders.flatMap((o) => o.detail ?? []);
+    expect(new Set(lines.flatMap((l) => [l.kursHargaBeli, l.kursHargaJual]))).toEqual(new Set([Kurs.IDR]));
   });
 
   it('keeps the next key at the page key plus the number of orders', async () => {

@@ -137,9 +137,11 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
       ListFooterComponent={<GridFooter paging={paging} testID="grid-loading" />}
       ListEmptyComponent={<GridStatus paging={paging} emptyText="Belum ada produk" />}
       // a few rows fill the first screen under the header; cards are drawn up to
-      // two screens ahead, so pages are asked for that far before the end
+      // two screens ahead, so pages are asked for that far before the end; two
+      // rows at a time keep each batch's render short while scrolling
       initialNumToRender={3}
       windowSize={5}
+      maxToRenderPerBatch={2}
     />
   );
 });
