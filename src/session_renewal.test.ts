@@ -6,7 +6,7 @@ import { main, startGate } from './main';
 import type { DeviceServices } from './platform/device';
 import { Get } from './platform/get';
 import { LocalStore } from './platform/storage';
-import { demoHarnessForFile, until } from './testing/demo_harness';
+import { demoHarnessForFile, quiet, until } from './testing/demo_harness';
 
 jest.mock('./platform/crash_reports', () => ({
   platformCrashReports: { initialize: async () => {}, setCollectionEnabled: async () => {} },
@@ -22,6 +22,8 @@ async function start(): Promise<string> {
   startGate.set(false);
   Get.reset();
   await main({ device, crash });
+  // what the start asks the store for (the home page's lists and their pictures) is handled inside the test
+  await quiet(h.store);
   return String(LocalStore.box('X').read('sessionId'));
 }
 
