@@ -94,6 +94,11 @@ export class CartController extends ApiController {
     this.checkoutGuard.set(value);
   }
 
+  /** The checkout is drawn: the cart's and the product page's checkout buttons work again. */
+  checkoutDrawn(): void {
+    this.checkoutGuard.end();
+  }
+
   /** The cart's "Checkout", once at a time: the checkout takes the cart's place. */
   openCheckout(): void {
     if (!this.checkoutGuard.begin()) return;

@@ -33,7 +33,7 @@ const Body = observer(function Body({ controller }: { controller: CheckoutContro
   const { width } = useAppWindow();
   // every build lets the cart's and the product page's checkout buttons work again
   useEffect(() => {
-    if (Get.isRegistered(CartController)) CartController.to.setCheckoutClicked(false);
+    if (Get.isRegistered(CartController)) CartController.to.checkoutDrawn();
   });
   const Step = widgetProcess[index];
   // the order is placed only on a review that has arrived
