@@ -570,12 +570,28 @@ async function started(page: Page): Promise<void> {
   await page.getByTestId('tab-0').waitFor({ state: 'attached', timeout: START_TIMEOUT });
 }
 
+/**
+ * Opens an address in a page the last case left. A history step of that case still on
+ * its way (a sheet's or page's close) may land first and abort the load: that is the
+ * last case's, so the load is made again.
+ */
+async function gotoSettled(page: Page, url: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.goto(url);
+      return;
+    } catch (e) {
+      if (attempt >= 3 || !String(e).includes('ERR_ABORTED')) throw e;
+    }
+  }
+}
+
 function sweepOf(ctx: JourneyContext, page: Page): Sweep {
   return {
     page,
     store: ctx.store,
     open: async (address) => {
-      await page.goto(`${ctx.store.url}${address}`);
+      await gotoSettled(page, `${ctx.store.url}${address}`);
       await started(page);
     },
   };
