@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type http from 'node:http';
 import { type Json, stringifyJson } from './fixtures';
+import { boundLog, type RecordedRequest } from './request_log';
 
 // Reading a request and writing an answer: the small pieces every road of the store shares.
 
@@ -10,6 +11,36 @@ export function headerPairs(raw: readonly string[]): [string, string][] {
   const out: [string, string][] = [];
   for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i], raw[i + 1]]);
   return out;
+}
+
+/**
+ * Puts a request in the bounded log as it arrives, and its status and time on it once
+ * its answer is written; `answered` runs then too.
+ */
+export function recordArrival(
+  requests: RecordedRequest[],
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  path: string,
+  at: () => number,
+  answered?: (record: RecordedRequest) => void,
+): RecordedRequest {
+  const record: RecordedRequest = {
+    method: req.method ?? 'GET',
+    path,
+    headers: headerPairs(req.rawHeaders),
+    fields: [],
+    files: [],
+    at: at(),
+  };
+  requests.push(record);
+  boundLog(requests);
+  res.on('finish', () => {
+    record.answeredAt = at();
+    record.status = res.statusCode;
+    answered?.(record);
+  });
+  return record;
 }
 
 export function readBody(req: http.IncomingMessage): Promise<Buffer> {

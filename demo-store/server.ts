@@ -6,9 +6,9 @@ import { CompressedFiles } from './compress';
 import { checkDelay, handleControl } from './control';
 import { answerFault, type Fault, FaultBook } from './faults';
 import { createState, type DemoState } from './fixtures';
-import { headerPairs, send, sendJson } from './http_send';
+import { recordArrival, send, sendJson } from './http_send';
 import { ChangeBook } from './idempotency';
-import { boundLog, logBytes, type RecordedRequest } from './request_log';
+import { logBytes, type RecordedRequest } from './request_log';
 import { DEMO_SIGNATURE_PREFIX, DEMO_SIGNATURE_SUFFIX } from './settings';
 import { SIGNATURE_WINDOW } from './signature';
 import { staticServing } from './static_files';
@@ -122,21 +122,8 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       return;
     }
 
-    const record: RecordedRequest = {
-      method: req.method ?? 'GET',
-      path: p,
-      headers: headerPairs(req.rawHeaders),
-      fields: [],
-      files: [],
-      at: now(),
-    };
-    requests.push(record);
-    boundLog(requests);
-    res.on('finish', () => {
-      record.answeredAt = now();
-      record.status = res.statusCode;
-      if (opts.log)
-        console.log(`${record.method} ${p} ${res.statusCode} ${record.answeredAt - record.at} ms`);
+    const record = recordArrival(requests, req, res, p, now, (r) => {
+      if (opts.log) console.log(`${r.method} ${p} ${r.status} ${(r.answeredAt ?? r.at) - r.at} ms`);
     });
 
     if (p.startsWith('/api/')) return road.handleApi(req, res, p, record);

@@ -5,15 +5,14 @@ import { chooseEncoding, isCompressible } from './compress';
 import type { PageHandler } from './envelope';
 import {
   baseOf,
-  headerPairs,
   POLICY_HOSTS,
   PRIVATE_SHORT_CACHE,
+  recordArrival,
   SHORT_CACHE,
   send,
   sendCached,
   stillFresh,
 } from './http_send';
-import { boundLog, type RecordedRequest } from './request_log';
 import { gatewayPageRoutes, pageRoutes } from './routes';
 import type { StoreContext } from './store_context';
 import { imageFor } from './svg';
@@ -243,20 +242,7 @@ export function staticServing(ctx: StoreContext): StaticServing {
   async function handleGateway(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const p = new URL(req.url ?? '/', 'http://demo.invalid').pathname;
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    const record: RecordedRequest = {
-      method: req.method ?? 'GET',
-      path: p,
-      headers: headerPairs(req.rawHeaders),
-      fields: [],
-      files: [],
-      at: now(),
-    };
-    requests.push(record);
-    boundLog(requests);
-    res.on('finish', () => {
-      record.answeredAt = now();
-      record.status = res.statusCode;
-    });
+    recordArrival(requests, req, res, p, now);
     req.resume();
     const page = gatewayPageRoutes[p];
     if (req.method !== 'GET' && req.method !== 'HEAD') {
