@@ -3,6 +3,7 @@ import { Get } from '@/platform/get';
 import { LocalStore } from '@/platform/storage';
 import { toastLog } from '@/platform/toast';
 import { demoHarnessForFile, resetApp, TEST_SESSION_ID, until } from '@/testing/demo_harness';
+import { NEW_ALAMAT, NEW_REKENING } from '@/testing/new_entries';
 import { alamatOf } from '../../demo-store/alamat_pengiriman_api';
 import { ordersOf } from '../../demo-store/order_book';
 import { rekeningOf } from '../../demo-store/rekening_api';
@@ -45,13 +46,7 @@ const rekening = (): Change => {
   const c = Get.put(new RekeningController());
   return {
     path: '/api/client/rekening/save',
-    send: () =>
-      c.saveRekening(0, [
-        ['user_id', DEMO_BUYER_ID],
-        ['atas_nama', 'Budi'],
-        ['nomor_rekening', '555666777'],
-        ['bank_id', '2'],
-      ]),
+    send: () => c.saveRekening(0, NEW_REKENING),
     held: () => rekeningOf(h.store.state, DEMO_BUYER_ID).length,
     answer: 'Rekening berhasil ditambahkan',
     settled: () => !c.pagingRekeningController.isRequesting && !c.isSaving,
@@ -62,21 +57,7 @@ const alamat = (): Change => {
   const c = Get.put(new AlamatPengirimanController());
   return {
     path: '/api/client/alamat-pengiriman/save',
-    send: () =>
-      c.saveAlamat(0, [
-        ['user_id', DEMO_BUYER_ID],
-        ['nama_alamat', 'Gudang'],
-        ['nama_penerima', 'Budi'],
-        ['alamat', 'Jl. Merdeka 1'],
-        ['kode_pos', '40111'],
-        ['kode_nomor_telepon', '62'],
-        ['nomor_telepon', '8123456789'],
-        ['negara_id', '96'],
-        ['provinsi_id', '32'],
-        ['kabupaten_id', '3273'],
-        ['kecamatan_id', '3273010'],
-        ['is_alamat_utama', 0],
-      ]),
+    send: () => c.saveAlamat(0, NEW_ALAMAT),
     held: () => alamatOf(h.store.state, DEMO_BUYER_ID).length,
     answer: 'Alamat berhasil ditambahkan',
     settled: () => !c.pagingController.isRequesting && !c.isSaving,
